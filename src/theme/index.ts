@@ -1,0 +1,24 @@
+export { colors, type ColorRole } from './colors';
+export { fonts, fontAssets, type FontRole, type FontFace } from './fonts';
+export {
+  size,
+  metrics,
+  windowSize,
+  DimensionWidthRes,
+  DimensionHeightRes,
+  width,
+  height,
+  makeSizing,
+  type WindowSize,
+  type SizeEntry,
+} from './size';
+export {
+  Icons,
+  antGlyphs,
+  iconFontAssets,
+  AntDesign,
+  MaterialCommunityIcons,
+  type AntGlyph,
+  type MaterialGlyph,
+} from './icons';
+export { showToast, ToastHost, TOAST_BOTTOM_OFFSET } from './toast';

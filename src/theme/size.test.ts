@@ -1,0 +1,82 @@
+import { makeSizing } from './size';
+
+const narrow = makeSizing({ width: 360, height: 640 });
+
+describe('sizing from a 360 x 640 window', () => {
+  it.each([
+    ['heading', 18],
+    ['content', 16],
+    ['paragraph', 12],
+    ['largeHeading', 21.6],
+    ['regularHeading', 18],
+    ['smallHeading', 14.4],
+    ['largeText', 21.6],
+    ['regularText', 14.4],
+    ['smallText', 12.6],
+    ['largeIcon', 32.4],
+    ['regularIcon', 25.2],
+    ['smallIcon', 18],
+    ['hugeIcon', 61.2],
+  ] as const)('size.%s is %p', (entry, value) => {
+    expect(narrow.size[entry]).toBeCloseTo(value, 10);
+  });
+
+  it('gives exact values for the entries screens compare against', () => {
+    expect(narrow.size.regularHeading).toBe(18);
+    expect(narrow.size.regularText).toBe(14.4);
+    expect(narrow.size.hugeIcon).toBe(61.2);
+  });
+
+  it.each([
+    ['width', 360],
+    ['height', 640],
+    ['margin', 28.8],
+    ['smallMargin', 18],
+    ['largeMargin', 36],
+  ] as const)('metrics.%s is %p', (entry, value) => {
+    expect(narrow.metrics[entry]).toBeCloseTo(value, 10);
+  });
+
+  it.each([
+    [0, 0],
+    [90, 324],
+    [0.5, 1.8],
+    [150, 540],
+  ])('DimensionWidthRes(%p) is %p', (percent, points) => {
+    expect(narrow.DimensionWidthRes(percent)).toBeCloseTo(points, 10);
+  });
+
+  it('adds up percentages of the width', () => {
+    expect(narrow.DimensionWidthRes(100) + narrow.DimensionWidthRes(20)).toBeCloseTo(1.2 * 360, 10);
+  });
+
+  it('takes heights from the window height', () => {
+    expect(narrow.DimensionHeightRes(50)).toBe(320);
+    expect(narrow.DimensionHeightRes(0)).toBe(0);
+  });
+});
+
+describe('the theme module', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads the window once at load and ignores later window changes', () => {
+    const window = { width: 360, height: 640, scale: 2, fontScale: 1 };
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const { Dimensions } = require('react-native') as typeof import('react-native');
+      jest.spyOn(Dimensions, 'get').mockImplementation(() => window);
+      const theme = require('./size') as typeof import('./size');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      expect(theme.size.regularHeading).toBe(18);
+      expect(theme.width(50)).toBe(180);
+
+      // The device rotates after start-up.
+      window.width = 640;
+      window.height = 360;
+      expect(theme.size.regularHeading).toBe(18);
+      expect(theme.metrics.width).toBe(360);
+      expect(theme.DimensionWidthRes(50)).toBe(180);
+      expect(theme.height(50)).toBe(320);
+    });
+  });
+});

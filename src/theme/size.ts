@@ -1,0 +1,50 @@
+import { Dimensions } from 'react-native';
+
+export type WindowSize = { width: number; height: number };
+
+/** Every window-derived value of the theme, from one window size. */
+export function makeSizing(window: WindowSize) {
+  const W = window.width;
+  const H = window.height;
+  const size = {
+    heading: 18,
+    content: 16,
+    paragraph: 12,
+    largeHeading: 0.06 * W,
+    regularHeading: 0.05 * W,
+    smallHeading: 0.04 * W,
+    largeText: 0.06 * W,
+    regularText: 0.04 * W,
+    smallText: 0.035 * W,
+    largeIcon: 0.09 * W,
+    regularIcon: 0.07 * W,
+    smallIcon: 0.05 * W,
+    hugeIcon: 0.17 * W,
+  };
+  const metrics = {
+    width: W,
+    height: H,
+    margin: 0.08 * W,
+    smallMargin: 0.05 * W,
+    largeMargin: 0.1 * W,
+  };
+  /** p percent of the window width; p may be fractional or above 100. */
+  const DimensionWidthRes = (p: number): number => (p * W) / 100;
+  /** p percent of the window height. */
+  const DimensionHeightRes = (p: number): number => (p * H) / 100;
+  return { windowSize: { width: W, height: H }, size, metrics, DimensionWidthRes, DimensionHeightRes };
+}
+
+export type Sizing = ReturnType<typeof makeSizing>;
+export type SizeEntry = keyof Sizing['size'];
+
+// Read once when the theme first loads; later window changes (rotation, split screen) are not followed.
+const sizing = makeSizing(Dimensions.get('window'));
+
+export const windowSize: WindowSize = sizing.windowSize;
+export const size = sizing.size;
+export const metrics = sizing.metrics;
+export const DimensionWidthRes = sizing.DimensionWidthRes;
+export const DimensionHeightRes = sizing.DimensionHeightRes;
+export const width = DimensionWidthRes;
+export const height = DimensionHeightRes;

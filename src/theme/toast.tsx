@@ -1,0 +1,56 @@
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { fonts } from './fonts';
+import { size } from './size';
+
+const TOAST_TYPE = 'morvela';
+/** Points between the toast and the bottom edge of the screen. */
+export const TOAST_BOTTOM_OFFSET = 60;
+
+/** Shows `message` as a transient toast and returns at once. Needs `ToastHost` mounted at the root. */
+export function showToast(message: string): void {
+  Toast.show({
+    type: TOAST_TYPE,
+    text1: String(message ?? ''),
+    position: 'bottom',
+    bottomOffset: TOAST_BOTTOM_OFFSET,
+  });
+}
+
+function ToastBody({ text }: { text: string }) {
+  return (
+    <View style={styles.body} testID="toast" accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text style={styles.text} testID="toast.text">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const toastConfig: ToastConfig = {
+  [TOAST_TYPE]: ({ text1 }) => <ToastBody text={text1 ?? ''} />,
+};
+
+/** The one toast host, mounted once at the root of the screen tree. */
+export function ToastHost() {
+  return <Toast config={toastConfig} position="bottom" bottomOffset={TOAST_BOTTOM_OFFSET} />;
+}
+
+const styles = StyleSheet.create({
+  body: {
+    maxWidth: '90%',
+    backgroundColor: colors.primary,
+    opacity: 0.9,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  text: {
+    color: '#000000',
+    fontFamily: fonts.primary,
+    fontSize: size.regularText,
+    textAlign: 'center',
+  },
+});
