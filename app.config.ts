@@ -1,0 +1,53 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { apiAddressProblem } = require('./src/apiAddress.js') as typeof import('./src/apiAddress');
+
+// Every setting comes from the environment at build time; the defaults are listed in the README.
+const env = (name: string, fallback: string): string => process.env[name] || fallback;
+
+const apiUrl = env('MORVELA_API_URL', 'https://seller-api.morvela.pk/api');
+const problem = apiAddressProblem(apiUrl);
+if (problem) throw new Error(problem);
+
+const googleServicesFile = env('MORVELA_GOOGLE_SERVICES_FILE', './google-services.json');
+// Firebase's build plugins refuse to run without the services file, so they join only when it exists.
+const firebasePlugins = fs.existsSync(path.resolve(__dirname, googleServicesFile))
+  ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+  : [];
+
+const config: ExpoConfig = {
+  name: 'morvela',
+  slug: 'morvela',
+  version: '1.0.14',
+  orientation: 'portrait',
+  icon: './assets/images/logo.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: env('MORVELA_STORE_PACKAGE_ID', 'com.morvela.seller'),
+    googleServicesFile,
+    permissions: ['ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+  },
+  web: { bundler: 'metro', output: 'single', name: 'morvela', shortName: 'morvela' },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-location',
+    ['expo-splash-screen', { image: './assets/images/logo.png', imageWidth: 160, backgroundColor: '#ffffff' }],
+    ...firebasePlugins,
+  ],
+  extra: {
+    apiUrl,
+    sentryDsn: env('MORVELA_SENTRY_DSN', ''),
+    placesApiKey: env('MORVELA_PLACES_API_KEY', ''),
+    placesApiUrl: env('MORVELA_PLACES_API_URL', 'https://maps.googleapis.com/maps/api/place'),
+    storePackageId: env('MORVELA_STORE_PACKAGE_ID', 'com.morvela.seller'),
+    storePageOrigin: env('MORVELA_STORE_PAGE_ORIGIN', 'https://play.google.com'),
+    defaultAvatarUrl: env('MORVELA_DEFAULT_AVATAR_URL', 'https://morvela.pk/assets/default-avatar.png'),
+    placeholderName: env('MORVELA_PLACEHOLDER_NAME', 'Seller'),
+  },
+};
+
+export default config;

@@ -1,0 +1,39 @@
+// Every device service is swapped for its scriptable fake here, in one place; tests drive the
+// fakes through their `xxxFake` controls and every fake is reset after each test.
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+// Services whose folder under src/platform has a fake.ts beside its platform variants.
+const mockServices = [
+  'alerts',
+  'network',
+  'secureStorage',
+  'errorReporting',
+  'splash',
+  'appControl',
+  'push',
+  'localNotifications',
+  'datePicker',
+] as const;
+
+for (const mockName of mockServices) {
+  jest.mock(`./src/platform/${mockName}`, () => jest.requireActual(`./src/platform/${mockName}/fake`));
+}
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The app reads its settings from the build's config; tests read the same file the build does.
+jest.mock('expo-constants', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require('./app.config').default;
+  return { __esModule: true, default: { expoConfig: config }, expoConfig: config };
+});
+
+afterEach(async () => {
+  for (const name of mockServices) {
+    const fake = jest.requireMock<Record<string, { reset?: () => void }>>(`./src/platform/${name}`);
+    Object.values(fake).forEach((value) => {
+      if (value && typeof value === 'object' && 'reset' in value && typeof value.reset === 'function') value.reset();
+    });
+  }
+  await mockAsyncStorage.clear();
+});

@@ -1,0 +1,1 @@
+export function apiAddressProblem(address: string): string | null;

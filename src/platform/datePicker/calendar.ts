@@ -1,0 +1,17 @@
+import { addDays, endOfMonth, isAfter, isBefore, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
+
+/** The days shown for a month: whole weeks from the Sunday on or before the 1st. */
+export function monthGrid(month: Date): Date[] {
+  const first = startOfWeek(startOfMonth(month));
+  const last = endOfMonth(month);
+  const days: Date[] = [];
+  for (let day = first; !isAfter(day, last) || days.length % 7 !== 0; day = addDays(day, 1)) days.push(day);
+  return days;
+}
+
+export function isSelectable(day: Date, minimumDate?: Date, maximumDate?: Date): boolean {
+  const d = startOfDay(day);
+  if (minimumDate && isBefore(d, startOfDay(minimumDate))) return false;
+  if (maximumDate && isAfter(d, startOfDay(maximumDate))) return false;
+  return true;
+}

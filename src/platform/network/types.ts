@@ -1,0 +1,5 @@
+export type NetworkState = { isConnected: boolean | null };
+
+export type NetworkService = {
+  fetchState(): Promise<NetworkState>;
+};

@@ -1,0 +1,6 @@
+/** A small key-value store whose values are protected at rest (the session token lives here). */
+export type SecureStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};

@@ -1,0 +1,4 @@
+export type SplashScreen = {
+  keepVisible(): void;
+  hide(): void;
+};

@@ -1,0 +1,93 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { bindSession, headers, setConfig } from '../api/config';
+import { secureStorageFake } from '../platform/secureStorage/fake';
+import { ORDER_DATE, ORDER_RELOAD } from './orders';
+import { SIGN_IN, SIGN_OUT } from './session';
+import { makeStore } from './store';
+
+const record = { token: 'tok-5f2a9c', id: 7, name: 'Ali Traders', mobile: '+923001234567', city: 'Lahore', status: 200, message: 'ok' };
+
+/** Starts the app's store the way a launch does: restore, then rebuild the headers from it. */
+async function launch() {
+  let app!: ReturnType<typeof makeStore>;
+  await new Promise<void>((resolve) => {
+    app = makeStore(() => {
+      bindSession(() => app.store.getState().userReducer);
+      setConfig();
+      resolve();
+    });
+  });
+  return app;
+}
+
+async function quit(app: ReturnType<typeof makeStore>) {
+  await app.persistor.flush();
+  app.persistor.pause();
+}
+
+describe('saved session', () => {
+  it('restores the record and the Authorization header after a restart', async () => {
+    const first = await launch();
+    first.store.dispatch({ type: SIGN_IN, payload: record });
+    await quit(first);
+
+    const second = await launch();
+    expect(second.store.getState().userReducer).toEqual(record);
+    expect(headers).toEqual({
+      'Content-Type': 'application/json',
+      accept: 'text/plain',
+      Authorization: 'Bearer tok-5f2a9c',
+      Connection: 'keep-alive',
+    });
+    expect(Object.keys(headers)).toEqual(['Content-Type', 'accept', 'Authorization', 'Connection']);
+    await quit(second);
+  });
+
+  it('keeps the token out of the saved "root" value', async () => {
+    const app = await launch();
+    app.store.dispatch({ type: SIGN_IN, payload: record });
+    await quit(app);
+    const saved = await AsyncStorage.getItem('root');
+    expect(saved).toContain('Ali Traders');
+    expect(saved).not.toContain('tok-5f2a9c');
+    expect(secureStorageFake.values.get('sessionToken')).toBe('tok-5f2a9c');
+  });
+
+  it('starts signed out after SIGN_OUT and a restart', async () => {
+    const first = await launch();
+    first.store.dispatch({ type: SIGN_IN, payload: record });
+    first.store.dispatch({ type: SIGN_OUT });
+    await quit(first);
+    const second = await launch();
+    expect(second.store.getState().userReducer).toBeNull();
+    expect(secureStorageFake.values.has('sessionToken')).toBe(false);
+    await quit(second);
+  });
+
+  it.each([
+    ['not JSON', '{"userReducer":"{\\"name'],
+    ['a JSON array', '[1,2]'],
+    ['a record whose slice is garbage', '{"userReducer":"{oops","_persist":"{\\"version\\":1,\\"rehydrated\\":true}"}'],
+    ['a record without its protected token', '{"userReducer":"{\\"name\\":\\"X\\"}","_persist":"{\\"version\\":1,\\"rehydrated\\":true}"}'],
+  ])('starts signed out when the saved value is %s', async (_, saved) => {
+    await AsyncStorage.setItem('root', saved);
+    const app = await launch();
+    expect(app.store.getState().userReducer).toBeNull();
+    expect(headers.Authorization).toBe('Bearer ');
+    await quit(app);
+  });
+
+  it('replaces the record whole on a second SIGN_IN and leaves the orders slice unsaved', async () => {
+    const app = await launch();
+    app.store.dispatch({ type: SIGN_IN, payload: record });
+    app.store.dispatch({ type: SIGN_IN, payload: { token: 'tok-2', name: 'New' } });
+    const day = new Date(2026, 0, 5);
+    app.store.dispatch({ type: ORDER_DATE, payload: day });
+    app.store.dispatch({ type: ORDER_RELOAD, payload: true });
+    expect(app.store.getState().userReducer).toEqual({ token: 'tok-2', name: 'New' });
+    expect(app.store.getState().orderReducer).toEqual({ dateSelect: day, reloadApi: true });
+    await quit(app);
+    expect(await AsyncStorage.getItem('root')).not.toContain('orderReducer');
+  });
+});
