@@ -22,3 +22,4 @@ export {
   type MaterialGlyph,
 } from './icons';
 export { showToast, ToastHost, TOAST_BOTTOM_OFFSET } from './toast';
+export { images, type ImageName } from './images';
