@@ -1,5 +1,6 @@
 // Every device service is swapped for its scriptable fake here, in one place; tests drive the
 // fakes through their `xxxFake` controls and every fake is reset after each test.
+import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 // Services whose folder under src/platform has a fake.ts beside its platform variants.
@@ -20,6 +21,7 @@ for (const mockName of mockServices) {
 }
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // The app reads its settings from the build's config; tests read the same file the build does.
 jest.mock('expo-constants', () => {

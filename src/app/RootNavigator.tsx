@@ -1,0 +1,51 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { errorReporting } from '../platform/errorReporting';
+import { push } from '../platform/push';
+import { splash } from '../platform/splash';
+import { settings } from '../settings';
+import { useAppSelector } from '../store/hooks';
+import { colors, windowSize } from '../theme';
+import { setTopLevelNavigator } from './navigationService';
+import { AuthStack } from './navigators/AuthStack';
+import { MainStack } from './navigators/MainStack';
+import type { AppRouteParams } from './routes';
+
+export const navigationRef = createNavigationContainerRef<AppRouteParams>();
+
+export function RootNavigator() {
+  const session = useAppSelector((state) => state.userReducer);
+  const [loading, setLoading] = useState(true);
+  const [signedIn, setSignedIn] = useState(false);
+
+  useEffect(() => {
+    errorReporting.init(settings.sentryDsn);
+    splash.hide();
+    push.requestPermission().catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    setSignedIn(session !== null);
+    setLoading(false);
+  }, [session]);
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator color={colors.primary} size="large" />
+      </View>
+    );
+  }
+
+  return (
+    <NavigationContainer ref={navigationRef} onReady={() => setTopLevelNavigator(navigationRef)} navigationInChildEnabled>
+      {signedIn ? <MainStack /> : <AuthStack />}
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', paddingTop: windowSize.height * 0.45 },
+});

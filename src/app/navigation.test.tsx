@@ -1,0 +1,104 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { signOut } from '../store';
+import { pushFake } from '../platform/push/fake';
+import { renderApp, testSession } from '../test/renderWithProviders';
+import { goBack, navigate } from './navigationService';
+import { startPushHandling } from './pushHandlers';
+import { navigationRef } from './RootNavigator';
+
+// The route names from the root down to the focused screen.
+function focusedPath(): string[] {
+  const path: string[] = [];
+  let state: { index?: number; routes: { name: string; state?: unknown }[] } | undefined = navigationRef.getRootState();
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    path.push(route.name);
+    state = route.state as typeof state;
+  }
+  return path;
+}
+
+// Every route name held anywhere in the navigation history.
+function allRoutes(): string[] {
+  const names: string[] = [];
+  const walk = (state?: { routes: { name: string; state?: unknown }[] }) =>
+    state?.routes.forEach((route) => {
+      names.push(route.name);
+      walk(route.state as typeof state);
+    });
+  walk(navigationRef.getRootState());
+  return names;
+}
+
+const go = (...args: Parameters<typeof navigate>) => act(() => navigate(...args));
+
+describe('navigation', () => {
+  it('starts signed in at the Home tab and signed out at SignIn', async () => {
+    renderApp({ session: testSession });
+    expect(await screen.findByTestId('placeholder.Home')).toBeTruthy();
+    expect(focusedPath()).toEqual(['BottomTab', 'Home']);
+    act(() => signOut());
+    expect(await screen.findByTestId('placeholder.SignIn')).toBeTruthy();
+    expect(allRoutes()).toEqual(['SignIn']);
+  });
+
+  it('shows one Notifications screen for two requests', async () => {
+    renderApp();
+    await screen.findByTestId('placeholder.Home');
+    go('Notifications');
+    go('Notifications');
+    expect(focusedPath()).toEqual(['Notifications', 'Notification']);
+    expect(allRoutes().filter((name) => name === 'Notifications')).toHaveLength(1);
+    act(() => goBack());
+    expect(focusedPath()).toEqual(['BottomTab', 'Home']);
+  });
+
+  it('returns from EditStoreLocation to the Business menu inside its tab', async () => {
+    renderApp();
+    await screen.findByTestId('placeholder.Home');
+    go('Business');
+    go('StoreLocation');
+    go('EditStoreLocation', { screen: 'EditStoreLocation', location: { latitude: 31.5, longitude: 74.3 } });
+    expect(focusedPath()).toEqual(['BottomTab', 'Business', 'StoreLocation', 'EditStoreLocation']);
+    go('Business');
+    expect(focusedPath()).toEqual(['BottomTab', 'Business', 'Business']);
+    expect(allRoutes()).not.toContain('StoreLocation');
+    expect(allRoutes()).not.toContain('EditStoreLocation');
+    expect(screen.getByTestId('tab.Business')).toBeTruthy();
+  });
+
+  it('leaves CreateNewListing for the Listings tab and drops it from the history', async () => {
+    renderApp();
+    await screen.findByTestId('placeholder.Home');
+    go('CreateNewListing');
+    expect(focusedPath()).toEqual(['CreateNewListing']);
+    go('Listings');
+    expect(focusedPath()).toEqual(['BottomTab', 'Listings']);
+    expect(allRoutes()).not.toContain('CreateNewListing');
+  });
+
+  it('brings the Home tab forward from any signed-in screen when a notification is tapped', async () => {
+    renderApp();
+    await screen.findByTestId('placeholder.Home');
+    startPushHandling(() => undefined);
+    go('Business');
+    go('Payments');
+    go('Notifications');
+    go('ListingApproved');
+    expect(focusedPath()).toEqual(['Notifications', 'ListingApproved']);
+    act(() => pushFake.tapNotification({ notification: { title: 'x', body: 'y' } }));
+    expect(focusedPath()).toEqual(['BottomTab', 'Home']);
+    expect(allRoutes()).not.toContain('Notifications');
+  });
+
+  it('ignores a tapped notification while signed out', async () => {
+    renderApp({ session: null });
+    await screen.findByTestId('placeholder.SignIn');
+    startPushHandling(() => undefined);
+    go('VerificationCode', { phone: '+923001234567', otpGenerateTime: 'a', otpExpiryTime: 'b' });
+    act(() => pushFake.tapNotification());
+    expect(focusedPath()).toEqual(['VerificationCode']);
+    expect(allRoutes()).toEqual(['SignIn', 'VerificationCode']);
+  });
+});

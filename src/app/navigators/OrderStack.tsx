@@ -1,0 +1,39 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { colors, fonts } from '../../theme';
+import type { OrderStackParamList, OrderTabParamList } from '../routes';
+import { DropShippingScreen, OrdersScreen } from '../screens';
+
+const Top = createMaterialTopTabNavigator<OrderTabParamList>();
+const Stack = createStackNavigator<OrderStackParamList>();
+
+export function OrderTab() {
+  return (
+    <Top.Navigator
+      initialRouteName="Orders"
+      screenOptions={{
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.gray,
+        tabBarStyle: { height: 70, justifyContent: 'center' },
+        tabBarLabelStyle: { fontSize: 14, fontFamily: fonts.primaryMedium, textTransform: 'none' },
+        tabBarIndicatorStyle: { backgroundColor: colors.primary },
+      }}
+    >
+      <Top.Screen name="Orders" component={OrdersScreen} options={{ tabBarLabel: 'Orders', tabBarButtonTestID: 'orderTab.Orders' }} />
+      <Top.Screen
+        name="DropShipping"
+        component={DropShippingScreen}
+        options={{ tabBarLabel: 'DropShipping', tabBarButtonTestID: 'orderTab.DropShipping' }}
+      />
+    </Top.Navigator>
+  );
+}
+
+export function OrderStack() {
+  return (
+    <Stack.Navigator initialRouteName="OrderTab" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="OrderTab" component={OrderTab} />
+    </Stack.Navigator>
+  );
+}

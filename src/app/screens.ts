@@ -1,0 +1,26 @@
+// The screen shown for each route; a screen still being built shows its route name.
+import { placeholder } from './Placeholder';
+
+export const SignInScreen = placeholder('SignIn');
+export const VerificationCodeScreen = placeholder('VerificationCode');
+export const PasswordScreen = placeholder('Password');
+
+export const HomeScreen = placeholder('Home');
+export const ListingsScreen = placeholder('Listings');
+export const CreateNewListingScreen = placeholder('CreateNewListing');
+
+export const OrdersScreen = placeholder('Orders');
+export const DropShippingScreen = placeholder('DropShipping');
+
+export const BusinessScreen = placeholder('Business');
+export const ProfileScreen = placeholder('Profile');
+export const PaymentsScreen = placeholder('Payments');
+export const ReturnsScreen = placeholder('Returns');
+export const InventoryScreen = placeholder('Inventory');
+export const StoreLocationScreen = placeholder('StoreLocation');
+export const EditStoreLocationScreen = placeholder('EditStoreLocation');
+
+export const NotificationScreen = placeholder('Notification');
+export const InventoryReminderScreen = placeholder('InventoryReminder');
+export const ListingApprovedScreen = placeholder('ListingApproved');
+export const NewOrdersScreen = placeholder('NewOrders');

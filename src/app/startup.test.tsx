@@ -1,0 +1,93 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ComponentType } from 'react';
+
+type Rtl = typeof import('@testing-library/react-native/pure');
+// Loaded again with each cold start, so the renderer and the app share one React.
+let rtl: Rtl;
+const screen = () => rtl.screen;
+const act = (work: () => Promise<unknown> | void) => rtl.act(async () => void (await work()));
+
+type Fakes = {
+  push: typeof import('../platform/push/fake');
+  notifications: typeof import('../platform/localNotifications/fake');
+  network: typeof import('../platform/network/fake');
+  secure: typeof import('../platform/secureStorage/fake');
+  splash: typeof import('../platform/splash/fake');
+};
+
+/** A cold start: fresh modules (so the store restores from what is saved now) and the app's root. */
+async function launch(prepare?: (fakes: Fakes) => Promise<void> | void) {
+  jest.resetModules();
+  const fakes: Fakes = {
+    push: require('../platform/push'),
+    notifications: require('../platform/localNotifications'),
+    network: require('../platform/network'),
+    secure: require('../platform/secureStorage'),
+    splash: require('../platform/splash'),
+  };
+  await prepare?.(fakes);
+  rtl = require('@testing-library/react-native/pure');
+  const React = require('react') as typeof import('react');
+  const { AppRoot } = require('./AppRoot') as { AppRoot: ComponentType };
+  rtl.render(React.createElement(AppRoot));
+  return fakes;
+}
+
+const savedSession = async ({ secure }: Fakes) => {
+  await AsyncStorage.setItem(
+    'root',
+    JSON.stringify({ userReducer: JSON.stringify({ id: 3, name: 'Saved Seller' }), _persist: JSON.stringify({ version: 1, rehydrated: true }) }),
+  );
+  await secure.secureStorage.setItem('sessionToken', 'saved-token');
+};
+
+afterEach(() => rtl?.cleanup());
+
+describe('start-up', () => {
+  it('shows SignIn when nothing is saved, and hides the splash', async () => {
+    const fakes = await launch();
+    expect(await screen().findByTestId('placeholder.SignIn')).toBeTruthy();
+    expect(fakes.splash.splashFake.isVisible()).toBe(false);
+  });
+
+  it('shows the Home tab of the bottom tabs with a saved session, its token in the headers', async () => {
+    await launch(savedSession);
+    expect(await screen().findByTestId('placeholder.Home')).toBeTruthy();
+    expect(screen().getByTestId('tab.Listings')).toBeTruthy();
+    const { headers } = require('../api/config') as typeof import('../api/config');
+    expect(headers.Authorization).toBe('Bearer saved-token');
+  });
+
+  it('creates the "local" channel and posts "title - body" for a foreground message, with no title', async () => {
+    const { push, notifications } = await launch();
+    await screen().findByTestId('placeholder.SignIn');
+    expect(notifications.localNotificationsFake.channels).toEqual([
+      expect.objectContaining({ id: 'local', name: 'My channel', description: 'A channel to categorise your notifications', importance: 'high' }),
+    ]);
+    await act(() => push.pushFake.deliverForeground({ notification: { title: 'Order', body: 'Ready' } }));
+    await act(() => push.pushFake.deliverForeground({ data: { orderId: '9' } }));
+    expect(notifications.localNotificationsFake.posted).toEqual([
+      expect.objectContaining({ channelId: 'local', message: 'Order - Ready', autoCancel: true, vibrationMs: 300, sound: 'default' }),
+    ]);
+    expect(notifications.localNotificationsFake.posted[0].title).toBeUndefined();
+  });
+
+  it('warns "Internet Connection Issue" when offline and still reaches the first screen', async () => {
+    await launch(({ network }) => network.networkFake.setConnected(false));
+    expect(await screen().findByTestId('placeholder.SignIn')).toBeTruthy();
+    await rtl.waitFor(() => expect(screen().getByText('Internet Connection Issue')).toBeTruthy());
+  });
+
+  it('draws nothing until the messaging service has answered for the launch notification', async () => {
+    let answer!: () => void;
+    await launch(({ push }) => {
+      jest.spyOn(push.push, 'getInitialNotification').mockImplementation(
+        () => new Promise((resolve) => (answer = () => resolve({ notification: { title: 'Hi' } }))),
+      );
+    });
+    await act(() => undefined);
+    expect(screen().queryByTestId('placeholder.SignIn')).toBeNull();
+    await act(() => answer());
+    expect(await screen().findByTestId('placeholder.SignIn')).toBeTruthy();
+  });
+});
