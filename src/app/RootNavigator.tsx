@@ -18,7 +18,7 @@ export const navigationRef = createNavigationContainerRef<AppRouteParams>();
 export function RootNavigator() {
   const session = useAppSelector((state) => state.userReducer);
   const [loading, setLoading] = useState(true);
-  const [signedIn, setSignedIn] = useState(false);
+  const signedIn = session !== null;
 
   useEffect(() => {
     errorReporting.init(settings.sentryDsn);
@@ -26,10 +26,11 @@ export function RootNavigator() {
     push.requestPermission().catch(() => undefined);
   }, []);
 
+  // The first frame shows a spinner; from the next one the navigator follows the session slice.
   useEffect(() => {
-    setSignedIn(session !== null);
-    setLoading(false);
-  }, [session]);
+    const frame = requestAnimationFrame(() => setLoading(false));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   if (loading) {
     return (

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a cold start loads the app's modules afresh */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ComponentType } from 'react';
 

@@ -10,15 +10,17 @@ import { OrderStack } from './OrderStack';
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 // The focused tab's label is bold, the others medium.
-const tabLabel =
-  (label: string) =>
-  ({ focused, color }: { focused: boolean; color: string }) => (
-    <Text style={{ fontSize: 14, color, fontFamily: focused ? fonts.primaryBold : fonts.primaryMedium }}>{label}</Text>
-  );
+function tabLabel(label: string) {
+  return function TabLabel({ focused, color }: { focused: boolean; color: string }) {
+    return <Text style={{ fontSize: 14, color, fontFamily: focused ? fonts.primaryBold : fonts.primaryMedium }}>{label}</Text>;
+  };
+}
 
-const tabIcon =
-  (glyph: (typeof Icons)['home' | 'listings' | 'cart' | 'briefcase']) =>
-  ({ color }: { color: string }) => <MaterialCommunityIcons name={glyph} size={30} color={color} />;
+function tabIcon(glyph: (typeof Icons)['home' | 'listings' | 'cart' | 'briefcase']) {
+  return function TabIcon({ color }: { color: string }) {
+    return <MaterialCommunityIcons name={glyph} size={30} color={color} />;
+  };
+}
 
 export function BottomTabs() {
   return (

@@ -1,0 +1,49 @@
+// eslint flat config: Expo's rules plus the app's own bans.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+// Vendor SDKs reach the app only through the device-service layer in src/platform.
+const vendorSdks = [
+  '@react-native-firebase/*',
+  '@notifee/react-native',
+  '@sentry/react-native',
+  'expo-secure-store',
+  'expo-splash-screen',
+  'expo-location',
+  '@react-native-community/netinfo',
+  '@react-native-community/datetimepicker',
+  'react-native-maps',
+  'react-native-otp-verify',
+  'react-native-version-check',
+  'react-native-exit-app',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', '.local/*', '.expo/*', 'android/*', 'ios/*', 'node_modules/*', 'coverage/*', 'reports/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: vendorSdks, message: 'Use the facade in src/platform.' }] }],
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through src/api/http.ts.' }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'globalThis', property: 'fetch', message: 'Requests go through src/api/http.ts.' },
+        { object: 'window', property: 'fetch', message: 'Requests go through src/api/http.ts.' },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='console'] Identifier[name=/^(token|password|otp)$/i]",
+          message: 'Never log a token, password or code.',
+        },
+      ],
+    },
+  },
+  { files: ['src/platform/**'], rules: { 'no-restricted-imports': 'off' } },
+  { files: ['**/*.mjs', 'scripts/**', 'server/**', 'e2e/**', 'bench/**', '.ci/**'], languageOptions: { globals: globals.node } },
+  { files: ['src/api/http.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/api/testFetch.ts'], rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' } },
+]);
