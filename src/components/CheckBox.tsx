@@ -1,0 +1,35 @@
+import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, images } from '../theme';
+
+export type CheckBoxProps = {
+  value: boolean;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+/** Shows `value`; the caller keeps the state and flips it in `onPress`. */
+export function CheckBox({ value, onPress, style, testID = 'checkBox', accessibilityLabel }: CheckBoxProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value }}
+      onPress={onPress}
+      hitSlop={6}
+      style={[styles.box, value ? styles.ticked : styles.empty, style]}
+    >
+      {value && <Image source={images.accepted} style={styles.tick} testID={`${testID}.tick`} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 20, height: 20, borderRadius: 5, borderWidth: 2, overflow: 'hidden' },
+  empty: { borderColor: colors.primary },
+  ticked: { borderColor: colors.primary },
+  tick: { width: '100%', height: '100%' },
+});

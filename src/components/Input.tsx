@@ -1,0 +1,157 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fonts, MaterialCommunityIcons } from '../theme';
+
+export type InputProps = {
+  label?: string;
+  textValue?: string;
+  onChangeText?: (text: string) => void;
+  placeholder?: string;
+  /** Shows the fixed "+92" prefix inside the box. */
+  plusNumber?: boolean;
+  /** Starts masked; later changes of this flag are not followed. */
+  secureTextEntry?: boolean;
+  /** An eye button that flips the masking. */
+  passwordEye?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  multiline?: boolean;
+  numberOfLines?: number;
+  editable?: boolean;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  /** Receives the inner field once it exists, so the caller can move the focus to it. */
+  onRef?: (field: TextInput) => void;
+  customStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+export function Input({
+  label = '',
+  textValue = '',
+  onChangeText,
+  placeholder = '',
+  plusNumber = false,
+  secureTextEntry = false,
+  passwordEye = false,
+  keyboardType = 'default',
+  maxLength,
+  multiline = false,
+  numberOfLines = 1,
+  editable = true,
+  returnKeyType = 'done',
+  onSubmitEditing,
+  onRef,
+  customStyle,
+  inputStyle,
+  testID = 'input',
+  accessibilityLabel,
+}: InputProps) {
+  const [focused, setFocused] = useState(false);
+  const [masked, setMasked] = useState(secureTextEntry);
+
+  // Hand the field over once, even when the caller passes a new handler on every render.
+  const onRefLatest = useRef(onRef);
+  onRefLatest.current = onRef;
+  const handedOver = useRef(false);
+  const fieldRef = useCallback((field: TextInput | null) => {
+    if (field && !handedOver.current) {
+      handedOver.current = true;
+      onRefLatest.current?.(field);
+    }
+  }, []);
+
+  return (
+    <View testID={testID}>
+      {label !== '' && (
+        <Text style={styles.label} testID={`${testID}.label`}>
+          {label}
+        </Text>
+      )}
+      <View style={[styles.box, customStyle]} testID={`${testID}.box`}>
+        {plusNumber && (
+          <View style={styles.prefix}>
+            <Text style={styles.prefixText} testID={`${testID}.prefix`}>
+              +92
+            </Text>
+          </View>
+        )}
+        <TextInput
+          ref={fieldRef}
+          testID={`${testID}.field`}
+          accessibilityLabel={accessibilityLabel ?? (label || placeholder || undefined)}
+          style={[styles.field, multiline && styles.multiline, inputStyle]}
+          value={textValue}
+          onChangeText={onChangeText}
+          placeholder={focused ? '' : placeholder}
+          placeholderTextColor={colors.textColor}
+          autoCapitalize="none"
+          secureTextEntry={masked}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          multiline={multiline}
+          numberOfLines={numberOfLines}
+          editable={editable}
+          returnKeyType={returnKeyType}
+          // "next" keeps the keyboard up: the caller moves the focus to the next field.
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={onSubmitEditing}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        {passwordEye && (
+          <Pressable
+            testID={`${testID}.eye`}
+            accessibilityRole="button"
+            accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+            onPress={() => setMasked((value) => !value)}
+            style={styles.eye}
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons name="eye" size={22} color={colors.gray} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { color: colors.gray, fontFamily: fonts.primary, marginBottom: 4 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderColor: colors.gray,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  prefix: { width: '15%', alignItems: 'center', justifyContent: 'center' },
+  prefixText: { fontSize: 17, fontFamily: fonts.primary, color: colors.textColor },
+  field: {
+    flex: 1,
+    height: 50,
+    fontSize: 17,
+    fontFamily: fonts.primary,
+    color: colors.textColor,
+    backgroundColor: colors.white,
+    paddingHorizontal: 10,
+  },
+  multiline: { height: undefined, minHeight: 50, textAlignVertical: 'top' },
+  eye: { paddingHorizontal: 10 },
+});

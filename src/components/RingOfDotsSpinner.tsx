@@ -1,0 +1,49 @@
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+import { useSpinLoop } from './useSpinLoop';
+
+type Props = { size: number; color?: string; testID?: string };
+
+const DOT_COUNT = 8;
+
+/** A turning ring of dots that fade towards the tail. */
+export function RingOfDotsSpinner({ size, color = colors.primary, testID = 'ringOfDotsSpinner' }: Props) {
+  const progress = useSpinLoop(1000);
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const dot = size / 6;
+  const radius = (size - dot) / 2;
+  return (
+    <Animated.View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      style={{ width: size, height: size, transform: [{ rotate }] }}
+    >
+      {Array.from({ length: DOT_COUNT }, (_, index) => {
+        const angle = (2 * Math.PI * index) / DOT_COUNT;
+        return (
+          <View
+            key={index}
+            style={[
+              styles.dot,
+              {
+                width: dot,
+                height: dot,
+                borderRadius: dot / 2,
+                backgroundColor: color,
+                opacity: 0.25 + (0.75 * (index + 1)) / DOT_COUNT,
+                left: radius + radius * Math.cos(angle),
+                top: radius + radius * Math.sin(angle),
+              },
+            ]}
+          />
+        );
+      })}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: { position: 'absolute' },
+});

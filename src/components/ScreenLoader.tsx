@@ -1,0 +1,25 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { colors, size } from '../theme';
+import { RingOfDotsSpinner } from './RingOfDotsSpinner';
+
+export type ScreenLoaderProps = {
+  /** Shows when not given; the caller removes the overlay. */
+  visible?: boolean;
+  testID?: string;
+};
+
+/** A full-screen busy veil that keeps touches off the screen below. */
+export function ScreenLoader({ visible = true, testID = 'screenLoader' }: ScreenLoaderProps) {
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined} statusBarTranslucent>
+      <View style={styles.veil} testID={testID} accessibilityViewIsModal accessibilityLabel="Loading">
+        <RingOfDotsSpinner size={size.hugeIcon} color={colors.primary} testID={`${testID}.spinner`} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#7d7d7d85' },
+});
