@@ -14,15 +14,18 @@ describe('Button', () => {
     [true, false, true, true, 1],
     [false, true, false, false, 0.5],
     [true, true, false, true, 0.5],
-  ])('loading %p, disabled %p: press reaches caller %p, spinner %p, opacity %p', async (loading, disabled, pressed, spinner, opacity) => {
-    const onPress = jest.fn();
-    render(<Button text="Apply" loading={loading} disabled={disabled} onPress={onPress} testID="b" />);
+  ])(
+    'loading %p, disabled %p: press reaches caller %p, spinner %p, opacity %p',
+    async (loading, disabled, pressed, spinner, opacity) => {
+      const onPress = jest.fn();
+      render(<Button text="Apply" loading={loading} disabled={disabled} onPress={onPress} testID="b" />);
 
-    await userEvent.setup().press(screen.getByTestId('b'));
+      await userEvent.setup().press(screen.getByTestId('b'));
 
-    expect(onPress).toHaveBeenCalledTimes(pressed ? 1 : 0);
-    expect(screen.queryByTestId('b.spinner') !== null).toBe(spinner);
-    expect(screen.queryByText('APPLY') !== null).toBe(!spinner);
-    expect(screen.getByTestId('b')).toHaveStyle({ opacity });
-  });
+      expect(onPress).toHaveBeenCalledTimes(pressed ? 1 : 0);
+      expect(screen.queryByTestId('b.spinner') !== null).toBe(spinner);
+      expect(screen.queryByText('APPLY') !== null).toBe(!spinner);
+      expect(screen.getByTestId('b')).toHaveStyle({ opacity });
+    },
+  );
 });

@@ -17,7 +17,12 @@ export function CheckBoxRow({ value, label, onPress, containerStyle, testID = 'c
   return (
     <View style={[styles.row, containerStyle]} testID={testID}>
       <View style={styles.boxColumn}>
-        <CheckBox value={value} onPress={() => onPress?.(value, label)} testID={`${testID}.box`} accessibilityLabel={label} />
+        <CheckBox
+          value={value}
+          onPress={() => onPress?.(value, label)}
+          testID={`${testID}.box`}
+          accessibilityLabel={label}
+        />
       </View>
       <Text style={styles.label} testID={`${testID}.label`}>
         {label}

@@ -45,6 +45,9 @@ describe('DropDown', () => {
   it('separates every row but the first', () => {
     render(<DropDown data={skus} searchedName="bas" />);
     expect(screen.getByTestId('dropDown.row.11')).not.toHaveStyle({ borderTopWidth: 2 });
-    expect(screen.getByTestId('dropDown.row.12')).toHaveStyle({ borderTopWidth: 2, borderTopColor: colors.backgroundColor });
+    expect(screen.getByTestId('dropDown.row.12')).toHaveStyle({
+      borderTopWidth: 2,
+      borderTopColor: colors.backgroundColor,
+    });
   });
 });

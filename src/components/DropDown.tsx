@@ -49,7 +49,9 @@ export function DropDown<T extends DropDownItem>({
       <View testID={`${testID}.list`} style={{ height: open ? LIST_HEIGHT : 0, overflow: 'hidden' }}>
         {open && (
           <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="always">
-            {loading && <ActivityIndicator color={colors.primary} testID={`${testID}.loading`} style={styles.loading} />}
+            {loading && (
+              <ActivityIndicator color={colors.primary} testID={`${testID}.loading`} style={styles.loading} />
+            )}
             {rows.length === 0 ? (
               <View style={styles.row}>
                 <Text style={styles.rowText} testID={`${testID}.empty`}>

@@ -65,15 +65,16 @@ export function Input({
   const [masked, setMasked] = useState(secureTextEntry);
 
   // Hand the field over once, even when the caller passes a new handler on every render.
-  const onRefLatest = useRef(onRef);
-  onRefLatest.current = onRef;
   const handedOver = useRef(false);
-  const fieldRef = useCallback((field: TextInput | null) => {
-    if (field && !handedOver.current) {
-      handedOver.current = true;
-      onRefLatest.current?.(field);
-    }
-  }, []);
+  const fieldRef = useCallback(
+    (field: TextInput | null) => {
+      if (field && !handedOver.current) {
+        handedOver.current = true;
+        onRef?.(field);
+      }
+    },
+    [onRef],
+  );
 
   return (
     <View testID={testID}>

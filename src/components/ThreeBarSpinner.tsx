@@ -28,7 +28,13 @@ export function ThreeBarSpinner({ size = 20, color = colors.white, testID = 'thr
         return (
           <Animated.View
             key={index}
-            style={{ width: barWidth, height: size, borderRadius: barWidth / 2, backgroundColor: color, transform: [{ scaleY }] }}
+            style={{
+              width: barWidth,
+              height: size,
+              borderRadius: barWidth / 2,
+              backgroundColor: color,
+              transform: [{ scaleY }],
+            }}
           />
         );
       })}

@@ -1,6 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The pictures packaged with the app (drawn by assets/images/draw-images.mjs).
 export const images = {
   logo: require('../../assets/images/logo.png') as ImageSourcePropType,
@@ -12,6 +11,5 @@ export const images = {
   location: require('../../assets/images/location.png') as ImageSourcePropType,
   priceTag: require('../../assets/images/priceTag.png') as ImageSourcePropType,
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type ImageName = keyof typeof images;
