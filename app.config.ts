@@ -14,9 +14,8 @@ if (problem) throw new Error(problem);
 
 const googleServicesFile = env('MORVELA_GOOGLE_SERVICES_FILE', './google-services.json');
 // Firebase's build plugins refuse to run without the services file, so they join only when it exists.
-const firebasePlugins = fs.existsSync(path.resolve(__dirname, googleServicesFile))
-  ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
-  : [];
+const hasFirebaseFile = fs.existsSync(path.resolve(__dirname, googleServicesFile));
+const firebasePlugins = hasFirebaseFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
 
 const config: ExpoConfig = {
   name: 'morvela',
@@ -27,7 +26,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: env('MORVELA_STORE_PACKAGE_ID', 'com.morvela.seller'),
-    googleServicesFile,
+    ...(hasFirebaseFile ? { googleServicesFile } : {}),
     permissions: ['ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
   },
   web: { bundler: 'metro', output: 'single', name: 'morvela', shortName: 'morvela' },
