@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../theme';
+
 import { dismissAlert, type QueuedAlert, subscribeAlerts } from './queue';
 
 /** The in-app alert dialog used where the platform has no native alert (the web). */
@@ -46,10 +48,10 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, width: '85%', maxWidth: 360 },
-  title: { fontSize: 18, fontWeight: '600', color: '#222222', marginBottom: 8 },
+  dialog: { backgroundColor: colors.white, borderRadius: 8, padding: 20, width: '85%', maxWidth: 360 },
+  title: { fontSize: 18, fontWeight: '600', color: colors.naturalGray100, marginBottom: 8 },
   message: { fontSize: 15, color: '#444444', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#f37021', textTransform: 'uppercase' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: colors.primary, textTransform: 'uppercase' },
 });

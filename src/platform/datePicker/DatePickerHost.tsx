@@ -2,6 +2,8 @@ import { addMonths, format, isSameDay, isSameMonth } from 'date-fns';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../theme';
+
 import { isSelectable, monthGrid } from './calendar';
 import { type PendingPick, subscribePick } from './queue';
 
@@ -77,18 +79,18 @@ function Calendar({ pick }: { pick: PendingPick }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: '#ffffff', borderRadius: 8, padding: 16, width: 308 },
+  dialog: { backgroundColor: colors.white, borderRadius: 8, padding: 16, width: 308 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  nav: { fontSize: 26, paddingHorizontal: 12, color: '#f37021' },
-  month: { fontSize: 16, fontWeight: '600', color: '#222222' },
+  nav: { fontSize: 26, paddingHorizontal: 12, color: colors.primary },
+  month: { fontSize: 16, fontWeight: '600', color: colors.naturalGray100 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: 39, height: 36, alignItems: 'center', justifyContent: 'center', textAlign: 'center', borderRadius: 18 },
   weekday: { color: '#888888', fontSize: 12, lineHeight: 36 },
-  day: { fontSize: 14, color: '#222222' },
+  day: { fontSize: 14, color: colors.naturalGray100 },
   outside: { color: '#bbbbbb' },
   disabled: { color: '#dddddd' },
-  selected: { backgroundColor: '#f37021' },
-  selectedText: { color: '#ffffff' },
+  selected: { backgroundColor: colors.primary },
+  selectedText: { color: colors.white },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 12 },
-  action: { fontSize: 15, fontWeight: '600', color: '#f37021' },
+  action: { fontSize: 15, fontWeight: '600', color: colors.primary },
 });

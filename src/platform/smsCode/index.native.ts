@@ -1,0 +1,48 @@
+import type { SmsCodeService } from './types';
+
+export type { SmsCodeService, StopReading } from './types';
+
+type OtpVerifyModule = typeof import('react-native-otp-verify');
+
+// The module touches its native half as soon as it loads, so it is loaded only when reading starts:
+// a build without it (or a platform the SMS retriever does not serve) simply reads nothing.
+async function loadOtpVerify(): Promise<OtpVerifyModule | null> {
+  try {
+    return await import('react-native-otp-verify');
+  } catch {
+    return null;
+  }
+}
+
+// The SMS retriever reports its five-minute time-out as a message of its own.
+const RETRIEVER_TIMEOUT = 'Timeout Error.';
+
+export const smsCode = {
+  startReading(onText) {
+    let stopped = false;
+    let started: OtpVerifyModule | null = null;
+    void (async () => {
+      const otpVerify = await loadOtpVerify();
+      if (!otpVerify || stopped) return;
+      try {
+        await otpVerify.getOtp();
+        if (stopped) return;
+        otpVerify.addListener((message: string) => {
+          if (!stopped && typeof message === 'string' && message !== RETRIEVER_TIMEOUT) onText(message);
+        });
+        started = otpVerify;
+      } catch {
+        // The retriever could not start (no Play services, not linked): nothing is read.
+      }
+    })();
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      try {
+        started?.removeListener();
+      } catch {
+        // Already gone.
+      }
+    };
+  },
+} satisfies SmsCodeService;
