@@ -1,0 +1,195 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { errorReporting } from '../platform/errorReporting';
+import { push } from '../platform/push';
+import { isSessionRecord, storeSession } from '../store';
+import { showToast } from '../theme';
+import { accountHeaders, type Pending, request } from './http';
+import { Messages } from './messages';
+import { num, obj, readReply, text } from './read';
+
+export type BusySetter = (on: boolean) => void;
+
+export type Credentials = { phone: string; password: string };
+
+/** What the code request hands on: the back end's times, or ones made here (ISO 8601). */
+export type OtpSent = (otpGenerateTime: string, otpExpiryTime: string) => void;
+
+const OTP_SENT = 'OTP has sent to your number';
+const OTP_LIFETIME_MS = 10 * 60 * 1000;
+export const FCM_TOKEN_KEY = 'fcmToken';
+
+const raise = (message: string) => errorReporting.capture(new Error(message));
+
+/** The text an account reply carries for the seller: a plain JSON text as it is, else its `message`. */
+function replyText(body: unknown): string {
+  const shown = typeof body === 'string' ? body : text(obj(body).message);
+  return shown || Messages.somethingWrong;
+}
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function asJson(error: unknown): string {
+  const value = error instanceof Error ? { ...error, name: error.name, message: error.message } : error;
+  try {
+    return JSON.stringify(value) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+function timeText(value: unknown, fallback: number): string {
+  if (typeof value === 'string' && value !== '') return value;
+  return new Date(fallback).toISOString();
+}
+
+function loginRequest(userName: string, password: string, isTwilio?: boolean): Pending {
+  return request({
+    method: 'POST',
+    path: '/Accounts/Login',
+    headers: accountHeaders(),
+    body: { userName, password, isTwilio },
+  });
+}
+
+/** Password sign-in. Resolves true when the seller is signed in. */
+export async function signIn(credentials: Credentials, busy: BusySetter): Promise<boolean> {
+  busy(true);
+  const reply = await readReply(loginRequest(credentials.phone, credentials.password));
+  busy(false);
+  if (reply.kind === 'unreadable') {
+    raise('FrontEnd == SignIn API Catch');
+    return false;
+  }
+  // A record without a token could not sign anything; it is reported like any other refusal.
+  if (reply.http === 200 && isSessionRecord(reply.body)) {
+    storeSession(reply.body);
+    return true;
+  }
+  showToast(replyText(reply.body));
+  return false;
+}
+
+/** Asks for a one-time code; the caller has set its busy state on. */
+export async function sendOtp(phone: string, onSent: OtpSent, busy: BusySetter): Promise<void> {
+  const requestedAt = Date.now();
+  const reply = await readReply(loginRequest(phone, '', false));
+  busy(false);
+  if (reply.kind === 'unreadable') {
+    showToast(describe(reply.error));
+    raise(`FrontEnd == SendOtp API Catch == ${asJson(reply.error)}`);
+    return;
+  }
+  const body = obj(reply.body);
+  if (num(body.status, null) === 200 && body.message === OTP_SENT) {
+    const generated = timeText(body.otpGenerateTime, requestedAt);
+    const expires = timeText(body.otpExpiryTime, requestedAt + OTP_LIFETIME_MS);
+    if (reply.http === 200) onSent(generated, expires);
+    else showToast(OTP_SENT);
+    return;
+  }
+  showToast(replyText(reply.body));
+}
+
+/** Checks the one-time code. Resolves true when the seller is signed in. */
+export async function verifyOtp(phone: string, code: string, busy: BusySetter): Promise<boolean> {
+  busy(true);
+  const reply = await readReply(
+    request({
+      method: 'POST',
+      path: '/Accounts/VerifyOTP',
+      headers: accountHeaders(),
+      body: { userName: phone, otp: code },
+    }),
+  );
+  busy(false);
+  if (reply.kind === 'unreadable') {
+    raise('FrontEnd == VerifyOtp API Catch');
+    return false;
+  }
+  if (reply.http === 200 && isSessionRecord(reply.body)) {
+    storeSession(reply.body);
+    return true;
+  }
+  showToast(replyText(reply.body));
+  return false;
+}
+
+export function fetchDashboard(): Pending {
+  return request({ method: 'GET', path: '/Dashboard' });
+}
+
+export type ContractRecord = { id: number; contract_Text: string; isActive: boolean };
+
+const ALREADY_ACCEPTED: ContractRecord = { contract_Text: '[]', id: 1, isActive: false };
+
+export function fetchContractForm(): Pending {
+  return request({ method: 'GET', path: '/SellerContract/Contract' });
+}
+
+/** The contract the seller must accept now (`isActive`), or null when it cannot be learnt. */
+export async function fetchContractShowApi(): Promise<ContractRecord | null> {
+  const accepted = await readReply(request({ method: 'GET', path: '/SellerContract/SellerContract' }));
+  if (accepted.kind === 'unreadable') return null;
+  if (obj(accepted.body).status) return { ...ALREADY_ACCEPTED };
+  const contract = await readReply(fetchContractForm());
+  if (contract.kind === 'unreadable') return null;
+  const body = obj(contract.body);
+  return { id: num(body.id), contract_Text: text(body.contract_Text, '[]'), isActive: body.isActive === true };
+}
+
+export type ContractAcceptance = { userId: number; contractId: number; status: boolean };
+
+export function updateAcceptedContractForm(acceptance: ContractAcceptance): Pending {
+  return request({
+    method: 'POST',
+    path: '/SellerContract/AddSellerContract',
+    body: { userId: acceptance.userId, contractId: acceptance.contractId, status: acceptance.status },
+  });
+}
+
+const PUSH_AUTHORISED = 1;
+const PUSH_DENIED = 0;
+
+/** Starts the push-token registration; never throws, failures go to error reporting. */
+export async function checkPermission(): Promise<void> {
+  let permission;
+  try {
+    permission = await push.hasPermission();
+  } catch (error) {
+    errorReporting.capture(error);
+    return;
+  }
+  if (permission === PUSH_AUTHORISED) await getToken();
+  else await requestPermission();
+}
+
+export async function requestPermission(): Promise<void> {
+  let answer;
+  try {
+    answer = await push.requestPermission();
+  } catch (error) {
+    errorReporting.capture(error);
+    return;
+  }
+  if (answer !== PUSH_DENIED) await getToken();
+}
+
+/** Registers the device, keeps its push token and sends it to the back end. */
+export async function getToken(): Promise<void> {
+  let token: string;
+  try {
+    if (!push.isRegistered()) await push.register();
+    token = await push.getToken();
+    if (!token) throw new Error('empty push token');
+  } catch {
+    raise('FrontEnd == Add FCM Token API Catch');
+    return;
+  }
+  try {
+    await AsyncStorage.setItem(FCM_TOKEN_KEY, token);
+  } catch (error) {
+    errorReporting.capture(error);
+  }
+  await readReply(request({ method: 'POST', path: '/Accounts/AddFcmToken', query: [['fcmToken', token]] }));
+}

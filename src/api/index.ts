@@ -1,0 +1,11 @@
+export * from './account';
+export * from './inventory';
+export * from './listings';
+export * from './location';
+export * from './messages';
+export * from './notifications';
+export * from './orders';
+export * from './refresh';
+export * from './reply';
+export * from './updateCheck';
+export { request, accountHeaders, dateValue, type Pending, type QueryPair, type QueryValue } from './http';

@@ -1,0 +1,146 @@
+import { alerts } from '../platform/alerts';
+import { errorReporting } from '../platform/errorReporting';
+import { signOut as endSession } from '../store';
+import { showToast } from '../theme';
+import type { Pending } from './http';
+import { Messages } from './messages';
+import { type Fields, num, obj, readReply, type Reply, text } from './read';
+import { isReplaying, refreshToken } from './refresh';
+
+export * from './read';
+
+/**
+ * How a reply is judged:
+ * - standard: on `status` (200 ok, 403 "Permission Denied.", 401 refresh and retry, else the failure toast);
+ * - update: success on `statusCode` 200 with its `message` toasted, 403/401 on `status`, else its `message`;
+ * - updateWithoutRefresh: `statusCode` 200 or not, its `message` is toasted; no 403/401 handling;
+ * - httpStatus: on the HTTP status (200, 403, 401), else the body's `Message` + ". Please try again";
+ * - listSteps: on `status` 200 or the failure toast; 401 and 403 only end the busy state;
+ * - noStatusCheck: every readable reply is used as it is.
+ */
+export type Variant = 'standard' | 'update' | 'updateWithoutRefresh' | 'httpStatus' | 'listSteps' | 'noStatusCheck';
+
+export type HandleOptions = {
+  variant?: Variant;
+  /** Ended (called with false) once the reply has been dealt with; the caller starts it. */
+  busy?: (on: boolean) => void;
+  /** The same request again with the same inputs, run after a renewed session. */
+  retry?: () => unknown;
+  /** Toast for a refused reply, in place of the variant's own. */
+  failure?: string | ((body: Fields) => string);
+  /** Toast for a successful reply, in place of the variant's own (update variants: its `message`). */
+  success?: string;
+  /** Error text raised to error reporting when no readable reply comes; none raised without it. */
+  unreadable?: string;
+  /** Used by the "Access Denied" alert; the store's sign-out unless given. */
+  signOut?: () => void;
+};
+
+export type Handled =
+  | { kind: 'ok'; http: number; body: Fields; raw: unknown }
+  | { kind: 'failed'; http: number; body: Fields; raw: unknown }
+  | { kind: 'denied' }
+  | { kind: 'expired'; renewed: boolean }
+  | { kind: 'ignored'; body: Fields }
+  | { kind: 'unreadable'; error: unknown };
+
+type Verdict = 'ok' | 'failed' | 'denied' | 'expired' | 'ignored' | 'unreadable';
+
+const PERMISSION_DENIED = 'Permission Denied.';
+
+function byHttpStatus(reply: Reply): Verdict {
+  if (reply.http === 200) return 'ok';
+  if (reply.http === 403) return 'denied';
+  if (reply.http === 401) return 'expired';
+  return reply.kind === 'ok' ? 'failed' : 'unreadable';
+}
+
+function byBody(variant: Variant, raw: unknown): Verdict {
+  const body = obj(raw);
+  const status = num(body.status, null);
+  const updated = num(body.statusCode, null) === 200;
+  switch (variant) {
+    case 'noStatusCheck':
+      return 'ok';
+    case 'updateWithoutRefresh':
+      return updated ? 'ok' : 'failed';
+    case 'listSteps':
+      if (status === 200) return 'ok';
+      return status === 401 || status === 403 ? 'ignored' : 'failed';
+    default:
+      if (variant === 'update' ? updated : status === 200) return 'ok';
+      if (status === 403) return 'denied';
+      if (status === 401) return 'expired';
+      return 'failed';
+  }
+}
+
+function judge(variant: Variant, reply: Reply): Verdict {
+  if (variant === 'httpStatus') return byHttpStatus(reply);
+  return reply.kind === 'ok' ? byBody(variant, reply.body) : 'unreadable';
+}
+
+const showsMessage = (variant: Variant) => variant === 'update' || variant === 'updateWithoutRefresh';
+
+function failureText(variant: Variant, body: Fields, failure: HandleOptions['failure']): string {
+  let shown: string;
+  if (typeof failure === 'function') shown = failure(body);
+  else if (failure !== undefined) shown = failure;
+  else if (showsMessage(variant)) shown = text(body.message);
+  else if (variant === 'httpStatus') shown = `${text(body.Message) || Messages.somethingWrong}. Please try again`;
+  else shown = Messages.somethingWrong;
+  // A refusal is always reported, even when the back end sent no text with it.
+  return shown || Messages.somethingWrong;
+}
+
+function toast(message: string) {
+  if (message) showToast(message);
+}
+
+/** Reads a pending reply and applies the standard handling, or the variant named in `options`.
+ * Never throws; the result says what happened so the caller can use the data or react. */
+export async function handle(pending: Pending, options: HandleOptions = {}): Promise<Handled> {
+  // A retry that meets another refused token must not start an endless refresh cycle.
+  const isRetry = isReplaying();
+  const variant = options.variant ?? 'standard';
+  const endBusy = () => options.busy?.(false);
+  const reply = await readReply(pending);
+  const verdict = judge(variant, reply);
+  const raw = reply.kind === 'ok' ? reply.body : undefined;
+  const body = obj(raw);
+  const http = reply.http ?? 0;
+
+  switch (verdict) {
+    case 'ok':
+      endBusy();
+      toast(options.success ?? (showsMessage(variant) ? text(body.message) : ''));
+      return { kind: 'ok', http, body, raw };
+    case 'failed':
+      endBusy();
+      toast(failureText(variant, body, options.failure));
+      return { kind: 'failed', http, body, raw };
+    case 'denied':
+      endBusy();
+      alerts.show('', PERMISSION_DENIED, [{ text: 'OK' }]);
+      return { kind: 'denied' };
+    case 'expired': {
+      if (isRetry) {
+        endBusy();
+        return { kind: 'expired', renewed: false };
+      }
+      const retry = options.retry;
+      const outcome = await refreshToken(options.signOut ?? endSession, retry ?? (() => undefined));
+      // After a renewal the retry's own handling ends the busy state.
+      if (outcome !== 'renewed' || !retry) endBusy();
+      return { kind: 'expired', renewed: outcome === 'renewed' };
+    }
+    case 'ignored':
+      endBusy();
+      return { kind: 'ignored', body };
+    case 'unreadable':
+    default:
+      endBusy();
+      if (options.unreadable) errorReporting.capture(new Error(options.unreadable));
+      return { kind: 'unreadable', error: reply.kind === 'unreadable' ? reply.error : undefined };
+  }
+}

@@ -1,0 +1,94 @@
+import { alerts } from '../platform/alerts';
+import { appControl } from '../platform/appControl';
+import { errorReporting } from '../platform/errorReporting';
+import { network } from '../platform/network';
+import { settings } from '../settings';
+import { fetchOutside } from './http';
+
+/** The store page's version text: `[[["1.0.15"]]`. */
+export const STORE_VERSION_PATTERN = /\[\[\["([\d.]+?)"\]\]/;
+
+/** True when the device reports a connection. */
+export async function getNetInfo(): Promise<boolean> {
+  try {
+    const state = await network.fetchState();
+    return state.isConnected === true;
+  } catch {
+    return false;
+  }
+}
+
+/** The app's store listing page; also where "Update" sends the seller. */
+export function storePageAddress(): string {
+  return `${settings.storePageOrigin}/store/apps/details?id=${encodeURIComponent(settings.storePackageId)}&hl=en`;
+}
+
+/** Compares dotted versions part by part, numerically; a missing part counts as 0. */
+export function compareVersions(a: string, b: string): number {
+  const parts = (version: string) =>
+    version
+      .trim()
+      .split('.')
+      .map((part) => Number.parseInt(part, 10) || 0);
+  const left = parts(a);
+  const right = parts(b);
+  for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
+    const difference = (left[i] ?? 0) - (right[i] ?? 0);
+    if (difference !== 0) return Math.sign(difference);
+  }
+  return 0;
+}
+
+/** The version on the store page, or null when the page holds none. */
+export function storeVersionIn(page: string): string | null {
+  const match = STORE_VERSION_PATTERN.exec(page);
+  return match ? match[1].trim() : null;
+}
+
+async function readStoreVersion(page: string): Promise<string | null> {
+  try {
+    const response = await fetchOutside(page);
+    if (!response.ok) return null;
+    return storeVersionIn(await response.text());
+  } catch {
+    return null;
+  }
+}
+
+async function leaveForStore(page: string) {
+  // The store page is opened before the app closes: a closed app cannot open anything.
+  try {
+    await appControl.openUrl(page);
+  } catch (error) {
+    errorReporting.capture(error);
+  }
+  appControl.exitApp();
+}
+
+/**
+ * Stops an offline seller with a retry alert and an outdated app with the update alert; only an
+ * up-to-date app online goes on to `onUpToDate`. A page that cannot be read ends the check quietly.
+ */
+export async function updateFromStore(onUpToDate?: () => void): Promise<void> {
+  const online = await getNetInfo();
+  const page = storePageAddress();
+  if (!online) {
+    alerts.show('Error', 'Please check your Internet connection!', [
+      { text: 'Retry', onPress: () => void updateFromStore(onUpToDate) },
+    ]);
+    return;
+  }
+  const storeVersion = await readStoreVersion(page);
+  if (storeVersion === null) return;
+  if (compareVersions(storeVersion, settings.appVersion) > 0) {
+    alerts.show('Please Update App', 'Kindly update the app to latest version.', [
+      { text: 'Update', onPress: () => void leaveForStore(page) },
+    ]);
+    return;
+  }
+  try {
+    onUpToDate?.();
+  } catch (error) {
+    errorReporting.capture(error);
+  }
+}
