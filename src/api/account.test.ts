@@ -1,0 +1,177 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { errorReportingFake } from '../platform/errorReporting/fake';
+import { pushFake } from '../platform/push/fake';
+import { store, storeSession } from '../store';
+import { checkPermission, fetchContractShowApi, sendOtp, signIn, verifyOtp } from './account';
+import { headers, url } from './config';
+import { fakeFetch, json, raw, watchToasts } from './testFetch';
+
+const MOBILE = '+923001234567';
+const record = { token: 'fresh-token', id: 7, name: 'Ali Traders', mobile: MOBILE, city: 'Karachi', status: 200 };
+
+afterEach(() => jest.useRealTimers());
+
+describe.each([
+  [
+    'signIn',
+    (busy: (on: boolean) => void) => signIn({ phone: MOBILE, password: 'secret' }, busy),
+    'FrontEnd == SignIn API Catch',
+  ],
+  ['verifyOtp', (busy: (on: boolean) => void) => verifyOtp(MOBILE, '1234', busy), 'FrontEnd == VerifyOtp API Catch'],
+])('%s', (_name, attempt, catchText) => {
+  beforeEach(() => store.dispatch({ type: 'SIGN_OUT' }));
+
+  it('HTTP 200 stores the whole reply as the session and rebuilds the headers', async () => {
+    fakeFetch(json(record));
+    const busy = jest.fn();
+    await expect(attempt(busy)).resolves.toBe(true);
+    expect(store.getState().userReducer).toEqual(record);
+    expect(headers.Authorization).toBe('Bearer fresh-token');
+    expect(busy.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it.each([
+    ['a refusal shows its message', json({ status: 400, message: 'Invalid credentials' }, 400), 'Invalid credentials'],
+    ['a plain JSON text is shown as it is', json('Invalid OTP', 400), 'Invalid OTP'],
+    ['a refusal without a message still reports', json({}, 500), 'Something Went Wrong'],
+    ['HTTP 200 without a token is no session', json({ status: 200, message: 'User blocked' }), 'User blocked'],
+  ])('%s', async (_case, answer, toast) => {
+    fakeFetch(answer);
+    const toasts = watchToasts();
+    const busy = jest.fn();
+    await expect(attempt(busy)).resolves.toBe(false);
+    expect(toasts()).toEqual([toast]);
+    expect(store.getState().userReducer).toBeNull();
+    expect(busy.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it.each([
+    ['no reply', new TypeError('Network request failed')],
+    ['an HTML page', raw('<html>502</html>', 502)],
+  ])('%s ends the busy state and raises its error', async (_case, answer) => {
+    fakeFetch(answer);
+    const toasts = watchToasts();
+    const busy = jest.fn();
+    await expect(attempt(busy)).resolves.toBe(false);
+    expect(busy.mock.calls).toEqual([[true], [false]]);
+    expect(errorReportingFake.messages()).toEqual([catchText]);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('sendOtp', () => {
+  const sent = { status: 200, message: 'OTP has sent to your number' };
+
+  it('hands on the back end times once the code is sent', async () => {
+    fakeFetch(json({ ...sent, otpGenerateTime: '2024-05-03T10:00:00', otpExpiryTime: '2024-05-03T10:10:00' }));
+    const onSent = jest.fn();
+    const busy = jest.fn();
+    await sendOtp(MOBILE, onSent, busy);
+    expect(onSent).toHaveBeenCalledWith('2024-05-03T10:00:00', '2024-05-03T10:10:00');
+    expect(busy.mock.calls).toEqual([[false]]);
+  });
+
+  it('without times from the back end the code expires ten minutes after the request', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2024, 4, 3, 10, 0, 0), doNotFake: ['nextTick', 'setImmediate', 'setTimeout'] });
+    fakeFetch(json(sent));
+    const onSent = jest.fn();
+    await sendOtp(MOBILE, onSent, jest.fn());
+    expect(onSent).toHaveBeenCalledWith('2024-05-03T10:00:00.000Z', '2024-05-03T10:10:00.000Z');
+  });
+
+  it.each([
+    [
+      'a message that differs in one character',
+      json({ status: 200, message: 'OTP has sent to your number.' }),
+      'OTP has sent to your number.',
+    ],
+    ['another status', json({ status: 400, message: 'OTP has sent to your number' }), 'OTP has sent to your number'],
+    ['the right reply with an HTTP refusal', json(sent, 429), 'OTP has sent to your number'],
+    ['a plain JSON text', json('Number is not registered', 400), 'Number is not registered'],
+    ['a refusal', json({ status: 404, message: 'User not found' }, 404), 'User not found'],
+  ])('%s does not move on and shows the text', async (_case, answer, toast) => {
+    fakeFetch(answer);
+    const toasts = watchToasts();
+    const onSent = jest.fn();
+    const busy = jest.fn();
+    await sendOtp(MOBILE, onSent, busy);
+    expect(onSent).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([toast]);
+    expect(busy.mock.calls).toEqual([[false]]);
+  });
+
+  it('a failed request shows its description and raises it as JSON text', async () => {
+    fakeFetch(new TypeError('Network request failed'));
+    const toasts = watchToasts();
+    const busy = jest.fn();
+    await sendOtp(MOBILE, jest.fn(), busy);
+    expect(toasts()).toEqual(['Network request failed']);
+    expect(busy.mock.calls).toEqual([[false]]);
+    expect(errorReportingFake.messages()).toEqual([
+      'FrontEnd == SendOtp API Catch == {"name":"TypeError","message":"Network request failed"}',
+    ]);
+  });
+});
+
+describe('fetchContractShowApi', () => {
+  beforeEach(() => storeSession({ token: 'token-abc', id: 7 }));
+  const contract = { id: 3, contract_Text: '[{"text":"Terms"}]', isActive: true };
+
+  it.each([[true], [1], ['yes']])('a seller who accepted already (status %p) gets the fixed record', async (status) => {
+    const { sent } = fakeFetch(json({ status }));
+    await expect(fetchContractShowApi()).resolves.toEqual({ contract_Text: '[]', id: 1, isActive: false });
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([[false], [0], [''], [null], [undefined]])('status %p fetches the contract to accept', async (status) => {
+    const { sent } = fakeFetch(json({ status }), json(contract));
+    await expect(fetchContractShowApi()).resolves.toEqual(contract);
+    expect(sent.map((request) => request.address)).toEqual([
+      `${url}/SellerContract/SellerContract`,
+      `${url}/SellerContract/Contract`,
+    ]);
+  });
+
+  it('a contract reply with odd fields is read tolerantly', async () => {
+    fakeFetch(json({ status: false }), json({ id: '4', isActive: 'true' }));
+    await expect(fetchContractShowApi()).resolves.toEqual({ id: 4, contract_Text: '[]', isActive: false });
+  });
+
+  it.each([
+    ['the first request fails', [new TypeError('Network request failed')]],
+    ['the contract is not JSON', [json({ status: false }), raw('<html>')]],
+  ])('no result when %s', async (_case, answers) => {
+    fakeFetch(...answers);
+    await expect(fetchContractShowApi()).resolves.toBeNull();
+  });
+});
+
+describe('push-token registration', () => {
+  beforeEach(() => storeSession({ token: 'token-abc', id: 7 }));
+  const tokenPosts = (sent: { address: string }[]) =>
+    sent.filter((request) => request.address.includes('/AddFcmToken'));
+
+  it.each([
+    ['already permitted', 1, 0, true, 0],
+    ['permitted when asked', -1, 1, true, 1],
+    ['provisionally permitted', -1, 2, true, 1],
+    ['denied when asked', -1, 0, false, 1],
+  ] as const)('%s', async (_case, permission, answer, registers, asked) => {
+    Object.assign(pushFake.state, { permission, requestAnswer: answer, token: 'fcm:token/1' });
+    const { sent } = fakeFetch();
+    await checkPermission();
+    expect(pushFake.state.requests).toBe(asked);
+    expect(tokenPosts(sent)).toHaveLength(registers ? 1 : 0);
+    expect(pushFake.state.registered).toBe(registers);
+    await expect(AsyncStorage.getItem('fcmToken')).resolves.toBe(registers ? 'fcm:token/1' : null);
+  });
+
+  it('a token that cannot be fetched raises its error and sends nothing', async () => {
+    pushFake.state.token = null;
+    const { sent } = fakeFetch();
+    await checkPermission();
+    expect(sent).toEqual([]);
+    expect(errorReportingFake.messages()).toEqual(['FrontEnd == Add FCM Token API Catch']);
+  });
+});

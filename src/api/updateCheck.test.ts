@@ -1,0 +1,117 @@
+import { alertsFake } from '../platform/alerts/fake';
+import { appControlFake } from '../platform/appControl/fake';
+import { networkFake } from '../platform/network/fake';
+import { settings } from '../settings';
+import { fakeFetch, raw, settle } from './testFetch';
+import { compareVersions, getNetInfo, updateFromStore } from './updateCheck';
+
+const storePage = `${settings.storePageOrigin}/store/apps/details?id=${settings.storePackageId}&hl=en`;
+const pageWith = (version: string) =>
+  `<html><script>AF_initDataCallback({key: 'ds:5', data:[[null,[[["${version}"]],[[[34]]]]]]});</script></html>`;
+
+describe('getNetInfo', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [null, false],
+  ])('connected %p gives %p', async (connected, online) => {
+    networkFake.setConnected(connected);
+    await expect(getNetInfo()).resolves.toBe(online);
+  });
+});
+
+describe('compareVersions', () => {
+  it.each([
+    ['1.0.15', '1.0.14', 1],
+    ['1.0.9', '1.0.14', -1],
+    ['1.0.14', '1.0.14', 0],
+    ['1.1', '1.0.14', 1],
+    ['1.0', '1.0.0', 0],
+    ['2.0.0', '10.0.0', -1],
+  ])('%s against %s is %p', (a, b, order) => expect(compareVersions(a, b)).toBe(order));
+});
+
+describe('updateFromStore', () => {
+  it('the installed version is the one the sign-in screen shows', () => {
+    expect(settings.appVersion).toBe('1.0.14');
+  });
+
+  it('offline: the Error alert with Retry, again while offline, and on with the check once online', async () => {
+    const { sent } = fakeFetch(raw(pageWith('1.0.14')));
+    const onUpToDate = jest.fn();
+    networkFake.setConnected(false);
+
+    await updateFromStore(onUpToDate);
+    expect(alertsFake.shown).toEqual([
+      {
+        title: 'Error',
+        message: 'Please check your Internet connection!',
+        buttons: [expect.objectContaining({ text: 'Retry' })],
+      },
+    ]);
+    expect(sent).toEqual([]);
+
+    alertsFake.press('Retry');
+    await settle();
+    expect(alertsFake.shown).toHaveLength(2);
+
+    networkFake.setConnected(true);
+    alertsFake.press('Retry');
+    await settle();
+    expect(sent.map((request) => request.address)).toEqual([storePage]);
+    expect(onUpToDate).toHaveBeenCalledTimes(1);
+    expect(alertsFake.shown).toHaveLength(2);
+  });
+
+  it('a newer store version stops the seller with "Please Update App"; Update opens the store and closes the app', async () => {
+    fakeFetch(raw(pageWith('1.0.15')));
+    const onUpToDate = jest.fn();
+
+    await updateFromStore(onUpToDate);
+
+    expect(alertsFake.shown).toEqual([
+      {
+        title: 'Please Update App',
+        message: 'Kindly update the app to latest version.',
+        buttons: [expect.objectContaining({ text: 'Update' })],
+      },
+    ]);
+    expect(onUpToDate).not.toHaveBeenCalled();
+    alertsFake.press('Update');
+    await settle();
+    expect(appControlFake.calls).toEqual([`openUrl ${storePage}`, 'exitApp']);
+  });
+
+  it.each([['1.0.14'], ['1.0.9'], ['1.0']])('store version %p lets the screen continue', async (version) => {
+    const { sent } = fakeFetch(raw(pageWith(version)));
+    const onUpToDate = jest.fn();
+    await updateFromStore(onUpToDate);
+    expect(onUpToDate).toHaveBeenCalledTimes(1);
+    expect(alertsFake.shown).toEqual([]);
+    expect(sent).toEqual([{ method: 'GET', address: storePage, headers: [], body: undefined }]);
+  });
+
+  it('the first version on the page counts', async () => {
+    fakeFetch(raw(`${pageWith('1.0.14')}${pageWith('9.9.9')}`));
+    const onUpToDate = jest.fn();
+    await updateFromStore(onUpToDate);
+    expect(onUpToDate).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a page without the version', raw('<html>[["1.0.15"]]</html>')],
+    ['a page that cannot be fetched', new TypeError('Network request failed')],
+    ['a refused page', raw(pageWith('1.0.14'), 404)],
+  ])('%s ends the check quietly', async (_case, answer) => {
+    fakeFetch(answer);
+    const onUpToDate = jest.fn();
+    await updateFromStore(onUpToDate);
+    expect(onUpToDate).not.toHaveBeenCalled();
+    expect(alertsFake.shown).toEqual([]);
+  });
+
+  it('runs without a completion action', async () => {
+    fakeFetch(raw(pageWith('1.0.14')));
+    await expect(updateFromStore()).resolves.toBeUndefined();
+  });
+});
