@@ -1,0 +1,147 @@
+import { useMemo, useRef, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Messages } from '../../api/messages';
+import { num, obj, readReply } from '../../api/read';
+import { updateAcceptedContractForm } from '../../api/account';
+import { useAppSelector } from '../../store/hooks';
+import { colors, fonts, MaterialCommunityIcons, showToast } from '../../theme';
+import { Button } from '../Button';
+import { CheckBoxRow } from '../CheckBoxRow';
+import { type ContractBlock, readContract } from './contractText';
+
+export type ContractModalProps = {
+  visible: boolean;
+  /** The contract text as the back end sends it (`contract_Text`). */
+  data: string;
+  contractId: number;
+  /** Called after an answered acceptance; the host hides the modal. */
+  onClose: () => void;
+  testID?: string;
+};
+
+export const AGREEMENT_LABEL = 'I agree to the terms and conditions listed in the contract';
+const ACCEPTED = 'Success';
+
+/**
+ * The seller contract over the whole screen. The seller leaves it only through ACCEPT: the back
+ * button and taps beside the panel do nothing.
+ */
+export function ContractModal({ visible, data, contractId, onClose, testID = 'contract' }: ContractModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined} statusBarTranslucent>
+      {/* Mounted only while shown, so every showing starts with the box unticked. */}
+      {visible && <ContractPanel data={data} contractId={contractId} onClose={onClose} testID={testID} />}
+    </Modal>
+  );
+}
+
+type PanelProps = Omit<ContractModalProps, 'visible'> & { testID: string };
+
+function ContractPanel({ data, contractId, onClose, testID }: PanelProps) {
+  const userId = useAppSelector((state) => num(state.userReducer?.id));
+  const blocks = useMemo(() => readContract(data), [data]);
+  const [agreed, setAgreed] = useState(false);
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+
+  const accept = async () => {
+    // One acceptance at a time: a second press while the first is awaited would send it again.
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    const reply = await readReply(updateAcceptedContractForm({ userId, contractId, status: true }));
+    sendingRef.current = false;
+    setSending(false);
+    // Without a readable answer the modal stays, so the seller can press ACCEPT again.
+    if (reply.kind === 'unreadable') return;
+    if (obj(reply.body).message === ACCEPTED) showToast(Messages.contractFormAccept);
+    onClose();
+  };
+
+  return (
+    <View style={styles.veil} testID={`${testID}.modal`} accessibilityViewIsModal>
+      <View style={styles.panel}>
+        <ScrollView contentContainerStyle={styles.content} testID={`${testID}.scroll`}>
+          {blocks.map((block, index) => (
+            <ContractBlockView key={index} block={block} testID={`${testID}.block.${index}`} />
+          ))}
+          <CheckBoxRow
+            value={agreed}
+            label={AGREEMENT_LABEL}
+            onPress={() => setAgreed((value) => !value)}
+            containerStyle={styles.agreement}
+            testID={`${testID}.agree`}
+          />
+          <Button
+            text="ACCEPT"
+            disabled={!agreed}
+            loading={sending}
+            onPress={() => void accept()}
+            style={[styles.accept, agreed ? styles.acceptOn : styles.acceptOff]}
+            textStyle={agreed ? styles.acceptLabelOn : styles.acceptLabelOff}
+            testID={`${testID}.accept`}
+          />
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function ContractBlockView({ block, testID }: { block: ContractBlock; testID: string }) {
+  if (block.kind === 'paragraph') {
+    return (
+      <Text style={styles.paragraph} testID={testID}>
+        {block.text}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.section} testID={testID}>
+      {block.title !== '' && (
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          {block.title}
+        </Text>
+      )}
+      {block.clauses.map((clause, index) => (
+        <View key={index} testID={`${testID}.clause.${index + 1}`}>
+          <View style={styles.row}>
+            <Text style={styles.number}>{`${index + 1}) `}</Text>
+            <Text style={styles.clause}>{clause.heading}</Text>
+          </View>
+          {clause.points.map((point, pointIndex) => (
+            <View key={pointIndex} style={styles.row} testID={`${testID}.clause.${index + 1}.point.${pointIndex + 1}`}>
+              <MaterialCommunityIcons name="arrow-right" size={20} color={colors.black} />
+              <Text style={styles.point}>{point}</Text>
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: '#00000066', padding: 12 },
+  panel: { flex: 1, backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
+  content: { padding: 16 },
+  section: { marginBottom: 12 },
+  sectionTitle: {
+    textAlign: 'center',
+    fontSize: 16,
+    fontFamily: fonts.primaryBold,
+    color: colors.primary,
+    marginBottom: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
+  number: { fontSize: 14, fontFamily: fonts.primaryBold, color: colors.black },
+  clause: { flex: 1, fontSize: 14, fontFamily: fonts.primary, color: colors.black },
+  point: { flex: 1, fontSize: 13, fontFamily: fonts.primary, color: colors.textColor, marginLeft: 4 },
+  paragraph: { fontSize: 14, fontFamily: fonts.primary, color: colors.black, marginBottom: 12 },
+  agreement: { marginTop: 8, marginBottom: 16 },
+  accept: { width: '100%', height: 45 },
+  acceptOn: { backgroundColor: colors.primary },
+  acceptOff: { backgroundColor: colors.gray },
+  acceptLabelOn: { color: colors.white },
+  acceptLabelOff: { color: colors.black },
+});
