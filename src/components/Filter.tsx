@@ -1,0 +1,199 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { datePicker } from '../platform/datePicker';
+import { colors, DimensionWidthRes, fonts, Icons, MaterialCommunityIcons, metrics, showToast, size } from '../theme';
+import { Button } from './Button';
+import {
+  applyFilter,
+  calendarDay,
+  clearedChoice,
+  clearedFilterState,
+  initialFilterState,
+  shownDay,
+  type FilterState,
+} from './filterRules';
+
+export type FilterProps = {
+  visible: boolean;
+  /** CANCEL and a tap outside the panel. */
+  onClose: () => void;
+  /** The screen's first-page fetch; it also closes the filter. */
+  onApply: (startDate: string, endDate: string, numberOfDays: string | undefined, pageNumber: number) => void;
+  /** The filter in force, "MM/DD/YYYY" or empty. */
+  startDate?: string;
+  endDate?: string;
+  numberOfDays?: string;
+  testID?: string;
+};
+
+type DateEnd = 'from' | 'to';
+
+/** The date filter: the last N days, or a date range. Starts from the filter in force. */
+export function Filter({
+  visible,
+  onClose,
+  onApply,
+  startDate,
+  endDate,
+  numberOfDays,
+  testID = 'filter',
+}: FilterProps) {
+  const [state, setState] = useState<FilterState>(() => initialFilterState(startDate, endDate, numberOfDays));
+  const daysMode = state.mode === 'days';
+  const flipMode = () => setState((s) => ({ ...s, mode: s.mode === 'days' ? 'range' : 'days' }));
+
+  const pickDate = async (end: DateEnd) => {
+    if (daysMode) return;
+    const current = end === 'from' ? state.fromDate : state.toDate;
+    const picked = await datePicker.open({ value: current ?? new Date() });
+    // A dismissed picker reports nothing and leaves the date as it was.
+    if (!picked) return;
+    setState((s) => (end === 'from' ? { ...s, fromDate: calendarDay(picked) } : { ...s, toDate: calendarDay(picked) }));
+  };
+
+  const apply = () => {
+    const outcome = applyFilter(state);
+    if (outcome.kind === 'refuse') showToast(outcome.toast);
+    else onApply(...outcome.choice);
+  };
+
+  const clearAll = () => {
+    setState(clearedFilterState);
+    onApply(...clearedChoice);
+  };
+
+  const dateRow = (end: DateEnd, caption: string, empty: string) => {
+    const date = end === 'from' ? state.fromDate : state.toDate;
+    const rowID = `${testID}.${end}`;
+    return (
+      <View>
+        <Text style={styles.caption}>{caption}</Text>
+        <View style={styles.dateRow}>
+          <Text
+            style={[styles.dateText, { color: daysMode ? colors.lighGray : colors.primary }]}
+            testID={`${rowID}.text`}
+          >
+            {date ? shownDay(date) : empty}
+          </Text>
+          <Pressable
+            testID={`${rowID}.pick`}
+            accessibilityRole="button"
+            accessibilityLabel={empty}
+            accessibilityState={{ disabled: daysMode }}
+            onPress={() => void pickDate(end)}
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons
+              name={Icons.calendar}
+              size={size.regularIcon}
+              color={daysMode ? colors.lighGray : colors.textColor}
+            />
+          </Pressable>
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.screen} testID={testID}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          testID={`${testID}.backdrop`}
+          accessibilityLabel="Close filter"
+          onPress={onClose}
+        />
+        <View style={styles.panel}>
+          <View style={styles.switchRow}>
+            <Text style={styles.caption}>Number of Days</Text>
+            <Switch
+              testID={`${testID}.daysSwitch`}
+              accessibilityLabel="Number of Days"
+              value={daysMode}
+              onValueChange={flipMode}
+              trackColor={{ true: colors.primary, false: colors.lighGray }}
+            />
+          </View>
+          <TextInput
+            testID={`${testID}.days`}
+            accessibilityLabel="Enter Number of Days"
+            style={[styles.days, { color: daysMode ? colors.textColor : colors.lighGray }]}
+            value={state.daysText}
+            onChangeText={(daysText) => setState((s) => ({ ...s, daysText }))}
+            editable={daysMode}
+            keyboardType="numeric"
+            placeholder="Enter Number of Days"
+            placeholderTextColor={daysMode ? colors.primary : colors.lighGray}
+          />
+          <View style={styles.switchRow}>
+            <Text style={styles.caption}>Date Range</Text>
+            <Switch
+              testID={`${testID}.rangeSwitch`}
+              accessibilityLabel="Date Range"
+              value={!daysMode}
+              onValueChange={flipMode}
+              trackColor={{ true: colors.primary, false: colors.lighGray }}
+            />
+          </View>
+          {dateRow('from', 'From Date', 'Select from date')}
+          {dateRow('to', 'To Date', 'Select to date')}
+          <View style={styles.buttons}>
+            <Button text="APPLY" onPress={apply} style={styles.button} testID={`${testID}.apply`} />
+            <Button
+              text="CLEAR ALL FILTERS"
+              onPress={clearAll}
+              style={[styles.button, styles.outlined]}
+              textStyle={styles.outlinedLabel}
+              testID={`${testID}.clear`}
+            />
+            <Button
+              text="CANCEL"
+              onPress={onClose}
+              style={[styles.button, styles.outlined]}
+              textStyle={styles.outlinedLabel}
+              testID={`${testID}.cancel`}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  panel: {
+    width: DimensionWidthRes(90),
+    minHeight: metrics.height / 1.8,
+    backgroundColor: colors.white,
+    borderRadius: 15,
+    padding: DimensionWidthRes(5),
+  },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  caption: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+  days: {
+    height: 45,
+    borderWidth: 1,
+    borderColor: colors.lighGray,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    marginVertical: 6,
+    fontFamily: fonts.primary,
+    fontSize: size.regularText,
+  },
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lighGray,
+    paddingVertical: 6,
+    marginBottom: 6,
+  },
+  dateText: { fontFamily: fonts.primary, fontSize: size.regularText },
+  buttons: { alignItems: 'center', marginTop: 12 },
+  button: { width: '80%', height: 45, marginTop: 10 },
+  outlined: { backgroundColor: colors.backgroundColor, borderWidth: 2, borderColor: colors.primary },
+  outlinedLabel: { color: colors.primary },
+});

@@ -1,0 +1,59 @@
+import { format, isAfter, isValid, parse, startOfDay } from 'date-fns';
+
+export type FilterMode = 'days' | 'range';
+
+export type FilterState = {
+  mode: FilterMode;
+  daysText: string;
+  fromDate: Date | null;
+  toDate: Date | null;
+};
+
+/** What the filter hands back: start date, end date, day count, page number. */
+export type FilterChoice = [startDate: string, endDate: string, numberOfDays: string | undefined, pageNumber: 1];
+
+export type FilterOutcome = { kind: 'apply'; choice: FilterChoice } | { kind: 'refuse'; toast: string };
+
+const QUERY_DATE = 'MM/dd/yyyy';
+
+/** A "MM/DD/YYYY" text as a local calendar day, or null when empty or unreadable. */
+export function readQueryDate(text: string | undefined): Date | null {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  const date = parse(text.trim(), QUERY_DATE, new Date());
+  return isValid(date) ? date : null;
+}
+
+/** The filter always opens in date-range mode, from the filter in force. */
+export function initialFilterState(startDate?: string, endDate?: string, numberOfDays?: string): FilterState {
+  return {
+    mode: 'range',
+    daysText: typeof numberOfDays === 'string' && numberOfDays !== '' ? numberOfDays : '0',
+    fromDate: readQueryDate(startDate),
+    toDate: readQueryDate(endDate),
+  };
+}
+
+export const clearedFilterState: FilterState = { mode: 'range', daysText: '0', fromDate: null, toDate: null };
+
+/** The picker reports a time of day too; the filter keeps calendar days only, so equal days pass. */
+export const calendarDay = (date: Date): Date => startOfDay(date);
+
+export function applyFilter(state: FilterState): FilterOutcome {
+  if (state.mode === 'days') {
+    const text = state.daysText.trim();
+    // Only a number below 1 is refused; a text that is not a number passes as typed.
+    const days = text === '' ? 0 : Number(text);
+    if (days < 1) return { kind: 'refuse', toast: 'Days Invalid' };
+    return { kind: 'apply', choice: ['', '', state.daysText, 1] };
+  }
+  const { fromDate, toDate } = state;
+  if (!fromDate || !toDate || isAfter(calendarDay(fromDate), calendarDay(toDate))) {
+    return { kind: 'refuse', toast: 'Dates Invalid' };
+  }
+  return { kind: 'apply', choice: [format(fromDate, QUERY_DATE), format(toDate, QUERY_DATE), '', 1] };
+}
+
+export const clearedChoice: FilterChoice = ['', '', undefined, 1];
+
+/** How a chosen day is shown in the filter: "YYYY-MM-DD", local calendar day. */
+export const shownDay = (date: Date): string => format(date, 'yyyy-MM-dd');
