@@ -1,0 +1,99 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, size } from '../theme';
+import { CardPicture, cardStyles, DetailLine, RankBadge } from './cardParts';
+import { capitalizeWords, valueText } from './cardText';
+
+type Value = string | number | null | undefined;
+
+export type ProductCardAlphaProps = {
+  productName?: string;
+  image?: string | null;
+  /** Status word at the top right; green only for exactly "active". */
+  status?: string | null;
+  heading1?: string;
+  detail1?: Value;
+  rankShow?: boolean;
+  rank?: string | null;
+  heading2?: string;
+  detail2?: Value;
+  heading3?: string;
+  fm?: Value;
+  onPress?: () => void;
+  testID?: string;
+};
+
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** A listing or an aggregated order row. */
+function ProductCardAlphaView({
+  productName,
+  image,
+  status,
+  heading1,
+  detail1,
+  rankShow = false,
+  rank,
+  heading2,
+  detail2,
+  heading3,
+  fm,
+  onPress,
+  testID = 'productCardAlpha',
+}: ProductCardAlphaProps) {
+  const showStatus = typeof status === 'string' && status !== '';
+  return (
+    <Pressable
+      style={cardStyles.frame}
+      testID={testID}
+      // The host's handler gets no argument, not the press event.
+      onPress={onPress ? () => onPress() : undefined}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? valueText(productName) : undefined}
+    >
+      <View style={cardStyles.pictureBox}>
+        <CardPicture image={image} cached style={styles.picture} testID={`${testID}.image`} />
+      </View>
+      <View style={cardStyles.details}>
+        <View style={styles.row}>
+          <Text
+            style={[cardStyles.name, { maxWidth: showStatus ? '70%' : '95%' }]}
+            numberOfLines={2}
+            testID={`${testID}.name`}
+          >
+            {valueText(productName)}
+          </Text>
+          {showStatus && (
+            <Text
+              style={[styles.status, { color: status === 'active' ? colors.green : colors.red }]}
+              testID={`${testID}.status`}
+            >
+              {capitalizeWords(status)}
+            </Text>
+          )}
+        </View>
+        <View style={styles.row}>
+          <DetailLine heading={heading1} value={detail1} gap=" " valueColour={colors.gray} testID={`${testID}.line1`} />
+          {rankShow && <RankBadge rank={rank} testID={`${testID}.rank`} />}
+        </View>
+        {given(heading2) && (
+          <DetailLine heading={heading2} value={detail2} gap=" " valueColour={colors.gray} testID={`${testID}.line2`} />
+        )}
+        {given(heading3) && given(fm) && (
+          <DetailLine heading={heading3} value={fm} gap=" " valueColour={colors.gray} testID={`${testID}.line3`} />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+// Long lists redraw their host often; the card draws again only when one of its inputs changes.
+export const ProductCardAlpha = memo(ProductCardAlphaView);
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: '100%' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  status: { fontFamily: fonts.primaryMedium, fontSize: size.smallText },
+});

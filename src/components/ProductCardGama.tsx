@@ -1,0 +1,97 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CardPicture, cardStyles, DetailLine, RankBadge } from './cardParts';
+import { shownDate, valueText } from './cardText';
+
+type Value = string | number | null | undefined;
+
+export type ProductCardGamaProps = {
+  productName?: string;
+  image?: string | null;
+  /** "Rs " line; left out for the number 0 and the empty text. */
+  amount?: string | number | null;
+  heading1?: string;
+  detail1?: Value;
+  heading2?: string;
+  detail2?: Value;
+  /** Shown only when there is no amount line. */
+  heading3?: string;
+  detail3?: Value;
+  price?: number | null;
+  expDate?: string | null;
+  ooDate?: string | null;
+  rankShow?: boolean;
+  rank?: string | null;
+  onPress?: () => void;
+  testID?: string;
+};
+
+const given = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** A payment or inventory row. */
+function ProductCardGamaView({
+  productName,
+  image,
+  amount,
+  heading1,
+  detail1,
+  heading2,
+  detail2,
+  heading3,
+  detail3,
+  price,
+  expDate,
+  ooDate,
+  rankShow = false,
+  rank,
+  onPress,
+  testID = 'productCardGama',
+}: ProductCardGamaProps) {
+  const showAmount = given(amount) && amount !== 0 && amount !== '';
+  return (
+    <Pressable
+      style={cardStyles.frame}
+      testID={testID}
+      // The host's handler gets no argument, not the press event.
+      onPress={onPress ? () => onPress() : undefined}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? valueText(productName) : undefined}
+    >
+      <View style={cardStyles.pictureBox}>
+        <CardPicture image={image} cached={false} style={styles.picture} testID={`${testID}.image`} />
+      </View>
+      <View style={cardStyles.details}>
+        <Text style={cardStyles.name} numberOfLines={2} testID={`${testID}.name`}>
+          {valueText(productName)}
+        </Text>
+        {showAmount && (
+          <Text style={cardStyles.name} testID={`${testID}.amount`}>
+            {`Rs ${valueText(amount)}`}
+          </Text>
+        )}
+        {given(heading1) && <DetailLine heading={heading1} value={detail1} gap="" testID={`${testID}.line1`} />}
+        {given(heading2) && <DetailLine heading={heading2} value={detail2} gap="" testID={`${testID}.line2`} />}
+        {!showAmount && given(heading3) && (
+          <DetailLine heading={heading3} value={detail3} gap="" testID={`${testID}.line3`} />
+        )}
+        {given(price) && price !== 0 && <DetailLine heading="Price" value={price} gap="" testID={`${testID}.price`} />}
+        {given(expDate) && (
+          <DetailLine heading="Expiry Date" value={shownDate(expDate)} gap=" " testID={`${testID}.expDate`} />
+        )}
+        {given(ooDate) && (
+          <DetailLine heading="Out of Stock Date" value={shownDate(ooDate)} gap=" " testID={`${testID}.ooDate`} />
+        )}
+        {rankShow && <RankBadge rank={rank} testID={`${testID}.rank`} />}
+      </View>
+    </Pressable>
+  );
+}
+
+// Long lists redraw their host often; the card draws again only when one of its inputs changes.
+export const ProductCardGama = memo(ProductCardGamaView);
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,59 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, metrics, size } from '../theme';
+import { CardPicture, cardStyles, DetailLine } from './cardParts';
+import { shownDate, valueText } from './cardText';
+
+/** One row of the returns reply, as far as the card reads it. */
+export type ReturnRow = {
+  productName?: string;
+  orderedQuantity?: number;
+  deliveredQuantity?: number;
+  returnedQuantity?: number;
+  productImage?: string;
+  deliveredAt?: string;
+};
+
+export type ReturnCardProps = { data: ReturnRow; testID?: string };
+
+/** A returned product; a tap does nothing. */
+export function ReturnCard({ data, testID = 'returnCard' }: ReturnCardProps) {
+  const row: ReturnRow = data ?? {};
+  return (
+    <View style={[cardStyles.frame, styles.frame]} testID={testID}>
+      <View style={cardStyles.pictureBox}>
+        <CardPicture image={row.productImage} cached={false} style={styles.picture} testID={`${testID}.image`} />
+      </View>
+      <View style={cardStyles.details}>
+        <Text style={cardStyles.name} numberOfLines={2} testID={`${testID}.name`}>
+          {valueText(row.productName)}
+        </Text>
+        <DetailLine heading="Ordered" value={row.orderedQuantity} gap=" " testID={`${testID}.ordered`} />
+        <DetailLine heading="Delivered" value={row.deliveredQuantity} gap=" " testID={`${testID}.delivered`} />
+        <DetailLine heading="Returned" value={row.returnedQuantity} gap=" " testID={`${testID}.returned`} />
+      </View>
+      <View style={styles.dateColumn}>
+        <Text style={styles.dateCaption}>Delivery Date</Text>
+        <Text style={styles.date} testID={`${testID}.deliveredAt`}>
+          {shownDate(row.deliveredAt)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { height: metrics.height / 4.4, alignItems: 'center' },
+  picture: { width: '100%', height: '100%' },
+  dateColumn: {
+    width: '28%',
+    height: '80%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderLeftWidth: 1,
+    borderLeftColor: colors.lighGray,
+    paddingLeft: 6,
+  },
+  dateCaption: { color: colors.gray, fontFamily: fonts.primary, fontSize: size.smallText, textAlign: 'center' },
+  date: { color: colors.textColor, fontFamily: fonts.primaryMedium, fontSize: size.smallText, marginTop: 4 },
+});

@@ -1,0 +1,96 @@
+import { Image as CachedImage } from 'expo-image';
+import { Image, StyleSheet, Text, type ImageStyle, type StyleProp, type TextStyle } from 'react-native';
+
+import { colors, fonts, images, size } from '../theme';
+import { pictureSource, rankColour, rankText, valueText } from './cardText';
+
+type PictureProps = {
+  image: unknown;
+  /** Cached and scaled to fit (listing and order cards), or plain and centred unscaled. */
+  cached: boolean;
+  style: StyleProp<ImageStyle>;
+  testID: string;
+};
+
+export function CardPicture({ image, cached, style, testID }: PictureProps) {
+  const picture = pictureSource(image);
+  if (cached) {
+    const source =
+      picture.kind === 'address'
+        ? { uri: picture.uri }
+        : picture.kind === 'placeholder'
+          ? images.placeholder
+          : undefined;
+    return (
+      <CachedImage
+        source={source}
+        contentFit="contain"
+        style={style}
+        testID={testID}
+        accessibilityIgnoresInvertColors
+        cachePolicy="memory-disk"
+      />
+    );
+  }
+  const source =
+    picture.kind === 'address' ? { uri: picture.uri } : picture.kind === 'placeholder' ? images.placeholder : {};
+  return <Image source={source} resizeMode="center" style={style} testID={testID} />;
+}
+
+type LineProps = {
+  heading: unknown;
+  value: unknown;
+  /** What stands between the colon and the value. */
+  gap: '' | ' ';
+  valueColour?: string;
+  style?: StyleProp<TextStyle>;
+  testID: string;
+};
+
+/** "label:value": the label grey, the value in the text colour unless told otherwise. */
+export function DetailLine({ heading, value, gap, valueColour = colors.textColor, style, testID }: LineProps) {
+  return (
+    <Text style={[styles.line, style]} numberOfLines={1} testID={testID}>
+      {`${valueText(heading)}:${gap}`}
+      <Text style={{ color: valueColour }}>{valueText(value)}</Text>
+    </Text>
+  );
+}
+
+export function RankBadge({ rank, testID }: { rank: unknown; testID: string }) {
+  const text = rankText(rank);
+  return (
+    <Text style={styles.line} testID={testID}>
+      <Text style={styles.rankLabel}>Rank:</Text>{' '}
+      <Text style={[styles.rankValue, { color: rankColour(text) }]} testID={`${testID}.value`}>
+        {text}
+      </Text>
+    </Text>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  frame: {
+    width: '90%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: 15,
+    marginVertical: 6,
+    padding: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pictureBox: { width: '28%', aspectRatio: 1, borderRadius: 10, overflow: 'hidden', alignSelf: 'center' },
+  details: { flex: 1, paddingLeft: 10, justifyContent: 'center' },
+  name: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+});
+
+const styles = StyleSheet.create({
+  line: { color: colors.gray, fontFamily: fonts.primary, fontSize: size.smallText, marginTop: 2 },
+  rankLabel: { color: colors.gray, fontFamily: fonts.primaryBold },
+  rankValue: { fontFamily: fonts.primaryMedium },
+});
