@@ -1,0 +1,106 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ServerContext } from '../context';
+import { clearDatabase } from '../db/open';
+import { faultProblem, type Fault } from '../faults';
+import { asBody, textField } from '../http/body';
+import { envelope } from '../http/errors';
+import { approvePending } from '../routes/listings';
+import { CURRENT_CONTRACT_ID, seedDatabase } from '../seed/seed';
+import { nowText } from '../routes/shared';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export const isLoopback = (request: FastifyRequest): boolean => LOOPBACK.has(request.socket.remoteAddress ?? '');
+
+/** Puts the database and every switch back to the state of a fresh start. */
+export function resetWorld(ctx: ServerContext): void {
+  clearDatabase(ctx.db);
+  seedDatabase(ctx.db, { seed: ctx.settings.seed, now: ctx.clock.now(), clockOffsetMinutes: ctx.settings.clockOffsetMinutes, password: ctx.settings.demoPassword });
+  ctx.faults.clear();
+  ctx.limiter.clear();
+  ctx.lastCodes.clear();
+  ctx.requests.length = 0;
+  ctx.live.storeVersion = ctx.settings.storeVersion;
+  ctx.live.refusedRefreshes = 0;
+}
+
+const refuse = (reply: FastifyReply, http: number, message: string): FastifyReply => reply.code(http).send(envelope(http, message));
+
+function sellerId(ctx: ServerContext, mobile: string | null): number | null {
+  if (mobile === null) return null;
+  const row = ctx.db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number } | undefined;
+  return row?.id ?? null;
+}
+
+/** Test-mode switches under /__control, answered only to callers on this machine. */
+export function registerControl(app: FastifyInstance, ctx: ServerContext): void {
+  app.register(
+    async (scope) => {
+      scope.addHook('onRequest', async (request, reply) => {
+        if (!isLoopback(request)) return refuse(reply, 403, 'The control API answers only on loopback');
+      });
+
+      scope.post('/reset', async () => {
+        resetWorld(ctx);
+        return { ok: true };
+      });
+
+      scope.get('/faults', async () => ({ faults: ctx.faults.list() }));
+      scope.post('/faults', async (request, reply) => {
+        const problem = faultProblem(request.body);
+        if (problem) return refuse(reply, 400, problem);
+        ctx.faults.add(request.body as Fault);
+        return { ok: true, faults: ctx.faults.list() };
+      });
+      scope.delete('/faults', async () => {
+        ctx.faults.clear();
+        return { ok: true };
+      });
+
+      scope.post('/tokens/expire', async () => ({ ok: true, expired: ctx.tokens.expireAll() }));
+
+      scope.post('/refresh/refuse', async (request, reply) => {
+        const count = asBody(request.body).count ?? 1;
+        if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 1000) return refuse(reply, 400, '"count" must be 0 to 1000');
+        ctx.live.refusedRefreshes = count as number;
+        return { ok: true, refusedRefreshes: ctx.live.refusedRefreshes };
+      });
+
+      scope.post('/listings/approve', async () => ({ ok: true, ...approvePending(ctx) }));
+
+      scope.put('/store-version', async (request, reply) => {
+        const version = textField(asBody(request.body), 'version');
+        if (version === null || !/^\d+(\.\d+){0,3}$/.test(version)) return refuse(reply, 400, '"version" must be a dotted version such as 1.0.15');
+        ctx.live.storeVersion = version;
+        return { ok: true, version };
+      });
+
+      scope.get('/otp', async (request, reply) => {
+        const mobile = (request.query as Record<string, unknown>).mobile;
+        const last = typeof mobile === 'string' ? ctx.lastCodes.get(mobile) : undefined;
+        if (!last) return refuse(reply, 404, 'No code has been sent to this number');
+        return { mobile, code: last.code, expiresAt: new Date(last.expiresAt).toISOString() };
+      });
+
+      scope.post('/contract/accept', async (request, reply) => {
+        const id = sellerId(ctx, textField(asBody(request.body), 'mobile'));
+        if (id === null) return refuse(reply, 404, 'No seller with this number');
+        ctx.db.prepare('INSERT OR IGNORE INTO seller_contracts (user_id, contract_id, accepted_at) VALUES (?, ?, ?)').run(id, CURRENT_CONTRACT_ID, nowText(ctx));
+        return { ok: true };
+      });
+
+      scope.post('/sellers/block', async (request, reply) => {
+        const body = asBody(request.body);
+        const id = sellerId(ctx, textField(body, 'mobile'));
+        if (id === null) return refuse(reply, 404, 'No seller with this number');
+        if (typeof body.blocked !== 'boolean') return refuse(reply, 400, '"blocked" must be true or false');
+        ctx.db.prepare('UPDATE users SET is_blocked = ? WHERE id = ?').run(body.blocked ? 1 : 0, id);
+        return { ok: true };
+      });
+
+      scope.get('/requests', async () => ({ requests: ctx.requests }));
+    },
+    { prefix: '/__control' },
+  );
+}
