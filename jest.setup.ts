@@ -14,6 +14,7 @@ const mockServices = [
   'push',
   'localNotifications',
   'datePicker',
+  'smsCode',
 ] as const;
 
 for (const mockName of mockServices) {

@@ -4,11 +4,12 @@ export type { SmsCodeService, StopReading } from './types';
 
 type OtpVerifyModule = typeof import('react-native-otp-verify');
 
-// The module touches its native half as soon as it loads, so it is loaded only when reading starts:
-// a build without it (or a platform the SMS retriever does not serve) simply reads nothing.
-async function loadOtpVerify(): Promise<OtpVerifyModule | null> {
+// The module reaches for its native half as soon as it loads, so it is loaded only when reading
+// starts: a build without it simply reads nothing instead of failing at launch.
+function loadOtpVerify(): OtpVerifyModule | null {
   try {
-    return await import('react-native-otp-verify');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('react-native-otp-verify') as OtpVerifyModule;
   } catch {
     return null;
   }
@@ -22,7 +23,7 @@ export const smsCode = {
     let stopped = false;
     let started: OtpVerifyModule | null = null;
     void (async () => {
-      const otpVerify = await loadOtpVerify();
+      const otpVerify = loadOtpVerify();
       if (!otpVerify || stopped) return;
       try {
         await otpVerify.getOtp();
