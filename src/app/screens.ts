@@ -1,9 +1,9 @@
 // The screen shown for each route; a screen still being built shows its route name.
 import { placeholder } from './Placeholder';
 
-export const SignInScreen = placeholder('SignIn');
-export const VerificationCodeScreen = placeholder('VerificationCode');
-export const PasswordScreen = placeholder('Password');
+export { SignInScreen } from '../screens/auth/SignInScreen';
+export { VerificationCodeScreen } from '../screens/auth/VerificationCodeScreen';
+export { PasswordScreen } from '../screens/auth/PasswordScreen';
 
 export const HomeScreen = placeholder('Home');
 export const ListingsScreen = placeholder('Listings');

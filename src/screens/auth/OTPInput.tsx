@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { smsCode } from '../../platform/smsCode';
+import { colors, fonts } from '../../theme';
+import { codeInSms, withoutSeparators } from './typedText';
+
+export const CODE_LENGTH = 4;
+const CELLS = Array.from({ length: CODE_LENGTH }, (_, index) => index);
+const FADE_MS = 200;
+const BLINK_MS = 500;
+
+export type OTPInputProps = {
+  /** The code to show. */
+  _value: string;
+  onChange: (code: string) => void;
+  /** The typing field carries it; cell n carries `${testID}.${n}`. */
+  testID?: string;
+};
+
+/** The four-cell code field; it also fills itself from an incoming SMS. */
+export function OTPInput({ _value, onChange, testID = 'otpInput' }: OTPInputProps) {
+  const [code, setCode] = useState(_value);
+  const [focused, setFocused] = useState(false);
+  const field = useRef<TextInput>(null);
+
+  // A new code from the caller replaces whatever the cells hold.
+  const [shownValue, setShownValue] = useState(_value);
+  if (_value !== shownValue) {
+    setShownValue(_value);
+    setCode(_value);
+  }
+
+  const typed = (text: string) => {
+    const next = withoutSeparators(text).slice(0, CODE_LENGTH);
+    setCode(next);
+    onChange(next);
+    if (next.length === CODE_LENGTH) {
+      field.current?.blur();
+      Keyboard.dismiss();
+    }
+  };
+  const typedLatest = useRef(typed);
+  useEffect(() => {
+    typedLatest.current = typed;
+  });
+
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    stop = smsCode.startReading((text) => {
+      const found = codeInSms(text);
+      if (found === null) return;
+      stop?.();
+      typedLatest.current(found);
+    });
+    return () => stop?.();
+  }, []);
+
+  // Touching a cell clears it and every cell after it, so the seller types again from there.
+  const touched = (index: number) => {
+    if (index < code.length) {
+      const shortened = code.slice(0, index);
+      setCode(shortened);
+      onChange(shortened);
+    }
+    field.current?.focus();
+  };
+
+  const focusedCell = focused ? Math.min(code.length, CODE_LENGTH - 1) : -1;
+
+  return (
+    <View style={styles.row}>
+      <TextInput
+        ref={field}
+        testID={testID}
+        accessibilityLabel="Verification code"
+        style={styles.field}
+        value={code}
+        onChangeText={typed}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        caretHidden
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+      {CELLS.map((index) => (
+        <Cell
+          key={index}
+          testID={`${testID}.${index}`}
+          digit={code[index] ?? ''}
+          focused={index === focusedCell}
+          onPress={() => touched(index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+type CellProps = { digit: string; focused: boolean; onPress: () => void; testID: string };
+
+function Cell({ digit, focused, onPress, testID }: CellProps) {
+  const [fade] = useState(() => new Animated.Value(focused ? 1 : 0));
+
+  const drawnFocused = useRef(focused);
+  useEffect(() => {
+    if (drawnFocused.current === focused) return;
+    drawnFocused.current = focused;
+    Animated.timing(fade, { toValue: focused ? 1 : 0, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [fade, focused]);
+
+  const backgroundColor = fade.interpolate({ inputRange: [0, 1], outputRange: [colors.white, colors.backgroundColor] });
+
+  return (
+    <Pressable testID={testID} onPress={onPress} style={styles.cellSpace} accessibilityRole="button">
+      <Animated.View style={[styles.cell, { backgroundColor }]}>
+        {digit !== '' ? <Text style={styles.digit}>{digit}</Text> : focused ? <BlinkingCursor /> : null}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function BlinkingCursor() {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    const blink = setInterval(() => setShown((value) => !value), BLINK_MS);
+    return () => clearInterval(blink);
+  }, []);
+  return <Text style={[styles.digit, !shown && styles.hidden]}>|</Text>;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 20 },
+  // The typing field sits behind the cells: the cells are what the seller sees and touches.
+  field: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent' },
+  cellSpace: { width: '18%', marginHorizontal: '2%' },
+  cell: {
+    height: 80,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.lighGray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  digit: { fontSize: 40, fontFamily: fonts.primary, color: colors.textColor },
+  hidden: { opacity: 0 },
+});

@@ -1,0 +1,68 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigate } from '../../app/navigationService';
+import { errorReportingFake } from '../../platform/errorReporting/fake';
+import { store } from '../../store';
+import { renderApp } from '../../test/renderWithProviders';
+import { fakeAccountApi, reply, SESSION_REPLY } from './fakeAccountApi';
+
+const PHONE = '+923001234567';
+const LOGIN = '/Accounts/Login';
+
+const passwordField = () => screen.getByTestId('password.input.field');
+const signInButton = () => screen.getByTestId('password.submit');
+
+async function showPassword(params: { phone: string }) {
+  renderApp({ session: null });
+  await screen.findByTestId('signIn.screen');
+  act(() => navigate('Password', params));
+  await screen.findByTestId('password.screen');
+}
+
+describe('Password', () => {
+  it('sends the password exactly as typed and signs in to the Home tab', async () => {
+    const api = fakeAccountApi({ [LOGIN]: () => reply(SESSION_REPLY) });
+    await showPassword({ phone: PHONE });
+    expect(passwordField()).toHaveProp('secureTextEntry', true);
+    fireEvent.changeText(passwordField(), ' p@ss w0rd-#/ ');
+    fireEvent.press(signInButton());
+    expect(await screen.findByTestId('placeholder.Home')).toBeTruthy();
+    expect(api.bodiesTo(LOGIN)).toEqual([{ userName: PHONE, password: ' p@ss w0rd-#/ ' }]);
+    expect(store.getState().userReducer).toMatchObject({ token: 'token-from-sign-in' });
+  });
+
+  it.each([
+    ['an empty password', { phone: PHONE }, '', 'Please enter your password'],
+    ['no number to sign in with', { phone: '' }, 'secret', 'Please enter your phone number'],
+  ])('with %s it sends nothing and says what is missing', async (_case, params, password, toast) => {
+    const api = fakeAccountApi({ [LOGIN]: () => reply(SESSION_REPLY) });
+    await showPassword(params);
+    fireEvent.changeText(passwordField(), password);
+    fireEvent.press(signInButton());
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(api.bodiesTo(LOGIN)).toEqual([]);
+  });
+
+  it('shows a refusal, keeps the password and stays on Password with the button active', async () => {
+    fakeAccountApi({ [LOGIN]: () => reply({ status: 400, message: 'Invalid mobile number or password' }, 400) });
+    await showPassword({ phone: PHONE });
+    fireEvent.changeText(passwordField(), 'wrong');
+    fireEvent.press(signInButton());
+    expect(await screen.findByText('Invalid mobile number or password')).toBeTruthy();
+    expect(screen.getByTestId('password.screen')).toBeTruthy();
+    expect(passwordField()).toHaveProp('value', 'wrong');
+    expect(signInButton()).not.toBeBusy();
+    expect(store.getState().userReducer).toBeNull();
+  });
+
+  it('ends the busy state when the back end cannot be reached', async () => {
+    fakeAccountApi({ [LOGIN]: () => new TypeError('Network request failed') });
+    await showPassword({ phone: PHONE });
+    fireEvent.changeText(passwordField(), 'secret');
+    fireEvent.press(signInButton());
+    expect(signInButton()).toBeBusy();
+    await act(async () => undefined);
+    expect(signInButton()).not.toBeBusy();
+    expect(errorReportingFake.messages()).toContain('FrontEnd == SignIn API Catch');
+  });
+});

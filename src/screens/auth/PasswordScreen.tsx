@@ -1,0 +1,54 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { signIn } from '../../api/account';
+import { updateFromStore } from '../../api/updateCheck';
+import type { AuthStackParamList } from '../../app/routes';
+import { useMountEffect } from '../../app/useMountEffect';
+import { Button, Input } from '../../components';
+import { showToast } from '../../theme';
+import { AuthPage } from './AuthPage';
+import { authStyles } from './authStyles';
+
+type Props = StackScreenProps<AuthStackParamList, 'Password'>;
+
+export function PasswordScreen({ route }: Props) {
+  // Taken once: the number this screen signs in with never changes while it is shown.
+  const [phone] = useState(() => (typeof route.params?.phone === 'string' ? route.params.phone : ''));
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  useMountEffect(() => {
+    void updateFromStore();
+  });
+
+  const submit = () => {
+    if (loading) return;
+    if (phone === '') {
+      showToast('Please enter your phone number');
+      return;
+    }
+    if (password === '') {
+      showToast('Please enter your password');
+      return;
+    }
+    void signIn({ phone, password }, setLoading);
+  };
+
+  return (
+    <AuthPage logoHeight={1 / 3} testID="password.screen">
+      <Text style={authStyles.heading}>Password</Text>
+      <Input
+        testID="password.input"
+        label="PASSWORD"
+        secureTextEntry
+        passwordEye
+        textValue={password}
+        onChangeText={setPassword}
+        customStyle={authStyles.field}
+      />
+      <Button testID="password.submit" text="Sign In" loading={loading} onPress={submit} />
+    </AuthPage>
+  );
+}

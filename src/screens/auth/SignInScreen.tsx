@@ -1,0 +1,75 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { sendOtp } from '../../api/account';
+import { updateFromStore } from '../../api/updateCheck';
+import { navigate } from '../../app/navigationService';
+import { useMountEffect } from '../../app/useMountEffect';
+import { Button, Input } from '../../components';
+import { settings } from '../../settings';
+import { colors, fonts, showToast, size } from '../../theme';
+import { AuthPage } from './AuthPage';
+import { authStyles } from './authStyles';
+import { withoutSeparators } from './typedText';
+
+const COUNTRY_CODE = '+92';
+
+export function SignInScreen() {
+  const [phone, setPhone] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  useMountEffect(() => {
+    void updateFromStore();
+  });
+
+  // Every attempt ends with an empty field, whatever the back end answered.
+  const busy = useCallback((on: boolean) => {
+    setLoading(on);
+    setPhone('');
+  }, []);
+
+  const submit = () => {
+    if (loading) return;
+    if (phone === '') {
+      showToast('Please enter your phone number');
+      return;
+    }
+    const fullNumber = COUNTRY_CODE + phone;
+    setLoading(true);
+    void sendOtp(
+      fullNumber,
+      (otpGenerateTime, otpExpiryTime) => navigate('VerificationCode', { phone: fullNumber, otpGenerateTime, otpExpiryTime }),
+      busy,
+    );
+  };
+
+  return (
+    <AuthPage logoHeight={1 / 3} testID="signIn.screen">
+      <Text style={authStyles.heading}>Sign In</Text>
+      <Input
+        testID="signIn.phone"
+        label="PHONE NUMBER"
+        plusNumber
+        keyboardType="numeric"
+        maxLength={10}
+        textValue={phone}
+        onChangeText={(text) => setPhone(withoutSeparators(text))}
+        customStyle={authStyles.field}
+      />
+      <Button testID="signIn.submit" text="Sign In" loading={loading} onPress={submit} />
+      <Text style={styles.version} testID="signIn.version">
+        App Version: {settings.appVersion}
+      </Text>
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  version: {
+    marginTop: 24,
+    textAlign: 'center',
+    fontSize: size.smallText,
+    fontFamily: fonts.primary,
+    color: colors.gray,
+  },
+});

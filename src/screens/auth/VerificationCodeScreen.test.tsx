@@ -1,0 +1,197 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigate } from '../../app/navigationService';
+import { smsCodeFake } from '../../platform/smsCode/fake';
+import { store } from '../../store';
+import { renderApp } from '../../test/renderWithProviders';
+import { colors } from '../../theme';
+import { expiryIn, fakeAccountApi, OTP_SENT_REPLY, reply, SESSION_REPLY } from './fakeAccountApi';
+
+const PHONE = '+923001234567';
+const LOGIN = '/Accounts/Login';
+const VERIFY = '/Accounts/VerifyOTP';
+
+const timer = () => screen.getByTestId('verification.timer');
+const codeField = () => screen.getByTestId('verification.code');
+const cells = () => [0, 1, 2, 3].map((n) => screen.getByTestId(`verification.code.${n}`));
+const verifyButton = () => screen.getByTestId('verification.submit');
+const resendColour = () => screen.getByText('Resend OTP');
+const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+// The expiry is worked out as the screen opens, so waiting for SignIn takes nothing off it.
+async function showVerification(expiry: () => string) {
+  renderApp({ session: null });
+  await screen.findByTestId('signIn.screen');
+  act(() =>
+    navigate('VerificationCode', { phone: PHONE, otpGenerateTime: new Date().toISOString(), otpExpiryTime: expiry() }),
+  );
+  await screen.findByTestId('verification.screen');
+}
+
+beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-02T09:00:00.000Z') }));
+afterEach(() => jest.useRealTimers());
+
+describe('VerificationCode countdown', () => {
+  it('shows 10:00 first and the real time left a second later', async () => {
+    fakeAccountApi({});
+    await showVerification(() => expiryIn(4 * 60_000 + 30_000));
+    expect(timer()).toHaveTextContent('This code will expire in 10:00 minutes.');
+    await tick(1000);
+    // Four and a half minutes, the two seconds of grace, less the second gone.
+    expect(timer()).toHaveTextContent('This code will expire in 04:31 minutes.');
+    await tick(31_000);
+    expect(timer()).toHaveTextContent('This code will expire in 04:00 minutes.');
+  });
+
+  it('shows "Code has expired" once the time is up and turns "Resend OTP" to the primary colour', async () => {
+    fakeAccountApi({});
+    await showVerification(() => expiryIn(1000));
+    expect(resendColour()).toHaveStyle({ color: colors.secondary });
+    await tick(1000);
+    expect(timer()).toHaveTextContent('This code will expire in 00:02 minutes.');
+    await tick(2000);
+    expect(timer()).toHaveTextContent('Code has expired');
+    expect(resendColour()).toHaveStyle({ color: colors.primary });
+  });
+
+  it.each([
+    ['an expiry already past', () => expiryIn(-60_000)],
+    ['an unreadable expiry', () => 'soon'],
+  ])('with %s the first tick shows "Code has expired"', async (_case, expiry) => {
+    fakeAccountApi({});
+    await showVerification(expiry);
+    expect(timer()).toHaveTextContent(/10:00/);
+    await tick(1000);
+    expect(timer()).toHaveTextContent('Code has expired');
+  });
+});
+
+describe('VerificationCode resend', () => {
+  it('sends nothing while the countdown runs', async () => {
+    const api = fakeAccountApi({ [LOGIN]: () => OTP_SENT_REPLY(expiryIn(60_000)) });
+    await showVerification(() => expiryIn(5 * 60_000));
+    fireEvent.press(screen.getByTestId('verification.resend'));
+    await tick(3000);
+    expect(api.bodiesTo(LOGIN)).toEqual([]);
+  });
+
+  it('gathers quick presses after expiry into one request, then starts over at 10:00 with an empty field', async () => {
+    const api = fakeAccountApi({ [LOGIN]: () => OTP_SENT_REPLY(expiryIn(7 * 60_000)) });
+    await showVerification(() => expiryIn(-1000));
+    await tick(1000);
+    fireEvent.changeText(codeField(), '98');
+    const resend = screen.getByTestId('verification.resend');
+    fireEvent.press(resend);
+    await tick(400);
+    fireEvent.press(resend);
+    await tick(400);
+    fireEvent.press(resend);
+    await tick(999);
+    expect(api.bodiesTo(LOGIN)).toEqual([]);
+    await tick(1);
+    expect(api.bodiesTo(LOGIN)).toEqual([{ userName: PHONE, password: '', isTwilio: false }]);
+    expect(await screen.findByText('OTP sent')).toBeTruthy();
+    expect(timer()).toHaveTextContent('This code will expire in 10:00 minutes.');
+    expect(codeField()).toHaveProp('value', '');
+    await tick(1000);
+    expect(timer()).toHaveTextContent(/in 0[67]:\d\d minutes\./);
+  });
+
+  it('stays expired when the back end refuses the new code', async () => {
+    fakeAccountApi({ [LOGIN]: () => reply({ status: 429, message: 'Too many codes requested' }, 429) });
+    await showVerification(() => expiryIn(-1000));
+    await tick(1000);
+    fireEvent.press(screen.getByTestId('verification.resend'));
+    await tick(1000);
+    expect(await screen.findByText('Too many codes requested')).toBeTruthy();
+    expect(timer()).toHaveTextContent('Code has expired');
+  });
+});
+
+describe('VerificationCode code entry', () => {
+  it('keeps "Verify" off until the fourth digit and drops separators as they are typed', async () => {
+    fakeAccountApi({});
+    await showVerification(() => expiryIn(5 * 60_000));
+    fireEvent.changeText(codeField(), '1-2 3');
+    expect(cells()[2]).toHaveTextContent('3');
+    expect(cells()[3]).toHaveTextContent('');
+    expect(verifyButton()).toBeDisabled();
+    fireEvent.changeText(codeField(), '1-2 3.4');
+    expect(cells()[3]).toHaveTextContent('4');
+    expect(verifyButton()).toBeEnabled();
+  });
+
+  it('clears a touched cell and the cells after it', async () => {
+    fakeAccountApi({});
+    await showVerification(() => expiryIn(5 * 60_000));
+    fireEvent.changeText(codeField(), '1234');
+    fireEvent.press(cells()[1]);
+    expect(codeField()).toHaveProp('value', '1');
+    expect(cells()[1]).toHaveTextContent('');
+    expect(verifyButton()).toBeDisabled();
+  });
+
+  it.each([
+    ['takes the first four digits of an SMS', 'Your Morvela code is 4821. It expires in 10 minutes.', '4821', 0],
+    ['ignores an SMS without four digits in a row', 'Code 48 21 on its way', '', 1],
+  ])('%s', async (_case, sms, code, stillReading) => {
+    fakeAccountApi({});
+    await showVerification(() => expiryIn(5 * 60_000));
+    act(() => smsCodeFake.deliver(sms));
+    expect(codeField()).toHaveProp('value', code);
+    expect(smsCodeFake.readingCount()).toBe(stillReading);
+  });
+
+  it('stops reading SMS texts when the screen closes', async () => {
+    fakeAccountApi({});
+    await showVerification(() => expiryIn(5 * 60_000));
+    expect(smsCodeFake.readingCount()).toBe(1);
+    act(() => navigate('SignIn'));
+    await screen.findByTestId('signIn.screen');
+    await tick(1000);
+    expect(smsCodeFake.readingCount()).toBe(0);
+  });
+
+  it('reads nothing when the SMS reader cannot start', async () => {
+    smsCodeFake.refuseStart();
+    fakeAccountApi({});
+    await showVerification(() => expiryIn(5 * 60_000));
+    act(() => smsCodeFake.deliver('Your code is 4821'));
+    expect(codeField()).toHaveProp('value', '');
+  });
+});
+
+describe('VerificationCode verify', () => {
+  it('signs in with the code, even after it has expired on screen', async () => {
+    const api = fakeAccountApi({ [VERIFY]: () => reply(SESSION_REPLY) });
+    await showVerification(() => expiryIn(-1000));
+    await tick(1000);
+    expect(timer()).toHaveTextContent('Code has expired');
+    fireEvent.changeText(codeField(), '1234');
+    fireEvent.press(verifyButton());
+    expect(await screen.findByTestId('placeholder.Home')).toBeTruthy();
+    expect(api.bodiesTo(VERIFY)).toEqual([{ userName: PHONE, otp: '1234' }]);
+    expect(store.getState().userReducer).toMatchObject({ token: 'token-from-sign-in', mobile: PHONE });
+  });
+
+  it('keeps a wrong code in the field with the back end message and "Verify" active again', async () => {
+    fakeAccountApi({ [VERIFY]: () => reply({ status: 400, message: 'Invalid OTP' }, 400) });
+    await showVerification(() => expiryIn(5 * 60_000));
+    fireEvent.changeText(codeField(), '0000');
+    fireEvent.press(verifyButton());
+    expect(await screen.findByText('Invalid OTP')).toBeTruthy();
+    expect(codeField()).toHaveProp('value', '0000');
+    expect(verifyButton()).toBeEnabled();
+    expect(verifyButton()).not.toBeBusy();
+    expect(store.getState().userReducer).toBeNull();
+  });
+
+  it('opens Password with the number while the countdown goes on underneath', async () => {
+    fakeAccountApi({});
+    await showVerification(() => expiryIn(5 * 60_000));
+    fireEvent.press(screen.getByTestId('verification.passwordLink'));
+    expect(await screen.findByTestId('password.screen')).toBeTruthy();
+    await tick(60_000);
+    expect(screen.getByTestId('verification.timer', { includeHiddenElements: true })).toHaveTextContent(/in 04:0[12] minutes\./);
+  });
+});

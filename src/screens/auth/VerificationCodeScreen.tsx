@@ -1,0 +1,111 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sendOtp, verifyOtp } from '../../api/account';
+import { updateFromStore } from '../../api/updateCheck';
+import { navigate } from '../../app/navigationService';
+import type { AuthStackParamList } from '../../app/routes';
+import { useMountEffect } from '../../app/useMountEffect';
+import { Button, Wrapper } from '../../components';
+import { colors, fonts, showToast, size } from '../../theme';
+import { AuthPage } from './AuthPage';
+import { authStyles } from './authStyles';
+import { twoDigits } from './countdown';
+import { CODE_LENGTH, OTPInput } from './OTPInput';
+import { useCountdown } from './useCountdown';
+import { useDebouncedPress } from './useDebouncedPress';
+
+type Props = StackScreenProps<AuthStackParamList, 'VerificationCode'>;
+
+const RESEND_WAIT_MS = 1000;
+
+export function VerificationCodeScreen({ route }: Props) {
+  const { phone, otpExpiryTime } = route.params;
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const { minutes, seconds, isCodeValid, start } = useCountdown();
+
+  // The resend is decided when the burst of presses ends, on the countdown as it stands then.
+  const codeValidNow = useRef(isCodeValid);
+  useEffect(() => {
+    codeValidNow.current = isCodeValid;
+  }, [isCodeValid]);
+  const requesting = useRef(false);
+
+  useMountEffect(() => {
+    start(otpExpiryTime);
+    void updateFromStore();
+  });
+
+  const busy = (on: boolean) => {
+    requesting.current = on;
+    setLoading(on);
+  };
+
+  const verify = () => {
+    if (requesting.current) return;
+    if (code.length !== CODE_LENGTH) {
+      showToast('Please enter code');
+      return;
+    }
+    void verifyOtp(phone, code, busy);
+  };
+
+  const resend = useDebouncedPress(() => {
+    if (codeValidNow.current || requesting.current) return;
+    busy(true);
+    void sendOtp(
+      phone,
+      (_generated, expiry) => {
+        setCode('');
+        showToast('OTP sent');
+        start(expiry);
+      },
+      busy,
+    );
+  }, RESEND_WAIT_MS);
+
+  return (
+    <Wrapper testID="verification.screen">
+      <AuthPage logoHeight={1 / 4}>
+        <Text style={authStyles.heading}>OTP</Text>
+        <Text style={styles.timer} testID="verification.timer">
+          {isCodeValid
+            ? `This code will expire in ${twoDigits(minutes)}:${twoDigits(seconds)} minutes.`
+            : 'Code has expired'}
+        </Text>
+        <OTPInput testID="verification.code" _value={code} onChange={setCode} />
+        <Button
+          testID="verification.submit"
+          text="Verify"
+          disabled={code.length !== CODE_LENGTH}
+          loading={loading}
+          onPress={verify}
+        />
+        <Pressable testID="verification.resend" onPress={resend} accessibilityRole="button" style={styles.resend}>
+          <Text style={[styles.resendText, { color: isCodeValid ? colors.secondary : colors.primary }]}>Resend OTP</Text>
+        </Pressable>
+        <View style={styles.passwordLine}>
+          <Text style={styles.lineText}>Or sign in with </Text>
+          <Pressable
+            testID="verification.passwordLink"
+            accessibilityRole="link"
+            onPress={() => navigate('Password', { phone })}
+          >
+            <Text style={[styles.lineText, styles.link]}>Password</Text>
+          </Pressable>
+        </View>
+      </AuthPage>
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  timer: { textAlign: 'center', fontSize: size.regularText, fontFamily: fonts.primary, color: colors.textColor },
+  resend: { alignSelf: 'center', marginTop: 20, padding: 4 },
+  resendText: { fontSize: size.regularText, fontFamily: fonts.primaryMedium },
+  passwordLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
+  lineText: { fontSize: size.regularText, fontFamily: fonts.primary, color: colors.textColor },
+  link: { color: colors.primary, fontFamily: fonts.primaryMedium },
+});

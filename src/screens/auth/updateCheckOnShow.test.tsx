@@ -1,0 +1,51 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { navigate } from '../../app/navigationService';
+import { alertsFake } from '../../platform/alerts/fake';
+import { networkFake } from '../../platform/network/fake';
+import { renderApp } from '../../test/renderWithProviders';
+import { expiryIn, fakeAccountApi } from './fakeAccountApi';
+
+const PHONE = '+923001234567';
+
+// Each sign-in screen runs the update check when it is first shown.
+const screens = [
+  ['SignIn', 'signIn.screen', null],
+  [
+    'VerificationCode',
+    'verification.screen',
+    () => navigate('VerificationCode', { phone: PHONE, otpGenerateTime: '', otpExpiryTime: expiryIn(60_000) }),
+  ],
+  ['Password', 'password.screen', () => navigate('Password', { phone: PHONE })],
+] as const;
+
+// A screen opened over SignIn is judged on its own alerts only.
+async function show(open: (() => void) | null, testID: string) {
+  renderApp({ session: null });
+  await screen.findByTestId('signIn.screen');
+  if (open) {
+    await act(async () => undefined);
+    alertsFake.reset();
+    act(open);
+  }
+  await screen.findByTestId(testID);
+  await act(async () => undefined);
+}
+
+describe.each(screens)('%s when first shown', (_name, testID, open) => {
+  it('stops an offline seller with the retry alert until the connection is back', async () => {
+    fakeAccountApi({}, '1.0.15');
+    networkFake.setConnected(false);
+    await show(open, testID);
+    expect(alertsFake.last()).toMatchObject({ title: 'Error', message: 'Please check your Internet connection!' });
+    networkFake.setConnected(true);
+    await act(async () => alertsFake.press('Retry'));
+    expect(alertsFake.last()).toMatchObject({ title: 'Please Update App', message: 'Kindly update the app to latest version.' });
+  });
+
+  it('says nothing when the store has this version', async () => {
+    fakeAccountApi({}, '1.0.14');
+    await show(open, testID);
+    expect(alertsFake.shown).toEqual([]);
+  });
+});
