@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, DimensionHeightRes, fonts, size } from '../../theme';
+
+type Props = { color: string; label: string; count: number; testID: string };
+
+/** A figure of the dashboard: a coloured square (the chart's legend), its label and its count. */
+export function CountCard({ color, label, count, testID }: Props) {
+  return (
+    <View style={styles.card} testID={testID} accessible accessibilityLabel={`${label}: ${count}`}>
+      <View style={[styles.square, { backgroundColor: color }]} />
+      <Text style={styles.label} numberOfLines={2}>
+        {label}
+      </Text>
+      <Text style={styles.count} testID={`${testID}.count`}>
+        {count}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: DimensionHeightRes(9),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    paddingHorizontal: 16,
+    marginBottom: 12,
+  },
+  square: { width: 24, height: 24, borderRadius: 4 },
+  label: {
+    flex: 1,
+    marginHorizontal: 12,
+    color: colors.textColor,
+    fontFamily: fonts.primaryMedium,
+    fontSize: size.smallHeading,
+  },
+  count: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.regularHeading },
+});

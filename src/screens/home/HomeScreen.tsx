@@ -1,0 +1,106 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { checkPermission } from '../../api/account';
+import { useMountEffect } from '../../app/useMountEffect';
+import { ContractModal, useContractCheck } from '../../components/contract';
+import { Header } from '../../components/Header';
+import { RingOfDotsSpinner } from '../../components/RingOfDotsSpinner';
+import { Wrapper } from '../../components/Wrapper';
+import { colors, fonts, size } from '../../theme';
+import { CountCard } from './CountCard';
+import { moneyText } from './moneyText';
+import { PENDING_COLOR, RingChart } from './RingChart';
+import { useDashboardFigures } from './useDashboardFigures';
+
+const ACTIVE_LISTINGS_COLOR = '#FFDFBF';
+
+/** The Home tab: earnings, the order shares and the three counts, fetched each time it gains the focus. */
+export function HomeScreen() {
+  const { figures, loading, fetchFigures } = useDashboardFigures();
+  const contract = useContractCheck();
+  const { runCheck } = contract;
+
+  useMountEffect(() => {
+    void checkPermission();
+    runCheck();
+  });
+
+  // Also the first fetch: the screen gains the focus when it is first shown.
+  useFocusEffect(
+    useCallback(() => {
+      void fetchFigures();
+    }, [fetchFigures]),
+  );
+
+  const refresh = () => {
+    runCheck();
+    void fetchFigures();
+  };
+
+  return (
+    <Wrapper testID="home">
+      <Header title="Home - Dashboard" notification />
+      <ScrollView
+        testID="home.scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={loading}
+            onRefresh={refresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      >
+        {loading ? (
+          <View style={styles.loading}>
+            <RingOfDotsSpinner size={size.hugeIcon} color={colors.primary} testID="home.loading" />
+          </View>
+        ) : (
+          <View testID="home.figures">
+            <Text style={styles.caption}>Total Earnings</Text>
+            <Text
+              style={styles.earnings}
+              testID="home.earnings"
+              accessibilityLabel={`Total Earnings ${moneyText(figures.totalMoneyEarned)}`}
+            >
+              {moneyText(figures.totalMoneyEarned)}
+            </Text>
+            <RingChart
+              percentageReadyToPickupOrders={figures.percentageReadyToPickupOrders}
+              percentagePendingOrders={figures.percentagePendingOrders}
+            />
+            <CountCard
+              color={PENDING_COLOR}
+              label="Count of pending orders"
+              count={figures.pendingOrders}
+              testID="home.pendingOrders"
+            />
+            <CountCard
+              color={colors.primary}
+              label="Ready to pickup orders"
+              count={figures.readyToPickupOrders}
+              testID="home.readyToPick"
+            />
+            <CountCard
+              color={ACTIVE_LISTINGS_COLOR}
+              label="Active Listings"
+              count={figures.activityListings}
+              testID="home.activeListings"
+            />
+          </View>
+        )}
+      </ScrollView>
+      <ContractModal {...contract.modalProps} />
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 16 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
+  caption: { color: colors.textColor, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+  earnings: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.largeHeading, marginTop: 4 },
+});

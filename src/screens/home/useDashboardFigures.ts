@@ -1,0 +1,28 @@
+import { useCallback, useState } from 'react';
+
+import { fetchDashboard } from '../../api/account';
+import { handle } from '../../api/reply';
+import { type DashboardFigures, NO_FIGURES, takeFigures } from './dashboardFigures';
+
+// The dashboard writes this failure in lower case, unlike the shared text.
+const FAILURE = 'Something went wrong';
+const UNREADABLE = 'FrontEnd == Get Dashboard API Catch.';
+
+/** The dashboard's figures and the request that refreshes them. `loading` starts on: the
+ * screen's first fetch ends it; later fetches leave the figures on screen until replaced. */
+export function useDashboardFigures() {
+  const [figures, setFigures] = useState<DashboardFigures>(NO_FIGURES);
+  const [loading, setLoading] = useState(true);
+
+  const fetchFigures = useCallback(async function fetchFigures(): Promise<void> {
+    const reply = await handle(fetchDashboard(), {
+      busy: setLoading,
+      retry: fetchFigures,
+      failure: FAILURE,
+      unreadable: UNREADABLE,
+    });
+    if (reply.kind === 'ok') setFigures((held) => takeFigures(held, reply.body));
+  }, []);
+
+  return { figures, loading, fetchFigures };
+}
