@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { resetWorld } from '../control/control';
+import { CURRENT_CONTRACT_ID, SECOND_SELLER } from '../seed/seed';
+import { testServer, type TestServer } from '../testing/testServer';
+
+describe('dashboard and seller contract', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await testServer();
+  });
+  beforeEach(async () => {
+    resetWorld(server.ctx);
+    token = await server.signIn();
+  });
+  after(() => server.close());
+
+  it('the figures match the records behind them', async () => {
+    const body = (await server.call('GET', '/api/Dashboard', { token })).body;
+    const payments = server.ctx.db.prepare('SELECT TOTAL(amount) AS t FROM payments WHERE user_id = 1').get() as { t: number };
+    const pending = server.ctx.db.prepare("SELECT COUNT(*) AS n FROM order_lines WHERE user_id = 1 AND stage = 'pending'").get() as { n: number };
+    assert.equal(body.totalMoneyEarned, Math.round(payments.t * 100) / 100);
+    assert.equal(body.pendingOrders, pending.n);
+    assert.ok(Number(body.activityListings) > 0 && Number(body.activityListings) < 60);
+  });
+
+  it('the demo seller has to accept the current contract; after accepting, the check says so', async () => {
+    const check = (await server.call('GET', '/api/SellerContract/SellerContract', { token })).body;
+    assert.equal(check.status, false);
+    const contract = (await server.call('GET', '/api/SellerContract/Contract', { token })).body;
+    assert.deepEqual([contract.id, contract.isActive], [CURRENT_CONTRACT_ID, true]);
+    const sections = JSON.parse(String(contract.contract_Text)) as { text: string; data: { mainHeading: string; subHeading?: { text: string }[] }[] }[];
+    assert.ok(sections.length > 0);
+    for (const section of sections) {
+      assert.equal(typeof section.text, 'string');
+      assert.ok(section.data.length > 0 && section.data.every((c) => typeof c.mainHeading === 'string' && (c.subHeading ?? []).every((p) => typeof p.text === 'string')));
+    }
+    assert.ok(sections.some((s) => s.data.some((c) => (c.subHeading ?? []).length > 0)), 'some clauses have points');
+    const accepted = await server.call('POST', '/api/SellerContract/AddSellerContract', { token, body: { userId: 1, contractId: contract.id, status: true } });
+    assert.equal(accepted.body.message, 'Success');
+    assert.equal((await server.call('GET', '/api/SellerContract/SellerContract', { token })).body.status, true);
+    assert.equal((await server.call('GET', '/api/SellerContract/Contract', { token })).body.isActive, false);
+  });
+
+  it('the second seller has accepted already', async () => {
+    const second = await server.signIn(SECOND_SELLER.mobile);
+    assert.equal((await server.call('GET', '/api/SellerContract/SellerContract', { token: second })).body.status, true);
+  });
+
+  for (const [label, body, http] of [
+    ['for another seller', { userId: 2, contractId: CURRENT_CONTRACT_ID, status: true }, 403],
+    ['of an old contract', { userId: 1, contractId: 1, status: true }, 400],
+    ['with status false', { userId: 1, contractId: CURRENT_CONTRACT_ID, status: false }, 400],
+    ['without a contract id', { userId: 1, status: true }, 400],
+  ] as const) {
+    it(`an acceptance ${label} is refused and not stored`, async () => {
+      const res = await server.call('POST', '/api/SellerContract/AddSellerContract', { token, body });
+      assert.equal(res.http, http);
+      assert.notEqual(res.body.message, 'Success');
+      assert.equal((await server.call('GET', '/api/SellerContract/SellerContract', { token })).body.status, false);
+    });
+  }
+
+  it('a blocked seller gets status 403', async () => {
+    await server.call('POST', '/__control/sellers/block', { body: { mobile: '+923001234567', blocked: true } });
+    const res = await server.call('GET', '/api/Dashboard', { token });
+    assert.deepEqual([res.http, res.body.status], [403, 403]);
+  });
+});
