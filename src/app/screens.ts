@@ -5,7 +5,7 @@ export { SignInScreen } from '../screens/auth/SignInScreen';
 export { VerificationCodeScreen } from '../screens/auth/VerificationCodeScreen';
 export { PasswordScreen } from '../screens/auth/PasswordScreen';
 
-export const HomeScreen = placeholder('Home');
+export { HomeScreen } from '../screens/home/HomeScreen';
 export const ListingsScreen = placeholder('Listings');
 export const CreateNewListingScreen = placeholder('CreateNewListing');
 
