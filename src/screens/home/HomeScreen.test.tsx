@@ -1,11 +1,13 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { json, raw, settle, watchToasts } from '../../api/testFetch';
 import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../../components/contract/fakeRoutes';
 import { alertsFake } from '../../platform/alerts/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { store } from '../../store';
-import { renderScreen, testSession } from '../../test/renderWithProviders';
+import { renderApp, renderScreen, testSession } from '../../test/renderWithProviders';
+import { goBack } from '../../app/navigationService';
+import { navigationRef } from '../../app/RootNavigator';
 import { HomeScreen } from './HomeScreen';
 
 const FIGURES = {
@@ -165,5 +167,24 @@ describe('HomeScreen cards', () => {
   ])('%s reads out as %p', async (testID, label) => {
     await showHome();
     expect(shown(testID).props.accessibilityLabel).toBe(label);
+  });
+});
+
+describe('HomeScreen in the app', () => {
+  it('opens the notification centre from the bell, and fetches the figures again on coming back', async () => {
+    const api = fakeRoutes(routes());
+    renderApp({ session: testSession });
+    await flush();
+    expect(api.to('/Dashboard')).toHaveLength(1);
+    fireEvent.press(shown('header.bell'));
+    await flush();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Notification');
+    act(() => goBack());
+    await flush();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(api.to('/Dashboard')).toHaveLength(2);
+    // Coming back is not a first show: no second registration or contract check.
+    expect(api.to('/Accounts/AddFcmToken')).toHaveLength(1);
+    expect(api.to('/store/apps/details')).toHaveLength(1);
   });
 });
