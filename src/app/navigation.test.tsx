@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { fakeFetch, json } from '../api/testFetch';
 import { signOut } from '../store';
 import { pushFake } from '../platform/push/fake';
 import { renderApp, testSession } from '../test/renderWithProviders';
@@ -33,19 +34,22 @@ function allRoutes(): string[] {
 
 const go = (...args: Parameters<typeof navigate>) => act(() => navigate(...args));
 
+// The real screens ask the back end for their data; any readable reply will do here.
+beforeEach(() => fakeFetch(json({ status: 200 })));
+
 describe('navigation', () => {
   it('starts signed in at the Home tab and signed out at SignIn', async () => {
     renderApp({ session: testSession });
-    expect(await screen.findByTestId('placeholder.Home')).toBeTruthy();
+    expect(await screen.findByTestId('home')).toBeTruthy();
     expect(focusedPath()).toEqual(['BottomTab', 'Home']);
     act(() => signOut());
-    expect(await screen.findByTestId('placeholder.SignIn')).toBeTruthy();
+    expect(await screen.findByTestId('signIn.screen')).toBeTruthy();
     expect(allRoutes()).toEqual(['SignIn']);
   });
 
   it('shows one Notifications screen for two requests', async () => {
     renderApp();
-    await screen.findByTestId('placeholder.Home');
+    await screen.findByTestId('home');
     go('Notifications');
     go('Notifications');
     expect(focusedPath()).toEqual(['Notifications', 'Notification']);
@@ -56,7 +60,7 @@ describe('navigation', () => {
 
   it('returns from EditStoreLocation to the Business menu inside its tab', async () => {
     renderApp();
-    await screen.findByTestId('placeholder.Home');
+    await screen.findByTestId('home');
     go('Business');
     go('StoreLocation');
     go('EditStoreLocation', { screen: 'EditStoreLocation', location: { latitude: 31.5, longitude: 74.3 } });
@@ -70,7 +74,7 @@ describe('navigation', () => {
 
   it('leaves CreateNewListing for the Listings tab and drops it from the history', async () => {
     renderApp();
-    await screen.findByTestId('placeholder.Home');
+    await screen.findByTestId('home');
     go('CreateNewListing');
     expect(focusedPath()).toEqual(['CreateNewListing']);
     go('Listings');
@@ -80,7 +84,7 @@ describe('navigation', () => {
 
   it('brings the Home tab forward from any signed-in screen when a notification is tapped', async () => {
     renderApp();
-    await screen.findByTestId('placeholder.Home');
+    await screen.findByTestId('home');
     startPushHandling(() => undefined);
     go('Business');
     go('Payments');
@@ -94,7 +98,7 @@ describe('navigation', () => {
 
   it('ignores a tapped notification while signed out', async () => {
     renderApp({ session: null });
-    await screen.findByTestId('placeholder.SignIn');
+    await screen.findByTestId('signIn.screen');
     startPushHandling(() => undefined);
     go('VerificationCode', { phone: '+923001234567', otpGenerateTime: 'a', otpExpiryTime: 'b' });
     act(() => pushFake.tapNotification());

@@ -26,6 +26,8 @@ async function launch(prepare?: (fakes: Fakes) => Promise<void> | void) {
     secure: require('../platform/secureStorage'),
     splash: require('../platform/splash'),
   };
+  const { fakeFetch, json } = require('../api/testFetch') as typeof import('../api/testFetch');
+  fakeFetch(json({ status: 200 }));
   await prepare?.(fakes);
   rtl = require('@testing-library/react-native/pure');
   const React = require('react') as typeof import('react');
@@ -47,13 +49,13 @@ afterEach(() => rtl?.cleanup());
 describe('start-up', () => {
   it('shows SignIn when nothing is saved, and hides the splash', async () => {
     const fakes = await launch();
-    expect(await screen().findByTestId('placeholder.SignIn')).toBeTruthy();
+    expect(await screen().findByTestId('signIn.screen')).toBeTruthy();
     expect(fakes.splash.splashFake.isVisible()).toBe(false);
   });
 
   it('shows the Home tab of the bottom tabs with a saved session, its token in the headers', async () => {
     await launch(savedSession);
-    expect(await screen().findByTestId('placeholder.Home')).toBeTruthy();
+    expect(await screen().findByTestId('home')).toBeTruthy();
     expect(screen().getByTestId('tab.Listings')).toBeTruthy();
     const { headers } = require('../api/config') as typeof import('../api/config');
     expect(headers.Authorization).toBe('Bearer saved-token');
@@ -61,7 +63,7 @@ describe('start-up', () => {
 
   it('creates the "local" channel and posts "title - body" for a foreground message, with no title', async () => {
     const { push, notifications } = await launch();
-    await screen().findByTestId('placeholder.SignIn');
+    await screen().findByTestId('signIn.screen');
     expect(notifications.localNotificationsFake.channels).toEqual([
       expect.objectContaining({ id: 'local', name: 'My channel', description: 'A channel to categorise your notifications', importance: 'high' }),
     ]);
@@ -75,7 +77,7 @@ describe('start-up', () => {
 
   it('warns "Internet Connection Issue" when offline and still reaches the first screen', async () => {
     await launch(({ network }) => network.networkFake.setConnected(false));
-    expect(await screen().findByTestId('placeholder.SignIn')).toBeTruthy();
+    expect(await screen().findByTestId('signIn.screen')).toBeTruthy();
     await rtl.waitFor(() => expect(screen().getByText('Internet Connection Issue')).toBeTruthy());
   });
 
@@ -87,8 +89,8 @@ describe('start-up', () => {
       );
     });
     await act(() => undefined);
-    expect(screen().queryByTestId('placeholder.SignIn')).toBeNull();
+    expect(screen().queryByTestId('signIn.screen')).toBeNull();
     await act(() => answer());
-    expect(await screen().findByTestId('placeholder.SignIn')).toBeTruthy();
+    expect(await screen().findByTestId('signIn.screen')).toBeTruthy();
   });
 });
