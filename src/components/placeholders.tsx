@@ -9,6 +9,5 @@ function standIn(name: string) {
   return StandIn;
 }
 
-export const OTPInput = standIn('OTPInput');
 export const ListingDetailsCard = standIn('ListingDetailsCard');
 export const InventoryDetailsModal = standIn('InventoryDetailsModal');
