@@ -26,7 +26,7 @@ describe('Password', () => {
     expect(passwordField()).toHaveProp('secureTextEntry', true);
     fireEvent.changeText(passwordField(), ' p@ss w0rd-#/ ');
     fireEvent.press(signInButton());
-    expect(await screen.findByTestId('placeholder.Home')).toBeTruthy();
+    expect(await screen.findByTestId('tab.Home')).toBeTruthy();
     expect(api.bodiesTo(LOGIN)).toEqual([{ userName: PHONE, password: ' p@ss w0rd-#/ ' }]);
     expect(store.getState().userReducer).toMatchObject({ token: 'token-from-sign-in' });
   });

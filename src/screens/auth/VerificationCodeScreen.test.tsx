@@ -169,7 +169,7 @@ describe('VerificationCode verify', () => {
     expect(timer()).toHaveTextContent('Code has expired');
     fireEvent.changeText(codeField(), '1234');
     fireEvent.press(verifyButton());
-    expect(await screen.findByTestId('placeholder.Home')).toBeTruthy();
+    expect(await screen.findByTestId('tab.Home')).toBeTruthy();
     expect(api.bodiesTo(VERIFY)).toEqual([{ userName: PHONE, otp: '1234' }]);
     expect(store.getState().userReducer).toMatchObject({ token: 'token-from-sign-in', mobile: PHONE });
   });

@@ -21,7 +21,9 @@ type Props = StackScreenProps<AuthStackParamList, 'VerificationCode'>;
 const RESEND_WAIT_MS = 1000;
 
 export function VerificationCodeScreen({ route }: Props) {
-  const { phone, otpExpiryTime } = route.params;
+  // Read tolerantly: a screen opened without its params shows an expired code rather than failing.
+  const phone = typeof route.params?.phone === 'string' ? route.params.phone : '';
+  const otpExpiryTime = route.params?.otpExpiryTime ?? '';
   const [code, setCode] = useState('');
   const [loading, setLoading] = useState(false);
   const { minutes, seconds, isCodeValid, start } = useCountdown();
