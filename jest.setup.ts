@@ -31,6 +31,13 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: { expoConfig: config }, expoConfig: config };
 });
 
+// Icons draw their glyph once their font has loaded; load them before any test draws.
+beforeAll(async () => {
+  const { loadAsync } = jest.requireActual<typeof import('expo-font')>('expo-font');
+  const { iconFontAssets } = jest.requireActual<typeof import('./src/theme/icons')>('./src/theme/icons');
+  await loadAsync(iconFontAssets);
+});
+
 afterEach(async () => {
   for (const name of mockServices) {
     const fake = jest.requireMock<Record<string, { reset?: () => void }>>(`./src/platform/${name}`);

@@ -29,7 +29,7 @@ function shownRouteNames(state: AnyState, names = new Set<string>()): Set<string
 export function navigate<Name extends RouteName>(name: Name, params?: AppRouteParams[Name]) {
   if (!host?.isReady()) return;
   if (!shownRouteNames(host.getRootState()).has(name)) return;
-  host.dispatch(CommonActions.navigate({ name, params: params as object | undefined, pop: true }));
+  host.dispatch(CommonActions.navigate(name, params as object | undefined, { pop: true }));
 }
 
 /** One step back: the focused stack drops its top screen, or the enclosing one does. */
