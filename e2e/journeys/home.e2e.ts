@@ -22,8 +22,8 @@ describe('home', () => {
       const token = await apiToken(page);
       const { json: figures } = await pageRequest(page, 'GET', '/Dashboard', token);
       assert.ok(figures, 'the back end answered the dashboard');
-    // The page used for that request is the store listing stand-in, whose own script fails in a browser.
-    errors.length = 0;
+      // The page used for that request is the store listing stand-in, whose own script fails in a browser.
+      errors.length = 0;
 
       await signIn(page, { acceptContract: false });
       assert.equal(await page.getByTestId('home.earnings').innerText(), rupees(Number(figures.totalMoneyEarned)));
