@@ -28,6 +28,7 @@ export type BuildOptions = {
 export type BuiltServer = { app: FastifyInstance; ctx: ServerContext };
 
 const SECRET_QUERY_KEYS = /([?&](?:fcmToken)=)[^&]*/gi;
+// Recorded bodies hide these; an empty password (a code request) is kept, it gives nothing away.
 const SECRET_BODY_KEYS = new Set(['password', 'otp', 'token']);
 
 /** A request address as it may be written to a log: push tokens blanked. */
@@ -35,7 +36,7 @@ export const loggableUrl = (url: string): string => url.replace(SECRET_QUERY_KEY
 
 function loggableBody(body: unknown): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
-  return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, SECRET_BODY_KEYS.has(key) ? '[hidden]' : value]));
+  return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, SECRET_BODY_KEYS.has(key) && value !== '' ? '[hidden]' : value]));
 }
 
 const CORS_HEADERS = {

@@ -1,0 +1,50 @@
+import { appOrigin } from './env';
+
+/** The back end's test-mode switches, reached from the test process (never from the page). */
+export type FaultSpec = {
+  path: string;
+  method?: 'GET' | 'POST' | 'PUT';
+  kind: 'status' | 'nonJson' | 'delay' | 'drop';
+  status?: 401 | 403 | 500;
+  delayMs?: number;
+  httpStatus?: number;
+  count?: number;
+};
+
+export type RecordedRequest = { method: string; path: string; query: Record<string, string>; body?: unknown };
+
+async function send(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${appOrigin()}/__control${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const reply = (await res.json()) as Record<string, unknown>;
+  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${JSON.stringify(reply)}`);
+  return reply;
+}
+
+export const control = {
+  reset: () => send('POST', '/reset'),
+  fault: (fault: FaultSpec) => send('POST', '/faults', fault),
+  clearFaults: () => send('DELETE', '/faults'),
+  expireTokens: () => send('POST', '/tokens/expire'),
+  refuseNextRefresh: (count = 1) => send('POST', '/refresh/refuse', { count }),
+  approveListings: () => send('POST', '/listings/approve'),
+  setStoreVersion: (version: string) => send('PUT', '/store-version', { version }),
+  acceptContract: (mobile: string) => send('POST', '/contract/accept', { mobile }),
+  blockSeller: (mobile: string, blocked = true) => send('POST', '/sellers/block', { mobile, blocked }),
+  lastCode: async (mobile: string): Promise<string> => String((await send('GET', `/otp?mobile=${encodeURIComponent(mobile)}`)).code),
+  requests: async (): Promise<RecordedRequest[]> => (await send('GET', '/requests')).requests as RecordedRequest[],
+};
+
+/** Waits until the back end has received a request matching `match` (the app sends it asynchronously). */
+export async function waitForRequest(match: (r: RecordedRequest) => boolean, timeoutMs = 10_000): Promise<RecordedRequest> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = (await control.requests()).find(match);
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error('the expected request never reached the back end');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

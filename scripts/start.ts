@@ -1,0 +1,66 @@
+import path from 'node:path';
+
+import { buildServer } from '../server/src/app';
+import { DEMO_SELLER, SECOND_SELLER } from '../server/src/seed/seed';
+import { readSettings } from '../server/src/settings';
+import { exportWeb } from './webExport';
+
+/** One command for a fresh clone: build the web app for the local back end, serve both, say how to sign in. */
+async function main(): Promise<void> {
+  const root = path.resolve(__dirname, '..');
+  const settings = readSettings(process.env, {
+    dbPath: process.env.MORVELA_DB_PATH || path.join(root, '.local', 'data', 'morvela.sqlite'),
+    webDir: path.join(root, '.local', 'web'),
+    logLevel: process.env.MORVELA_LOG_LEVEL || 'warn',
+  });
+  const address = `http://${settings.host}:${settings.port}`;
+
+  process.stdout.write(`Building the web app for ${address} ...\n`);
+  const built = await exportWeb(settings.port, settings.webDir);
+  if (!built.ok) {
+    process.stderr.write(`${built.log}\nThe web export failed (output above); the back end was not started.\n`);
+    process.exit(1);
+  }
+  process.stdout.write(built.reused ? 'Sources unchanged since the last build: using it.\n' : `Web app built in ${built.seconds} s.\n`);
+
+  const { app } = buildServer(settings);
+  try {
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    const busy = (error as { code?: string }).code === 'EADDRINUSE';
+    process.stderr.write(busy ? `Port ${settings.port} is in use: set PORT to another port.\n` : `${String(error)}\n`);
+    process.exit(1);
+  }
+
+  const local = (mobile: string): string => mobile.replace(/^\+92/, '');
+  process.stdout.write(
+    [
+      '',
+      `  Morvela seller app:  ${address}/`,
+      `  Seller API:          ${address}/api   (data in ${path.relative(root, settings.dbPath) || settings.dbPath})`,
+      '',
+      `  Sign in: type ${local(DEMO_SELLER.mobile)} after the fixed +92 and press "Sign In".`,
+      '  The one-time code is not sent by SMS: it appears in this console, on a line starting "[dev only".',
+      `  Or, on the code screen, choose "Password" and type ${settings.demoPassword}`,
+      `  (a second seller: ${local(SECOND_SELLER.mobile)}, same password).`,
+      '',
+      '  Ctrl-C stops everything.',
+      '',
+    ].join('\n'),
+  );
+
+  const stop = (): void => {
+    process.stdout.write('\nStopping.\n');
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exit(1);
+});

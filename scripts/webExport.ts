@@ -1,0 +1,77 @@
+import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+const INPUTS = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'package-lock.json'];
+const MARK = '.morvela-build.json';
+
+/** The settings app.config.ts reads at export time, pointing the web build at the local back end on `port`. */
+export function localAppEnv(port: number): Record<string, string> {
+  const origin = `http://127.0.0.1:${port}`;
+  return { MORVELA_API_URL: `${origin}/api`, MORVELA_STORE_PAGE_ORIGIN: origin, MORVELA_PLACES_API_URL: `${origin}/maps/api/place` };
+}
+
+/** Every setting the bundle is made with: the local addresses and any other MORVELA_ value in the environment. */
+function buildSettings(port: number): Record<string, string> {
+  const own = Object.fromEntries(Object.entries(process.env).filter(([key]) => key.startsWith('MORVELA_') && !key.startsWith('MORVELA_E2E')));
+  return { ...own, ...localAppEnv(port) } as Record<string, string>;
+}
+
+function listFiles(target: string): string[] {
+  if (!fs.existsSync(target)) return [];
+  const stat = fs.statSync(target);
+  if (stat.isFile()) return [target];
+  return fs.readdirSync(target, { withFileTypes: true }).flatMap((entry) => listFiles(path.join(target, entry.name)));
+}
+
+/** Changes when any source the bundle is made from changes (names, sizes, times), or the port. */
+function fingerprint(port: number): string {
+  const hash = crypto.createHash('sha256').update(JSON.stringify(buildSettings(port)));
+  for (const input of INPUTS) {
+    for (const file of listFiles(path.join(ROOT, input)).sort()) {
+      const stat = fs.statSync(file);
+      hash.update(`${path.relative(ROOT, file)}:${stat.size}:${stat.mtimeMs}\n`);
+    }
+  }
+  return hash.digest('hex');
+}
+
+export type ExportResult = { ok: true; dir: string; reused: boolean; seconds: number } | { ok: false; dir: string; log: string };
+
+/**
+ * Exports the web app for the local back end on `port` into `dir`; a build made from the same sources for the same
+ * port is reused. Output of the export goes to `onLine` (nothing by default) and is kept for the failure report.
+ */
+export async function exportWeb(port: number, dir: string, onLine: (line: string) => void = () => undefined): Promise<ExportResult> {
+  const started = Date.now();
+  const print = fingerprint(port);
+  const markFile = path.join(dir, MARK);
+  if (fs.existsSync(path.join(dir, 'index.html')) && fs.existsSync(markFile) && fs.readFileSync(markFile, 'utf8') === print) {
+    return { ok: true, dir, reused: true, seconds: 0 };
+  }
+  fs.rmSync(dir, { recursive: true, force: true });
+  // Metro's transform cache does not notice a change of these settings, so each set of them gets its own cache.
+  const settingsKey = crypto.createHash('sha256').update(JSON.stringify(buildSettings(port))).digest('hex').slice(0, 16);
+  const cacheDir = path.join(ROOT, '.local', 'metro-cache', settingsKey);
+  fs.mkdirSync(cacheDir, { recursive: true });
+  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+  const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', dir], {
+    cwd: ROOT,
+    env: { ...process.env, ...localAppEnv(port), TMPDIR: cacheDir, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  const take = (chunk: Buffer): void => {
+    const text = chunk.toString();
+    log += text;
+    for (const line of text.split('\n')) if (line.trim()) onLine(line);
+  };
+  child.stdout.on('data', take);
+  child.stderr.on('data', take);
+  const code = await new Promise<number | null>((resolve) => child.on('close', resolve));
+  if (code !== 0 || !fs.existsSync(path.join(dir, 'index.html'))) return { ok: false, dir, log: log.slice(-4000) };
+  fs.writeFileSync(markFile, print);
+  return { ok: true, dir, reused: false, seconds: Math.round((Date.now() - started) / 100) / 10 };
+}
