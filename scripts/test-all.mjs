@@ -9,8 +9,8 @@ const stages = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['jest', 'npx', ['jest', '--ci', '--silent', '--json', '--outputFile=reports/jest.json']],
   ['server tests', 'npm', ['run', '--silent', 'test:server']],
-  ['web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web']],
-  ['android bundle export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android']],
+  ['web export', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist/web']],
+  ['android bundle export', 'npx', ['expo', 'export', '--clear', '--platform', 'android', '--output-dir', 'dist/android']],
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
 ];
 
