@@ -2,26 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { run } from 'node:test';
 import { spec } from 'node:test/reporters';
-import type { FastifyInstance } from 'fastify';
 
-import { exportWeb } from '../scripts/webExport';
-import { buildServer } from '../server/src/app';
-import { readSettings } from '../server/src/settings';
-
-const ROOT = path.resolve(__dirname, '..');
-
-/** Listens on the first free port from `start` on: taking the port at once keeps runs side by side apart. */
-async function listenOnFreePort(app: FastifyInstance, start: number): Promise<number> {
-  for (let port = start; port < start + 100; port += 1) {
-    try {
-      await app.listen({ host: '127.0.0.1', port });
-      return port;
-    } catch (error) {
-      if ((error as { code?: string }).code !== 'EADDRINUSE') throw error;
-    }
-  }
-  throw new Error(`no free port from ${start}`);
-}
+import { startLocalStack } from './support/localStack';
 
 function journeyFiles(filters: string[]): string[] {
   const dir = path.join(__dirname, 'journeys');
@@ -33,29 +15,21 @@ function journeyFiles(filters: string[]): string[] {
     .sort();
 }
 
+/** Runs the browser journeys (all, or those whose file name contains an argument) one file at a time. */
 async function main(): Promise<number> {
   const started = Date.now();
-  // The web folder is named after the port, which is only known once listening; the server reads it per request.
-  const settings = readSettings({}, { dbPath: ':memory:', testMode: true, fixedOtp: '', printOtp: false, webDir: '', logLevel: 'warn' });
-  const { app } = buildServer(settings);
-  const port = await listenOnFreePort(app, Number(process.env.MORVELA_E2E_PORT) || 38100);
-  const webDir = path.join(ROOT, '.local', 'e2e', `web-${port}`);
-  settings.port = port;
-  settings.webDir = webDir;
-  process.stdout.write(`Web export for 127.0.0.1:${port} ...\n`);
-  const built = await exportWeb(port, webDir);
-  if (!built.ok) {
-    await app.close();
-    process.stdout.write(`${built.log}\nThe web export failed; no journey can run.\n0 passed, 1 failed\n`);
+  let stack;
+  try {
+    stack = await startLocalStack(Number(process.env.MORVELA_E2E_PORT) || 38100, (line) => process.stdout.write(`${line}\n`));
+  } catch (error) {
+    process.stdout.write(`${error instanceof Error ? error.message : String(error)}\nNo journey can run.\n0 passed, 1 failed\n`);
     return 1;
   }
-  process.stdout.write(built.reused ? 'Reusing the web export (sources unchanged).\n' : `Web export built in ${built.seconds} s.\n`);
-
-  process.env.MORVELA_E2E_ORIGIN = `http://127.0.0.1:${port}`;
+  process.env.MORVELA_E2E_ORIGIN = stack.origin;
 
   const files = journeyFiles(process.argv.slice(2));
   let passed = 0;
-  let failed = 0;
+  let failed = files.length === 0 ? 1 : 0;
   const stream = run({ files, concurrency: 1, timeout: 10 * 60_000 });
   stream.on('test:pass', (data) => {
     if (data.details?.type !== 'suite' && !data.skip && !data.todo) passed += 1;
@@ -66,8 +40,7 @@ async function main(): Promise<number> {
   const out = stream.compose(new spec());
   out.pipe(process.stdout, { end: false });
   await new Promise<void>((resolve) => out.on('end', resolve));
-  await app.close();
-  if (files.length === 0) failed += 1;
+  await stack.close();
   process.stdout.write(`\nBrowser journeys took ${Math.round((Date.now() - started) / 1000)} s\n${passed} passed, ${failed} failed\n`);
   return failed === 0 ? 0 : 1;
 }
