@@ -1,4 +1,6 @@
 /** App tests: jest-expo resolves the native variants; jest.setup.ts swaps every device service for its fake. */
+// Tests run in the sellers' time zone, whatever the machine's.
+process.env.TZ = 'Asia/Karachi';
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],

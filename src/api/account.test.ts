@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { errorReportingFake } from '../platform/errorReporting/fake';
 import { pushFake } from '../platform/push/fake';
+import { codeDeadline, timeLeft } from '../screens/auth/countdown';
 import { store, storeSession } from '../store';
 import { checkPermission, fetchContractShowApi, sendOtp, signIn, verifyOtp } from './account';
 import { headers, url } from './config';
@@ -72,12 +73,23 @@ describe('sendOtp', () => {
     expect(busy.mock.calls).toEqual([[false]]);
   });
 
-  it('without times from the back end the code expires ten minutes after the request', async () => {
+  it('without times from the back end the expiry is ten minutes on, in wall-clock time as the back end writes it', async () => {
     jest.useFakeTimers({ now: Date.UTC(2024, 4, 3, 10, 0, 0), doNotFake: ['nextTick', 'setImmediate', 'setTimeout'] });
     fakeFetch(json(sent));
     const onSent = jest.fn();
     await sendOtp(MOBILE, onSent, jest.fn());
-    expect(onSent).toHaveBeenCalledWith('2024-05-03T10:00:00.000Z', '2024-05-03T10:10:00.000Z');
+    expect(onSent).toHaveBeenCalledWith('2024-05-03T10:00:00.000Z', '2024-05-03T15:10:00.000Z');
+  });
+
+  it('a made-up expiry still leaves ten minutes on a phone in Pakistan', async () => {
+    expect(new Date(0).getTimezoneOffset()).toBe(-300);
+    const now = Date.UTC(2024, 4, 3, 10, 0, 0);
+    jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'setTimeout'] });
+    fakeFetch(json(sent));
+    const onSent = jest.fn();
+    await sendOtp(MOBILE, onSent, jest.fn());
+    const expiry = new Date(onSent.mock.calls[0][1]);
+    expect(timeLeft(codeDeadline(expiry), now)).toEqual({ minutes: 10, seconds: 2 });
   });
 
   it.each([

@@ -43,6 +43,14 @@ function timeText(value: unknown, fallback: number): string {
   return new Date(fallback).toISOString();
 }
 
+// The back end writes the code's times as its local wall-clock time marked as UTC, and the code
+// screen takes the device's UTC offset off again; a made-up expiry is written the same way, so it
+// still counts down from ten minutes on a phone in Pakistan.
+function wallClockExpiry(requestedAt: number): number {
+  const expiry = requestedAt + OTP_LIFETIME_MS;
+  return expiry + Math.abs(new Date(expiry).getTimezoneOffset()) * 60_000;
+}
+
 function loginRequest(userName: string, password: string, isTwilio?: boolean): Pending {
   return request({
     method: 'POST',
@@ -83,7 +91,7 @@ export async function sendOtp(phone: string, onSent: OtpSent, busy: BusySetter):
   const body = obj(reply.body);
   if (num(body.status, null) === 200 && body.message === OTP_SENT) {
     const generated = timeText(body.otpGenerateTime, requestedAt);
-    const expires = timeText(body.otpExpiryTime, requestedAt + OTP_LIFETIME_MS);
+    const expires = timeText(body.otpExpiryTime, wallClockExpiry(requestedAt));
     if (reply.http === 200) onSent(generated, expires);
     else showToast(OTP_SENT);
     return;
