@@ -1,12 +1,19 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from '../server/src/app';
-import { DEMO_SELLER, SECOND_SELLER } from '../server/src/seed/seed';
+import { wallDate } from '../server/src/clock';
+import { DEMO_SELLER, SECOND_SELLER, seededOn } from '../server/src/seed/seed';
 import { readSettings } from '../server/src/settings';
 import { exportWeb } from './webExport';
 
-/** One command for a fresh clone: build the web app for the local back end, serve both, say how to sign in. */
+/**
+ * One command for a fresh clone: build the web app for the local back end, serve both, say how to sign in.
+ * `npm start -- --fresh` throws the saved data away and makes the demo data again for today.
+ */
 async function main(): Promise<void> {
+  const unknown = process.argv.slice(2).filter((arg) => arg !== '--fresh');
+  if (unknown.length > 0) throw new Error(`Unknown option ${unknown.join(' ')} (the only option is --fresh)`);
   const root = path.resolve(__dirname, '..');
   const settings = readSettings(process.env, {
     dbPath: process.env.MORVELA_DB_PATH || path.join(root, '.local', 'data', 'morvela.sqlite'),
@@ -14,6 +21,9 @@ async function main(): Promise<void> {
     logLevel: process.env.MORVELA_LOG_LEVEL || 'warn',
   });
   const address = `http://${settings.host}:${settings.port}`;
+  if (process.argv.includes('--fresh')) {
+    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(`${settings.dbPath}${suffix}`, { force: true });
+  }
 
   process.stdout.write(`Building the web app for ${address} ...\n`);
   const built = await exportWeb(settings.port, settings.webDir);
@@ -23,7 +33,7 @@ async function main(): Promise<void> {
   }
   process.stdout.write(built.reused ? 'Sources unchanged since the last build: using it.\n' : `Web app built in ${built.seconds} s.\n`);
 
-  const { app } = buildServer(settings);
+  const { app, ctx } = buildServer(settings);
   try {
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {
@@ -48,6 +58,11 @@ async function main(): Promise<void> {
       '',
     ].join('\n'),
   );
+  const madeFor = seededOn(ctx.db);
+  const today = wallDate(Date.now(), settings.clockOffsetMinutes);
+  if (madeFor !== today) {
+    process.stdout.write(`  The saved demo data was made ${madeFor ? `for ${madeFor}` : 'on an earlier day'}: "npm start -- --fresh" makes it again with today's orders.\n\n`);
+  }
 
   const stop = (): void => {
     process.stdout.write('\nStopping.\n');

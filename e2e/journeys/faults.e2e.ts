@@ -50,9 +50,8 @@ describe('fault switches seen from the browser', () => {
   it('the dashboard answering 500 once shows "Something went wrong"; the next fetch shows the figures', { timeout: 60_000 }, async () => {
     const { page } = current();
     await control.fault({ path: '/Dashboard', kind: 'status', status: 500, count: 1 });
-    await control.acceptContract('+923001234567');
     // Sign-in lands on Home, whose first fetch gets the 500.
-    await signInToHomeLoading(page);
+    await signIn(page, { until: 'home' });
     await page.getByText('Something went wrong', { exact: true }).waitFor();
     await page.reload();
     await page.getByTestId('home.figures').waitFor();
@@ -72,18 +71,3 @@ describe('fault switches seen from the browser', () => {
   });
 });
 
-/** SignIn and code entry as in signIn(), without waiting for the figures (the first fetch is made to fail). */
-async function signInToHomeLoading(page: import('playwright-core').Page): Promise<void> {
-  const { field } = await import('../support/steps');
-  await page.goto('/');
-  const phone = field(page, 'signIn.phone');
-  await phone.click();
-  await phone.pressSequentially('3001234567');
-  await page.getByTestId('signIn.submit').click();
-  await page.getByTestId('verification.screen').waitFor();
-  const codeField = field(page, 'verification.code');
-  await codeField.click();
-  await codeField.pressSequentially(await control.lastCode('+923001234567'));
-  await page.getByTestId('verification.submit').click();
-  await page.getByTestId('home').waitFor();
-}

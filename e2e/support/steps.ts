@@ -16,6 +16,8 @@ export type SignInOptions = {
   via?: 'code' | 'password';
   /** Stop on the code screen with the code typed, before pressing Verify (for timing the press). */
   stopBeforeVerify?: boolean;
+  /** What to wait for on Home: its figures (default), or only the screen (when the first fetch is made to fail). */
+  until?: 'figures' | 'home';
 };
 
 /** SignIn → VerificationCode → Home, as a seller does it: the code is the one the back end sent. */
@@ -42,7 +44,7 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<v
     if (options.stopBeforeVerify) return;
     await page.getByTestId('verification.submit').click();
   }
-  await page.getByTestId('home.figures').waitFor();
+  await page.getByTestId(options.until === 'home' ? 'home' : 'home.figures').waitFor();
 }
 
 /** Signs in through the API from inside the page (for journeys that exercise the back end before screens exist). */

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { openDatabase } from '../db/open';
 import { TEST_START } from '../testing/testServer';
-import { seedDatabase } from './seed';
+import { seedDatabase, seededOn } from './seed';
 
 const TABLES = ['users', 'products', 'skus', 'market_offers', 'listings', 'order_lines', 'ds_orders', 'ds_order_items', 'payments', 'returns', 'contracts', 'seller_contracts'];
 
@@ -27,6 +27,7 @@ describe('seed data', () => {
     const later = seeded(7, TEST_START + 30 * 86_400_000);
     const today = (later.prepare("SELECT COUNT(*) AS n FROM order_lines WHERE substr(pickup_date, 1, 10) = '2024-10-17'").get() as { n: number }).n;
     assert.ok(today > 40);
+    assert.equal(seededOn(later), '2024-10-17');
   });
 
   it('has the size the demo needs', () => {

@@ -67,7 +67,14 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     accept.run(DEMO_SELLER.id, 1, `${day(-399)}T11:00:00`);
     accept.run(SECOND_SELLER.id, 1, `${day(-199)}T11:00:00`);
     accept.run(SECOND_SELLER.id, CURRENT_CONTRACT_ID, `${day(-9)}T11:00:00`);
+    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded_on', ?)").run(today);
   })();
+}
+
+/** The day the demo data was made for, or null for data made elsewhere. */
+export function seededOn(db: Database): string | null {
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'seeded_on'").get() as { value: string } | undefined;
+  return row?.value ?? null;
 }
 
 function seedListings(
