@@ -15,8 +15,11 @@ type Row = {
   reply: Shape;
   /** For list fields: the fields of each element that the app reads. */
   items?: Record<string, Shape>;
-  open?: boolean;
+  /** Open to callers without a token; "own" sends a token of its own (the refresh replaces it). */
+  open?: true | 'own';
 };
+
+const SESSION: Shape = { token: 'string', id: 'number', name: 'string', mobile: 'string', city: 'string' };
 
 const LISTING: Shape = {
   skuId: 'number', name: 'string', image: 'string', isActive: 'boolean', isVisible: 'boolean', price: 'number',
@@ -36,6 +39,10 @@ const UPDATE: Shape = { status: 'number', statusCode: 'number', message: 'string
 
 // One row per endpoint: what is sent, and the reply fields the app's screens read. Update rows act on seeded records.
 const TABLE: Row[] = [
+  { method: 'POST', path: '/Accounts/Login', body: { userName: '+923001234567', password: '', isTwilio: false }, reply: { status: 'number', message: 'string', otpGenerateTime: 'string', otpExpiryTime: 'string' }, open: true },
+  { method: 'POST', path: '/Accounts/VerifyOTP', body: { userName: '+923001234567', otp: '1234' }, reply: SESSION, open: true },
+  { method: 'POST', path: '/Accounts/Login', body: { userName: '+923001234567', password: 'morvela123' }, reply: SESSION, open: true },
+  { method: 'POST', path: '/Accounts/refreshtoken', reply: SESSION, open: 'own' },
   { method: 'GET', path: '/Dashboard', reply: { status: 'number', totalMoneyEarned: 'number', activityListings: 'number', pendingOrders: 'number', readyToPickupOrders: 'number', percentagePendingOrders: 'number', percentageReadyToPickupOrders: 'number' } },
   { method: 'GET', path: '/SellerContract/SellerContract', reply: { status: 'boolean' } },
   { method: 'GET', path: '/SellerContract/Contract', reply: { id: 'number', contract_Text: 'string', isActive: 'boolean' } },
@@ -106,8 +113,10 @@ describe('every endpoint answers with the fields the app reads', () => {
   for (const row of TABLE) {
     const label = `${row.method} ${row.path}${row.query ? `?${row.query.split('&').map((p) => p.split('=')[0]).join('&')}` : ''}`;
     it(`${label} → ${[...Object.keys(row.reply), ...Object.entries(row.items ?? {}).map(([k, s]) => `${k}[${Object.keys(s).join(',')}]`)].join(', ') || 'HTTP 200'}`, async () => {
-      const body = row.body === undefined ? undefined : JSON.parse(fill(JSON.stringify(row.body)).replace(/"(\d+)"/g, '$1'));
-      const res = await server.call(row.method, `/api${row.path}${row.query ? `?${fill(row.query)}` : ''}`, { token, body });
+      // A "{name}" value in a body becomes the seeded id of that name, as a number.
+      const body = row.body === undefined ? undefined : JSON.parse(JSON.stringify(row.body).replace(/"\{(\w+)\}"/g, (_, name: string) => ids[name] ?? 'null'));
+      const own = row.open === 'own' ? await server.signIn() : undefined;
+      const res = await server.call(row.method, `/api${row.path}${row.query ? `?${fill(row.query)}` : ''}`, { token: row.open === true ? undefined : (own ?? token), body });
       assert.equal(res.http, 200, `${label}: ${res.text}`);
       assertShape(label, res.body, row.reply);
       for (const [list, shape] of Object.entries(row.items ?? {})) {
@@ -118,12 +127,14 @@ describe('every endpoint answers with the fields the app reads', () => {
     });
   }
 
-  it('every endpoint without a token answers HTTP 401 with status 401 and changes nothing', async () => {
+  it('every endpoint behind sign-in answers HTTP 401 with status 401 without a token, and changes nothing', async () => {
     const before = server.ctx.db.prepare('SELECT COUNT(*) AS n FROM listings').get();
-    for (const row of TABLE) {
+    for (const row of TABLE.filter((r) => r.open !== true)) {
       const res = await server.call(row.method, `/api${row.path}${row.query ? `?${fill(row.query)}` : ''}`, { body: row.body });
-      assert.equal(res.http, 401, `${row.method} ${row.path}`);
-      assert.equal(res.body.status, 401, `${row.method} ${row.path}`);
+      // The refresh refuses with HTTP 400, the one status the app reads from it.
+      const expected = row.path === '/Accounts/refreshtoken' ? 400 : 401;
+      assert.equal(res.http, expected, `${row.method} ${row.path}`);
+      assert.equal(res.body.status, expected, `${row.method} ${row.path}`);
     }
     assert.deepEqual(server.ctx.db.prepare('SELECT COUNT(*) AS n FROM listings').get(), before);
   });
