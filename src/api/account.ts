@@ -6,7 +6,7 @@ import { isSessionRecord, storeSession } from '../store';
 import { showToast } from '../theme';
 import { accountHeaders, type Pending, request } from './http';
 import { Messages } from './messages';
-import { num, obj, readReply, text } from './read';
+import { num, obj, readReply, type Reply, text } from './read';
 
 export type BusySetter = (on: boolean) => void;
 
@@ -65,8 +65,13 @@ export async function signIn(credentials: Credentials, busy: BusySetter): Promis
   busy(true);
   const reply = await readReply(loginRequest(credentials.phone, credentials.password));
   busy(false);
+  return startSession(reply, 'FrontEnd == SignIn API Catch');
+}
+
+/** Stores the record of a successful sign-in, or shows the refusal; true when signed in. */
+function startSession(reply: Reply, unreadable: string): boolean {
   if (reply.kind === 'unreadable') {
-    raise('FrontEnd == SignIn API Catch');
+    raise(unreadable);
     return false;
   }
   // A record without a token could not sign anything; it is reported like any other refusal.
@@ -111,16 +116,7 @@ export async function verifyOtp(phone: string, code: string, busy: BusySetter): 
     }),
   );
   busy(false);
-  if (reply.kind === 'unreadable') {
-    raise('FrontEnd == VerifyOtp API Catch');
-    return false;
-  }
-  if (reply.http === 200 && isSessionRecord(reply.body)) {
-    storeSession(reply.body);
-    return true;
-  }
-  showToast(replyText(reply.body));
-  return false;
+  return startSession(reply, 'FrontEnd == VerifyOtp API Catch');
 }
 
 export function fetchDashboard(): Pending {

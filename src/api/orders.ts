@@ -73,15 +73,16 @@ export function updateOrderStatusAsync(orderId: Id): Pending {
   return request({ method: 'PUT', path: '/Orders/UpdateOrderStatusAsync', query: [['orderId', orderId]] });
 }
 
-/** Range dates as the filter gives them ("MM/DD/YYYY"), or empty. */
-export function getPayments(
+/** A period as the filter hands it over: range dates ("MM/DD/YYYY") or a number of days, each empty when unset. */
+function periodRequest(
+  path: string,
   startDate?: string | null,
   endDate?: string | null,
   numberOfDays?: number | string | null,
 ): Pending {
   return request({
     method: 'GET',
-    path: '/Orders/Payments',
+    path,
     query: [
       ['startDate', dateValue(startDate)],
       ['endDate', dateValue(endDate)],
@@ -90,18 +91,18 @@ export function getPayments(
   });
 }
 
+export function getPayments(
+  startDate?: string | null,
+  endDate?: string | null,
+  numberOfDays?: number | string | null,
+): Pending {
+  return periodRequest('/Orders/Payments', startDate, endDate, numberOfDays);
+}
+
 export function getReturns(
   startDate?: string | null,
   endDate?: string | null,
   numberOfDays?: number | string | null,
 ): Pending {
-  return request({
-    method: 'GET',
-    path: '/Orders/Returns',
-    query: [
-      ['startDate', dateValue(startDate)],
-      ['endDate', dateValue(endDate)],
-      ['numberOfDays', numberOfDays],
-    ],
-  });
+  return periodRequest('/Orders/Returns', startDate, endDate, numberOfDays);
 }
