@@ -27,7 +27,10 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: vendorSdks, message: 'Use the facade in src/platform.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: vendorSdks, message: 'Use the facade in src/platform.' }] },
+      ],
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through src/api/http.ts.' }],
       'no-restricted-properties': [
         'error',
@@ -44,6 +47,12 @@ module.exports = defineConfig([
     },
   },
   { files: ['src/platform/**'], rules: { 'no-restricted-imports': 'off' } },
-  { files: ['**/*.mjs', 'scripts/**', 'server/**', 'e2e/**', 'bench/**', '.ci/**'], languageOptions: { globals: globals.node } },
-  { files: ['src/api/http.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/api/testFetch.ts'], rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' } },
+  {
+    files: ['**/*.mjs', 'scripts/**', 'server/**', 'e2e/**', 'bench/**', '.ci/**'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['src/api/http.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/api/testFetch.ts'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
 ]);

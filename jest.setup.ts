@@ -22,7 +22,10 @@ for (const mockName of mockServices) {
 }
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // The app reads its settings from the build's config; tests read the same file the build does.
 jest.mock('expo-constants', () => {

@@ -20,9 +20,13 @@ async function main(): Promise<number> {
   const started = Date.now();
   let stack;
   try {
-    stack = await startLocalStack(Number(process.env.MORVELA_E2E_PORT) || 38100, (line) => process.stdout.write(`${line}\n`));
+    stack = await startLocalStack(Number(process.env.MORVELA_E2E_PORT) || 38100, (line) =>
+      process.stdout.write(`${line}\n`),
+    );
   } catch (error) {
-    process.stdout.write(`${error instanceof Error ? error.message : String(error)}\nNo journey can run.\n0 passed, 1 failed\n`);
+    process.stdout.write(
+      `${error instanceof Error ? error.message : String(error)}\nNo journey can run.\n0 passed, 1 failed\n`,
+    );
     return 1;
   }
   process.env.MORVELA_E2E_ORIGIN = stack.origin;
@@ -41,14 +45,18 @@ async function main(): Promise<number> {
   out.pipe(process.stdout, { end: false });
   await new Promise<void>((resolve) => out.on('end', resolve));
   await stack.close();
-  process.stdout.write(`\nBrowser journeys took ${Math.round((Date.now() - started) / 1000)} s\n${passed} passed, ${failed} failed\n`);
+  process.stdout.write(
+    `\nBrowser journeys took ${Math.round((Date.now() - started) / 1000)} s\n${passed} passed, ${failed} failed\n`,
+  );
   return failed === 0 ? 0 : 1;
 }
 
 main().then(
   (code) => process.exit(code),
   (error: unknown) => {
-    process.stdout.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n0 passed, 1 failed\n`);
+    process.stdout.write(
+      `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n0 passed, 1 failed\n`,
+    );
     process.exit(1);
   },
 );

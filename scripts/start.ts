@@ -31,7 +31,9 @@ async function main(): Promise<void> {
     process.stderr.write(`${built.log}\nThe web export failed (output above); the back end was not started.\n`);
     process.exit(1);
   }
-  process.stdout.write(built.reused ? 'Sources unchanged since the last build: using it.\n' : `Web app built in ${built.seconds} s.\n`);
+  process.stdout.write(
+    built.reused ? 'Sources unchanged since the last build: using it.\n' : `Web app built in ${built.seconds} s.\n`,
+  );
 
   const { app, ctx } = buildServer(settings);
   try {
@@ -61,7 +63,9 @@ async function main(): Promise<void> {
   const madeFor = seededOn(ctx.db);
   const today = wallDate(Date.now(), settings.clockOffsetMinutes);
   if (madeFor !== today) {
-    process.stdout.write(`  The saved demo data was made ${madeFor ? `for ${madeFor}` : 'on an earlier day'}: "npm start -- --fresh" makes it again with today's orders.\n\n`);
+    process.stdout.write(
+      `  The saved demo data was made ${madeFor ? `for ${madeFor}` : 'on an earlier day'}: "npm start -- --fresh" makes it again with today's orders.\n\n`,
+    );
   }
 
   const stop = (): void => {

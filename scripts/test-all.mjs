@@ -6,11 +6,16 @@ import fs from 'node:fs';
 
 const stages = [
   ['lint', 'npx', ['eslint', '.']],
+  ['format', 'npx', ['prettier', '--check', '.']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['jest', 'npx', ['jest', '--ci', '--silent', '--json', '--outputFile=reports/jest.json']],
   ['server tests', 'npm', ['run', '--silent', 'test:server']],
   ['web export', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist/web']],
-  ['android bundle export', 'npx', ['expo', 'export', '--clear', '--platform', 'android', '--output-dir', 'dist/android']],
+  [
+    'android bundle export',
+    'npx',
+    ['expo', 'export', '--clear', '--platform', 'android', '--output-dir', 'dist/android'],
+  ],
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
 ];
 

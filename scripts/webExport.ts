@@ -10,12 +10,18 @@ const MARK = '.morvela-build.json';
 /** The settings app.config.ts reads at export time, pointing the web build at the local back end on `port`. */
 export function localAppEnv(port: number): Record<string, string> {
   const origin = `http://127.0.0.1:${port}`;
-  return { MORVELA_API_URL: `${origin}/api`, MORVELA_STORE_PAGE_ORIGIN: origin, MORVELA_PLACES_API_URL: `${origin}/maps/api/place` };
+  return {
+    MORVELA_API_URL: `${origin}/api`,
+    MORVELA_STORE_PAGE_ORIGIN: origin,
+    MORVELA_PLACES_API_URL: `${origin}/maps/api/place`,
+  };
 }
 
 /** Every setting the bundle is made with: the local addresses and any other MORVELA_ value in the environment. */
 function buildSettings(port: number): Record<string, string> {
-  const own = Object.fromEntries(Object.entries(process.env).filter(([key]) => key.startsWith('MORVELA_') && !key.startsWith('MORVELA_E2E')));
+  const own = Object.fromEntries(
+    Object.entries(process.env).filter(([key]) => key.startsWith('MORVELA_') && !key.startsWith('MORVELA_E2E')),
+  );
   return { ...own, ...localAppEnv(port) } as Record<string, string>;
 }
 
@@ -38,22 +44,35 @@ function fingerprint(port: number): string {
   return hash.digest('hex');
 }
 
-export type ExportResult = { ok: true; dir: string; reused: boolean; seconds: number } | { ok: false; dir: string; log: string };
+export type ExportResult =
+  { ok: true; dir: string; reused: boolean; seconds: number } | { ok: false; dir: string; log: string };
 
 /**
  * Exports the web app for the local back end on `port` into `dir`; a build made from the same sources for the same
  * port is reused. Output of the export goes to `onLine` (nothing by default) and is kept for the failure report.
  */
-export async function exportWeb(port: number, dir: string, onLine: (line: string) => void = () => undefined): Promise<ExportResult> {
+export async function exportWeb(
+  port: number,
+  dir: string,
+  onLine: (line: string) => void = () => undefined,
+): Promise<ExportResult> {
   const started = Date.now();
   const print = fingerprint(port);
   const markFile = path.join(dir, MARK);
-  if (fs.existsSync(path.join(dir, 'index.html')) && fs.existsSync(markFile) && fs.readFileSync(markFile, 'utf8') === print) {
+  if (
+    fs.existsSync(path.join(dir, 'index.html')) &&
+    fs.existsSync(markFile) &&
+    fs.readFileSync(markFile, 'utf8') === print
+  ) {
     return { ok: true, dir, reused: true, seconds: 0 };
   }
   fs.rmSync(dir, { recursive: true, force: true });
   // Metro's transform cache does not notice a change of these settings, so each set of them gets its own cache.
-  const settingsKey = crypto.createHash('sha256').update(JSON.stringify(buildSettings(port))).digest('hex').slice(0, 16);
+  const settingsKey = crypto
+    .createHash('sha256')
+    .update(JSON.stringify(buildSettings(port)))
+    .digest('hex')
+    .slice(0, 16);
   const cacheDir = path.join(ROOT, '.local', 'metro-cache', settingsKey);
   fs.mkdirSync(cacheDir, { recursive: true });
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');

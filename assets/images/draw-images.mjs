@@ -32,8 +32,7 @@ const segmentDistance = (x, y, [ax, ay], [bx, by]) => {
   const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy)));
   return Math.hypot(x - (ax + t * vx), y - (ay + t * vy));
 };
-const polyline = (points, w) => (x, y) =>
-  points.slice(1).some((p, i) => segmentDistance(x, y, points[i], p) <= w / 2);
+const polyline = (points, w) => (x, y) => points.slice(1).some((p, i) => segmentDistance(x, y, points[i], p) <= w / 2);
 
 function render(w, h, background, layers) {
   const samples = 4;
@@ -109,16 +108,47 @@ const pictures = {
   // An orange tile with a white "M".
   'logo.png': render(512, 512, clear, [
     [orange, roundRect(16, 16, 496, 496, 96)],
-    [white, polyline([[130, 380], [130, 140], [256, 290], [382, 140], [382, 380]], 44)],
+    [
+      white,
+      polyline(
+        [
+          [130, 380],
+          [130, 140],
+          [256, 290],
+          [382, 140],
+          [382, 380],
+        ],
+        44,
+      ),
+    ],
   ]),
   // The ticked check box fill.
   'accepted.png': render(64, 64, clear, [
     [orange, roundRect(0, 0, 64, 64, 14)],
-    [white, polyline([[15, 33], [27, 45], [49, 19]], 9)],
+    [
+      white,
+      polyline(
+        [
+          [15, 33],
+          [27, 45],
+          [49, 19],
+        ],
+        9,
+      ),
+    ],
   ]),
   // Hills and a sun on grey: a picture that has not arrived.
   'placeholder.png': render(240, 240, hex('#E4E7EB'), [
-    [hex('#CBD2D9'), polygon([[30, 190], [95, 100], [140, 160], [165, 130], [210, 190]])],
+    [
+      hex('#CBD2D9'),
+      polygon([
+        [30, 190],
+        [95, 100],
+        [140, 160],
+        [165, 130],
+        [210, 190],
+      ]),
+    ],
     [hex('#CBD2D9'), circle(170, 70, 20)],
   ]),
   // The "my position" button of the store map.
@@ -126,15 +156,60 @@ const pictures = {
     [hex('#CBD2D9'), circle(48, 48, 44)],
     [white, circle(48, 48, 41)],
     [slate, ring(48, 48, 24, 5)],
-    [slate, polyline([[48, 10], [48, 24]], 5)],
-    [slate, polyline([[48, 72], [48, 86]], 5)],
-    [slate, polyline([[10, 48], [24, 48]], 5)],
-    [slate, polyline([[72, 48], [86, 48]], 5)],
+    [
+      slate,
+      polyline(
+        [
+          [48, 10],
+          [48, 24],
+        ],
+        5,
+      ),
+    ],
+    [
+      slate,
+      polyline(
+        [
+          [48, 72],
+          [48, 86],
+        ],
+        5,
+      ),
+    ],
+    [
+      slate,
+      polyline(
+        [
+          [10, 48],
+          [24, 48],
+        ],
+        5,
+      ),
+    ],
+    [
+      slate,
+      polyline(
+        [
+          [72, 48],
+          [86, 48],
+        ],
+        5,
+      ),
+    ],
     [slate, circle(48, 48, 8)],
   ]),
   // The best-price hint's tag.
   'priceTag.png': render(96, 96, clear, [
-    [orange, polygon([[8, 44], [44, 8], [88, 8], [88, 52], [52, 88]])],
+    [
+      orange,
+      polygon([
+        [8, 44],
+        [44, 8],
+        [88, 8],
+        [88, 52],
+        [52, 88],
+      ]),
+    ],
     [white, circle(70, 26, 7)],
   ]),
 };

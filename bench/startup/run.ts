@@ -33,7 +33,11 @@ function visibleAt(page: Page, selector: string, timeout: number): Promise<numbe
 }
 
 async function control(origin: string, method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${origin}/__control${path}`, { method, headers: body ? { 'content-type': 'application/json' } : {}, body: body ? JSON.stringify(body) : undefined });
+  const res = await fetch(`${origin}/__control${path}`, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
   return (await res.json()) as Record<string, unknown>;
 }
 
@@ -58,7 +62,10 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
     const firstScreenMs = await visibleAt(page, FIRST_SCREEN, 60_000);
     const visibleWall = Date.now();
     const before = scripts.filter((s) => s.done <= visibleWall);
-    const jsGzipBytes = (await Promise.all(before.map((s) => s.body))).reduce((sum, body) => sum + zlib.gzipSync(body).length, 0);
+    const jsGzipBytes = (await Promise.all(before.map((s) => s.body))).reduce(
+      (sum, body) => sum + zlib.gzipSync(body).length,
+      0,
+    );
 
     let verifyToDashboardMs: number | null = null;
     let note: string | undefined;
@@ -69,7 +76,9 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
       await page.locator('[data-testid="signIn.submit"]').click({ timeout: 10_000 });
       await page.locator('[data-testid="verification.screen"]').waitFor({ timeout: 20_000 });
       const code = String((await control(origin, 'GET', `/otp?mobile=${encodeURIComponent('+923001234567')}`)).code);
-      const codeField = page.locator('input[data-testid="verification.code"], [data-testid="verification.code"] input').first();
+      const codeField = page
+        .locator('input[data-testid="verification.code"], [data-testid="verification.code"] input')
+        .first();
       await codeField.click({ timeout: 10_000 });
       await codeField.pressSequentially(code);
       const verify = page.locator('[data-testid="verification.submit"]');
@@ -87,14 +96,18 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
 }
 
 async function main(): Promise<void> {
-  const stack = await startLocalStack(Number(process.env.MORVELA_BENCH_PORT) || 38300, (line) => process.stdout.write(`${line}\n`));
+  const stack = await startLocalStack(Number(process.env.MORVELA_BENCH_PORT) || 38300, (line) =>
+    process.stdout.write(`${line}\n`),
+  );
   const browser = await launchChromium();
   const runs: Run[] = [];
   try {
     for (let i = 0; i < RUNS; i += 1) {
       const run = await oneRun(browser, stack.origin);
       runs.push(run);
-      process.stdout.write(`run ${i + 1}: first screen ${Math.round(run.firstScreenMs)} ms, JS ${run.jsGzipBytes} B gzip, Verify→dashboard ${run.verifyToDashboardMs === null ? '-' : `${Math.round(run.verifyToDashboardMs)} ms`}\n`);
+      process.stdout.write(
+        `run ${i + 1}: first screen ${Math.round(run.firstScreenMs)} ms, JS ${run.jsGzipBytes} B gzip, Verify→dashboard ${run.verifyToDashboardMs === null ? '-' : `${Math.round(run.verifyToDashboardMs)} ms`}\n`,
+      );
     }
   } finally {
     await browser.close();

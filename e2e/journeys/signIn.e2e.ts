@@ -27,7 +27,9 @@ async function timerText(page: Page): Promise<string> {
 async function passwordSignInsReaching(count: number): Promise<number> {
   const deadline = Date.now() + 5000;
   for (;;) {
-    const seen = (await control.requests()).filter((r) => r.path === '/Accounts/Login' && (r.body as { password?: unknown }).password !== '').length;
+    const seen = (await control.requests()).filter(
+      (r) => r.path === '/Accounts/Login' && (r.body as { password?: unknown }).password !== '',
+    ).length;
     if (seen >= count || Date.now() > deadline) return seen;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -58,42 +60,53 @@ describe('signing in', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('"Sign In" opens VerificationCode at 10:00, then the real time left; the code signs in and a reload keeps the seller signed in', { timeout: 90_000 }, async () => {
-    const { page, errors } = current();
-    await control.acceptContract(DEMO_MOBILE);
-    await openVerification(page);
-    assert.equal(await timerText(page), 'This code will expire in 10:00 minutes.');
-    const login = (await control.requests()).find((r) => r.path === '/Accounts/Login');
-    assert.deepEqual(login?.body, { userName: DEMO_MOBILE, password: '', isTwilio: false });
+  it(
+    '"Sign In" opens VerificationCode at 10:00, then the real time left; the code signs in and a reload keeps the seller signed in',
+    { timeout: 90_000 },
+    async () => {
+      const { page, errors } = current();
+      await control.acceptContract(DEMO_MOBILE);
+      await openVerification(page);
+      assert.equal(await timerText(page), 'This code will expire in 10:00 minutes.');
+      const login = (await control.requests()).find((r) => r.path === '/Accounts/Login');
+      assert.deepEqual(login?.body, { userName: DEMO_MOBILE, password: '', isTwilio: false });
 
-    // The back end's expiry as an instant: the countdown runs to it plus two seconds of grace.
-    const sent = await fetch(`${appOrigin()}/__control/otp?mobile=${encodeURIComponent(DEMO_MOBILE)}`);
-    const { code, expiresAt } = (await sent.json()) as { code: string; expiresAt: string };
-    await page.waitForFunction(
-      () => /in 09:5\d minutes/.test(document.querySelector('[data-testid="verification.timer"]')?.textContent ?? ''),
-      undefined,
-      { timeout: 5000 },
-    );
-    const shown = TIMER.exec(await timerText(page));
-    assert.ok(shown, 'the countdown shows MM:SS');
-    const shownMs = (Number(shown[1]) * 60 + Number(shown[2])) * 1000;
-    const realMs = Date.parse(expiresAt) + GRACE_MS - Date.now();
-    assert.ok(Math.abs(shownMs - realMs) <= 2000, `shown ${shown[1]}:${shown[2]}, about ${Math.round(realMs / 1000)} s really left`);
+      // The back end's expiry as an instant: the countdown runs to it plus two seconds of grace.
+      const sent = await fetch(`${appOrigin()}/__control/otp?mobile=${encodeURIComponent(DEMO_MOBILE)}`);
+      const { code, expiresAt } = (await sent.json()) as { code: string; expiresAt: string };
+      await page.waitForFunction(
+        () => /in 09:5\d minutes/.test(document.querySelector('[data-testid="verification.timer"]')?.textContent ?? ''),
+        undefined,
+        { timeout: 5000 },
+      );
+      const shown = TIMER.exec(await timerText(page));
+      assert.ok(shown, 'the countdown shows MM:SS');
+      const shownMs = (Number(shown[1]) * 60 + Number(shown[2])) * 1000;
+      const realMs = Date.parse(expiresAt) + GRACE_MS - Date.now();
+      assert.ok(
+        Math.abs(shownMs - realMs) <= 2000,
+        `shown ${shown[1]}:${shown[2]}, about ${Math.round(realMs / 1000)} s really left`,
+      );
 
-    const codeField = field(page, 'verification.code');
-    await codeField.click();
-    await codeField.pressSequentially(code.slice(0, 3));
-    assert.equal(await page.getByTestId('verification.submit').isEnabled(), false, '"Verify" waits for the fourth digit');
-    await codeField.pressSequentially(code.slice(3));
-    await page.getByTestId('verification.submit').click();
-    await page.getByTestId('tab.Home').waitFor();
-    await page.getByTestId('home.figures').waitFor();
+      const codeField = field(page, 'verification.code');
+      await codeField.click();
+      await codeField.pressSequentially(code.slice(0, 3));
+      assert.equal(
+        await page.getByTestId('verification.submit').isEnabled(),
+        false,
+        '"Verify" waits for the fourth digit',
+      );
+      await codeField.pressSequentially(code.slice(3));
+      await page.getByTestId('verification.submit').click();
+      await page.getByTestId('tab.Home').waitFor();
+      await page.getByTestId('home.figures').waitFor();
 
-    await page.reload();
-    await page.getByTestId('home.figures').waitFor();
-    assert.equal(await page.getByTestId('signIn.screen').count(), 0, 'no SignIn after the reload');
-    assert.deepEqual(errors, []);
-  });
+      await page.reload();
+      await page.getByTestId('home.figures').waitFor();
+      assert.equal(await page.getByTestId('signIn.screen').count(), 0, 'no SignIn after the reload');
+      assert.deepEqual(errors, []);
+    },
+  );
 
   it('the "Password" link signs in with the password', { timeout: 60_000 }, async () => {
     const { page, errors } = current();
@@ -110,42 +123,50 @@ describe('signing in', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('a wrong password shows the back end message and stays on Password with the button active', { timeout: 60_000 }, async () => {
-    const { page, errors } = current();
-    await openVerification(page);
-    await page.getByTestId('verification.passwordLink').click();
-    const password = field(page, 'password.input');
-    await password.click();
-    await password.pressSequentially('not-the-password');
-    await page.getByTestId('password.submit').click();
-    const toast = page.getByTestId('toast.text');
-    await toast.waitFor();
-    assert.equal(await toast.innerText(), 'Invalid mobile number or password');
-    assert.ok(await page.getByTestId('password.screen').isVisible());
-    assert.equal(await password.inputValue(), 'not-the-password');
-    const button = page.getByTestId('password.submit');
-    assert.notEqual(await button.getAttribute('aria-busy'), 'true');
-    assert.equal((await button.innerText()).trim(), 'SIGN IN', 'the label is back in place of the spinner');
-    // Active: a second press sends the password again.
-    await button.click();
-    assert.equal(await passwordSignInsReaching(2), 2);
-    assert.deepEqual(errors, []);
-  });
+  it(
+    'a wrong password shows the back end message and stays on Password with the button active',
+    { timeout: 60_000 },
+    async () => {
+      const { page, errors } = current();
+      await openVerification(page);
+      await page.getByTestId('verification.passwordLink').click();
+      const password = field(page, 'password.input');
+      await password.click();
+      await password.pressSequentially('not-the-password');
+      await page.getByTestId('password.submit').click();
+      const toast = page.getByTestId('toast.text');
+      await toast.waitFor();
+      assert.equal(await toast.innerText(), 'Invalid mobile number or password');
+      assert.ok(await page.getByTestId('password.screen').isVisible());
+      assert.equal(await password.inputValue(), 'not-the-password');
+      const button = page.getByTestId('password.submit');
+      assert.notEqual(await button.getAttribute('aria-busy'), 'true');
+      assert.equal((await button.innerText()).trim(), 'SIGN IN', 'the label is back in place of the spinner');
+      // Active: a second press sends the password again.
+      await button.click();
+      assert.equal(await passwordSignInsReaching(2), 2);
+      assert.deepEqual(errors, []);
+    },
+  );
 
-  it('offline, "Please check your Internet connection!" with "Retry" shows until the connection is back', { timeout: 60_000 }, async () => {
-    const { page } = current();
-    await openVerification(page);
-    await page.context().setOffline(true);
-    // Password runs its own check when it opens.
-    await page.getByTestId('verification.passwordLink').click();
-    await expectAlert(page, 'Error', 'Please check your Internet connection!', 'Retry');
-    await page.getByTestId('alert.button.Retry').click();
-    await expectAlert(page, 'Error', 'Please check your Internet connection!', 'Retry');
-    await page.context().setOffline(false);
-    await page.getByTestId('alert.button.Retry').click();
-    await page.getByTestId('alert.title').waitFor({ state: 'detached' });
-    assert.ok(await page.getByTestId('password.screen').isVisible());
-  });
+  it(
+    'offline, "Please check your Internet connection!" with "Retry" shows until the connection is back',
+    { timeout: 60_000 },
+    async () => {
+      const { page } = current();
+      await openVerification(page);
+      await page.context().setOffline(true);
+      // Password runs its own check when it opens.
+      await page.getByTestId('verification.passwordLink').click();
+      await expectAlert(page, 'Error', 'Please check your Internet connection!', 'Retry');
+      await page.getByTestId('alert.button.Retry').click();
+      await expectAlert(page, 'Error', 'Please check your Internet connection!', 'Retry');
+      await page.context().setOffline(false);
+      await page.getByTestId('alert.button.Retry').click();
+      await page.getByTestId('alert.title').waitFor({ state: 'detached' });
+      assert.ok(await page.getByTestId('password.screen').isVisible());
+    },
+  );
 
   it('with a newer version on the store page, "Please Update App" shows', { timeout: 60_000 }, async () => {
     const { page } = current();

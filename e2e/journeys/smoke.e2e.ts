@@ -16,16 +16,23 @@ describe('smoke', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('a seller signs in with the code the back end sent and sees the dashboard figures', { timeout: 60_000 }, async () => {
-    const { page, errors } = current();
-    await signIn(page);
-    const requests = await control.requests();
-    const login = requests.find((r) => r.path === '/Accounts/Login');
-    assert.deepEqual(login?.body, { userName: '+923001234567', password: '', isTwilio: false });
-    assert.ok(requests.some((r) => r.path === '/Dashboard'), 'the dashboard was fetched');
-    const figures = await page.getByTestId('home.figures').innerText();
-    assert.match(figures, /Total Earnings/);
-    assert.match(figures, /\d[\d,]*\.\d\d RS/);
-    assert.deepEqual(errors, []);
-  });
+  it(
+    'a seller signs in with the code the back end sent and sees the dashboard figures',
+    { timeout: 60_000 },
+    async () => {
+      const { page, errors } = current();
+      await signIn(page);
+      const requests = await control.requests();
+      const login = requests.find((r) => r.path === '/Accounts/Login');
+      assert.deepEqual(login?.body, { userName: '+923001234567', password: '', isTwilio: false });
+      assert.ok(
+        requests.some((r) => r.path === '/Dashboard'),
+        'the dashboard was fetched',
+      );
+      const figures = await page.getByTestId('home.figures').innerText();
+      assert.match(figures, /Total Earnings/);
+      assert.match(figures, /\d[\d,]*\.\d\d RS/);
+      assert.deepEqual(errors, []);
+    },
+  );
 });

@@ -34,12 +34,16 @@ export const control = {
   setStoreVersion: (version: string) => send('PUT', '/store-version', { version }),
   acceptContract: (mobile: string) => send('POST', '/contract/accept', { mobile }),
   blockSeller: (mobile: string, blocked = true) => send('POST', '/sellers/block', { mobile, blocked }),
-  lastCode: async (mobile: string): Promise<string> => String((await send('GET', `/otp?mobile=${encodeURIComponent(mobile)}`)).code),
+  lastCode: async (mobile: string): Promise<string> =>
+    String((await send('GET', `/otp?mobile=${encodeURIComponent(mobile)}`)).code),
   requests: async (): Promise<RecordedRequest[]> => (await send('GET', '/requests')).requests as RecordedRequest[],
 };
 
 /** Waits until the back end has received a request matching `match` (the app sends it asynchronously). */
-export async function waitForRequest(match: (r: RecordedRequest) => boolean, timeoutMs = 10_000): Promise<RecordedRequest> {
+export async function waitForRequest(
+  match: (r: RecordedRequest) => boolean,
+  timeoutMs = 10_000,
+): Promise<RecordedRequest> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const found = (await control.requests()).find(match);

@@ -28,7 +28,12 @@ export function useJourneys(): () => JourneyPage {
   });
   beforeEach(async () => {
     await control.reset();
-    context = await browser.newContext({ timezoneId: 'Asia/Karachi', locale: 'en-GB', viewport: { width: 412, height: 860 }, baseURL: appOrigin() });
+    context = await browser.newContext({
+      timezoneId: 'Asia/Karachi',
+      locale: 'en-GB',
+      viewport: { width: 412, height: 860 },
+      baseURL: appOrigin(),
+    });
     const page = await context.newPage();
     page.setDefaultTimeout(15_000);
     const errors: string[] = [];
@@ -38,7 +43,9 @@ export function useJourneys(): () => JourneyPage {
   afterEach(async (t) => {
     if (current) {
       fs.mkdirSync(SHOTS, { recursive: true });
-      const name = String((t as { name?: string }).name ?? 'journey').replace(/[^a-z0-9]+/gi, '-').slice(0, 80);
+      const name = String((t as { name?: string }).name ?? 'journey')
+        .replace(/[^a-z0-9]+/gi, '-')
+        .slice(0, 80);
       await current.page.screenshot({ path: path.join(SHOTS, `${name}.png`) }).catch(() => undefined);
     }
     await context?.close();

@@ -27,7 +27,10 @@ async function listenOnFreePort(app: FastifyInstance, start: number): Promise<nu
  * the web export built for that port. Builds made from the same sources for the same port are reused.
  */
 export async function startLocalStack(firstPort: number, say: (line: string) => void): Promise<LocalStack> {
-  const settings = readSettings({}, { dbPath: ':memory:', testMode: true, fixedOtp: '', printOtp: false, webDir: '', logLevel: 'warn' });
+  const settings = readSettings(
+    {},
+    { dbPath: ':memory:', testMode: true, fixedOtp: '', printOtp: false, webDir: '', logLevel: 'warn' },
+  );
   const { app } = buildServer(settings);
   const port = await listenOnFreePort(app, firstPort);
   // The folder is named after the port, known only once listening; the server reads it per request.

@@ -5,7 +5,9 @@ import { DEMO_MOBILE, DEMO_PASSWORD } from './env';
 
 /** The typing field of a kit Input (its testID sits on the wrapper) or a field that carries the testID itself. */
 export function field(page: Page, testId: string): Locator {
-  return page.locator(`input[data-testid="${testId}"], textarea[data-testid="${testId}"], [data-testid="${testId}"] input`).first();
+  return page
+    .locator(`input[data-testid="${testId}"], textarea[data-testid="${testId}"], [data-testid="${testId}"] input`)
+    .first();
 }
 
 export type SignInOptions = {
@@ -66,13 +68,23 @@ export async function apiToken(page: Page, mobile = DEMO_MOBILE): Promise<string
 }
 
 /** A request from inside the page with the app's shared headers; returns the HTTP status and the body's JSON (or null). */
-export async function pageRequest(page: Page, method: string, apiPath: string, token: string): Promise<{ http: number; json: Record<string, unknown> | null; failed?: string }> {
+export async function pageRequest(
+  page: Page,
+  method: string,
+  apiPath: string,
+  token: string,
+): Promise<{ http: number; json: Record<string, unknown> | null; failed?: string }> {
   return page.evaluate(
     async ({ method: m, apiPath: p, token: t }) => {
       try {
         const res = await fetch(`/api${p}`, {
           method: m,
-          headers: { 'Content-Type': 'application/json', accept: 'text/plain', Authorization: `Bearer ${t}`, Connection: 'keep-alive' },
+          headers: {
+            'Content-Type': 'application/json',
+            accept: 'text/plain',
+            Authorization: `Bearer ${t}`,
+            Connection: 'keep-alive',
+          },
         });
         const text = await res.text();
         try {

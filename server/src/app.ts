@@ -36,7 +36,9 @@ export const loggableUrl = (url: string): string => url.replace(SECRET_QUERY_KEY
 
 function loggableBody(body: unknown): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
-  return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, SECRET_BODY_KEYS.has(key) && value !== '' ? '[hidden]' : value]));
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [key, SECRET_BODY_KEYS.has(key) && value !== '' ? '[hidden]' : value]),
+  );
 }
 
 const CORS_HEADERS = {
@@ -52,7 +54,13 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 export function buildServer(settings: ServerSettings, options: BuildOptions = {}): BuiltServer {
   const clock = options.clock ?? systemClock;
   const db = openDatabase(settings.dbPath);
-  if (isEmpty(db)) seedDatabase(db, { seed: settings.seed, now: clock.now(), clockOffsetMinutes: settings.clockOffsetMinutes, password: settings.demoPassword });
+  if (isEmpty(db))
+    seedDatabase(db, {
+      seed: settings.seed,
+      now: clock.now(),
+      clockOffsetMinutes: settings.clockOffsetMinutes,
+      password: settings.demoPassword,
+    });
   const notice = options.notice ?? ((line: string) => process.stdout.write(`${line}\n`));
   const ctx = makeContext(db, settings, clock, notice);
 
@@ -90,9 +98,14 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
     if (!fault) return;
     switch (fault.kind) {
       case 'status':
-        return reply.code(fault.status ?? 500).send(envelope(fault.status ?? 500, fault.status === 403 ? 'Permission Denied' : 'Switched fault'));
+        return reply
+          .code(fault.status ?? 500)
+          .send(envelope(fault.status ?? 500, fault.status === 403 ? 'Permission Denied' : 'Switched fault'));
       case 'nonJson':
-        return reply.code(fault.httpStatus ?? 200).type('text/html; charset=utf-8').send('<!doctype html><html><body><h1>Bad Gateway</h1></body></html>');
+        return reply
+          .code(fault.httpStatus ?? 200)
+          .type('text/html; charset=utf-8')
+          .send('<!doctype html><html><body><h1>Bad Gateway</h1></body></html>');
       case 'delay':
         await sleep(fault.delayMs ?? 0);
         return;
@@ -108,9 +121,18 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
       const path = pathOf(request);
       if (!path.startsWith('/api/')) return;
       const query = Object.fromEntries(
-        Object.entries((request.query ?? {}) as Record<string, unknown>).map(([k, v]) => [k, k === 'fcmToken' ? '[hidden]' : String(v)]),
+        Object.entries((request.query ?? {}) as Record<string, unknown>).map(([k, v]) => [
+          k,
+          k === 'fcmToken' ? '[hidden]' : String(v),
+        ]),
       );
-      ctx.requests.push({ at: clock.now(), method: request.method, path: path.slice(4), query, body: loggableBody(request.body) });
+      ctx.requests.push({
+        at: clock.now(),
+        method: request.method,
+        path: path.slice(4),
+        query,
+        body: loggableBody(request.body),
+      });
       if (ctx.requests.length > 1000) ctx.requests.shift();
     });
   }
@@ -118,7 +140,8 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof ApiError) return reply.code(error.http).send(envelope(error.http, error.message, error.extra));
     const code = (error as { statusCode?: number }).statusCode;
-    if (code !== undefined && code >= 400 && code < 500) return reply.code(code).send(envelope(code, (error as Error).message));
+    if (code !== undefined && code >= 400 && code < 500)
+      return reply.code(code).send(envelope(code, (error as Error).message));
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(envelope(500, 'Something went wrong on the server'));
   });
@@ -139,7 +162,10 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
       const methods = methodsByPath.get(path.slice(4));
       if (methods) {
         const allowed = [...methods].join(', ');
-        return reply.code(405).header('allow', allowed).send(envelope(405, `${request.method} is not allowed on ${path}; it takes ${allowed}`));
+        return reply
+          .code(405)
+          .header('allow', allowed)
+          .send(envelope(405, `${request.method} is not allowed on ${path}; it takes ${allowed}`));
       }
       return reply.code(404).send(envelope(404, `There is no endpoint ${request.method} ${path}`));
     }

@@ -6,7 +6,13 @@ import type { Clock } from './clock';
 import { FaultBoard } from './faults';
 import type { ServerSettings } from './settings';
 
-export type RecordedRequest = { at: number; method: string; path: string; query: Record<string, string>; body?: unknown };
+export type RecordedRequest = {
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body?: unknown;
+};
 
 /** What every handler can reach: the database, the settings, the clock and the test-time switches. */
 export type ServerContext = {
@@ -26,12 +32,22 @@ export type ServerContext = {
   notice: (line: string) => void;
 };
 
-export function makeContext(db: Database, settings: ServerSettings, clock: Clock, notice: (line: string) => void): ServerContext {
+export function makeContext(
+  db: Database,
+  settings: ServerSettings,
+  clock: Clock,
+  notice: (line: string) => void,
+): ServerContext {
   return {
     db,
     settings,
     clock,
-    tokens: new Tokens(db, clock, () => settings.tokenTtlSeconds * 1000, () => settings.refreshGraceSeconds * 1000),
+    tokens: new Tokens(
+      db,
+      clock,
+      () => settings.tokenTtlSeconds * 1000,
+      () => settings.refreshGraceSeconds * 1000,
+    ),
     limiter: new RateLimiter(clock),
     faults: new FaultBoard(),
     live: { storeVersion: settings.storeVersion, refusedRefreshes: 0 },

@@ -23,13 +23,26 @@ const STATUSES = new Set([400, 401, 403, 404, 500, 502, 503]);
 export function faultProblem(raw: unknown): string | null {
   if (typeof raw !== 'object' || raw === null) return 'A fault is a JSON object';
   const f = raw as Record<string, unknown>;
-  if (typeof f.path !== 'string' || !f.path.startsWith('/')) return '"path" must be an API path such as "/Orders/Orders"';
-  if (f.method !== undefined && (typeof f.method !== 'string' || !/^(GET|POST|PUT|DELETE)$/.test(f.method))) return '"method" must be GET, POST, PUT or DELETE';
-  if (!['status', 'nonJson', 'delay', 'drop'].includes(String(f.kind))) return '"kind" must be status, nonJson, delay or drop';
-  if (f.kind === 'status' && !STATUSES.has(Number(f.status))) return '"status" must be one of 400, 401, 403, 404, 500, 502, 503';
-  if (f.kind === 'delay' && !(Number.isInteger(f.delayMs) && (f.delayMs as number) >= 0 && (f.delayMs as number) <= 60_000)) return '"delayMs" must be 0 to 60000';
-  if (f.httpStatus !== undefined && !(Number.isInteger(f.httpStatus) && (f.httpStatus as number) >= 200 && (f.httpStatus as number) <= 599)) return '"httpStatus" must be an HTTP status';
-  if (f.count !== undefined && !(Number.isInteger(f.count) && (f.count as number) >= 1 && (f.count as number) <= 1000)) return '"count" must be 1 to 1000';
+  if (typeof f.path !== 'string' || !f.path.startsWith('/'))
+    return '"path" must be an API path such as "/Orders/Orders"';
+  if (f.method !== undefined && (typeof f.method !== 'string' || !/^(GET|POST|PUT|DELETE)$/.test(f.method)))
+    return '"method" must be GET, POST, PUT or DELETE';
+  if (!['status', 'nonJson', 'delay', 'drop'].includes(String(f.kind)))
+    return '"kind" must be status, nonJson, delay or drop';
+  if (f.kind === 'status' && !STATUSES.has(Number(f.status)))
+    return '"status" must be one of 400, 401, 403, 404, 500, 502, 503';
+  if (
+    f.kind === 'delay' &&
+    !(Number.isInteger(f.delayMs) && (f.delayMs as number) >= 0 && (f.delayMs as number) <= 60_000)
+  )
+    return '"delayMs" must be 0 to 60000';
+  if (
+    f.httpStatus !== undefined &&
+    !(Number.isInteger(f.httpStatus) && (f.httpStatus as number) >= 200 && (f.httpStatus as number) <= 599)
+  )
+    return '"httpStatus" must be an HTTP status';
+  if (f.count !== undefined && !(Number.isInteger(f.count) && (f.count as number) >= 1 && (f.count as number) <= 1000))
+    return '"count" must be 1 to 1000';
   return null;
 }
 

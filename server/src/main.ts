@@ -18,8 +18,7 @@ function flags(argv: string[]): Partial<ServerSettings> {
     else if (arg === '--db') {
       const db = value();
       out.dbPath = db === ':memory:' ? db : path.resolve(db);
-    }
-    else if (arg === '--web') out.webDir = path.resolve(value());
+    } else if (arg === '--web') out.webDir = path.resolve(value());
     else if (arg === '--test-mode') out.testMode = true;
     else throw new Error(`Unknown option ${arg}`);
   }
@@ -31,7 +30,9 @@ async function main(): Promise<void> {
   const { app } = buildServer(settings);
   await app.listen({ host: settings.host, port: settings.port });
   const address = `http://${settings.host}:${settings.port}`;
-  process.stdout.write(`Morvela seller back end listening on ${address}/api${settings.testMode ? ' (test mode: control API at /__control)' : ''}\n`);
+  process.stdout.write(
+    `Morvela seller back end listening on ${address}/api${settings.testMode ? ' (test mode: control API at /__control)' : ''}\n`,
+  );
   if (settings.webDir) process.stdout.write(`Serving the web app from ${settings.webDir} at ${address}/\n`);
   const stop = (): void => {
     app.close().then(

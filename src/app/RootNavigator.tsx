@@ -41,7 +41,11 @@ export function RootNavigator() {
   }
 
   return (
-    <NavigationContainer ref={navigationRef} onReady={() => setTopLevelNavigator(navigationRef)} navigationInChildEnabled>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => setTopLevelNavigator(navigationRef)}
+      navigationInChildEnabled
+    >
       {signedIn ? <MainStack /> : <AuthStack />}
     </NavigationContainer>
   );

@@ -1,4 +1,9 @@
-import { CommonActions, type NavigationContainerRefWithCurrent, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import type { AppRouteParams, RouteName } from './routes';
 

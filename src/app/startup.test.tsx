@@ -39,7 +39,10 @@ async function launch(prepare?: (fakes: Fakes) => Promise<void> | void) {
 const savedSession = async ({ secure }: Fakes) => {
   await AsyncStorage.setItem(
     'root',
-    JSON.stringify({ userReducer: JSON.stringify({ id: 3, name: 'Saved Seller' }), _persist: JSON.stringify({ version: 1, rehydrated: true }) }),
+    JSON.stringify({
+      userReducer: JSON.stringify({ id: 3, name: 'Saved Seller' }),
+      _persist: JSON.stringify({ version: 1, rehydrated: true }),
+    }),
   );
   await secure.secureStorage.setItem('sessionToken', 'saved-token');
 };
@@ -65,12 +68,23 @@ describe('start-up', () => {
     const { push, notifications } = await launch();
     await screen().findByTestId('signIn.screen');
     expect(notifications.localNotificationsFake.channels).toEqual([
-      expect.objectContaining({ id: 'local', name: 'My channel', description: 'A channel to categorise your notifications', importance: 'high' }),
+      expect.objectContaining({
+        id: 'local',
+        name: 'My channel',
+        description: 'A channel to categorise your notifications',
+        importance: 'high',
+      }),
     ]);
     await act(() => push.pushFake.deliverForeground({ notification: { title: 'Order', body: 'Ready' } }));
     await act(() => push.pushFake.deliverForeground({ data: { orderId: '9' } }));
     expect(notifications.localNotificationsFake.posted).toEqual([
-      expect.objectContaining({ channelId: 'local', message: 'Order - Ready', autoCancel: true, vibrationMs: 300, sound: 'default' }),
+      expect.objectContaining({
+        channelId: 'local',
+        message: 'Order - Ready',
+        autoCancel: true,
+        vibrationMs: 300,
+        sound: 'default',
+      }),
     ]);
     expect(notifications.localNotificationsFake.posted[0].title).toBeUndefined();
   });
@@ -84,9 +98,11 @@ describe('start-up', () => {
   it('draws nothing until the messaging service has answered for the launch notification', async () => {
     let answer!: () => void;
     await launch(({ push }) => {
-      jest.spyOn(push.push, 'getInitialNotification').mockImplementation(
-        () => new Promise((resolve) => (answer = () => resolve({ notification: { title: 'Hi' } }))),
-      );
+      jest
+        .spyOn(push.push, 'getInitialNotification')
+        .mockImplementation(
+          () => new Promise((resolve) => (answer = () => resolve({ notification: { title: 'Hi' } }))),
+        );
     });
     await act(() => undefined);
     expect(screen().queryByTestId('signIn.screen')).toBeNull();

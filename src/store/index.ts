@@ -25,7 +25,16 @@ export function reloadOrderApi(flag: boolean) {
 export { url, headers, setConfig } from '../api/config';
 export { ORDER_DATE, ORDER_RELOAD, orderReducer } from './orders';
 export type { OrdersState } from './orders';
-export { SIGN_IN, SIGN_OUT, userReducer, signIn, signInAction, signOut, signOutAction, isSessionRecord } from './session';
+export {
+  SIGN_IN,
+  SIGN_OUT,
+  userReducer,
+  signIn,
+  signInAction,
+  signOut,
+  signOutAction,
+  isSessionRecord,
+} from './session';
 export type { SessionRecord, SessionState } from './session';
 export { makeStore } from './store';
 export type { AppDispatch, AppStore, RootState } from './store';

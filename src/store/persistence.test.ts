@@ -6,7 +6,15 @@ import { ORDER_DATE, ORDER_RELOAD } from './orders';
 import { SIGN_IN, SIGN_OUT } from './session';
 import { makeStore } from './store';
 
-const record = { token: 'tok-5f2a9c', id: 7, name: 'Ali Traders', mobile: '+923001234567', city: 'Lahore', status: 200, message: 'ok' };
+const record = {
+  token: 'tok-5f2a9c',
+  id: 7,
+  name: 'Ali Traders',
+  mobile: '+923001234567',
+  city: 'Lahore',
+  status: 200,
+  message: 'ok',
+};
 
 /** Starts the app's store the way a launch does: restore, then rebuild the headers from it. */
 async function launch() {
@@ -69,7 +77,10 @@ describe('saved session', () => {
     ['not JSON', '{"userReducer":"{\\"name'],
     ['a JSON array', '[1,2]'],
     ['a record whose slice is garbage', '{"userReducer":"{oops","_persist":"{\\"version\\":1,\\"rehydrated\\":true}"}'],
-    ['a record without its protected token', '{"userReducer":"{\\"name\\":\\"X\\"}","_persist":"{\\"version\\":1,\\"rehydrated\\":true}"}'],
+    [
+      'a record without its protected token',
+      '{"userReducer":"{\\"name\\":\\"X\\"}","_persist":"{\\"version\\":1,\\"rehydrated\\":true}"}',
+    ],
   ])('starts signed out when the saved value is %s', async (_, saved) => {
     await AsyncStorage.setItem('root', saved);
     const app = await launch();

@@ -33,9 +33,7 @@ function parseRecord(text: unknown): unknown {
 function withinTime<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => resolve(fallback), ms);
-    work
-      .then(resolve, () => resolve(fallback))
-      .finally(() => clearTimeout(timer));
+    work.then(resolve, () => resolve(fallback)).finally(() => clearTimeout(timer));
   });
 }
 

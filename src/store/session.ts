@@ -46,5 +46,10 @@ export function userReducer(state: SessionState = null, action: { type: string; 
 
 /** A saved record is only usable when it is an object carrying a token. */
 export function isSessionRecord(value: unknown): value is SessionRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && typeof (value as SessionRecord).token === 'string';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as SessionRecord).token === 'string'
+  );
 }

@@ -9,7 +9,8 @@ export class RateLimiter {
   /** Whether one more event is allowed now; when it is, it is counted. */
   take(key: string, limit: number, windowMs: number): { allowed: true } | { allowed: false; retryAfterMs: number } {
     const recent = this.recent(key, windowMs);
-    if (recent.length >= limit) return { allowed: false, retryAfterMs: (recent[0] as number) + windowMs - this.clock.now() };
+    if (recent.length >= limit)
+      return { allowed: false, retryAfterMs: (recent[0] as number) + windowMs - this.clock.now() };
     recent.push(this.clock.now());
     this.events.set(key, recent);
     return { allowed: true };

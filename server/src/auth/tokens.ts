@@ -56,12 +56,16 @@ export class Tokens {
   refresh(token: string): { user: UserRow; token: string; expiresAt: number } | null {
     const now = this.clock.now();
     const row = this.db
-      .prepare(`SELECT t.token_hash, t.expires_at, t.replaced_at, u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`)
-      .get(hashToken(token)) as (UserRow & { token_hash: string; expires_at: number; replaced_at: number | null }) | undefined;
+      .prepare(
+        `SELECT t.token_hash, t.expires_at, t.replaced_at, u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
+      )
+      .get(hashToken(token)) as
+      (UserRow & { token_hash: string; expires_at: number; replaced_at: number | null }) | undefined;
     if (!row) return null;
     if (now > row.expires_at + this.graceMs()) return null;
     if (row.replaced_at !== null && now - row.replaced_at > CONCURRENT_REFRESH_MS) return null;
-    if (row.replaced_at === null) this.db.prepare('UPDATE tokens SET replaced_at = ? WHERE token_hash = ?').run(now, row.token_hash);
+    if (row.replaced_at === null)
+      this.db.prepare('UPDATE tokens SET replaced_at = ? WHERE token_hash = ?').run(now, row.token_hash);
     const issued = this.issue(row.id);
     return { user: row, ...issued };
   }

@@ -24,7 +24,10 @@ describe('fault switches and the control API', () => {
 
   for (const status of [401, 403, 500]) {
     it(`a list endpoint answers status ${status} for the next two replies, then normally; other endpoints are untouched`, async () => {
-      assert.equal((await fault({ path: '/ProductSkuUsers/GetAllProductSkuUsers', kind: 'status', status, count: 2 })).http, 200);
+      assert.equal(
+        (await fault({ path: '/ProductSkuUsers/GetAllProductSkuUsers', kind: 'status', status, count: 2 })).http,
+        200,
+      );
       for (let i = 0; i < 2; i += 1) {
         const res = await server.call('GET', LIST, { token });
         assert.deepEqual([res.http, res.body.status, res.body.statusCode], [status, status, status]);
@@ -41,14 +44,19 @@ describe('fault switches and the control API', () => {
     const res = await server.call('GET', '/api/Orders/Orders?date=2024-09-17&pageSize=20&pageNumber=1', { token });
     assert.equal(res.http, 200);
     assert.throws(() => JSON.parse(res.text));
-    assert.equal((await server.call('GET', '/api/Orders/Orders?date=2024-09-17&pageSize=20&pageNumber=1', { token })).body.status, 200);
+    assert.equal(
+      (await server.call('GET', '/api/Orders/Orders?date=2024-09-17&pageSize=20&pageNumber=1', { token })).body.status,
+      200,
+    );
   });
 
   it('a fault for one method leaves the others alone', async () => {
     await fault({ path: '/ProductSkuUsers/UpdateVisibility', method: 'PUT', kind: 'status', status: 500 });
     const res = await server.call('GET', '/api/ProductSkuUsers/UpdateVisibility', { token });
     assert.equal(res.http, 405);
-    assert.deepEqual((await server.call('GET', '/__control/faults')).body.faults, [{ path: '/ProductSkuUsers/UpdateVisibility', method: 'PUT', kind: 'status', status: 500, count: 1 }]);
+    assert.deepEqual((await server.call('GET', '/__control/faults')).body.faults, [
+      { path: '/ProductSkuUsers/UpdateVisibility', method: 'PUT', kind: 'status', status: 500, count: 1 },
+    ]);
   });
 
   for (const [label, body] of [
@@ -77,26 +85,46 @@ describe('fault switches and the control API', () => {
   it('the last code sent can be read; the store version can be set; requests are recorded with secrets hidden', async () => {
     const code = await server.call('GET', `/__control/otp?mobile=${encodeURIComponent(DEMO_SELLER.mobile)}`);
     assert.equal(code.http, 404, 'the sign-in used the code up');
-    await server.call('POST', '/api/Accounts/Login', { body: { userName: DEMO_SELLER.mobile, password: '', isTwilio: false } });
-    assert.equal((await server.call('GET', `/__control/otp?mobile=${encodeURIComponent(DEMO_SELLER.mobile)}`)).body.code, '1234');
+    await server.call('POST', '/api/Accounts/Login', {
+      body: { userName: DEMO_SELLER.mobile, password: '', isTwilio: false },
+    });
+    assert.equal(
+      (await server.call('GET', `/__control/otp?mobile=${encodeURIComponent(DEMO_SELLER.mobile)}`)).body.code,
+      '1234',
+    );
     await server.call('PUT', '/__control/store-version', { body: { version: '1.0.15' } });
     const page = await server.call('GET', '/store/apps/details?id=com.morvela.seller&hl=en');
     assert.equal(/\[\[\["([\d.]+?)"\]\]/.exec(page.text)?.[1], '1.0.15');
-    await server.call('POST', '/api/Accounts/Login', { body: { userName: DEMO_SELLER.mobile, password: 'morvela123' } });
+    await server.call('POST', '/api/Accounts/Login', {
+      body: { userName: DEMO_SELLER.mobile, password: 'morvela123' },
+    });
     await server.call('POST', '/api/Accounts/AddFcmToken?fcmToken=abc', { token });
     const recorded = JSON.stringify((await server.call('GET', '/__control/requests')).body);
     assert.ok(recorded.includes('/Accounts/Login') && !recorded.includes('morvela123') && !recorded.includes('"abc"'));
   });
 
   it('a reset puts the data and every switch back', async () => {
-    await server.call('POST', '/api/ProductSkuUsers/AddProductSkuUser', { token, body: { productId: 101, skuId: 1001, quantity: 1, price: 1, fulfilmentModeId: 1 } });
+    await server.call('POST', '/api/ProductSkuUsers/AddProductSkuUser', {
+      token,
+      body: { productId: 101, skuId: 1001, quantity: 1, price: 1, fulfilmentModeId: 1 },
+    });
     await fault({ path: '/Dashboard', kind: 'status', status: 500, count: 5 });
     await server.call('PUT', '/__control/store-version', { body: { version: '9.0' } });
     await server.call('POST', '/__control/reset');
     assert.deepEqual((await server.call('GET', '/__control/faults')).body.faults, []);
-    assert.equal(/\[\[\["([\d.]+?)"\]\]/.exec((await server.call('GET', '/store/apps/details?id=x&hl=en')).text)?.[1], '1.0.14');
-    assert.equal((server.ctx.db.prepare('SELECT COUNT(*) AS n FROM listings WHERE user_id = 1').get() as { n: number }).n, 60);
-    assert.equal((await server.call('GET', '/api/Dashboard', { token })).body.status, 401, 'sessions do not survive a reset');
+    assert.equal(
+      /\[\[\["([\d.]+?)"\]\]/.exec((await server.call('GET', '/store/apps/details?id=x&hl=en')).text)?.[1],
+      '1.0.14',
+    );
+    assert.equal(
+      (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM listings WHERE user_id = 1').get() as { n: number }).n,
+      60,
+    );
+    assert.equal(
+      (await server.call('GET', '/api/Dashboard', { token })).body.status,
+      401,
+      'sessions do not survive a reset',
+    );
   });
 
   it('the control API refuses callers that are not on this machine', async () => {
@@ -106,7 +134,9 @@ describe('fault switches and the control API', () => {
 
   it('outside test mode there is no control API and no fault switch', async () => {
     const plain = await testServer({ testMode: false });
-    const res = await plain.call('POST', '/__control/faults', { body: { path: '/Dashboard', kind: 'status', status: 500 } });
+    const res = await plain.call('POST', '/__control/faults', {
+      body: { path: '/Dashboard', kind: 'status', status: 500 },
+    });
     await plain.close();
     assert.equal(res.http, 404);
   });
@@ -123,13 +153,21 @@ describe('fault switches over a real connection', () => {
   after(() => server.close());
 
   it('a dropped connection fails the request, and the next one is answered', async () => {
-    await fetch(`${base}/__control/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/Dashboard', kind: 'drop' }) });
+    await fetch(`${base}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/Dashboard', kind: 'drop' }),
+    });
     await assert.rejects(fetch(`${base}/api/Dashboard`));
     assert.equal((await fetch(`${base}/api/Dashboard`)).status, 401);
   });
 
   it('a delay holds the reply back by at least the time asked', async () => {
-    await fetch(`${base}/__control/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/Dashboard', kind: 'delay', delayMs: 300 }) });
+    await fetch(`${base}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/Dashboard', kind: 'delay', delayMs: 300 }),
+    });
     const started = Date.now();
     const res = await fetch(`${base}/api/Dashboard`);
     assert.ok(Date.now() - started >= 290);
@@ -139,11 +177,18 @@ describe('fault switches over a real connection', () => {
   it('preflight requests are answered for any origin with the headers the app sends', async () => {
     const res = await fetch(`${base}/api/Orders/AcceptOrder?orderId=1&skuId=1&status=2`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:19006', 'access-control-request-method': 'PUT', 'access-control-request-headers': 'authorization,content-type,accept' },
+      headers: {
+        origin: 'http://127.0.0.1:19006',
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'authorization,content-type,accept',
+      },
     });
     assert.equal(res.status, 204);
     assert.equal(res.headers.get('access-control-allow-origin'), '*');
-    assert.match(String(res.headers.get('access-control-allow-headers')), /Authorization.*Content-Type.*accept.*Connection/);
+    assert.match(
+      String(res.headers.get('access-control-allow-headers')),
+      /Authorization.*Content-Type.*accept.*Connection/,
+    );
     assert.match(String(res.headers.get('access-control-allow-methods')), /PUT/);
     const plain = await fetch(`${base}/api/Dashboard`, { headers: { origin: 'http://127.0.0.1:19006' } });
     assert.equal(plain.headers.get('access-control-allow-origin'), '*');

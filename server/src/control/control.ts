@@ -16,7 +16,12 @@ export const isLoopback = (request: FastifyRequest): boolean => LOOPBACK.has(req
 /** Puts the database and every switch back to the state of a fresh start. */
 export function resetWorld(ctx: ServerContext): void {
   clearDatabase(ctx.db);
-  seedDatabase(ctx.db, { seed: ctx.settings.seed, now: ctx.clock.now(), clockOffsetMinutes: ctx.settings.clockOffsetMinutes, password: ctx.settings.demoPassword });
+  seedDatabase(ctx.db, {
+    seed: ctx.settings.seed,
+    now: ctx.clock.now(),
+    clockOffsetMinutes: ctx.settings.clockOffsetMinutes,
+    password: ctx.settings.demoPassword,
+  });
   ctx.faults.clear();
   ctx.limiter.clear();
   ctx.lastCodes.clear();
@@ -25,7 +30,8 @@ export function resetWorld(ctx: ServerContext): void {
   ctx.live.refusedRefreshes = 0;
 }
 
-const refuse = (reply: FastifyReply, http: number, message: string): FastifyReply => reply.code(http).send(envelope(http, message));
+const refuse = (reply: FastifyReply, http: number, message: string): FastifyReply =>
+  reply.code(http).send(envelope(http, message));
 
 function sellerId(ctx: ServerContext, mobile: string | null): number | null {
   if (mobile === null) return null;
@@ -62,7 +68,8 @@ export function registerControl(app: FastifyInstance, ctx: ServerContext): void 
 
       scope.post('/refresh/refuse', async (request, reply) => {
         const count = asBody(request.body).count ?? 1;
-        if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 1000) return refuse(reply, 400, '"count" must be 0 to 1000');
+        if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 1000)
+          return refuse(reply, 400, '"count" must be 0 to 1000');
         ctx.live.refusedRefreshes = count as number;
         return { ok: true, refusedRefreshes: ctx.live.refusedRefreshes };
       });
@@ -71,7 +78,8 @@ export function registerControl(app: FastifyInstance, ctx: ServerContext): void 
 
       scope.put('/store-version', async (request, reply) => {
         const version = textField(asBody(request.body), 'version');
-        if (version === null || !/^\d+(\.\d+){0,3}$/.test(version)) return refuse(reply, 400, '"version" must be a dotted version such as 1.0.15');
+        if (version === null || !/^\d+(\.\d+){0,3}$/.test(version))
+          return refuse(reply, 400, '"version" must be a dotted version such as 1.0.15');
         ctx.live.storeVersion = version;
         return { ok: true, version };
       });
@@ -86,7 +94,9 @@ export function registerControl(app: FastifyInstance, ctx: ServerContext): void 
       scope.post('/contract/accept', async (request, reply) => {
         const id = sellerId(ctx, textField(asBody(request.body), 'mobile'));
         if (id === null) return refuse(reply, 404, 'No seller with this number');
-        ctx.db.prepare('INSERT OR IGNORE INTO seller_contracts (user_id, contract_id, accepted_at) VALUES (?, ?, ?)').run(id, CURRENT_CONTRACT_ID, nowText(ctx));
+        ctx.db
+          .prepare('INSERT OR IGNORE INTO seller_contracts (user_id, contract_id, accepted_at) VALUES (?, ?, ?)')
+          .run(id, CURRENT_CONTRACT_ID, nowText(ctx));
         return { ok: true };
       });
 

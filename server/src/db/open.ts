@@ -16,7 +16,9 @@ export function openDatabase(dbPath: string): Database {
 /** Empties every table of the app's schema (the migration record stays). */
 export function clearDatabase(db: Database): void {
   const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name != 'schema_migrations'")
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name != 'schema_migrations'",
+    )
     .all()
     .map((row) => (row as { name: string }).name);
   db.pragma('foreign_keys = OFF');

@@ -44,7 +44,8 @@ function signedInUser(request: FastifyRequest, ctx: ServerContext): UserRow {
   const token = bearerToken(request);
   if (!token) throw new ApiError(401, 'Authorization is required');
   const checked = ctx.tokens.check(token);
-  if ('refused' in checked) throw new ApiError(401, checked.refused === 'expired' ? 'Token has expired' : 'Invalid token');
+  if ('refused' in checked)
+    throw new ApiError(401, checked.refused === 'expired' ? 'Token has expired' : 'Invalid token');
   if (checked.user.is_blocked) throw new ApiError(403, 'Permission Denied');
   return checked.user;
 }
@@ -78,7 +79,8 @@ export function makeApi(app: FastifyInstance, ctx: ServerContext, methodsByPath:
       app.route({
         method,
         url: `/api${path}`,
-        handler: async (request, reply) => send(reply, await handler({ request, reply, ctx, origin: requestOrigin(request, ctx) })),
+        handler: async (request, reply) =>
+          send(reply, await handler({ request, reply, ctx, origin: requestOrigin(request, ctx) })),
       });
     },
   };

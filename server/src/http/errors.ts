@@ -9,7 +9,8 @@ export class ApiError extends Error {
   }
 }
 
-export const badRequest = (message: string, extra: Record<string, unknown> = {}): ApiError => new ApiError(400, message, extra);
+export const badRequest = (message: string, extra: Record<string, unknown> = {}): ApiError =>
+  new ApiError(400, message, extra);
 export const notFound = (message: string): ApiError => new ApiError(404, message);
 
 /**

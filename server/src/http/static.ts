@@ -55,7 +55,14 @@ export function serveStatic(root: string, request: FastifyRequest, reply: Fastif
   if (!file) return null;
   const ext = path.extname(file).toLowerCase();
   // Bundles carry a content hash in their names; the page itself must always be fetched fresh.
-  reply.header('cache-control', ext === '.html' ? 'no-cache' : urlPath.includes('/_expo/') ? 'public, max-age=31536000, immutable' : 'public, max-age=3600');
+  reply.header(
+    'cache-control',
+    ext === '.html'
+      ? 'no-cache'
+      : urlPath.includes('/_expo/')
+        ? 'public, max-age=31536000, immutable'
+        : 'public, max-age=3600',
+  );
   reply.type(TYPES[ext] ?? 'application/octet-stream');
   return reply.send(fs.createReadStream(file));
 }

@@ -8,7 +8,8 @@ import { OTP_SENT } from './accounts';
 
 const requestCode = (server: TestServer, mobile: string) =>
   server.call('POST', '/api/Accounts/Login', { body: { userName: mobile, password: '', isTwilio: false } });
-const verify = (server: TestServer, mobile: string, otp: string) => server.call('POST', '/api/Accounts/VerifyOTP', { body: { userName: mobile, otp } });
+const verify = (server: TestServer, mobile: string, otp: string) =>
+  server.call('POST', '/api/Accounts/VerifyOTP', { body: { userName: mobile, otp } });
 const refresh = (server: TestServer, token?: string) => server.call('POST', '/api/Accounts/refreshtoken', { token });
 const dashboard = (server: TestServer, token?: string) => server.call('GET', '/api/Dashboard', { token });
 
@@ -47,7 +48,10 @@ describe('accounts', () => {
     const res = await verify(server, DEMO_SELLER.mobile, '1234');
     assert.equal(res.http, 200);
     assert.equal(typeof res.body.token, 'string');
-    assert.deepEqual([res.body.id, res.body.name, res.body.mobile, res.body.city], [DEMO_SELLER.id, DEMO_SELLER.name, DEMO_SELLER.mobile, DEMO_SELLER.city]);
+    assert.deepEqual(
+      [res.body.id, res.body.name, res.body.mobile, res.body.city],
+      [DEMO_SELLER.id, DEMO_SELLER.name, DEMO_SELLER.mobile, DEMO_SELLER.city],
+    );
     assert.equal((await dashboard(server, res.body.token as string)).http, 200);
     // The code is used up.
     assert.equal((await verify(server, DEMO_SELLER.mobile, '1234')).body.message, 'Please request a code first');
@@ -56,8 +60,21 @@ describe('accounts', () => {
   for (const [label, prepare, code, message] of [
     ['a wrong code', async (s: TestServer) => void (await requestCode(s, DEMO_SELLER.mobile)), '9999', 'Invalid OTP'],
     ['no code requested', async () => undefined, '1234', 'Please request a code first'],
-    ['an expired code', async (s: TestServer) => { await requestCode(s, DEMO_SELLER.mobile); s.clock.advance(10 * 60_000 + 1); }, '1234', 'OTP has expired. Please request a new one'],
-    ['three digits', async (s: TestServer) => void (await requestCode(s, DEMO_SELLER.mobile)), '123', 'Please enter the 4 digit code'],
+    [
+      'an expired code',
+      async (s: TestServer) => {
+        await requestCode(s, DEMO_SELLER.mobile);
+        s.clock.advance(10 * 60_000 + 1);
+      },
+      '1234',
+      'OTP has expired. Please request a new one',
+    ],
+    [
+      'three digits',
+      async (s: TestServer) => void (await requestCode(s, DEMO_SELLER.mobile)),
+      '123',
+      'Please enter the 4 digit code',
+    ],
   ] as const) {
     it(`verification with ${label} is refused with "${message}"`, async () => {
       await prepare(server);
@@ -80,7 +97,8 @@ describe('accounts', () => {
 
   it('wrong codes are limited per number: after five, even the right code is refused until the window passes', async () => {
     await requestCode(server, DEMO_SELLER.mobile);
-    for (let i = 0; i < 5; i += 1) assert.equal((await verify(server, DEMO_SELLER.mobile, '0000')).body.message, 'Invalid OTP');
+    for (let i = 0; i < 5; i += 1)
+      assert.equal((await verify(server, DEMO_SELLER.mobile, '0000')).body.message, 'Invalid OTP');
     const blocked = await verify(server, DEMO_SELLER.mobile, '1234');
     assert.equal(blocked.http, 429);
     assert.match(String(blocked.body.message), /^Too many wrong attempts/);
@@ -90,17 +108,23 @@ describe('accounts', () => {
   });
 
   it('password sign-in takes the demo password and refuses a wrong one with a message', async () => {
-    const ok = await server.call('POST', '/api/Accounts/Login', { body: { userName: DEMO_SELLER.mobile, password: 'morvela123' } });
+    const ok = await server.call('POST', '/api/Accounts/Login', {
+      body: { userName: DEMO_SELLER.mobile, password: 'morvela123' },
+    });
     assert.equal(ok.http, 200);
     assert.equal(ok.body.mobile, DEMO_SELLER.mobile);
-    const wrong = await server.call('POST', '/api/Accounts/Login', { body: { userName: DEMO_SELLER.mobile, password: 'morvela123 ' } });
+    const wrong = await server.call('POST', '/api/Accounts/Login', {
+      body: { userName: DEMO_SELLER.mobile, password: 'morvela123 ' },
+    });
     assert.equal(wrong.http, 400);
     assert.equal(wrong.body.message, 'Invalid mobile number or password');
   });
 
   it('the demo password is a setting', async () => {
     const other = await testServer({ demoPassword: 'Khi-2024!' });
-    const res = await other.call('POST', '/api/Accounts/Login', { body: { userName: DEMO_SELLER.mobile, password: 'Khi-2024!' } });
+    const res = await other.call('POST', '/api/Accounts/Login', {
+      body: { userName: DEMO_SELLER.mobile, password: 'Khi-2024!' },
+    });
     await other.close();
     assert.equal(res.http, 200);
   });
@@ -131,7 +155,10 @@ describe('accounts', () => {
     const renewed = await refresh(server, old);
     assert.equal(renewed.http, 200);
     assert.notEqual(renewed.body.token, old);
-    assert.deepEqual([renewed.body.id, renewed.body.mobile, renewed.body.city], [DEMO_SELLER.id, DEMO_SELLER.mobile, DEMO_SELLER.city]);
+    assert.deepEqual(
+      [renewed.body.id, renewed.body.mobile, renewed.body.city],
+      [DEMO_SELLER.id, DEMO_SELLER.mobile, DEMO_SELLER.city],
+    );
     assert.equal((await dashboard(server, renewed.body.token as string)).http, 200);
   });
 
@@ -154,7 +181,14 @@ describe('accounts', () => {
   for (const [label, prepare] of [
     ['no token', async () => undefined],
     ['an unknown token', async () => 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
-    ['a token expired beyond the grace period', async (s: TestServer) => { const t = await s.signIn(); s.clock.advance(61_000 + 3600_000 + 1); return t; }],
+    [
+      'a token expired beyond the grace period',
+      async (s: TestServer) => {
+        const t = await s.signIn();
+        s.clock.advance(61_000 + 3600_000 + 1);
+        return t;
+      },
+    ],
   ] as const) {
     it(`a refresh with ${label} answers HTTP 400`, async () => {
       const token = await prepare(server);
@@ -170,9 +204,13 @@ describe('accounts', () => {
     assert.equal(typeof own.body.latlng, 'string');
     const spaced = await server.call('GET', `/api/Accounts/UserbyMobile?username=+923001234567`, { token });
     assert.equal(spaced.body.message, 'Mobile number is invalid');
-    const other = await server.call('GET', `/api/Accounts/UserbyMobile?username=${enc(SECOND_SELLER.mobile)}`, { token });
+    const other = await server.call('GET', `/api/Accounts/UserbyMobile?username=${enc(SECOND_SELLER.mobile)}`, {
+      token,
+    });
     assert.deepEqual([other.http, other.body.status, other.body.latlng], [403, 403, undefined]);
-    const second = await server.call('GET', `/api/Accounts/UserbyMobile?username=${enc(SECOND_SELLER.mobile)}`, { token: await server.signIn(SECOND_SELLER.mobile) });
+    const second = await server.call('GET', `/api/Accounts/UserbyMobile?username=${enc(SECOND_SELLER.mobile)}`, {
+      token: await server.signIn(SECOND_SELLER.mobile),
+    });
     assert.equal(second.body.latlng, null);
   });
 
@@ -181,20 +219,28 @@ describe('accounts', () => {
     const text = '{"latitude":31.5203696,"longitude":74.3587473}';
     const put = await server.call('PUT', `/api/Accounts/UserLatlng?latlng=${enc(text)}`, { token });
     assert.equal(put.http, 200);
-    const read = await server.call('GET', `/api/Accounts/UserbyMobile?username=${enc(SECOND_SELLER.mobile)}`, { token });
+    const read = await server.call('GET', `/api/Accounts/UserbyMobile?username=${enc(SECOND_SELLER.mobile)}`, {
+      token,
+    });
     assert.equal(read.body.latlng, text);
     for (const bad of ['{"latitude":"31","longitude":74}', 'not json', '{"latitude":95,"longitude":74}', '[1,2]']) {
       const res = await server.call('PUT', `/api/Accounts/UserLatlng?latlng=${enc(bad)}`, { token });
       assert.equal(res.body.StatusCode, 500, bad);
     }
-    assert.equal((await server.call('GET', `/api/Accounts/UserbyMobile?username=${enc(SECOND_SELLER.mobile)}`, { token })).body.latlng, text);
+    assert.equal(
+      (await server.call('GET', `/api/Accounts/UserbyMobile?username=${enc(SECOND_SELLER.mobile)}`, { token })).body
+        .latlng,
+      text,
+    );
   });
 
   it('the push token is stored', async () => {
     const token = await server.signIn();
     const res = await server.call('POST', `/api/Accounts/AddFcmToken?fcmToken=${enc('dA1:APA91b+x/y')}`, { token });
     assert.equal(res.http, 200);
-    assert.deepEqual(server.ctx.db.prepare('SELECT fcm_token FROM users WHERE id = 1').get(), { fcm_token: 'dA1:APA91b+x/y' });
+    assert.deepEqual(server.ctx.db.prepare('SELECT fcm_token FROM users WHERE id = 1').get(), {
+      fcm_token: 'dA1:APA91b+x/y',
+    });
   });
 });
 
@@ -208,18 +254,26 @@ describe('what the back end writes out', () => {
         done();
       },
     });
-    const server = await testServer({ logLevel: 'info', fixedOtp: '', printOtp: true }, { logStream: stream, notice: (line) => notices.push(line) });
+    const server = await testServer(
+      { logLevel: 'info', fixedOtp: '', printOtp: true },
+      { logStream: stream, notice: (line) => notices.push(line) },
+    );
     await requestCode(server, DEMO_SELLER.mobile);
     const code = server.ctx.lastCodes.get(DEMO_SELLER.mobile)?.code ?? '';
     const signedIn = await verify(server, DEMO_SELLER.mobile, code);
     const token = String(signedIn.body.token);
     const renewed = await refresh(server, token);
-    await server.call('POST', '/api/Accounts/Login', { body: { userName: DEMO_SELLER.mobile, password: 'morvela123' } });
-    await server.call('POST', `/api/Accounts/AddFcmToken?fcmToken=${enc('push-secret-xyz')}`, { token: String(renewed.body.token) });
+    await server.call('POST', '/api/Accounts/Login', {
+      body: { userName: DEMO_SELLER.mobile, password: 'morvela123' },
+    });
+    await server.call('POST', `/api/Accounts/AddFcmToken?fcmToken=${enc('push-secret-xyz')}`, {
+      token: String(renewed.body.token),
+    });
     await server.close();
     assert.match(code, /^\d{4}$/);
     assert.ok(log.includes('/api/Accounts/VerifyOTP'), 'requests are logged');
-    for (const secret of [token, String(renewed.body.token), 'morvela123', 'push-secret-xyz', `"${code}"`]) assert.ok(!log.includes(secret), `log holds ${secret}`);
+    for (const secret of [token, String(renewed.body.token), 'morvela123', 'push-secret-xyz', `"${code}"`])
+      assert.ok(!log.includes(secret), `log holds ${secret}`);
     assert.deepEqual(notices, [`[dev only: no SMS is sent] one-time code for +92300****567: ${code}`]);
   });
 });

@@ -12,7 +12,8 @@ import { readQuery } from '../http/query';
 export const OTP_SENT = 'OTP has sent to your number';
 const MOBILE = /^\+923\d{9}$/;
 
-const codeHash = (mobile: string, code: string): string => crypto.createHash('sha256').update(`${mobile}:${code}`).digest('hex');
+const codeHash = (mobile: string, code: string): string =>
+  crypto.createHash('sha256').update(`${mobile}:${code}`).digest('hex');
 
 /** Number with its middle hidden, for the console. */
 export const maskedMobile = (mobile: string): string => `${mobile.slice(0, 6)}****${mobile.slice(-3)}`;
@@ -21,9 +22,14 @@ export const maskedMobile = (mobile: string): string => `${mobile.slice(0, 6)}**
  * Times as the app's code screen reads them: the back end's wall clock written with a "Z", which the screen
  * corrects by the device's own offset.
  */
-const codeScreenTime = (ms: number, ctx: ServerContext): string => `${wallDateTime(ms, ctx.settings.clockOffsetMinutes)}.000Z`;
+const codeScreenTime = (ms: number, ctx: ServerContext): string =>
+  `${wallDateTime(ms, ctx.settings.clockOffsetMinutes)}.000Z`;
 
-export function sessionRecord(user: Pick<UserRow, 'id' | 'name' | 'mobile' | 'city' | 'email'>, token: string, expiresAt: number): Record<string, unknown> {
+export function sessionRecord(
+  user: Pick<UserRow, 'id' | 'name' | 'mobile' | 'city' | 'email'>,
+  token: string,
+  expiresAt: number,
+): Record<string, unknown> {
   return {
     status: 200,
     message: 'Login successful',
@@ -59,7 +65,8 @@ function wrongAttemptsBlock(ctx: ServerContext, mobile: string): Answer | null {
 function sendCode(ctx: ServerContext, mobile: string): Answer | Record<string, unknown> {
   const { settings } = ctx;
   const allowed = ctx.limiter.take(`otp:${mobile}`, settings.otpRequestLimit, settings.rateWindowSeconds * 1000);
-  if (!allowed.allowed) return refusal(429, `Too many code requests. Please try again in ${minutesText(allowed.retryAfterMs)}`);
+  if (!allowed.allowed)
+    return refusal(429, `Too many code requests. Please try again in ${minutesText(allowed.retryAfterMs)}`);
   const user = findUser(ctx, mobile);
   if (!user) return refusal(400, 'This number is not registered as a seller');
   const code = settings.fixedOtp || String(crypto.randomInt(0, 10_000)).padStart(4, '0');
@@ -74,7 +81,12 @@ function sendCode(ctx: ServerContext, mobile: string): Answer | Record<string, u
     .run(mobile, codeHash(mobile, code), now, expiresAt);
   if (settings.testMode) ctx.lastCodes.set(mobile, { code, expiresAt });
   if (settings.printOtp) ctx.notice(`[dev only: no SMS is sent] one-time code for ${maskedMobile(mobile)}: ${code}`);
-  return { status: 200, message: OTP_SENT, otpGenerateTime: codeScreenTime(now, ctx), otpExpiryTime: codeScreenTime(expiresAt, ctx) };
+  return {
+    status: 200,
+    message: OTP_SENT,
+    otpGenerateTime: codeScreenTime(now, ctx),
+    otpExpiryTime: codeScreenTime(expiresAt, ctx),
+  };
 }
 
 function passwordSignIn(ctx: ServerContext, mobile: string, password: string): Answer | Record<string, unknown> {
@@ -97,7 +109,8 @@ export function registerAccounts(api: Api): void {
     const mobile = textField(body, 'userName');
     const password = textField(body, 'password') ?? '';
     if (mobile === null || !MOBILE.test(mobile)) return refusal(400, 'Please enter a valid mobile number');
-    if (body.isTwilio !== undefined && typeof body.isTwilio !== 'boolean') throw badRequest('"isTwilio" must be true or false');
+    if (body.isTwilio !== undefined && typeof body.isTwilio !== 'boolean')
+      throw badRequest('"isTwilio" must be true or false');
     // An empty password asks for a one-time code.
     return password === '' ? sendCode(ctx, mobile) : passwordSignIn(ctx, mobile, password);
   });
@@ -112,10 +125,12 @@ export function registerAccounts(api: Api): void {
     const blocked = wrongAttemptsBlock(ctx, mobile);
     if (blocked) return blocked;
     const row = ctx.db.prepare('SELECT code_hash, expires_at FROM otp_codes WHERE mobile = ?').get(mobile) as
-      | { code_hash: string; expires_at: number }
-      | undefined;
+      { code_hash: string; expires_at: number } | undefined;
     if (!row) return refusal(400, 'Please request a code first');
-    const matches = crypto.timingSafeEqual(Buffer.from(row.code_hash, 'hex'), Buffer.from(codeHash(mobile, otp), 'hex'));
+    const matches = crypto.timingSafeEqual(
+      Buffer.from(row.code_hash, 'hex'),
+      Buffer.from(codeHash(mobile, otp), 'hex'),
+    );
     if (!matches) {
       ctx.limiter.count(`wrong:${mobile}`);
       ctx.db.prepare('UPDATE otp_codes SET wrong_attempts = wrong_attempts + 1 WHERE mobile = ?').run(mobile);
@@ -156,7 +171,15 @@ export function registerAccounts(api: Api): void {
     if (!seller) return { status: 200, message: 'Mobile number is invalid', latlng: null };
     // A seller may read only their own store location.
     if (seller.id !== user.id) throw new ApiError(403, 'Permission Denied');
-    return { status: 200, message: 'Success', id: seller.id, name: seller.name, mobile: seller.mobile, city: seller.city, latlng: seller.latlng };
+    return {
+      status: 200,
+      message: 'Success',
+      id: seller.id,
+      name: seller.name,
+      mobile: seller.mobile,
+      city: seller.city,
+      latlng: seller.latlng,
+    };
   });
 
   api.route('PUT', '/Accounts/UserLatlng', ({ request, ctx, user }) => {
@@ -179,7 +202,9 @@ function positionProblem(text: string): string | null {
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return 'latlng must be a JSON object';
   const { latitude, longitude } = parsed as Record<string, unknown>;
-  if (typeof latitude !== 'number' || latitude < -90 || latitude > 90) return 'latitude must be a number from -90 to 90';
-  if (typeof longitude !== 'number' || longitude < -180 || longitude > 180) return 'longitude must be a number from -180 to 180';
+  if (typeof latitude !== 'number' || latitude < -90 || latitude > 90)
+    return 'latitude must be a number from -90 to 90';
+  if (typeof longitude !== 'number' || longitude < -180 || longitude > 180)
+    return 'longitude must be a number from -180 to 180';
   return null;
 }

@@ -19,8 +19,12 @@ describe('dashboard and seller contract', () => {
 
   it('the figures match the records behind them', async () => {
     const body = (await server.call('GET', '/api/Dashboard', { token })).body;
-    const payments = server.ctx.db.prepare('SELECT TOTAL(amount) AS t FROM payments WHERE user_id = 1').get() as { t: number };
-    const pending = server.ctx.db.prepare("SELECT COUNT(*) AS n FROM order_lines WHERE user_id = 1 AND stage = 'pending'").get() as { n: number };
+    const payments = server.ctx.db.prepare('SELECT TOTAL(amount) AS t FROM payments WHERE user_id = 1').get() as {
+      t: number;
+    };
+    const pending = server.ctx.db
+      .prepare("SELECT COUNT(*) AS n FROM order_lines WHERE user_id = 1 AND stage = 'pending'")
+      .get() as { n: number };
     assert.equal(body.totalMoneyEarned, Math.round(payments.t * 100) / 100);
     assert.equal(body.pendingOrders, pending.n);
     assert.ok(Number(body.activityListings) > 0 && Number(body.activityListings) < 60);
@@ -31,14 +35,28 @@ describe('dashboard and seller contract', () => {
     assert.equal(check.status, false);
     const contract = (await server.call('GET', '/api/SellerContract/Contract', { token })).body;
     assert.deepEqual([contract.id, contract.isActive], [CURRENT_CONTRACT_ID, true]);
-    const sections = JSON.parse(String(contract.contract_Text)) as { text: string; data: { mainHeading: string; subHeading?: { text: string }[] }[] }[];
+    const sections = JSON.parse(String(contract.contract_Text)) as {
+      text: string;
+      data: { mainHeading: string; subHeading?: { text: string }[] }[];
+    }[];
     assert.ok(sections.length > 0);
     for (const section of sections) {
       assert.equal(typeof section.text, 'string');
-      assert.ok(section.data.length > 0 && section.data.every((c) => typeof c.mainHeading === 'string' && (c.subHeading ?? []).every((p) => typeof p.text === 'string')));
+      assert.ok(
+        section.data.length > 0 &&
+          section.data.every(
+            (c) => typeof c.mainHeading === 'string' && (c.subHeading ?? []).every((p) => typeof p.text === 'string'),
+          ),
+      );
     }
-    assert.ok(sections.some((s) => s.data.some((c) => (c.subHeading ?? []).length > 0)), 'some clauses have points');
-    const accepted = await server.call('POST', '/api/SellerContract/AddSellerContract', { token, body: { userId: 1, contractId: contract.id, status: true } });
+    assert.ok(
+      sections.some((s) => s.data.some((c) => (c.subHeading ?? []).length > 0)),
+      'some clauses have points',
+    );
+    const accepted = await server.call('POST', '/api/SellerContract/AddSellerContract', {
+      token,
+      body: { userId: 1, contractId: contract.id, status: true },
+    });
     assert.equal(accepted.body.message, 'Success');
     assert.equal((await server.call('GET', '/api/SellerContract/SellerContract', { token })).body.status, true);
     assert.equal((await server.call('GET', '/api/SellerContract/Contract', { token })).body.isActive, false);

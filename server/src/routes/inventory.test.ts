@@ -17,32 +17,55 @@ describe('inventory', () => {
   after(() => server.close());
 
   const inventory = async (pageNumber = 1): Promise<Fields[]> =>
-    rows((await server.call('GET', `/api/Orders/Inventory?pageSize=20&pageNumber=${pageNumber}`, { token })).body, 'inventoryData');
+    rows(
+      (await server.call('GET', `/api/Orders/Inventory?pageSize=20&pageNumber=${pageNumber}`, { token })).body,
+      'inventoryData',
+    );
   const row = async (skuId: unknown): Promise<Fields | undefined> =>
     [...(await inventory(1)), ...(await inventory(2)), ...(await inventory(3))].find((r) => r.skuId === skuId);
   const reminders = async (): Promise<Fields[]> =>
-    rows((await server.call('GET', '/api/ProductSkuUsers/GetInventoryReminder?pageNumber=1&pageSize=50', { token })).body, 'sku');
+    rows(
+      (await server.call('GET', '/api/ProductSkuUsers/GetInventoryReminder?pageNumber=1&pageSize=50', { token })).body,
+      'sku',
+    );
 
   it('lists only approved listings, 20 to a page, with remaining = listed - ordered', async () => {
     const pages = [await inventory(1), await inventory(2), await inventory(3)];
-    assert.deepEqual(pages.map((p) => p.length), [20, 20, 14]);
-    for (const r of pages.flat()) assert.equal(r.inventoryRemaining, Math.max(0, Number(r.listedQuantity) - Number(r.orderedQuantity)));
+    assert.deepEqual(
+      pages.map((p) => p.length),
+      [20, 20, 14],
+    );
+    for (const r of pages.flat())
+      assert.equal(r.inventoryRemaining, Math.max(0, Number(r.listedQuantity) - Number(r.orderedQuantity)));
   });
 
   it('the reminder list holds listings at or under their reminder level, and a new reminder puts one on it', async () => {
     const listed = await reminders();
     assert.ok(listed.length > 0);
     assert.ok(listed.every((r) => Number(r.remainingInventory) <= Number(r.reminderQuantity)));
-    const candidate = (await inventory(1)).find((r) => Number(r.inventoryRemaining) > 5 && !listed.some((l) => l.skuId === r.skuId)) as Fields;
+    const candidate = (await inventory(1)).find(
+      (r) => Number(r.inventoryRemaining) > 5 && !listed.some((l) => l.skuId === r.skuId),
+    ) as Fields;
     const res = await server.call('PUT', '/api/ProductSkuUsers/SetMinimumQuantityNotification', {
       token,
-      body: { skuId: candidate.skuId, reminderQuantity: Number(candidate.inventoryRemaining), sendLowInventoryNotification: true, mrp: 777 },
+      body: {
+        skuId: candidate.skuId,
+        reminderQuantity: Number(candidate.inventoryRemaining),
+        sendLowInventoryNotification: true,
+        mrp: 777,
+      },
     });
     assert.deepEqual([res.body.statusCode, res.body.message], [200, 'Inventory settings updated']);
     assert.ok((await reminders()).some((r) => r.skuId === candidate.skuId));
     const updated = await row(candidate.skuId);
-    assert.deepEqual([updated?.mrp, updated?.sendLowInventoryNotification, updated?.reminderQuantity], [777, true, candidate.inventoryRemaining]);
-    await server.call('PUT', '/api/ProductSkuUsers/SetMinimumQuantityNotification', { token, body: { skuId: candidate.skuId, sendLowInventoryNotification: false } });
+    assert.deepEqual(
+      [updated?.mrp, updated?.sendLowInventoryNotification, updated?.reminderQuantity],
+      [777, true, candidate.inventoryRemaining],
+    );
+    await server.call('PUT', '/api/ProductSkuUsers/SetMinimumQuantityNotification', {
+      token,
+      body: { skuId: candidate.skuId, sendLowInventoryNotification: false },
+    });
     const off = await row(candidate.skuId);
     assert.deepEqual([off?.mrp, off?.sendLowInventoryNotification, off?.reminderQuantity], [777, false, null]);
     assert.ok(!(await reminders()).some((r) => r.skuId === candidate.skuId));
@@ -55,34 +78,53 @@ describe('inventory', () => {
   ] as const) {
     it(`reminder settings with ${label} are refused`, async () => {
       const first = (await inventory(1))[0] as Fields;
-      const res = await server.call('PUT', '/api/ProductSkuUsers/SetMinimumQuantityNotification', { token, body: { skuId: first.skuId, ...body } });
+      const res = await server.call('PUT', '/api/ProductSkuUsers/SetMinimumQuantityNotification', {
+        token,
+        body: { skuId: first.skuId, ...body },
+      });
       assert.deepEqual([res.http, res.body.statusCode], [400, 400]);
     });
   }
 
   for (const [label, extra, expiry, stock] of [
-    ['both dates', '&expiryDate=2025-03-01&stockAvailabilityDate=2024-10-05', '2025-03-01T00:00:00', '2024-10-05T00:00:00'],
+    [
+      'both dates',
+      '&expiryDate=2025-03-01&stockAvailabilityDate=2024-10-05',
+      '2025-03-01T00:00:00',
+      '2024-10-05T00:00:00',
+    ],
     ['the expiry date only', '&expiryDate=2025-03-01', '2025-03-01T00:00:00', 'unchanged'],
     ['the out-of-stock date only', '&stockAvailabilityDate=2024-10-05', 'unchanged', '2024-10-05T00:00:00'],
     ['no dates', '', 'unchanged', 'unchanged'],
   ] as const) {
     it(`a listed-quantity request with ${label} waits for approval, then applies`, async () => {
       const first = (await inventory(1))[0] as Fields;
-      const res = await server.call('PUT', `/api/ProductSkuUsers/UpdateListedQuantity?skuId=${first.skuId}&quantity=25&price=333${extra}`, { token });
+      const res = await server.call(
+        'PUT',
+        `/api/ProductSkuUsers/UpdateListedQuantity?skuId=${first.skuId}&quantity=25&price=333${extra}`,
+        { token },
+      );
       assert.equal(res.http, 200);
       assert.deepEqual(await row(first.skuId), first, 'nothing changes before approval');
       await server.call('POST', '/__control/listings/approve');
       const now = (await row(first.skuId)) as Fields;
       assert.deepEqual(
         [now.listedQuantity, now.price, now.expiryDate, now.stockAvailabilityDate],
-        [Number(first.listedQuantity) + 25, 333, expiry === 'unchanged' ? first.expiryDate : expiry, stock === 'unchanged' ? first.stockAvailabilityDate : stock],
+        [
+          Number(first.listedQuantity) + 25,
+          333,
+          expiry === 'unchanged' ? first.expiryDate : expiry,
+          stock === 'unchanged' ? first.stockAvailabilityDate : stock,
+        ],
       );
     });
   }
 
   it('a price of 0 in a listed-quantity request keeps the price', async () => {
     const first = (await inventory(1))[0] as Fields;
-    await server.call('PUT', `/api/ProductSkuUsers/UpdateListedQuantity?skuId=${first.skuId}&quantity=5&price=0`, { token });
+    await server.call('PUT', `/api/ProductSkuUsers/UpdateListedQuantity?skuId=${first.skuId}&quantity=5&price=0`, {
+      token,
+    });
     await server.call('POST', '/__control/listings/approve');
     assert.equal((await row(first.skuId))?.price, first.price);
   });
@@ -95,7 +137,9 @@ describe('inventory', () => {
   ] as const) {
     it(`a listed-quantity request with ${label} answers HTTP ${http} with a Message`, async () => {
       const first = (await inventory(1))[0] as Fields;
-      const res = await server.call('PUT', `/api/ProductSkuUsers/UpdateListedQuantity?skuId=${first.skuId}&${query}`, { token });
+      const res = await server.call('PUT', `/api/ProductSkuUsers/UpdateListedQuantity?skuId=${first.skuId}&${query}`, {
+        token,
+      });
       assert.equal(res.http, http);
       assert.equal(typeof res.body.Message, 'string');
       assert.equal((server.ctx.db.prepare('SELECT COUNT(*) AS n FROM listing_changes').get() as { n: number }).n, 0);
@@ -109,7 +153,10 @@ describe('inventory', () => {
     const now = (await row(first.skuId)) as Fields;
     assert.deepEqual([now.inventoryRemaining, now.listedQuantity], [0, first.orderedQuantity]);
     const name = encodeURIComponent(String(first.productName));
-    const listing = rows((await server.call('GET', `/api/ProductSkuUsers/GetAllProductSkuUsers?searchKey=${name}`, { token })).body, 'sku').find((r) => r.skuId === first.skuId);
+    const listing = rows(
+      (await server.call('GET', `/api/ProductSkuUsers/GetAllProductSkuUsers?searchKey=${name}`, { token })).body,
+      'sku',
+    ).find((r) => r.skuId === first.skuId);
     assert.equal(listing?.isActive, false);
   });
 });

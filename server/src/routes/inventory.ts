@@ -14,14 +14,21 @@ export function registerInventory(api: Api): void {
       const key = q.searchKey.trim();
       if (key === '') return { status: 200, inventoryData: [] };
       const rows = ctx.db
-        .prepare(`${LISTING_SELECT} WHERE l.user_id = ? AND l.approval = 'approved' AND s.name LIKE ? ESCAPE '\\' ORDER BY s.name LIMIT 100`)
+        .prepare(
+          `${LISTING_SELECT} WHERE l.user_id = ? AND l.approval = 'approved' AND s.name LIKE ? ESCAPE '\\' ORDER BY s.name LIMIT 100`,
+        )
         .all(user.id, containsPattern(key)) as ListingRow[];
       return { status: 200, inventoryData: rows.map((row) => inventoryRecord(row, origin)) };
     }
-    const q = readQuery(raw, { pageSize: { kind: 'positiveInt', required: true }, pageNumber: { kind: 'positiveInt', required: true } });
+    const q = readQuery(raw, {
+      pageSize: { kind: 'positiveInt', required: true },
+      pageNumber: { kind: 'positiveInt', required: true },
+    });
     const { limit, offset } = paging(q.pageSize, q.pageNumber);
     const rows = ctx.db
-      .prepare(`${LISTING_SELECT} WHERE l.user_id = ? AND l.approval = 'approved' ORDER BY l.approved_at DESC, l.id DESC LIMIT ? OFFSET ?`)
+      .prepare(
+        `${LISTING_SELECT} WHERE l.user_id = ? AND l.approval = 'approved' ORDER BY l.approved_at DESC, l.id DESC LIMIT ? OFFSET ?`,
+      )
       .all(user.id, limit, offset) as ListingRow[];
     return { status: 200, inventoryData: rows.map((row) => inventoryRecord(row, origin)) };
   });

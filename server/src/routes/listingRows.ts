@@ -86,5 +86,6 @@ export function inventoryRecord(row: ListingRow, origin: string): Record<string,
 }
 
 export function ownListing(ctx: ServerContext, userId: number, skuId: number): ListingRow | undefined {
-  return ctx.db.prepare(`${LISTING_SELECT} WHERE l.user_id = ? AND l.sku_id = ?`).get(userId, skuId) as ListingRow | undefined;
+  return ctx.db.prepare(`${LISTING_SELECT} WHERE l.user_id = ? AND l.sku_id = ?`).get(userId, skuId) as
+    ListingRow | undefined;
 }

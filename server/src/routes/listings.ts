@@ -50,9 +50,13 @@ export function registerListings(api: Api): void {
     const rows = (
       range
         ? ctx.db
-            .prepare(`${LISTING_SELECT} WHERE l.user_id = ? AND substr(l.listing_date, 1, 10) BETWEEN ? AND ? ORDER BY l.listing_date DESC, l.id DESC LIMIT ? OFFSET ?`)
+            .prepare(
+              `${LISTING_SELECT} WHERE l.user_id = ? AND substr(l.listing_date, 1, 10) BETWEEN ? AND ? ORDER BY l.listing_date DESC, l.id DESC LIMIT ? OFFSET ?`,
+            )
             .all(user.id, range.from, range.to, limit, offset)
-        : ctx.db.prepare(`${LISTING_SELECT} WHERE l.user_id = ? ORDER BY l.listing_date DESC, l.id DESC LIMIT ? OFFSET ?`).all(user.id, limit, offset)
+        : ctx.db
+            .prepare(`${LISTING_SELECT} WHERE l.user_id = ? ORDER BY l.listing_date DESC, l.id DESC LIMIT ? OFFSET ?`)
+            .all(user.id, limit, offset)
     ) as ListingRow[];
     return { status: 200, sku: rows.map((row) => listingRecord(row, origin)) };
   });
@@ -66,7 +70,13 @@ export function registerListings(api: Api): void {
       .all(containsPattern(name)) as SkuRow[];
     return {
       status: 200,
-      products: rows.map((row) => ({ skuId: row.id, productId: row.product_id, name: row.name, mrp: row.mrp, image: `"${row.image ? origin + row.image : ''}"` })),
+      products: rows.map((row) => ({
+        skuId: row.id,
+        productId: row.product_id,
+        name: row.name,
+        mrp: row.mrp,
+        image: `"${row.image ? origin + row.image : ''}"`,
+      })),
     };
   });
 
@@ -79,7 +89,10 @@ export function registerListings(api: Api): void {
   });
 
   api.route('GET', '/ProductSkuUsers/GetSKURank', ({ request, ctx, user }) => {
-    const q = readQuery(request.query, { skuName: { kind: 'text', required: true }, currentPrice: { kind: 'wholeNumber', required: true } });
+    const q = readQuery(request.query, {
+      skuName: { kind: 'text', required: true },
+      currentPrice: { kind: 'wholeNumber', required: true },
+    });
     const sku = skuByName(ctx, q.skuName);
     if (!sku) return new Answer(404, envelope(404, 'SKU not found', { rank: '' }));
     const cheaper = livePrices(ctx, sku.id, user.id).filter((price) => price < q.currentPrice).length;
@@ -108,8 +121,11 @@ export function registerListings(api: Api): void {
       throw error;
     }
     if (![1, 3].includes(fields.fulfilmentModeId)) return refuse('"fulfilmentModeId" must be 1 or 3');
-    if (fields.minimumQuantity !== null && fields.minimumQuantity > fields.quantity) return refuse('Minimum order quantity should not be more than the listing quantity');
-    const sku = ctx.db.prepare('SELECT * FROM skus WHERE id = ? AND product_id = ?').get(fields.skuId, fields.productId) as SkuRow | undefined;
+    if (fields.minimumQuantity !== null && fields.minimumQuantity > fields.quantity)
+      return refuse('Minimum order quantity should not be more than the listing quantity');
+    const sku = ctx.db
+      .prepare('SELECT * FROM skus WHERE id = ? AND product_id = ?')
+      .get(fields.skuId, fields.productId) as SkuRow | undefined;
     if (!sku) return refuse('SKU not found in the catalogue');
     if (ownListing(ctx, user.id, sku.id)) return refuse('This SKU is already in your listings');
     const expiry = fields.expiry === null ? null : instantText(ctx, fields.expiry);
@@ -129,33 +145,66 @@ export function registerListings(api: Api): void {
            listing_date, fulfilment_mode_id, approval, approved_at, is_visible)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
       )
-      .run(user.id, sku.id, fields.quantity, fields.minimumQuantity, fields.price, fields.mrp, expiry, stock, now, fields.fulfilmentModeId, approved ? 'approved' : 'pending', approved ? now : null);
-    return { status: 200, statusCode: 200, message: SKU_ADDED, Message: SKU_ADDED, skuId: sku.id, approvalStatus: approved ? 'Approved' : 'Pending' };
+      .run(
+        user.id,
+        sku.id,
+        fields.quantity,
+        fields.minimumQuantity,
+        fields.price,
+        fields.mrp,
+        expiry,
+        stock,
+        now,
+        fields.fulfilmentModeId,
+        approved ? 'approved' : 'pending',
+        approved ? now : null,
+      );
+    return {
+      status: 200,
+      statusCode: 200,
+      message: SKU_ADDED,
+      Message: SKU_ADDED,
+      skuId: sku.id,
+      approvalStatus: approved ? 'Approved' : 'Pending',
+    };
   });
 
   api.route('PUT', '/ProductSkuUsers/UpdateVisibility', ({ request, ctx, user }) => {
-    const q = readQuery(request.query, { skuId: { kind: 'positiveInt', required: true }, isVisible: { kind: 'bool', required: true } });
+    const q = readQuery(request.query, {
+      skuId: { kind: 'positiveInt', required: true },
+      isVisible: { kind: 'bool', required: true },
+    });
     const listing = ownListing(ctx, user.id, q.skuId);
     if (!listing) throw notFound('Listing not found');
     if (listing.approval !== 'approved') throw badRequest('This listing is waiting for approval');
     ctx.db.prepare('UPDATE listings SET is_visible = ? WHERE id = ?').run(q.isVisible ? 1 : 0, listing.id);
-    const message = q.isVisible ? 'Listing is now live on the retailer app' : 'Listing is now hidden on the retailer app';
+    const message = q.isVisible
+      ? 'Listing is now live on the retailer app'
+      : 'Listing is now hidden on the retailer app';
     return { status: 200, statusCode: 200, message };
   });
 
   // Notification list: the approved listings, newest approval first.
   api.route('GET', '/ProductSkuUsers/GetListingApproved', ({ request, ctx, user, origin }) => {
-    const q = readQuery(request.query, { pageNumber: { kind: 'positiveInt', required: true }, pageSize: { kind: 'positiveInt', required: true } });
+    const q = readQuery(request.query, {
+      pageNumber: { kind: 'positiveInt', required: true },
+      pageSize: { kind: 'positiveInt', required: true },
+    });
     const { limit, offset } = paging(q.pageSize, q.pageNumber);
     const rows = ctx.db
-      .prepare(`${LISTING_SELECT} WHERE l.user_id = ? AND l.approval = 'approved' ORDER BY l.approved_at DESC, l.id DESC LIMIT ? OFFSET ?`)
+      .prepare(
+        `${LISTING_SELECT} WHERE l.user_id = ? AND l.approval = 'approved' ORDER BY l.approved_at DESC, l.id DESC LIMIT ? OFFSET ?`,
+      )
       .all(user.id, limit, offset) as ListingRow[];
     return { status: 200, sku: rows.map((row) => ({ ...listingRecord(row, origin), approvedAt: row.approved_at })) };
   });
 
   // Notification list: running listings whose remaining stock has fallen to the seller's reminder level.
   api.route('GET', '/ProductSkuUsers/GetInventoryReminder', ({ request, ctx, user, origin }) => {
-    const q = readQuery(request.query, { pageNumber: { kind: 'positiveInt', required: true }, pageSize: { kind: 'positiveInt', required: true } });
+    const q = readQuery(request.query, {
+      pageNumber: { kind: 'positiveInt', required: true },
+      pageSize: { kind: 'positiveInt', required: true },
+    });
     const { limit, offset } = paging(q.pageSize, q.pageNumber);
     const rows = ctx.db
       .prepare(
@@ -173,7 +222,9 @@ export function registerListings(api: Api): void {
 export function approvePending(ctx: ServerContext): { listings: number; changes: number } {
   const now = nowText(ctx);
   return ctx.db.transaction(() => {
-    const listings = ctx.db.prepare("UPDATE listings SET approval = 'approved', approved_at = ? WHERE approval = 'pending'").run(now).changes;
+    const listings = ctx.db
+      .prepare("UPDATE listings SET approval = 'approved', approved_at = ? WHERE approval = 'pending'")
+      .run(now).changes;
     const changes = ctx.db.prepare('SELECT * FROM listing_changes').all() as {
       id: number;
       listing_id: number;
@@ -186,7 +237,15 @@ export function approvePending(ctx: ServerContext): { listings: number; changes:
       `UPDATE listings SET quantity = quantity + ?, price = CASE WHEN ? > 0 THEN ? ELSE price END,
          expiry_date = COALESCE(?, expiry_date), stock_availability_date = COALESCE(?, stock_availability_date) WHERE id = ?`,
     );
-    for (const change of changes) apply.run(change.added_quantity, change.price, change.price, change.expiry_date, change.stock_availability_date, change.listing_id);
+    for (const change of changes)
+      apply.run(
+        change.added_quantity,
+        change.price,
+        change.price,
+        change.expiry_date,
+        change.stock_availability_date,
+        change.listing_id,
+      );
     ctx.db.prepare('DELETE FROM listing_changes').run();
     return { listings, changes: changes.length };
   })();

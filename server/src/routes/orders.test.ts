@@ -20,7 +20,16 @@ describe('orders', () => {
   const orders = async (date = TEST_TODAY, pageNumber = 1): Promise<Fields> =>
     (await server.call('GET', `/api/Orders/Orders?date=${date}&pageSize=20&pageNumber=${pageNumber}`, { token })).body;
   const dropShipping = async (sellerStatus: number, pageNumber = 1, date = TEST_TODAY): Promise<Fields[]> =>
-    rows((await server.call('GET', `/api/Orders/GetDropShippingOrders?date=${date}&pageSize=10&pageNumber=${pageNumber}&sellerStatus=${sellerStatus}`, { token })).body, 'items');
+    rows(
+      (
+        await server.call(
+          'GET',
+          `/api/Orders/GetDropShippingOrders?date=${date}&pageSize=10&pageNumber=${pageNumber}&sellerStatus=${sellerStatus}`,
+          { token },
+        )
+      ).body,
+      'items',
+    );
   const CATEGORIES = ['aggregated', 'pending', 'readyToPick', 'awaitingPickup', 'shipped'];
 
   it('today and each of the ten days before have lines in every category; pickup dates are that day', async () => {
@@ -28,7 +37,8 @@ describe('orders', () => {
       const date = addDays(TEST_TODAY, offset);
       const body = await orders(date);
       for (const category of CATEGORIES) assert.ok(rows(body, category).length > 0, `${date} ${category}`);
-      for (const category of CATEGORIES.slice(1)) assert.ok(rows(body, category).every((line) => String(line.pickupDate).startsWith(date)));
+      for (const category of CATEGORIES.slice(1))
+        assert.ok(rows(body, category).every((line) => String(line.pickupDate).startsWith(date)));
     }
   });
 
@@ -47,7 +57,8 @@ describe('orders', () => {
     const query = `orderId=${line.orderId}&skuId=${line.skuId}`;
     const accepted = await server.call('PUT', `/api/Orders/AcceptOrder?${query}&status=2`, { token });
     assert.deepEqual([accepted.body.statusCode, accepted.body.message], [200, 'Order accepted successfully']);
-    const has = (body: Fields, list: string): boolean => rows(body, list).some((l) => l.orderId === line.orderId && l.skuId === line.skuId);
+    const has = (body: Fields, list: string): boolean =>
+      rows(body, list).some((l) => l.orderId === line.orderId && l.skuId === line.skuId);
     let body = await orders();
     assert.deepEqual([has(body, 'pending'), has(body, 'readyToPick')], [false, true]);
     const again = await server.call('PUT', `/api/Orders/AcceptOrder?${query}&status=2`, { token });
@@ -66,7 +77,10 @@ describe('orders', () => {
     const line = rows(await orders(), 'pending')[0] as Fields;
     await server.call('PUT', `/api/Orders/AcceptOrder?orderId=${line.orderId}&skuId=${line.skuId}&status=2`, { token });
     const afterAccept = (await server.call('GET', '/api/Dashboard', { token })).body;
-    assert.deepEqual([afterAccept.pendingOrders, afterAccept.readyToPickupOrders], [Number(before.pendingOrders) - 1, Number(before.readyToPickupOrders) + 1]);
+    assert.deepEqual(
+      [afterAccept.pendingOrders, afterAccept.readyToPickupOrders],
+      [Number(before.pendingOrders) - 1, Number(before.readyToPickupOrders) + 1],
+    );
     assert.equal(Number(afterAccept.percentagePendingOrders) + Number(afterAccept.percentageReadyToPickupOrders), 100);
   });
 
@@ -77,8 +91,15 @@ describe('orders', () => {
   ] as const) {
     it(`accepting with ${label} is refused and changes nothing`, async () => {
       const mine = rows(await orders(), 'pending')[0] as Fields;
-      const other = server.ctx.db.prepare("SELECT order_id, sku_id FROM order_lines WHERE user_id = 2 AND stage = 'pending' LIMIT 1").get() as Fields;
-      const q = query === 'other' ? `orderId=${other.order_id}&skuId=${other.sku_id}&status=2` : query.startsWith('status') ? `orderId=${mine.orderId}&skuId=${mine.skuId}&${query}` : query;
+      const other = server.ctx.db
+        .prepare("SELECT order_id, sku_id FROM order_lines WHERE user_id = 2 AND stage = 'pending' LIMIT 1")
+        .get() as Fields;
+      const q =
+        query === 'other'
+          ? `orderId=${other.order_id}&skuId=${other.sku_id}&status=2`
+          : query.startsWith('status')
+            ? `orderId=${mine.orderId}&skuId=${mine.skuId}&${query}`
+            : query;
       const before = JSON.stringify(server.ctx.db.prepare('SELECT stage FROM order_lines ORDER BY id').all());
       const res = await server.call('PUT', `/api/Orders/AcceptOrder?${q}`, { token });
       assert.equal(res.body.statusCode, code);
@@ -93,18 +114,25 @@ describe('orders', () => {
     const accepted = await dropShipping(2);
     assert.ok(accepted.some((o) => o.key !== null) && accepted.some((o) => o.key === null));
     assert.ok((await dropShipping(3)).length > 0);
-    for (const order of pending) assert.ok(Array.isArray(order.item) && (order.item as Fields[]).every((i) => typeof i.statusName === 'string'));
+    for (const order of pending)
+      assert.ok(Array.isArray(order.item) && (order.item as Fields[]).every((i) => typeof i.statusName === 'string'));
   });
 
   it('accepting a drop-shipping order moves it to Accepted with a key; delivering moves it to Delivered', async () => {
     const order = (await dropShipping(1))[0] as Fields;
-    const accepted = await server.call('PUT', `/api/Orders/AcceptOrder?orderId=${order.orderId}&skuId=${order.skuId}&status=2`, { token });
+    const accepted = await server.call(
+      'PUT',
+      `/api/Orders/AcceptOrder?orderId=${order.orderId}&skuId=${order.skuId}&status=2`,
+      { token },
+    );
     assert.equal(accepted.body.statusCode, 200);
     assert.ok(!(await dropShipping(1)).some((o) => o.orderId === order.orderId));
     const now = (await dropShipping(2)).find((o) => o.orderId === order.orderId);
     assert.match(String(now?.key), /^\d{6}$/);
     assert.ok((now?.item as Fields[]).every((i) => i.statusName === 'Accepted'));
-    const delivered = await server.call('PUT', `/api/Orders/UpdateOrderStatusAsync?orderId=${order.orderId}`, { token });
+    const delivered = await server.call('PUT', `/api/Orders/UpdateOrderStatusAsync?orderId=${order.orderId}`, {
+      token,
+    });
     assert.deepEqual([delivered.body.statusCode, delivered.body.message], [200, 'Order marked as delivered']);
     const done = (await dropShipping(3)).find((o) => o.orderId === order.orderId);
     assert.equal(done?.orderStatus, 'Delivered');
@@ -112,7 +140,9 @@ describe('orders', () => {
 
   it('rejecting a drop-shipping order takes it off every list; an accepted order without a key cannot be delivered', async () => {
     const order = (await dropShipping(1))[0] as Fields;
-    await server.call('PUT', `/api/Orders/AcceptOrder?orderId=${order.orderId}&skuId=${order.skuId}&status=8`, { token });
+    await server.call('PUT', `/api/Orders/AcceptOrder?orderId=${order.orderId}&skuId=${order.skuId}&status=8`, {
+      token,
+    });
     for (const status of [1, 2, 3]) assert.ok(!(await dropShipping(status)).some((o) => o.orderId === order.orderId));
     const keyless = (await dropShipping(2)).find((o) => o.key === null) as Fields;
     const res = await server.call('PUT', `/api/Orders/UpdateOrderStatusAsync?orderId=${keyless.orderId}`, { token });
@@ -120,7 +150,10 @@ describe('orders', () => {
   });
 
   it('new-order notifications list pending lines, newest first, in the page size asked for', async () => {
-    const items = rows((await server.call('GET', '/api/Orders/GetNewOrders?pageNumber=1&pageSize=7', { token })).body, 'items');
+    const items = rows(
+      (await server.call('GET', '/api/Orders/GetNewOrders?pageNumber=1&pageSize=7', { token })).body,
+      'items',
+    );
     assert.equal(items.length, 7);
     const created = items.map((i) => String(i.createdAt));
     assert.deepEqual(created, [...created].sort().reverse());
@@ -129,7 +162,11 @@ describe('orders', () => {
   for (const [label, query, expectRows] of [
     ['no range (everything)', 'startDate=&endDate=&numberOfDays=', (n: number) => n > 10],
     ['the last 30 days', 'startDate=&endDate=&numberOfDays=30', (n: number) => n > 0],
-    ['a range before any payment', 'startDate=01%2F01%2F2020&endDate=01%2F31%2F2020&numberOfDays=', (n: number) => n === 0],
+    [
+      'a range before any payment',
+      'startDate=01%2F01%2F2020&endDate=01%2F31%2F2020&numberOfDays=',
+      (n: number) => n === 0,
+    ],
   ] as const) {
     it(`payments for ${label}: one row per product, total is their sum`, async () => {
       const body = (await server.call('GET', `/api/Orders/Payments?${query}`, { token })).body;
@@ -142,9 +179,15 @@ describe('orders', () => {
   }
 
   it('returns are split into awaiting and completed lists, dated in the range asked for', async () => {
-    const body = (await server.call('GET', `/api/Orders/Returns?startDate=08%2F01%2F2024&endDate=09%2F16%2F2024&numberOfDays=`, { token })).body;
+    const body = (
+      await server.call('GET', `/api/Orders/Returns?startDate=08%2F01%2F2024&endDate=09%2F16%2F2024&numberOfDays=`, {
+        token,
+      })
+    ).body;
     const all = [...rows(body, 'awaitingReturns'), ...rows(body, 'returns')];
     assert.ok(rows(body, 'awaitingReturns').length > 0 && rows(body, 'returns').length > 0);
-    assert.ok(all.every((r) => String(r.deliveredAt) >= '2024-08-01' && String(r.deliveredAt).slice(0, 10) <= '2024-09-16'));
+    assert.ok(
+      all.every((r) => String(r.deliveredAt) >= '2024-08-01' && String(r.deliveredAt).slice(0, 10) <= '2024-09-16'),
+    );
   });
 });

@@ -64,7 +64,14 @@ type DsOrderRow = {
   delivery_key: string | null;
 };
 
-type DsItemRow = { order_id: number; sku_id: number; quantity: number; status_name: string; sku_name: string; sku_image: string };
+type DsItemRow = {
+  order_id: number;
+  sku_id: number;
+  quantity: number;
+  status_name: string;
+  sku_name: string;
+  sku_image: string;
+};
 
 function dsRecords(ctx: ServerContext, orders: DsOrderRow[], origin: string): Record<string, unknown>[] {
   const items = ctx.db.prepare(
@@ -84,7 +91,12 @@ function dsRecords(ctx: ServerContext, orders: DsOrderRow[], origin: string): Re
       sellerStatus: order.seller_status,
       deliveredDate: order.delivered_date,
       key: order.delivery_key,
-      item: rows.map((row) => ({ productName: row.sku_name, skuId: row.sku_id, quantity: row.quantity, statusName: row.status_name })),
+      item: rows.map((row) => ({
+        productName: row.sku_name,
+        skuId: row.sku_id,
+        quantity: row.quantity,
+        statusName: row.status_name,
+      })),
     };
   });
 }
@@ -103,7 +115,9 @@ export function registerOrders(api: Api): void {
     const lines = (stage: Stage): Record<string, unknown>[] =>
       (
         ctx.db
-          .prepare(`${LINE_SELECT} WHERE o.user_id = ? AND substr(o.pickup_date, 1, 10) = ? AND o.stage = ? ORDER BY o.pickup_date, o.order_id, o.id LIMIT ? OFFSET ?`)
+          .prepare(
+            `${LINE_SELECT} WHERE o.user_id = ? AND substr(o.pickup_date, 1, 10) = ? AND o.stage = ? ORDER BY o.pickup_date, o.order_id, o.id LIMIT ? OFFSET ?`,
+          )
           .all(user.id, date, stage, limit, offset) as LineRow[]
       ).map((row) => lineRecord(row, origin));
     const aggregated = (
@@ -115,7 +129,13 @@ export function registerOrders(api: Api): void {
            WHERE o.user_id = ? AND substr(o.pickup_date, 1, 10) = ? AND o.stage != 'rejected'
            GROUP BY o.sku_id ORDER BY s.name LIMIT ? OFFSET ?`,
         )
-        .all(user.id, date, limit, offset) as { sku_id: number; sku_name: string; sku_image: string; ordered: number; listed: number }[]
+        .all(user.id, date, limit, offset) as {
+        sku_id: number;
+        sku_name: string;
+        sku_image: string;
+        ordered: number;
+        listed: number;
+      }[]
     ).map((row) => ({
       skuId: row.sku_id,
       productName: row.sku_name,
@@ -146,7 +166,9 @@ export function registerOrders(api: Api): void {
       .get(user.id, q.orderId, q.skuId) as { id: number; stage: Stage } | undefined;
     if (line) {
       if (line.stage !== 'pending') throw badRequest('This order is no longer pending');
-      ctx.db.prepare('UPDATE order_lines SET stage = ?, status = ? WHERE id = ?').run(accept ? 'ready_to_pick' : 'rejected', q.status, line.id);
+      ctx.db
+        .prepare('UPDATE order_lines SET stage = ?, status = ? WHERE id = ?')
+        .run(accept ? 'ready_to_pick' : 'rejected', q.status, line.id);
       return updated(accept ? 'Order accepted successfully' : 'Order rejected successfully');
     }
     const order = ctx.db
@@ -163,13 +185,18 @@ export function registerOrders(api: Api): void {
       ctx.db
         .prepare('UPDATE ds_orders SET seller_status = ?, order_status = ?, delivery_key = ? WHERE id = ?')
         .run(accept ? 2 : 8, accept ? 'Confirmed' : 'Rejected', key, order.id);
-      ctx.db.prepare('UPDATE ds_order_items SET status_name = ? WHERE order_id = ?').run(accept ? 'Accepted' : 'Rejected', order.id);
+      ctx.db
+        .prepare('UPDATE ds_order_items SET status_name = ? WHERE order_id = ?')
+        .run(accept ? 'Accepted' : 'Rejected', order.id);
     })();
     return updated(accept ? 'Order accepted successfully' : 'Order rejected successfully');
   });
 
   api.route('PUT', '/Orders/AwaitingPickup', ({ request, ctx, user }) => {
-    const q = readQuery(request.query, { orderId: { kind: 'positiveInt', required: true }, skuId: { kind: 'positiveInt', required: true } });
+    const q = readQuery(request.query, {
+      orderId: { kind: 'positiveInt', required: true },
+      skuId: { kind: 'positiveInt', required: true },
+    });
     const line = ctx.db
       .prepare('SELECT id, stage FROM order_lines WHERE user_id = ? AND order_id = ? AND sku_id = ?')
       .get(user.id, q.orderId, q.skuId) as { id: number; stage: Stage } | undefined;
@@ -199,9 +226,11 @@ export function registerOrders(api: Api): void {
 
   api.route('PUT', '/Orders/UpdateOrderStatusAsync', ({ request, ctx, user }) => {
     const q = readQuery(request.query, { orderId: { kind: 'positiveInt', required: true } });
-    const order = ctx.db.prepare('SELECT * FROM ds_orders WHERE user_id = ? AND id = ?').get(user.id, q.orderId) as DsOrderRow | undefined;
+    const order = ctx.db.prepare('SELECT * FROM ds_orders WHERE user_id = ? AND id = ?').get(user.id, q.orderId) as
+      DsOrderRow | undefined;
     if (!order) throw notFound('Order not found');
-    if (order.seller_status !== 2 || order.delivery_key === null) throw badRequest('This order is not ready to be marked delivered');
+    if (order.seller_status !== 2 || order.delivery_key === null)
+      throw badRequest('This order is not ready to be marked delivered');
     ctx.db.transaction(() => {
       ctx.db.prepare("UPDATE ds_orders SET seller_status = 3, order_status = 'Delivered' WHERE id = ?").run(order.id);
       ctx.db.prepare("UPDATE ds_order_items SET status_name = 'Delivered' WHERE order_id = ?").run(order.id);
@@ -211,16 +240,25 @@ export function registerOrders(api: Api): void {
 
   // Notification list: order lines still waiting for the seller, newest first.
   api.route('GET', '/Orders/GetNewOrders', ({ request, ctx, user, origin }) => {
-    const q = readQuery(request.query, { pageNumber: { kind: 'positiveInt', required: true }, pageSize: { kind: 'positiveInt', required: true } });
+    const q = readQuery(request.query, {
+      pageNumber: { kind: 'positiveInt', required: true },
+      pageSize: { kind: 'positiveInt', required: true },
+    });
     const { limit, offset } = paging(q.pageSize, q.pageNumber);
     const rows = ctx.db
-      .prepare(`${LINE_SELECT} WHERE o.user_id = ? AND o.stage = 'pending' ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`)
+      .prepare(
+        `${LINE_SELECT} WHERE o.user_id = ? AND o.stage = 'pending' ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
+      )
       .all(user.id, limit, offset) as LineRow[];
     return { status: 200, items: rows.map((row) => lineRecord(row, origin)) };
   });
 
   api.route('GET', '/Orders/Payments', ({ request, ctx, user, origin }) => {
-    const q = readQuery(request.query, { startDate: { kind: 'monthDayYear' }, endDate: { kind: 'monthDayYear' }, numberOfDays: { kind: 'days' } });
+    const q = readQuery(request.query, {
+      startDate: { kind: 'monthDayYear' },
+      endDate: { kind: 'monthDayYear' },
+      numberOfDays: { kind: 'days' },
+    });
     const range = period(ctx, q) ?? { from: '0000-01-01', to: '9999-12-31' };
     // One row per product paid for in the period.
     const rows = ctx.db
@@ -231,7 +269,14 @@ export function registerOrders(api: Api): void {
          WHERE pay.user_id = ? AND substr(pay.pickup_date, 1, 10) BETWEEN ? AND ?
          GROUP BY p.id ORDER BY pickup_date DESC, p.id`,
       )
-      .all(user.id, range.from, range.to) as { product_id: number; product_name: string; image: string; quantity: number; amount: number; pickup_date: string }[];
+      .all(user.id, range.from, range.to) as {
+      product_id: number;
+      product_name: string;
+      image: string;
+      quantity: number;
+      amount: number;
+      pickup_date: string;
+    }[];
     const round = (n: number): number => Math.round(n * 100) / 100;
     return {
       status: 200,
@@ -248,7 +293,11 @@ export function registerOrders(api: Api): void {
   });
 
   api.route('GET', '/Orders/Returns', ({ request, ctx, user, origin }) => {
-    const q = readQuery(request.query, { startDate: { kind: 'monthDayYear' }, endDate: { kind: 'monthDayYear' }, numberOfDays: { kind: 'days' } });
+    const q = readQuery(request.query, {
+      startDate: { kind: 'monthDayYear' },
+      endDate: { kind: 'monthDayYear' },
+      numberOfDays: { kind: 'days' },
+    });
     const range = period(ctx, q) ?? { from: '0000-01-01', to: '9999-12-31' };
     const rows = ctx.db
       .prepare(

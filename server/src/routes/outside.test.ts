@@ -32,20 +32,29 @@ describe('outside services and the web export', () => {
   });
 
   it('Places suggests Pakistani cities for a text and gives their position', async () => {
-    const auto = await server.call('GET', '/maps/api/place/autocomplete/json?input=Lahor&key=k&language=en&types=(cities)&components=country:pk');
+    const auto = await server.call(
+      'GET',
+      '/maps/api/place/autocomplete/json?input=Lahor&key=k&language=en&types=(cities)&components=country:pk',
+    );
     const predictions = rows(auto.body, 'predictions');
     assert.equal(auto.body.status, 'OK');
     assert.equal(predictions[0]?.description, 'Lahore, Punjab, Pakistan');
     const details = await server.call('GET', `/maps/api/place/details/json?place_id=${predictions[0]?.place_id}&key=k`);
     const location = ((details.body.result as Fields).geometry as Fields).location as Fields;
     assert.deepEqual([details.body.status, location.lat, location.lng], ['OK', 31.5203696, 74.3587473]);
-    assert.equal((await server.call('GET', '/maps/api/place/autocomplete/json?input=Zzyzx')).body.status, 'ZERO_RESULTS');
+    assert.equal(
+      (await server.call('GET', '/maps/api/place/autocomplete/json?input=Zzyzx')).body.status,
+      'ZERO_RESULTS',
+    );
     assert.equal((await server.call('GET', '/maps/api/place/details/json?place_id=nope')).body.status, 'NOT_FOUND');
   });
 
   it('SKU pictures are served for the addresses the replies carry', async () => {
     const token = await server.signIn();
-    const listing = rows((await server.call('GET', '/api/Orders/Inventory?pageSize=20&pageNumber=1', { token })).body, 'inventoryData').find((r) => String(r.productImage).length > 2) as Fields;
+    const listing = rows(
+      (await server.call('GET', '/api/Orders/Inventory?pageSize=20&pageNumber=1', { token })).body,
+      'inventoryData',
+    ).find((r) => String(r.productImage).length > 2) as Fields;
     const address = new URL(String(listing.productImage).slice(1, -1));
     const picture = await server.call('GET', address.pathname);
     assert.deepEqual([picture.http, picture.headers['content-type']], [200, 'image/svg+xml']);
@@ -64,7 +73,12 @@ describe('outside services and the web export', () => {
     });
   }
 
-  for (const url of ['/../morvela-secret.txt', '/%2e%2e/morvela-secret.txt', '/..%2fmorvela-secret.txt', '/missing.js']) {
+  for (const url of [
+    '/../morvela-secret.txt',
+    '/%2e%2e/morvela-secret.txt',
+    '/..%2fmorvela-secret.txt',
+    '/missing.js',
+  ]) {
     it(`the web export serves nothing outside its folder or missing (${url})`, async () => {
       const res = await server.call('GET', url);
       assert.ok(!res.text.includes('TOP-SECRET-CONTENT'));

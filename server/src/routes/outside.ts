@@ -4,7 +4,10 @@ import type { ServerContext } from '../context';
 import { PLACES, placeDescription } from '../seed/places';
 
 const escapeXml = (text: string): string =>
-  text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] as string);
+  text.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] as string,
+  );
 
 const firstString = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -14,7 +17,12 @@ export function registerOutsideServices(app: FastifyInstance, ctx: ServerContext
     const q = (request.query ?? {}) as Record<string, unknown>;
     const id = firstString(q.id);
     if (!/^[A-Za-z0-9_.]{1,150}$/.test(id)) {
-      return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><title>Not Found</title><p>We&#39;re sorry, the requested URL was not found on this server.</p>');
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!doctype html><title>Not Found</title><p>We&#39;re sorry, the requested URL was not found on this server.</p>',
+        );
     }
     // The version sits in the page's data blob in the same bracket form the real listing page uses.
     const data = `[[["${ctx.live.storeVersion}"]],[[[33,"13"]],[[[23,"6.0"]]]],[["Morvela Seller"]]]`;
@@ -27,7 +35,12 @@ export function registerOutsideServices(app: FastifyInstance, ctx: ServerContext
   app.get('/maps/api/place/autocomplete/json', async (request, reply) => {
     const q = (request.query ?? {}) as Record<string, unknown>;
     const input = firstString(q.input).trim().toLowerCase();
-    if (input === '') return reply.send({ status: 'INVALID_REQUEST', error_message: 'The input parameter is missing.', predictions: [] });
+    if (input === '')
+      return reply.send({
+        status: 'INVALID_REQUEST',
+        error_message: 'The input parameter is missing.',
+        predictions: [],
+      });
     const matches = PLACES.filter((place) => placeDescription(place).toLowerCase().includes(input)).slice(0, 5);
     return reply.send({
       status: matches.length ? 'OK' : 'ZERO_RESULTS',
@@ -40,7 +53,10 @@ export function registerOutsideServices(app: FastifyInstance, ctx: ServerContext
           reference: place.placeId,
           matched_substrings: [{ length: input.length, offset: at }],
           structured_formatting: { main_text: place.name, secondary_text: `${place.province}, Pakistan` },
-          terms: [place.name, place.province, 'Pakistan'].map((value, i, all) => ({ offset: all.slice(0, i).join(', ').length + (i ? 2 : 0), value })),
+          terms: [place.name, place.province, 'Pakistan'].map((value, i, all) => ({
+            offset: all.slice(0, i).join(', ').length + (i ? 2 : 0),
+            value,
+          })),
           types: ['locality', 'political', 'geocode'],
         };
       }),
@@ -50,7 +66,8 @@ export function registerOutsideServices(app: FastifyInstance, ctx: ServerContext
   app.get('/maps/api/place/details/json', async (request, reply) => {
     const q = (request.query ?? {}) as Record<string, unknown>;
     const placeId = firstString(q.place_id ?? q.placeid);
-    if (placeId === '') return reply.send({ status: 'INVALID_REQUEST', error_message: 'The place_id parameter is missing.' });
+    if (placeId === '')
+      return reply.send({ status: 'INVALID_REQUEST', error_message: 'The place_id parameter is missing.' });
     const place = PLACES.find((p) => p.placeId === placeId);
     if (!place) return reply.send({ status: 'NOT_FOUND' });
     return reply.send({
@@ -67,10 +84,17 @@ export function registerOutsideServices(app: FastifyInstance, ctx: ServerContext
 
   app.get('/assets/sku/:file', async (request, reply) => {
     const match = /^(\d{1,7})\.svg$/.exec(firstString((request.params as Record<string, unknown>).file));
-    const sku = match ? (ctx.db.prepare('SELECT name FROM skus WHERE id = ?').get(Number(match[1])) as { name: string } | undefined) : undefined;
+    const sku = match
+      ? (ctx.db.prepare('SELECT name FROM skus WHERE id = ?').get(Number(match[1])) as { name: string } | undefined)
+      : undefined;
     if (!sku) return reply.code(404).type('text/plain').send('Not found');
     const hue = (Number(match?.[1]) * 47) % 360;
-    const initials = sku.name.split(/\s+/).slice(0, 2).map((word) => word[0] ?? '').join('').toUpperCase();
+    const initials = sku.name
+      .split(/\s+/)
+      .slice(0, 2)
+      .map((word) => word[0] ?? '')
+      .join('')
+      .toUpperCase();
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
 <rect width="200" height="200" rx="24" fill="hsl(${hue},70%,88%)"/><text x="100" y="118" font-family="sans-serif" font-size="64" text-anchor="middle" fill="hsl(${hue},60%,30%)">${escapeXml(initials)}</text>
 <text x="100" y="170" font-family="sans-serif" font-size="13" text-anchor="middle" fill="hsl(${hue},40%,30%)">${escapeXml(sku.name.slice(0, 28))}</text></svg>`;

@@ -26,7 +26,8 @@ export const today = (ctx: ServerContext): string => wallDate(ctx.clock.now(), c
 export const nowText = (ctx: ServerContext): string => wallDateTime(ctx.clock.now(), ctx.settings.clockOffsetMinutes);
 
 /** A device's ISO instant as the back end's wall clock. */
-export const instantText = (ctx: ServerContext, ms: number): string => wallDateTime(ms, ctx.settings.clockOffsetMinutes);
+export const instantText = (ctx: ServerContext, ms: number): string =>
+  wallDateTime(ms, ctx.settings.clockOffsetMinutes);
 
 /** A "YYYY-MM-DD" the seller chose, as the start of that day on the back end's wall clock. */
 export const dayText = (date: string): string => `${date}T00:00:00`;
@@ -41,7 +42,8 @@ export function period(
   q: { startDate?: string; endDate?: string; numberOfDays?: string },
 ): { from: string; to: string } | null {
   if (q.startDate !== undefined || q.endDate !== undefined) {
-    if (q.startDate === undefined || q.endDate === undefined) throw badRequest('"startDate" and "endDate" must be given together');
+    if (q.startDate === undefined || q.endDate === undefined)
+      throw badRequest('"startDate" and "endDate" must be given together');
     if (q.startDate > q.endDate) throw badRequest('"startDate" must not be after "endDate"');
     return { from: q.startDate, to: q.endDate };
   }

@@ -32,7 +32,7 @@ export const CURRENT_CONTRACT: ContractSection[] = [
     text: 'Payments & Returns',
     data: [
       {
-        mainHeading: 'Payments for delivered orders are released weekly to the seller\'s registered account.',
+        mainHeading: "Payments for delivered orders are released weekly to the seller's registered account.",
       },
       {
         mainHeading: 'Goods returned by retailers in unsold condition are collected back by the seller within 7 days.',

@@ -13,7 +13,15 @@ export const CURRENT_CONTRACT_ID = 2;
 
 export type SeedOptions = { seed: number; now: number; clockOffsetMinutes: number; password: string };
 
-type ListingSeed = { id: number; userId: number; skuId: number; price: number; quantity: number; fulfilment: number; approved: boolean };
+type ListingSeed = {
+  id: number;
+  userId: number;
+  skuId: number;
+  price: number;
+  quantity: number;
+  fulfilment: number;
+  approved: boolean;
+};
 
 const pad = (n: number, width: number): string => String(n).padStart(width, '0');
 const time = (random: Random): string => `${pad(random.int(9, 18), 2)}:${pad(random.pick([0, 15, 30, 45]), 2)}:00`;
@@ -29,8 +37,26 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     const insertUser = db.prepare(
       'INSERT INTO users (id, mobile, name, city, email, password_hash, latlng, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
-    insertUser.run(DEMO_SELLER.id, DEMO_SELLER.mobile, DEMO_SELLER.name, DEMO_SELLER.city, 'ahmed.traders@example.pk', passwordHash, DEMO_LOCATION, `${day(-400)}T10:00:00`);
-    insertUser.run(SECOND_SELLER.id, SECOND_SELLER.mobile, SECOND_SELLER.name, SECOND_SELLER.city, 'lahore.mart@example.pk', passwordHash, null, `${day(-200)}T10:00:00`);
+    insertUser.run(
+      DEMO_SELLER.id,
+      DEMO_SELLER.mobile,
+      DEMO_SELLER.name,
+      DEMO_SELLER.city,
+      'ahmed.traders@example.pk',
+      passwordHash,
+      DEMO_LOCATION,
+      `${day(-400)}T10:00:00`,
+    );
+    insertUser.run(
+      SECOND_SELLER.id,
+      SECOND_SELLER.mobile,
+      SECOND_SELLER.name,
+      SECOND_SELLER.city,
+      'lahore.mart@example.pk',
+      passwordHash,
+      null,
+      `${day(-200)}T10:00:00`,
+    );
 
     // Catalogue: products and their pack sizes; a few SKUs have no picture yet.
     const insertProduct = db.prepare('INSERT INTO products (id, name, category) VALUES (?, ?, ?)');
@@ -60,7 +86,9 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     seedDropShipping(db, random, listings, day);
     seedPaymentsAndReturns(db, random, listings, day);
 
-    const insertContract = db.prepare('INSERT INTO contracts (id, contract_text, is_active, published_at) VALUES (?, ?, ?, ?)');
+    const insertContract = db.prepare(
+      'INSERT INTO contracts (id, contract_text, is_active, published_at) VALUES (?, ?, ?, ?)',
+    );
     insertContract.run(1, JSON.stringify(PREVIOUS_CONTRACT), 0, `${day(-400)}T09:00:00`);
     insertContract.run(CURRENT_CONTRACT_ID, JSON.stringify(CURRENT_CONTRACT), 1, `${day(-10)}T09:00:00`);
     const accept = db.prepare('INSERT INTO seller_contracts (user_id, contract_id, accepted_at) VALUES (?, ?, ?)');
@@ -119,7 +147,12 @@ function seedListings(
 }
 
 /** Order lines for today and the ten days before, in every stage; returns the ordered quantity per listing. */
-function seedOrderLines(db: Database, random: Random, listings: ListingSeed[], day: (offset: number) => string): Map<number, number> {
+function seedOrderLines(
+  db: Database,
+  random: Random,
+  listings: ListingSeed[],
+  day: (offset: number) => string,
+): Map<number, number> {
   const insert = db.prepare(
     `INSERT INTO order_lines (order_id, order_number, user_id, sku_id, quantity, pickup_date, created_at, stage, status)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -171,7 +204,12 @@ function seedOrderLines(db: Database, random: Random, listings: ListingSeed[], d
 }
 
 /** Listed quantity covers what was ordered; a few listings run low and have their reminder tripped. */
-function settleListingQuantities(db: Database, random: Random, listings: ListingSeed[], ordered: Map<number, number>): void {
+function settleListingQuantities(
+  db: Database,
+  random: Random,
+  listings: ListingSeed[],
+  ordered: Map<number, number>,
+): void {
   const update = db.prepare(
     'UPDATE listings SET quantity = ?, reminder_quantity = ?, send_low_inventory_notification = ? WHERE id = ?',
   );
@@ -193,12 +231,19 @@ function settleListingQuantities(db: Database, random: Random, listings: Listing
   }
 }
 
-function seedDropShipping(db: Database, random: Random, listings: ListingSeed[], day: (offset: number) => string): void {
+function seedDropShipping(
+  db: Database,
+  random: Random,
+  listings: ListingSeed[],
+  day: (offset: number) => string,
+): void {
   const insertOrder = db.prepare(
     `INSERT INTO ds_orders (id, user_id, order_number, delivered_date, order_status, seller_status, delivery_key, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insertItem = db.prepare('INSERT INTO ds_order_items (order_id, sku_id, quantity, status_name) VALUES (?, ?, ?, ?)');
+  const insertItem = db.prepare(
+    'INSERT INTO ds_order_items (order_id, sku_id, quantity, status_name) VALUES (?, ?, ?, ?)',
+  );
   let orderId = 900101;
   const statusTexts: Record<number, [string, string]> = {
     1: ['Placed', 'Pending'],
@@ -213,17 +258,38 @@ function seedDropShipping(db: Database, random: Random, listings: ListingSeed[],
       const counts: [number, number][] =
         userId === DEMO_SELLER.id
           ? offset === 0
-            ? [[1, 12], [2, 6], [3, 4]]
-            : [[1, random.int(0, 1)], [2, random.int(0, 1)], [3, random.int(1, 3)]]
+            ? [
+                [1, 12],
+                [2, 6],
+                [3, 4],
+              ]
+            : [
+                [1, random.int(0, 1)],
+                [2, random.int(0, 1)],
+                [3, random.int(1, 3)],
+              ]
           : offset === 0
-            ? [[1, 2], [2, 1], [3, 1]]
+            ? [
+                [1, 2],
+                [2, 1],
+                [3, 1],
+              ]
             : [[3, random.int(0, 1)]];
       for (const [sellerStatus, count] of counts) {
         for (let i = 0; i < count; i += 1) {
           const [orderStatus, itemStatus] = statusTexts[sellerStatus] as [string, string];
           // Accepted orders get their delivery key once the marketplace has confirmed the drop.
-          const key = sellerStatus === 2 && (i % 3 !== 2) ? String(random.int(100000, 999999)) : null;
-          insertOrder.run(orderId, userId, `DS-${orderId}`, `${day(offset)}T${time(random)}`, orderStatus, sellerStatus, key, `${day(offset - 1)}T${time(random)}`);
+          const key = sellerStatus === 2 && i % 3 !== 2 ? String(random.int(100000, 999999)) : null;
+          insertOrder.run(
+            orderId,
+            userId,
+            `DS-${orderId}`,
+            `${day(offset)}T${time(random)}`,
+            orderStatus,
+            sellerStatus,
+            key,
+            `${day(offset - 1)}T${time(random)}`,
+          );
           for (const listing of random.shuffle(pool).slice(0, random.int(1, 3))) {
             insertItem.run(orderId, listing.skuId, random.int(1, 12), itemStatus);
           }
@@ -234,8 +300,15 @@ function seedDropShipping(db: Database, random: Random, listings: ListingSeed[],
   }
 }
 
-function seedPaymentsAndReturns(db: Database, random: Random, listings: ListingSeed[], day: (offset: number) => string): void {
-  const insertPayment = db.prepare('INSERT INTO payments (user_id, sku_id, quantity, amount, pickup_date) VALUES (?, ?, ?, ?, ?)');
+function seedPaymentsAndReturns(
+  db: Database,
+  random: Random,
+  listings: ListingSeed[],
+  day: (offset: number) => string,
+): void {
+  const insertPayment = db.prepare(
+    'INSERT INTO payments (user_id, sku_id, quantity, amount, pickup_date) VALUES (?, ?, ?, ?, ?)',
+  );
   const insertReturn = db.prepare(
     `INSERT INTO returns (user_id, sku_id, ordered_quantity, delivered_quantity, returned_quantity, delivered_at, completed)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,

@@ -14,22 +14,42 @@ export type Res = { http: number; body: Fields; text: string; headers: Record<st
 
 export type TestServer = BuiltServer & {
   clock: ReturnType<typeof movableClock>;
-  call: (method: string, url: string, options?: { token?: string; body?: unknown; headers?: Record<string, string>; remoteAddress?: string }) => Promise<Res>;
+  call: (
+    method: string,
+    url: string,
+    options?: { token?: string; body?: unknown; headers?: Record<string, string>; remoteAddress?: string },
+  ) => Promise<Res>;
   signIn: (mobile?: string) => Promise<string>;
   close: () => Promise<void>;
 };
 
-export async function testServer(overrides: Partial<ServerSettings> = {}, options: BuildOptions = {}): Promise<TestServer> {
-  const settings = readSettings({}, { dbPath: ':memory:', testMode: true, fixedOtp: '1234', printOtp: false, logLevel: 'silent', ...overrides });
+export async function testServer(
+  overrides: Partial<ServerSettings> = {},
+  options: BuildOptions = {},
+): Promise<TestServer> {
+  const settings = readSettings(
+    {},
+    { dbPath: ':memory:', testMode: true, fixedOtp: '1234', printOtp: false, logLevel: 'silent', ...overrides },
+  );
   const clock = movableClock(TEST_START);
   const built = buildServer(settings, { clock, ...options });
   await built.app.ready();
 
   const call: TestServer['call'] = async (method, url, opts = {}) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json', accept: 'text/plain', ...(opts.headers ?? {}) };
+    const headers: Record<string, string> = {
+      'content-type': 'application/json',
+      accept: 'text/plain',
+      ...(opts.headers ?? {}),
+    };
     if (opts.token) headers.authorization = `Bearer ${opts.token}`;
-    const request: InjectOptions = { method: method as InjectOptions['method'], url, headers, remoteAddress: opts.remoteAddress ?? '127.0.0.1' };
-    if (opts.body !== undefined) request.payload = typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
+    const request: InjectOptions = {
+      method: method as InjectOptions['method'],
+      url,
+      headers,
+      remoteAddress: opts.remoteAddress ?? '127.0.0.1',
+    };
+    if (opts.body !== undefined)
+      request.payload = typeof opts.body === 'string' ? opts.body : JSON.stringify(opts.body);
     const res = await built.app.inject(request);
     let body: Fields = {};
     try {

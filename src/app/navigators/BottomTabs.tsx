@@ -12,7 +12,11 @@ const Tab = createBottomTabNavigator<BottomTabParamList>();
 // The focused tab's label is bold, the others medium.
 function tabLabel(label: string) {
   return function TabLabel({ focused, color }: { focused: boolean; color: string }) {
-    return <Text style={{ fontSize: 14, color, fontFamily: focused ? fonts.primaryBold : fonts.primaryMedium }}>{label}</Text>;
+    return (
+      <Text style={{ fontSize: 14, color, fontFamily: focused ? fonts.primaryBold : fonts.primaryMedium }}>
+        {label}
+      </Text>
+    );
   };
 }
 
@@ -34,11 +38,19 @@ export function BottomTabs() {
         tabBarStyle: { height: 70 },
       }}
     >
-      <Tab.Screen name="Home" component={HomeScreen} options={{ tabBarLabel: tabLabel('Home'), tabBarIcon: tabIcon(Icons.home), tabBarButtonTestID: 'tab.Home' }} />
+      <Tab.Screen
+        name="Home"
+        component={HomeScreen}
+        options={{ tabBarLabel: tabLabel('Home'), tabBarIcon: tabIcon(Icons.home), tabBarButtonTestID: 'tab.Home' }}
+      />
       <Tab.Screen
         name="Listings"
         component={ListingsScreen}
-        options={{ tabBarLabel: tabLabel('Listings'), tabBarIcon: tabIcon(Icons.listings), tabBarButtonTestID: 'tab.Listings' }}
+        options={{
+          tabBarLabel: tabLabel('Listings'),
+          tabBarIcon: tabIcon(Icons.listings),
+          tabBarButtonTestID: 'tab.Listings',
+        }}
       />
       <Tab.Screen
         name="OrderStack"
@@ -48,7 +60,11 @@ export function BottomTabs() {
       <Tab.Screen
         name="Business"
         component={BusinessStack}
-        options={{ tabBarLabel: tabLabel('Business'), tabBarIcon: tabIcon(Icons.briefcase), tabBarButtonTestID: 'tab.Business' }}
+        options={{
+          tabBarLabel: tabLabel('Business'),
+          tabBarIcon: tabIcon(Icons.briefcase),
+          tabBarButtonTestID: 'tab.Business',
+        }}
       />
     </Tab.Navigator>
   );

@@ -20,7 +20,11 @@ export function OrderTab() {
         tabBarIndicatorStyle: { backgroundColor: colors.primary },
       }}
     >
-      <Top.Screen name="Orders" component={OrdersScreen} options={{ tabBarLabel: 'Orders', tabBarButtonTestID: 'orderTab.Orders' }} />
+      <Top.Screen
+        name="Orders"
+        component={OrdersScreen}
+        options={{ tabBarLabel: 'Orders', tabBarButtonTestID: 'orderTab.Orders' }}
+      />
       <Top.Screen
         name="DropShipping"
         component={DropShippingScreen}

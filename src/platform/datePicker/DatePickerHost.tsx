@@ -25,13 +25,23 @@ function Calendar({ pick }: { pick: PendingPick }) {
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID="datePicker.dialog">
           <View style={styles.row}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Previous month" testID="datePicker.previous" onPress={() => setMonth(addMonths(month, -1))}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Previous month"
+              testID="datePicker.previous"
+              onPress={() => setMonth(addMonths(month, -1))}
+            >
               <Text style={styles.nav}>‹</Text>
             </Pressable>
             <Text style={styles.month} testID="datePicker.month">
               {format(month, 'MMMM yyyy')}
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Next month" testID="datePicker.next" onPress={() => setMonth(addMonths(month, 1))}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Next month"
+              testID="datePicker.next"
+              onPress={() => setMonth(addMonths(month, 1))}
+            >
               <Text style={styles.nav}>›</Text>
             </Pressable>
           </View>
@@ -56,7 +66,14 @@ function Calendar({ pick }: { pick: PendingPick }) {
                   style={[styles.cell, selected && styles.selected]}
                   onPress={() => setChosen(day)}
                 >
-                  <Text style={[styles.day, !isSameMonth(day, month) && styles.outside, !enabled && styles.disabled, selected && styles.selectedText]}>
+                  <Text
+                    style={[
+                      styles.day,
+                      !isSameMonth(day, month) && styles.outside,
+                      !enabled && styles.disabled,
+                      selected && styles.selectedText,
+                    ]}
+                  >
                     {format(day, 'd')}
                   </Text>
                 </Pressable>
@@ -64,10 +81,20 @@ function Calendar({ pick }: { pick: PendingPick }) {
             })}
           </View>
           <View style={styles.actions}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" testID="datePicker.cancel" onPress={() => pick.answer(null)}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              testID="datePicker.cancel"
+              onPress={() => pick.answer(null)}
+            >
               <Text style={styles.action}>CANCEL</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="OK" testID="datePicker.ok" onPress={() => pick.answer(chosen)}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+              testID="datePicker.ok"
+              onPress={() => pick.answer(chosen)}
+            >
               <Text style={styles.action}>OK</Text>
             </Pressable>
           </View>
@@ -84,7 +111,14 @@ const styles = StyleSheet.create({
   nav: { fontSize: 26, paddingHorizontal: 12, color: colors.primary },
   month: { fontSize: 16, fontWeight: '600', color: colors.naturalGray100 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: 39, height: 36, alignItems: 'center', justifyContent: 'center', textAlign: 'center', borderRadius: 18 },
+  cell: {
+    width: 39,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+    borderRadius: 18,
+  },
   weekday: { color: '#888888', fontSize: 12, lineHeight: 36 },
   day: { fontSize: 14, color: colors.naturalGray100 },
   outside: { color: '#bbbbbb' },

@@ -12,12 +12,14 @@ function endpointFromDsn(dsn: string): Endpoint | null {
   const match = /^(https?):\/\/([^@]+)@([^/]+)\/(\d+)$/.exec(dsn.trim());
   if (!match) return null;
   const [, scheme, key, host, project] = match;
-  return { storeUrl: `${scheme}://${host}/api/${project}/store/?sentry_version=7&sentry_key=${encodeURIComponent(key)}` };
+  return {
+    storeUrl: `${scheme}://${host}/api/${project}/store/?sentry_version=7&sentry_key=${encodeURIComponent(key)}`,
+  };
 }
 
 function describe(error: unknown): { type: string; value: string; stack?: string } {
   if (error instanceof Error) return { type: error.name, value: error.message, stack: error.stack };
-  return { type: 'Error', value: typeof error === 'string' ? error : JSON.stringify(error) ?? String(error) };
+  return { type: 'Error', value: typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error)) };
 }
 
 export const errorReporting = {

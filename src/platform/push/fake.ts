@@ -49,7 +49,15 @@ export const pushFake = {
   deliverForeground: (message: PushMessage) => state.foreground.forEach((l) => l(message)),
   tapNotification: (message: PushMessage = {}) => state.opened.forEach((l) => l(message)),
   reset() {
-    Object.assign(state, { permission: 1, requestAnswer: 1, registered: false, token: 'fake-push-token', initial: null, background: null, requests: 0 });
+    Object.assign(state, {
+      permission: 1,
+      requestAnswer: 1,
+      registered: false,
+      token: 'fake-push-token',
+      initial: null,
+      background: null,
+      requests: 0,
+    });
     state.opened.clear();
     state.foreground.clear();
   },

@@ -43,7 +43,11 @@ const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCo
 
 export async function seal(plain: string): Promise<string> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
-  const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await sealingKey(), new TextEncoder().encode(plain));
+  const sealed = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv },
+    await sealingKey(),
+    new TextEncoder().encode(plain),
+  );
   const out = new Uint8Array(iv.length + sealed.byteLength);
   out.set(iv);
   out.set(new Uint8Array(sealed), iv.length);
@@ -54,7 +58,11 @@ export async function seal(plain: string): Promise<string> {
 export async function unseal(text: string): Promise<string | null> {
   try {
     const bytes = fromBase64(text);
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, await sealingKey(), bytes.slice(12));
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+      await sealingKey(),
+      bytes.slice(12),
+    );
     return new TextDecoder().decode(plain);
   } catch {
     return null;

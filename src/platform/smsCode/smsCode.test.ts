@@ -72,7 +72,11 @@ describe('WebOTP reader', () => {
       );
     });
     browser.window = { OTPCredential: function OTPCredential() {} };
-    Object.defineProperty(globalThis, 'navigator', { value: { credentials: { get } }, configurable: true, writable: true });
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { credentials: { get } },
+      configurable: true,
+      writable: true,
+    });
     return requests;
   }
 
@@ -90,7 +94,11 @@ describe('WebOTP reader', () => {
   it('reads nothing in a browser without WebOTP', async () => {
     const get = jest.fn();
     browser.window = {};
-    Object.defineProperty(globalThis, 'navigator', { value: { credentials: { get } }, configurable: true, writable: true });
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { credentials: { get } },
+      configurable: true,
+      writable: true,
+    });
     webReader.startReading(() => undefined)();
     await settle();
     expect(get).not.toHaveBeenCalled();

@@ -42,7 +42,9 @@ describe('SignIn', () => {
     await showSignIn();
     fireEvent.changeText(phoneField(), '300-123 4567');
     pressSignIn();
-    expect(await screen.findByTestId('verification.timer')).toHaveTextContent('This code will expire in 10:00 minutes.');
+    expect(await screen.findByTestId('verification.timer')).toHaveTextContent(
+      'This code will expire in 10:00 minutes.',
+    );
     expect(api.bodiesTo(LOGIN)).toEqual([{ userName: '+923001234567', password: '', isTwilio: false }]);
 
     act(() => goBack());
@@ -59,19 +61,26 @@ describe('SignIn', () => {
   });
 
   it.each([
-    ['a refusal', () => reply({ status: 400, message: 'Please enter a valid mobile number' }, 400), 'Please enter a valid mobile number'],
+    [
+      'a refusal',
+      () => reply({ status: 400, message: 'Please enter a valid mobile number' }, 400),
+      'Please enter a valid mobile number',
+    ],
     ['a confirmation in other words', () => reply({ status: 200, message: 'OTP has been sent' }), 'OTP has been sent'],
     ['no connection', () => new TypeError('Network request failed'), 'Network request failed'],
-  ])('after %s it stays on SignIn with the toast, an empty field and an active button', async (_case, answer, toast) => {
-    fakeAccountApi({ [LOGIN]: answer });
-    await showSignIn();
-    fireEvent.changeText(phoneField(), '03001234567');
-    pressSignIn();
-    expect(await screen.findByText(toast)).toBeTruthy();
-    expect(screen.queryByTestId('verification.screen')).toBeNull();
-    expect(phoneField()).toHaveProp('value', '');
-    expect(screen.getByTestId('signIn.submit')).not.toBeBusy();
-  });
+  ])(
+    'after %s it stays on SignIn with the toast, an empty field and an active button',
+    async (_case, answer, toast) => {
+      fakeAccountApi({ [LOGIN]: answer });
+      await showSignIn();
+      fireEvent.changeText(phoneField(), '03001234567');
+      pressSignIn();
+      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(screen.queryByTestId('verification.screen')).toBeNull();
+      expect(phoneField()).toHaveProp('value', '');
+      expect(screen.getByTestId('signIn.submit')).not.toBeBusy();
+    },
+  );
 
   it('reports a failed code request with its fixed text', async () => {
     fakeAccountApi({ [LOGIN]: () => new TypeError('Network request failed') });

@@ -38,7 +38,8 @@ export function SignInScreen() {
     setLoading(true);
     void sendOtp(
       fullNumber,
-      (otpGenerateTime, otpExpiryTime) => navigate('VerificationCode', { phone: fullNumber, otpGenerateTime, otpExpiryTime }),
+      (otpGenerateTime, otpExpiryTime) =>
+        navigate('VerificationCode', { phone: fullNumber, otpGenerateTime, otpExpiryTime }),
       busy,
     );
   };

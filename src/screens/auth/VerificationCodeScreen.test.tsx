@@ -192,6 +192,8 @@ describe('VerificationCode verify', () => {
     fireEvent.press(screen.getByTestId('verification.passwordLink'));
     expect(await screen.findByTestId('password.screen')).toBeTruthy();
     await tick(60_000);
-    expect(screen.getByTestId('verification.timer', { includeHiddenElements: true })).toHaveTextContent(/in 04:0[12] minutes\./);
+    expect(screen.getByTestId('verification.timer', { includeHiddenElements: true })).toHaveTextContent(
+      /in 04:0[12] minutes\./,
+    );
   });
 });

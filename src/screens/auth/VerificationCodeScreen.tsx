@@ -86,7 +86,9 @@ export function VerificationCodeScreen({ route }: Props) {
           onPress={verify}
         />
         <Pressable testID="verification.resend" onPress={resend} accessibilityRole="button" style={styles.resend}>
-          <Text style={[styles.resendText, { color: isCodeValid ? colors.secondary : colors.primary }]}>Resend OTP</Text>
+          <Text style={[styles.resendText, { color: isCodeValid ? colors.secondary : colors.primary }]}>
+            Resend OTP
+          </Text>
         </Pressable>
         <View style={styles.passwordLine}>
           <Text style={styles.lineText}>Or sign in with </Text>

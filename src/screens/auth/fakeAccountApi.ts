@@ -9,7 +9,12 @@ type Route = (body: Record<string, unknown>) => Answer | Promise<Answer>;
 export const reply = (value: unknown, http = 200) => new Response(JSON.stringify(value), { status: http });
 
 export const OTP_SENT_REPLY = (otpExpiryTime: string) =>
-  reply({ status: 200, message: 'OTP has sent to your number', otpGenerateTime: new Date().toISOString(), otpExpiryTime });
+  reply({
+    status: 200,
+    message: 'OTP has sent to your number',
+    otpGenerateTime: new Date().toISOString(),
+    otpExpiryTime,
+  });
 
 export const SESSION_REPLY = {
   status: 200,

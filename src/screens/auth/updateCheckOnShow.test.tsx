@@ -40,7 +40,10 @@ describe.each(screens)('%s when first shown', (_name, testID, open) => {
     expect(alertsFake.last()).toMatchObject({ title: 'Error', message: 'Please check your Internet connection!' });
     networkFake.setConnected(true);
     await act(async () => alertsFake.press('Retry'));
-    expect(alertsFake.last()).toMatchObject({ title: 'Please Update App', message: 'Kindly update the app to latest version.' });
+    expect(alertsFake.last()).toMatchObject({
+      title: 'Please Update App',
+      message: 'Kindly update the app to latest version.',
+    });
   });
 
   it('says nothing when the store has this version', async () => {
