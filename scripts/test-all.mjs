@@ -7,7 +7,7 @@ import fs from 'node:fs';
 const stages = [
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '.']],
-  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
   ['jest', 'npx', ['jest', '--ci', '--silent', '--json', '--outputFile=reports/jest.json']],
   ['server tests', 'npm', ['run', '--silent', 'test:server']],
   ['web export', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist/web']],
