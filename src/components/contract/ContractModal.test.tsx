@@ -6,7 +6,7 @@ import { alertsFake } from '../../platform/alerts/fake';
 import { networkFake } from '../../platform/network/fake';
 import { renderWithProviders, testSession } from '../../test/renderWithProviders';
 import { ContractModal } from './ContractModal';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from './fakeRoutes';
+import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../../test/fakeRoutes';
 import { useContractCheck } from './useContractCheck';
 
 const CONTRACT_TEXT = JSON.stringify([

@@ -1,6 +1,6 @@
 // Test helper: answers requests by their path, so screens that send several requests at once
 // (figures, store page, contract, push token) can be faked without depending on their order.
-import { json, raw, type SentRequest } from '../../api/testFetch';
+import { json, raw, type SentRequest } from '../api/testFetch';
 
 type Reply = Response | Error;
 /** One answer, several used in turn (the last one repeats), or one made from the request. */
