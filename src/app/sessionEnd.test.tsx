@@ -1,0 +1,31 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { json } from '../api/testFetch';
+import { alertsFake } from '../platform/alerts/fake';
+import { store } from '../store';
+import { fakeRoutes, storePage, UP_TO_DATE } from '../test/fakeRoutes';
+import { renderApp } from '../test/renderWithProviders';
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('a session the back end no longer accepts', () => {
+  it('asks to sign in again, and "Ok" brings back SignIn', async () => {
+    const net = fakeRoutes({
+      '/store/apps/details': storePage(UP_TO_DATE),
+      '/Dashboard': json({ status: 401 }),
+      '/Accounts/refreshtoken': json({ message: 'refused' }, 400),
+      '/SellerContract/SellerContract': json({ status: true }),
+    });
+    renderApp();
+    await screen.findByTestId('home');
+    for (let i = 0; i < 5 && !alertsFake.last(); i += 1) await flush();
+
+    expect(net.to('/Accounts/refreshtoken')).toHaveLength(1);
+    expect(alertsFake.last()).toMatchObject({ title: 'Access Denied', message: 'Kindly login again.' });
+    expect(alertsFake.last()?.buttons.map((b) => b.text)).toEqual(['Ok']);
+
+    act(() => alertsFake.press('Ok'));
+    expect(await screen.findByTestId('signIn.screen')).toBeTruthy();
+    expect(store.getState().userReducer).toBeNull();
+  });
+});
