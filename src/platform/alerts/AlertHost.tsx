@@ -15,9 +15,11 @@ export function AlertHost() {
     <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" testID="alert.dialog">
-          <Text style={styles.title} testID="alert.title">
-            {current.title}
-          </Text>
+          {current.title ? (
+            <Text style={styles.title} testID="alert.title">
+              {current.title}
+            </Text>
+          ) : null}
           {current.message ? (
             <Text style={styles.message} testID="alert.message">
               {current.message}

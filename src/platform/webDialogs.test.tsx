@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AlertHost } from './alerts/AlertHost';
+import { enqueueAlert } from './alerts/queue';
+import { DatePickerHost } from './datePicker/DatePickerHost';
+import { requestPick } from './datePicker/queue';
+
+// The dialogs the web build draws itself, since the browser has no native alert or date picker.
+describe('web date picker dialog', () => {
+  const day = (text: string) => screen.getByTestId(`datePicker.day.${text}`);
+
+  it('offers only the days between the earliest and latest dates and hands back the chosen one', async () => {
+    render(<DatePickerHost />);
+    let picked: Promise<Date | null>;
+    act(() => {
+      picked = requestPick({
+        value: new Date(2026, 2, 10),
+        minimumDate: new Date(2026, 2, 5, 15),
+        maximumDate: new Date(2026, 2, 20, 8),
+      });
+    });
+    expect(screen.getByTestId('datePicker.month')).toHaveTextContent('March 2026');
+    expect(day('2026-03-04')).toBeDisabled();
+    expect(day('2026-03-21')).toBeDisabled();
+    expect(day('2026-03-05')).toBeEnabled();
+
+    fireEvent.press(day('2026-03-20'));
+    fireEvent.press(screen.getByTestId('datePicker.ok'));
+    const chosen = await act(() => picked);
+    expect(chosen?.getFullYear()).toBe(2026);
+    expect(chosen?.getMonth()).toBe(2);
+    expect(chosen?.getDate()).toBe(20);
+    expect(screen.queryByTestId('datePicker.dialog')).toBeNull();
+  });
+
+  it('answers null on cancel, and a new request cancels the one before it', async () => {
+    render(<DatePickerHost />);
+    let first: Promise<Date | null>;
+    let second: Promise<Date | null>;
+    act(() => {
+      first = requestPick({ value: new Date(2026, 0, 1) });
+    });
+    act(() => {
+      second = requestPick({ value: new Date(2026, 5, 1) });
+    });
+    expect(await act(() => first)).toBeNull();
+    expect(screen.getByTestId('datePicker.month')).toHaveTextContent('June 2026');
+    fireEvent.press(screen.getByTestId('datePicker.cancel'));
+    expect(await act(() => second)).toBeNull();
+  });
+});
+
+describe('web alert dialog', () => {
+  it('shows alerts one at a time with their titled buttons', () => {
+    render(<AlertHost />);
+    const pressed: string[] = [];
+    act(() => {
+      enqueueAlert('Access Denied', 'Kindly login again.', [{ text: 'Ok', onPress: () => pressed.push('ok') }]);
+      enqueueAlert('Error', 'Please check your Internet connection!', [
+        { text: 'Retry', onPress: () => pressed.push('retry') },
+      ]);
+    });
+    expect(screen.getByTestId('alert.title')).toHaveTextContent('Access Denied');
+    expect(screen.queryByText('Retry')).toBeNull();
+    fireEvent.press(screen.getByTestId('alert.button.Ok'));
+    expect(screen.getByTestId('alert.title')).toHaveTextContent('Error');
+    fireEvent.press(screen.getByTestId('alert.button.Retry'));
+    expect(pressed).toEqual(['ok', 'retry']);
+    expect(screen.queryByTestId('alert.dialog')).toBeNull();
+  });
+
+  it('gives an alert without buttons a single OK', () => {
+    render(<AlertHost />);
+    act(() => enqueueAlert('Permission', 'Permission Denied.', undefined));
+    fireEvent.press(screen.getByTestId('alert.button.OK'));
+    expect(screen.queryByTestId('alert.dialog')).toBeNull();
+  });
+});
