@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, size } from '../theme';
-import { CardPicture, cardStyles, DetailLine, RankBadge } from './cardParts';
+import { CardFrame, CardPicture, cardStyles, DetailLine, RankBadge } from './cardParts';
 import { capitalizeWords, valueText } from './cardText';
 
 type Value = string | number | null | undefined;
@@ -44,15 +44,7 @@ function ProductCardAlphaView({
 }: ProductCardAlphaProps) {
   const showStatus = typeof status === 'string' && status !== '';
   return (
-    <Pressable
-      style={cardStyles.frame}
-      testID={testID}
-      // The host's handler gets no argument, not the press event.
-      onPress={onPress ? () => onPress() : undefined}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? valueText(productName) : undefined}
-    >
+    <CardFrame onPress={onPress} label={valueText(productName)} testID={testID}>
       <View style={cardStyles.pictureBox}>
         <CardPicture image={image} cached style={styles.picture} testID={`${testID}.image`} />
       </View>
@@ -85,7 +77,7 @@ function ProductCardAlphaView({
           <DetailLine heading={heading3} value={fm} gap=" " valueColour={colors.gray} testID={`${testID}.line3`} />
         )}
       </View>
-    </Pressable>
+    </CardFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { CardPicture, cardStyles, DetailLine, RankBadge } from './cardParts';
+import { CardFrame, CardPicture, cardStyles, DetailLine, RankBadge } from './cardParts';
 import { shownDate, valueText } from './cardText';
 
 type Value = string | number | null | undefined;
@@ -50,15 +50,7 @@ function ProductCardGamaView({
 }: ProductCardGamaProps) {
   const showAmount = given(amount) && amount !== 0 && amount !== '';
   return (
-    <Pressable
-      style={cardStyles.frame}
-      testID={testID}
-      // The host's handler gets no argument, not the press event.
-      onPress={onPress ? () => onPress() : undefined}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? valueText(productName) : undefined}
-    >
+    <CardFrame onPress={onPress} label={valueText(productName)} testID={testID}>
       <View style={cardStyles.pictureBox}>
         <CardPicture image={image} cached={false} style={styles.picture} testID={`${testID}.image`} />
       </View>
@@ -85,7 +77,7 @@ function ProductCardGamaView({
         )}
         {rankShow && <RankBadge rank={rank} testID={`${testID}.rank`} />}
       </View>
-    </Pressable>
+    </CardFrame>
   );
 }
 

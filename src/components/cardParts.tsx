@@ -1,5 +1,6 @@
 import { Image as CachedImage } from 'expo-image';
-import { Image, StyleSheet, Text, type ImageStyle, type StyleProp, type TextStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, type ImageStyle, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors, fonts, images, size } from '../theme';
 import { pictureSource, rankColour, rankText, valueText } from './cardText';
@@ -11,6 +12,25 @@ type PictureProps = {
   style: StyleProp<ImageStyle>;
   testID: string;
 };
+
+type FrameProps = { onPress?: () => void; label: string; testID: string; children: ReactNode };
+
+/** A list card's frame: pressable (and labelled) only when the host hands it a handler. */
+export function CardFrame({ onPress, label, testID, children }: FrameProps) {
+  return (
+    <Pressable
+      style={cardStyles.frame}
+      testID={testID}
+      // The host's handler gets no argument, not the press event.
+      onPress={onPress ? () => onPress() : undefined}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={onPress ? label : undefined}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 export function CardPicture({ image, cached, style, testID }: PictureProps) {
   const picture = pictureSource(image);
