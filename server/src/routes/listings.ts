@@ -4,7 +4,7 @@ import { asBody, dateTimeField, intField } from '../http/body';
 import { ApiError, badRequest, envelope, notFound } from '../http/errors';
 import { containsPattern, readQuery } from '../http/query';
 import { LISTING_SELECT, type ListingRow, isActive, listingRecord, ownListing } from './listingRows';
-import { instantText, notInPast, nowText, ordinal, paging, period } from './shared';
+import { instantText, notInPast, nowText, notificationPage, ordinal, paging, period } from './shared';
 
 const SKU_ADDED = 'SKU Added Successfully';
 
@@ -186,11 +186,7 @@ export function registerListings(api: Api): void {
 
   // Notification list: the approved listings, newest approval first.
   api.route('GET', '/ProductSkuUsers/GetListingApproved', ({ request, ctx, user, origin }) => {
-    const q = readQuery(request.query, {
-      pageNumber: { kind: 'positiveInt', required: true },
-      pageSize: { kind: 'positiveInt', required: true },
-    });
-    const { limit, offset } = paging(q.pageSize, q.pageNumber);
+    const { limit, offset } = notificationPage(request.query);
     const rows = ctx.db
       .prepare(
         `${LISTING_SELECT} WHERE l.user_id = ? AND l.approval = 'approved' ORDER BY l.approved_at DESC, l.id DESC LIMIT ? OFFSET ?`,
@@ -201,11 +197,7 @@ export function registerListings(api: Api): void {
 
   // Notification list: running listings whose remaining stock has fallen to the seller's reminder level.
   api.route('GET', '/ProductSkuUsers/GetInventoryReminder', ({ request, ctx, user, origin }) => {
-    const q = readQuery(request.query, {
-      pageNumber: { kind: 'positiveInt', required: true },
-      pageSize: { kind: 'positiveInt', required: true },
-    });
-    const { limit, offset } = paging(q.pageSize, q.pageNumber);
+    const { limit, offset } = notificationPage(request.query);
     const rows = ctx.db
       .prepare(
         `SELECT * FROM (${LISTING_SELECT} WHERE l.user_id = ? AND l.approval = 'approved' AND l.send_low_inventory_notification = 1

@@ -4,7 +4,7 @@ import type { ServerContext } from '../context';
 import type { Api } from '../http/api';
 import { badRequest, notFound } from '../http/errors';
 import { readQuery } from '../http/query';
-import { paging, period, today, wrappedImage } from './shared';
+import { notificationPage, paging, period, today, wrappedImage } from './shared';
 
 type Stage = 'pending' | 'ready_to_pick' | 'awaiting_pickup' | 'shipped' | 'rejected';
 
@@ -240,11 +240,7 @@ export function registerOrders(api: Api): void {
 
   // Notification list: order lines still waiting for the seller, newest first.
   api.route('GET', '/Orders/GetNewOrders', ({ request, ctx, user, origin }) => {
-    const q = readQuery(request.query, {
-      pageNumber: { kind: 'positiveInt', required: true },
-      pageSize: { kind: 'positiveInt', required: true },
-    });
-    const { limit, offset } = paging(q.pageSize, q.pageNumber);
+    const { limit, offset } = notificationPage(request.query);
     const rows = ctx.db
       .prepare(
         `${LINE_SELECT} WHERE o.user_id = ? AND o.stage = 'pending' ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,

@@ -1,6 +1,7 @@
 import { addDays, wallDate, wallDateTime, wallToMs } from '../clock';
 import type { ServerContext } from '../context';
 import { badRequest } from '../http/errors';
+import { readQuery } from '../http/query';
 
 export const FULFILMENT_MODES: Record<number, string> = { 1: 'Fulfillment By Morvela', 3: 'DropShipping' };
 export const MAX_PAGE_SIZE = 100;
@@ -20,6 +21,15 @@ export function wrappedImage(origin: string, image: string): string {
 export function paging(pageSize: number, pageNumber: number): { limit: number; offset: number } {
   if (pageSize > MAX_PAGE_SIZE) throw badRequest(`Query value "pageSize" must be at most ${MAX_PAGE_SIZE}`);
   return { limit: pageSize, offset: (pageNumber - 1) * pageSize };
+}
+
+/** The paging query of the notification lists (page number, page size, nothing else). */
+export function notificationPage(query: unknown): { limit: number; offset: number } {
+  const q = readQuery(query, {
+    pageNumber: { kind: 'positiveInt', required: true },
+    pageSize: { kind: 'positiveInt', required: true },
+  });
+  return paging(q.pageSize, q.pageNumber);
 }
 
 export const today = (ctx: ServerContext): string => wallDate(ctx.clock.now(), ctx.settings.clockOffsetMinutes);
