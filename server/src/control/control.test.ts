@@ -1,24 +1,22 @@
 import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import { DEMO_SELLER } from '../seed/seed';
-import { rows, testServer, type TestServer } from '../testing/testServer';
-import { resetWorld } from './control';
+import { rows, testServer, type TestServer, freshWorldEachTest } from '../testing/testServer';
 
 const LIST = '/api/ProductSkuUsers/GetAllProductSkuUsers?startDate=&endDate=&numberOfDays=&pageSize=20&pageNumber=1';
 
 describe('fault switches and the control API', () => {
   let server: TestServer;
   let token: string;
-  before(async () => {
-    server = await testServer({ tokenTtlSeconds: 3600 });
-  });
-  beforeEach(async () => {
-    resetWorld(server.ctx);
-    token = await server.signIn();
-  });
-  after(() => server.close());
+  freshWorldEachTest(
+    (s, t) => {
+      server = s;
+      token = t;
+    },
+    { tokenTtlSeconds: 3600 },
+  );
 
   const fault = (body: Record<string, unknown>) => server.call('POST', '/__control/faults', { body });
 

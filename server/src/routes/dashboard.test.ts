@@ -1,21 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { resetWorld } from '../control/control';
 import { CURRENT_CONTRACT_ID, SECOND_SELLER } from '../seed/seed';
-import { testServer, type TestServer } from '../testing/testServer';
+import { type TestServer, freshWorldEachTest } from '../testing/testServer';
 
 describe('dashboard and seller contract', () => {
   let server: TestServer;
   let token: string;
-  before(async () => {
-    server = await testServer();
+  freshWorldEachTest((s, t) => {
+    server = s;
+    token = t;
   });
-  beforeEach(async () => {
-    resetWorld(server.ctx);
-    token = await server.signIn();
-  });
-  after(() => server.close());
 
   it('the figures match the records behind them', async () => {
     const body = (await server.call('GET', '/api/Dashboard', { token })).body;

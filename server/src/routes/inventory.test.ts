@@ -1,20 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { resetWorld } from '../control/control';
-import { type Fields, rows, testServer, type TestServer } from '../testing/testServer';
+import { type Fields, rows, type TestServer, freshWorldEachTest } from '../testing/testServer';
 
 describe('inventory', () => {
   let server: TestServer;
   let token: string;
-  before(async () => {
-    server = await testServer();
+  freshWorldEachTest((s, t) => {
+    server = s;
+    token = t;
   });
-  beforeEach(async () => {
-    resetWorld(server.ctx);
-    token = await server.signIn();
-  });
-  after(() => server.close());
 
   const inventory = async (pageNumber = 1): Promise<Fields[]> =>
     rows(

@@ -1,8 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { resetWorld } from '../control/control';
-import { enc, type Fields, rows, TEST_TODAY, testServer, type TestServer } from '../testing/testServer';
+import {
+  enc,
+  type Fields,
+  rows,
+  TEST_TODAY,
+  testServer,
+  type TestServer,
+  freshWorldEachTest,
+} from '../testing/testServer';
 
 const LIST = '/api/ProductSkuUsers/GetAllProductSkuUsers';
 const page = (n: number, filter = 'startDate=&endDate=&numberOfDays=') =>
@@ -18,14 +25,10 @@ describe('listings', () => {
       ),
     );
 
-  before(async () => {
-    server = await testServer();
+  freshWorldEachTest((s, t) => {
+    server = s;
+    token = t;
   });
-  beforeEach(async () => {
-    resetWorld(server.ctx);
-    token = await server.signIn();
-  });
-  after(() => server.close());
 
   it('pages hold 20 rows until the listings run out, then an empty page', async () => {
     const sizes: number[] = [];

@@ -1,21 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { resetWorld } from '../control/control';
 import { addDays } from '../clock';
-import { type Fields, rows, TEST_TODAY, testServer, type TestServer } from '../testing/testServer';
+import { type Fields, rows, TEST_TODAY, type TestServer, freshWorldEachTest } from '../testing/testServer';
 
 describe('orders', () => {
   let server: TestServer;
   let token: string;
-  before(async () => {
-    server = await testServer();
+  freshWorldEachTest((s, t) => {
+    server = s;
+    token = t;
   });
-  beforeEach(async () => {
-    resetWorld(server.ctx);
-    token = await server.signIn();
-  });
-  after(() => server.close());
 
   const orders = async (date = TEST_TODAY, pageNumber = 1): Promise<Fields> =>
     (await server.call('GET', `/api/Orders/Orders?date=${date}&pageSize=20&pageNumber=${pageNumber}`, { token })).body;

@@ -1,7 +1,9 @@
 import type { InjectOptions } from 'fastify';
+import { after, before, beforeEach } from 'node:test';
 
 import { type BuildOptions, buildServer, type BuiltServer } from '../app';
 import { movableClock } from '../clock';
+import { resetWorld } from '../control/control';
 import { DEMO_SELLER } from '../seed/seed';
 import { readSettings, type ServerSettings } from '../settings';
 
@@ -78,3 +80,22 @@ export function rows(body: Fields, key: string): Fields[] {
 }
 
 export const enc = encodeURIComponent;
+
+/**
+ * Hooks for a file of tests: one server for the file, and before each test a freshly seeded world
+ * and a signed-in demo seller, handed to `use`.
+ */
+export function freshWorldEachTest(
+  use: (server: TestServer, token: string) => void,
+  overrides: Partial<ServerSettings> = {},
+) {
+  let server: TestServer;
+  before(async () => {
+    server = await testServer(overrides);
+  });
+  beforeEach(async () => {
+    resetWorld(server.ctx);
+    use(server, await server.signIn());
+  });
+  after(() => server.close());
+}
