@@ -90,7 +90,7 @@ const rows: Row[] = [
     account,
     '{"userName":"+923001234567","otp":"1234"}',
   ],
-  ['refreshToken', () => refreshToken(none, none), 'POST', '/Accounts/refreshtoken', shared],
+  ['refreshToken', () => refreshToken(none), 'POST', '/Accounts/refreshtoken', shared],
   ['fetchDashboard', () => fetchDashboard(), 'GET', '/Dashboard', shared],
   ['fetchContractForm', () => fetchContractForm(), 'GET', '/SellerContract/Contract', shared],
   [

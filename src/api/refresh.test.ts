@@ -14,14 +14,13 @@ const listingsAddress = `${url}/ProductSkuUsers/GetAllProductSkuUsers?startDate=
 const authorization = (request: { headers: [string, string][] }) =>
   request.headers.find(([name]) => name === 'Authorization')?.[1];
 
-/** A list screen's fetch as the screens write it: its retry is the fetch itself. */
+/** A list screen's fetch as the screens write it. */
 function listScreen() {
   const busy = jest.fn();
   const shown: unknown[][] = [];
   const fetchListings = async (): Promise<void> => {
-    const result = await handle(getListings(), {
+    const result = await handle(() => getListings(), {
       busy,
-      retry: fetchListings,
       unreadable: 'FrontEnd == Get Dashboard API Catch',
     });
     if (result.kind === 'ok') shown.push(rows(result.body.sku));
@@ -75,7 +74,7 @@ describe('session refresh', () => {
 
   it('a refusal without a readable body is still judged on HTTP 400', async () => {
     fakeFetch(raw('Bad Request', 400));
-    await refreshToken(jest.fn(), jest.fn());
+    await refreshToken(jest.fn());
     expect(alertsFake.shown.map((shown) => shown.title)).toEqual(['Access Denied']);
   });
 
@@ -140,7 +139,7 @@ describe('session refresh', () => {
     }) as typeof fetch;
     const dashboard: string[] = [];
     const fetchFigures = async (): Promise<void> => {
-      const result = await handle(fetchDashboard(), { retry: fetchFigures, failure: 'Something went wrong' });
+      const result = await handle(fetchDashboard, { failure: 'Something went wrong' });
       dashboard.push(result.kind);
     };
     const screen = listScreen();
@@ -148,7 +147,63 @@ describe('session refresh', () => {
     await Promise.all([fetchFigures(), screen.fetchListings()]);
 
     expect(refreshes).toBe(2);
-    expect(dashboard).toEqual(['ok', 'expired']);
+    expect(dashboard).toEqual(['ok']);
     expect(screen.shown).toEqual([[]]);
+  });
+});
+
+describe('the resend after a renewal is tied to the request, not to timing', () => {
+  // A back end that refuses every token and renews every refresh: the worst case for a cycle.
+  function alwaysRefused() {
+    const paths: string[] = [];
+    global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+      const address = String(input);
+      paths.push(address.endsWith('/Accounts/refreshtoken') ? 'refresh' : 'list');
+      return address.endsWith('/Accounts/refreshtoken')
+        ? json({ ...newRecord, token: `new-token-${paths.length}` })
+        : json({ status: 401 });
+    }) as typeof fetch;
+    return paths;
+  }
+
+  const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it.each([
+    ['sends at once', () => getListings()],
+    ['sends after a resolved promise', async () => (await Promise.resolve(), getListings())],
+    ['sends after a timer', async () => (await later(5), getListings())],
+    [
+      'sends after a state update',
+      async () => {
+        storeSession({ ...oldRecord, name: 'updated before sending' });
+        await later(0);
+        return getListings();
+      },
+    ],
+  ])('a request that %s gets one refresh and one resend per press', async (_name, send) => {
+    const paths = alwaysRefused();
+    const busy = jest.fn();
+
+    const first = await handle(send, { busy });
+    expect(paths).toEqual(['list', 'refresh', 'list']);
+    expect(first).toEqual({ kind: 'expired', renewed: false });
+    expect(busy.mock.calls).toEqual([[false]]);
+
+    // A second press is a new action: it may refresh once again, and no more.
+    await handle(send, { busy });
+    await later(20);
+    expect(paths).toEqual(['list', 'refresh', 'list', 'list', 'refresh', 'list']);
+  });
+
+  it('a send that throws is an unreadable reply, not a crash', async () => {
+    const busy = jest.fn();
+    const result = await handle(
+      () => {
+        throw new Error('built wrong');
+      },
+      { busy },
+    );
+    expect(result.kind).toBe('unreadable');
+    expect(busy.mock.calls).toEqual([[false]]);
   });
 });

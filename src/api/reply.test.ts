@@ -81,7 +81,7 @@ describe('the standard handling survives malformed replies', () => {
     fakeFetch(answer);
     const toasts = watchToasts();
     const busy = jest.fn();
-    const result = await handle(getListings(), { busy, retry: jest.fn(), unreadable: CATCH_TEXT });
+    const result = await handle(() => getListings(), { busy, unreadable: CATCH_TEXT });
 
     expect(busy.mock.calls).toEqual([[false]]);
     expect(alertsFake.shown).toEqual([]);
@@ -99,7 +99,7 @@ describe('the standard handling survives malformed replies', () => {
 
   it('a successful reply with mistyped fields is used through the readers', async () => {
     fakeFetch(json({ status: 200, sku: 'not a list', pendingOrders: '3' }));
-    const result = await handle(getListings());
+    const result = await handle(() => getListings());
     expect(result.kind).toBe('ok');
     if (result.kind !== 'ok') return;
     expect(rows(result.body.sku)).toEqual([]);
@@ -266,7 +266,7 @@ describe('handling variants', () => {
     const { sent } = fakeFetch(answer);
     const toasts = watchToasts();
     const busy = jest.fn();
-    const result = await handle(getListings(), { ...options, busy, retry: jest.fn() });
+    const result = await handle(() => getListings(), { ...options, busy });
 
     expect(result.kind).toBe(kind);
     expect(toasts()).toEqual(toast);
@@ -278,11 +278,9 @@ describe('handling variants', () => {
 
   it.each([['updateWithoutRefresh'], ['listSteps']] as const)('%s does not refresh on 401', async (variant) => {
     const { sent } = fakeFetch(json({ status: 401, statusCode: 401, message: 'Unauthorized' }));
-    const retry = jest.fn();
     const busy = jest.fn();
-    await handle(getListings(), { variant, busy, retry });
+    await handle(() => getListings(), { variant, busy });
     expect(sent).toHaveLength(1);
-    expect(retry).not.toHaveBeenCalled();
     expect(busy.mock.calls).toEqual([[false]]);
   });
 });

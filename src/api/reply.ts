@@ -5,7 +5,7 @@ import { showToast } from '../theme';
 import type { Pending } from './http';
 import { Messages } from './messages';
 import { type Fields, num, obj, readReply, type Reply, text } from './read';
-import { isReplaying, refreshToken } from './refresh';
+import { refreshToken } from './refresh';
 
 export * from './read';
 
@@ -24,8 +24,8 @@ export type HandleOptions = {
   variant?: Variant;
   /** Ended (called with false) once the reply has been dealt with; the caller starts it. */
   busy?: (on: boolean) => void;
-  /** The same request again with the same inputs, run after a renewed session. */
-  retry?: () => unknown;
+  /** Whether a 401 that renews the session sends the request again (on by default). */
+  resend?: boolean;
   /** Toast for a refused reply, in place of the variant's own. */
   failure?: string | ((body: Fields) => string);
   /** Toast for a successful reply, in place of the variant's own (update variants: its `message`). */
@@ -97,14 +97,33 @@ function toast(message: string) {
   if (message) showToast(message);
 }
 
-/** Reads a pending reply and applies the standard handling, or the variant named in `options`.
- * Never throws; the result says what happened so the caller can use the data or react. */
-export async function handle(pending: Pending, options: HandleOptions = {}): Promise<Handled> {
-  // A retry that meets another refused token must not start an endless refresh cycle.
-  const isRetry = isReplaying();
+/** A request to send: called once, and once more after a 401 has renewed the session. */
+export type Send = () => Pending;
+
+function sendOnce(send: Send): Pending {
+  try {
+    return send();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** Sends a request, reads its reply and applies the standard handling, or the variant named in
+ * `options`. A 401 renews the session and sends the same request once more; the resent request's
+ * reply is the one handed back, and a second 401 ends there (no endless refresh cycle, however
+ * late the caller reacts). Never throws; the result says what happened so the caller can use the
+ * data or react. The busy state is ended once, after the last reply. */
+export async function handle(send: Send, options: HandleOptions = {}): Promise<Handled> {
+  try {
+    return await judged(send, options, false);
+  } finally {
+    options.busy?.(false);
+  }
+}
+
+async function judged(send: Send, options: HandleOptions, isRetry: boolean): Promise<Handled> {
   const variant = options.variant ?? 'standard';
-  const endBusy = () => options.busy?.(false);
-  const reply = await readReply(pending);
+  const reply = await readReply(sendOnce(send));
   const verdict = judge(variant, reply);
   const raw = reply.kind === 'ok' ? reply.body : undefined;
   const body = obj(raw);
@@ -112,34 +131,24 @@ export async function handle(pending: Pending, options: HandleOptions = {}): Pro
 
   switch (verdict) {
     case 'ok':
-      endBusy();
       toast(options.success ?? (showsMessage(variant) ? text(body.message) : ''));
       return { kind: 'ok', http, body, raw };
     case 'failed':
-      endBusy();
       toast(failureText(variant, body, options.failure));
       return { kind: 'failed', http, body, raw };
     case 'denied':
-      endBusy();
       alerts.show('', PERMISSION_DENIED, [{ text: 'OK' }]);
       return { kind: 'denied' };
     case 'expired': {
-      if (isRetry) {
-        endBusy();
-        return { kind: 'expired', renewed: false };
-      }
-      const retry = options.retry;
-      const outcome = await refreshToken(options.signOut ?? endSession, retry ?? (() => undefined));
-      // After a renewal the retry's own handling ends the busy state.
-      if (outcome !== 'renewed' || !retry) endBusy();
-      return { kind: 'expired', renewed: outcome === 'renewed' };
+      if (isRetry) return { kind: 'expired', renewed: false };
+      const outcome = await refreshToken(options.signOut ?? endSession);
+      if (outcome !== 'renewed' || options.resend === false) return { kind: 'expired', renewed: outcome === 'renewed' };
+      return judged(send, options, true);
     }
     case 'ignored':
-      endBusy();
       return { kind: 'ignored', body };
     case 'unreadable':
     default:
-      endBusy();
       if (options.unreadable) errorReporting.capture(new Error(options.unreadable));
       return { kind: 'unreadable', error: reply.kind === 'unreadable' ? reply.error : undefined };
   }

@@ -14,7 +14,7 @@ import { persistor, store } from '../store';
 import { fontAssets, iconFontAssets, showToast, ToastHost } from '../theme';
 import { startPushHandling } from './pushHandlers';
 import { RootNavigator } from './RootNavigator';
-import { useMountEffect } from './useMountEffect';
+import { useMountEffect } from '../hooks/useMountEffect';
 
 // Applied once as the app's code loads, before anything is drawn.
 splash.keepVisible();

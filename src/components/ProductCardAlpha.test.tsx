@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { colors, images } from '../theme';
 import { ProductCardAlpha, type ProductCardAlphaProps } from './ProductCardAlpha';
-import { redrawProbe } from './redrawProbe';
+import { redrawProbe } from '../test/redrawProbe';
 
 const listing: ProductCardAlphaProps = {
   productName: 'Basmati Rice 5kg',

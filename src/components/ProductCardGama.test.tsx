@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { images } from '../theme';
 import { ProductCardGama, type ProductCardGamaProps } from './ProductCardGama';
-import { redrawProbe } from './redrawProbe';
+import { redrawProbe } from '../test/redrawProbe';
 
 const inventoryRow: ProductCardGamaProps = {
   productName: 'Basmati Rice 5kg',

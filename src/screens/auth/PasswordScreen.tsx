@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { signIn } from '../../api/account';
 import { updateFromStore } from '../../api/updateCheck';
 import type { AuthStackParamList } from '../../app/routes';
-import { useMountEffect } from '../../app/useMountEffect';
+import { useMountEffect } from '../../hooks/useMountEffect';
 import { Button, Input } from '../../components';
 import { showToast } from '../../theme';
 import { AuthPage } from './AuthPage';

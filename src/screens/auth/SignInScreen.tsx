@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { sendOtp } from '../../api/account';
 import { updateFromStore } from '../../api/updateCheck';
 import { navigate } from '../../app/navigationService';
-import { useMountEffect } from '../../app/useMountEffect';
+import { useMountEffect } from '../../hooks/useMountEffect';
 import { Button, Input } from '../../components';
 import { settings } from '../../settings';
 import { colors, fonts, showToast, size } from '../../theme';

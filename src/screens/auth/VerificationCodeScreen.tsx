@@ -6,7 +6,7 @@ import { sendOtp, verifyOtp } from '../../api/account';
 import { updateFromStore } from '../../api/updateCheck';
 import { navigate } from '../../app/navigationService';
 import type { AuthStackParamList } from '../../app/routes';
-import { useMountEffect } from '../../app/useMountEffect';
+import { useMountEffect } from '../../hooks/useMountEffect';
 import { Button, Wrapper } from '../../components';
 import { colors, fonts, showToast, size } from '../../theme';
 import { AuthPage } from './AuthPage';

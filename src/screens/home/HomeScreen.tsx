@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { checkPermission } from '../../api/account';
-import { useMountEffect } from '../../app/useMountEffect';
-import { ContractModal, useContractCheck } from '../../components/contract';
+import { useMountEffect } from '../../hooks/useMountEffect';
+import { ContractModal, useContractCheck } from '../../contract';
 import { Header } from '../../components/Header';
 import { RingOfDotsSpinner } from '../../components/RingOfDotsSpinner';
 import { Wrapper } from '../../components/Wrapper';

@@ -15,9 +15,8 @@ export function useDashboardFigures() {
   const [loading, setLoading] = useState(true);
 
   const fetchFigures = useCallback(async function fetchFigures(): Promise<void> {
-    const reply = await handle(fetchDashboard(), {
+    const reply = await handle(fetchDashboard, {
       busy: setLoading,
-      retry: fetchFigures,
       failure: FAILURE,
       unreadable: UNREADABLE,
     });

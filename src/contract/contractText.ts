@@ -1,4 +1,4 @@
-import { isObject, list, text } from '../../api/read';
+import { isObject, list, text } from '../api/read';
 
 export type ContractClause = { heading: string; points: string[] };
 

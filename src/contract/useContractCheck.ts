@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { fetchContractShowApi } from '../../api/account';
-import { updateFromStore } from '../../api/updateCheck';
-import { errorReporting } from '../../platform/errorReporting';
+import { fetchContractShowApi } from '../api/account';
+import { updateFromStore } from '../api/updateCheck';
+import { errorReporting } from '../platform/errorReporting';
 import type { ContractModalProps } from './ContractModal';
 
 export type ContractCheck = {

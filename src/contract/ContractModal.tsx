@@ -1,13 +1,13 @@
 import { useMemo, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Messages } from '../../api/messages';
-import { num, obj, readReply } from '../../api/read';
-import { updateAcceptedContractForm } from '../../api/account';
-import { useAppSelector } from '../../store/hooks';
-import { colors, fonts, MaterialCommunityIcons, showToast } from '../../theme';
-import { Button } from '../Button';
-import { CheckBoxRow } from '../CheckBoxRow';
+import { Messages } from '../api/messages';
+import { num, obj, readReply } from '../api/read';
+import { updateAcceptedContractForm } from '../api/account';
+import { useAppSelector } from '../store/hooks';
+import { colors, fonts, MaterialCommunityIcons, showToast } from '../theme';
+import { Button } from '../components/Button';
+import { CheckBoxRow } from '../components/CheckBoxRow';
 import { type ContractBlock, readContract } from './contractText';
 
 export type ContractModalProps = {

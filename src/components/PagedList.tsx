@@ -1,0 +1,91 @@
+import { FlashList } from '@shopify/flash-list';
+import { type ReactElement, useCallback } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, size } from '../theme';
+import { RingOfDotsSpinner } from './RingOfDotsSpinner';
+
+export const NOTHING_TO_SHOW = 'Nothing to show';
+
+export type PagedListProps<TRow> = {
+  rows: readonly TRow[];
+  /** A stable key per row, so a held row keeps its drawing when a page is appended. */
+  keyOf: (row: TRow) => string;
+  /** Keep it stable (useCallback) and draw memoised rows: held rows then do not redraw. */
+  renderRow: (row: TRow) => ReactElement;
+  /** A first page is awaited: a large spinner takes the list's place. */
+  loading: boolean;
+  /** A further page is awaited: a spinner at the list's foot. */
+  loadingMore: boolean;
+  onEndReached: () => void;
+  onRefresh?: () => void;
+  header?: ReactElement | null;
+  /** Room below the last row (for a floating button). */
+  bottomSpace?: number;
+  testID: string;
+};
+
+/** A paged list on FlashList: first-page spinner, footer spinner, "Nothing to show", pull to refresh. */
+export function PagedList<TRow>({
+  rows,
+  keyOf,
+  renderRow,
+  loading,
+  loadingMore,
+  onEndReached,
+  onRefresh,
+  header = null,
+  bottomSpace = 0,
+  testID,
+}: PagedListProps<TRow>) {
+  const renderItem = useCallback(({ item }: { item: TRow }) => renderRow(item), [renderRow]);
+  const keyExtractor = useCallback((row: TRow) => keyOf(row), [keyOf]);
+
+  if (loading) {
+    return (
+      <View style={styles.loading} testID={`${testID}.loading`}>
+        <RingOfDotsSpinner size={size.hugeIcon} color={colors.primary} />
+      </View>
+    );
+  }
+  return (
+    <FlashList
+      testID={testID}
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      ListHeaderComponent={header}
+      ListEmptyComponent={<Text style={styles.empty}>{NOTHING_TO_SHOW}</Text>}
+      ListFooterComponent={
+        <View style={{ paddingBottom: bottomSpace }}>
+          {loadingMore ? (
+            <ActivityIndicator size="large" color={colors.primary} testID={`${testID}.loadingMore`} />
+          ) : null}
+        </View>
+      }
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={false}
+            onRefresh={onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
+  empty: {
+    textAlign: 'center',
+    marginTop: 40,
+    color: colors.textColor,
+    fontFamily: fonts.primaryMedium,
+    fontSize: size.regularText,
+  },
+});

@@ -1,0 +1,63 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { json, settle } from '../api/testFetch';
+import { rowPaging, untilEmptyFurtherPage, untilEmptyPage, untilShortPage, usePagedList } from './usePagedList';
+
+type Deferred = { page: number; query: string; answer: (body: unknown) => void };
+
+/** A list whose requests stay open until the test answers them, in any order. */
+function openList(rule = untilEmptyFurtherPage) {
+  const open: Deferred[] = [];
+  const send = (page: number, query: string) =>
+    new Promise<Response>((resolve) => open.push({ page, query, answer: (body) => resolve(json(body)) }));
+  const hook = renderHook(() =>
+    usePagedList({ send, ...rowPaging('sku', rule, (row) => (row as { id: number }).id) }, ''),
+  );
+  return { open, hook };
+}
+
+const page = (...ids: number[]) => ({ status: 200, sku: ids.map((id) => ({ id })) });
+
+const reply = (request: Deferred, body: unknown) =>
+  act(async () => {
+    request.answer(body);
+    await settle();
+  });
+
+describe('usePagedList', () => {
+  it('drops a further page that a newer first-page request overtook', async () => {
+    const { open, hook } = openList();
+    act(() => void hook.result.current.fetchPage(1, ''));
+    await reply(open[0], page(1, 2));
+    act(() => hook.result.current.loadMore());
+    act(() => void hook.result.current.fetchPage(1, 'refresh'));
+    await reply(open[2], page(9));
+    await reply(open[1], page(3, 4));
+    expect(hook.result.current.data).toEqual([9]);
+    expect(hook.result.current.loading).toBe(false);
+    expect(hook.result.current.loadingMore).toBe(false);
+  });
+
+  it('the later of two first-page requests wins whatever order the replies come in', async () => {
+    const { open, hook } = openList();
+    act(() => void hook.result.current.fetchPage(1, 'a'));
+    act(() => void hook.result.current.fetchPage(1, 'b'));
+    await reply(open[1], page(2));
+    expect(hook.result.current.loading).toBe(false);
+    await reply(open[0], page(1));
+    expect(hook.result.current.data).toEqual([2]);
+    expect(hook.result.current.query).toBe('b');
+  });
+
+  it.each([
+    ['empty further page ends', untilEmptyFurtherPage, [[], true]],
+    ['empty page ends, the first too', untilEmptyPage, [[], false]],
+    ['short page ends', untilShortPage(3), [[1, 2], false]],
+    ['full page goes on', untilShortPage(3), [[1, 2, 3], true]],
+  ] as const)('%s', async (_name, rule, [ids, more]) => {
+    const { open, hook } = openList(rule);
+    act(() => void hook.result.current.fetchPage(1, ''));
+    await reply(open[0], page(...ids));
+    expect(hook.result.current.moreAvailable).toBe(more);
+  });
+});

@@ -1,0 +1,160 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import type { Pending } from '../api/http';
+import { type Fields, handle, type HandleOptions, type Handled, rows } from '../api/reply';
+
+/** Whether another page may follow a page of `count` rows. */
+export type PageRule = (count: number, page: number) => boolean;
+
+/** Paging ends on the first empty page, the first page included. */
+export const untilEmptyPage: PageRule = (count) => count > 0;
+/** A first page always leaves paging on (even an empty one); a later empty page ends it. */
+export const untilEmptyFurtherPage: PageRule = (count, page) => page === 1 || count > 0;
+/** Paging ends on a page holding fewer rows than a full page. */
+export const untilShortPage =
+  (pageSize: number): PageRule =>
+  (count) =>
+    count >= pageSize;
+
+export type Paging<TData, TQuery> = {
+  /** The request for one page with the query in force. */
+  send: (page: number, query: TQuery) => Pending;
+  /** The held data before any page has arrived. */
+  empty: TData;
+  /** What a page's reply makes of the held data: page 1 replaces it, later pages add to it. */
+  take: (held: TData, body: Fields, page: number) => TData;
+  /** Whether another page may follow this reply. */
+  hasMore: (body: Fields, page: number) => boolean;
+  /** The list's reply handling (variant, failure text, error-report text). */
+  handling?: Omit<HandleOptions, 'busy'>;
+  /** Runs once a fetch has ended, whether or not its reply was applied. */
+  onSettled?: (reply: Handled, page: number) => void;
+};
+
+/** The paging of a plain list of rows kept in one reply field. */
+export function rowPaging<TRow>(
+  field: string,
+  rule: PageRule,
+  readRow: (row: unknown) => TRow = (row) => row as TRow,
+): Pick<Paging<TRow[], unknown>, 'empty' | 'take' | 'hasMore'> {
+  const pageRows = (body: Fields) => rows(body[field]).map(readRow);
+  return {
+    empty: [],
+    take: (held, body, page) => (page === 1 ? pageRows(body) : [...held, ...pageRows(body)]),
+    hasMore: (body, page) => rule(rows(body[field]).length, page),
+  };
+}
+
+export type PagedListState<TData, TQuery> = {
+  data: TData;
+  query: TQuery;
+  /** The page last requested (moved as soon as the request is sent). */
+  pageNumber: number;
+  moreAvailable: boolean;
+  /** A first page is awaited. */
+  loading: boolean;
+  /** A further page is awaited. */
+  loadingMore: boolean;
+};
+
+export type PagedList<TData, TQuery> = PagedListState<TData, TQuery> & {
+  /** Fetches one page with a query; page 1 replaces what is held. */
+  fetchPage: (page: number, query: TQuery) => Promise<void>;
+  /** Fetches the next page with the query in force, when one may exist and none is awaited. */
+  loadMore: () => void;
+  /** Changes the held data in place (an edited row), without a request. */
+  setData: (change: (held: TData) => TData) => void;
+};
+
+/**
+ * One paged list: page number, "more available", the first-page and further-page states.
+ * A reply to a request that a newer first-page request has overtaken (a filter, a refresh, a focus
+ * fetch) is dropped, so an older page is never added to the new list.
+ */
+export function usePagedList<TData, TQuery>(
+  paging: Paging<TData, TQuery>,
+  initialQuery: TQuery,
+): PagedList<TData, TQuery> {
+  const [state, setState] = useState<PagedListState<TData, TQuery>>(() => ({
+    data: paging.empty,
+    query: initialQuery,
+    pageNumber: 1,
+    moreAvailable: true,
+    loading: false,
+    loadingMore: false,
+  }));
+  // Read by the handlers between renders, so a press never acts on a stale copy.
+  const current = useRef(state);
+  const generation = useRef(0);
+  const pagingRef = useRef(paging);
+  // The latest rules (a screen may pass new closures each render) without re-creating the handlers.
+  useLayoutEffect(() => {
+    pagingRef.current = paging;
+  });
+
+  const update = useCallback(
+    (
+      change:
+        | Partial<PagedListState<TData, TQuery>>
+        | ((held: PagedListState<TData, TQuery>) => Partial<PagedListState<TData, TQuery>>),
+    ) => {
+      const next = { ...current.current, ...(typeof change === 'function' ? change(current.current) : change) };
+      current.current = next;
+      setState(next);
+    },
+    [],
+  );
+
+  const fetchPage = useCallback(
+    async (page: number, query: TQuery) => {
+      if (page === 1) generation.current += 1;
+      const sentIn = generation.current;
+      update(
+        page === 1
+          ? { loading: true, loadingMore: false, pageNumber: 1, query }
+          : { loadingMore: true, pageNumber: page, query },
+      );
+      const { send, handling } = pagingRef.current;
+      const reply = await handle(() => send(page, query), handling);
+      const fresh = sentIn === generation.current;
+      if (fresh) {
+        if (reply.kind === 'ok') {
+          const { take, hasMore } = pagingRef.current;
+          update((held) => ({
+            data: take(held.data, reply.body, page),
+            moreAvailable: hasMore(reply.body, page),
+            loading: false,
+            loadingMore: false,
+          }));
+        } else {
+          update(page === 1 ? { loading: false, loadingMore: false } : { loadingMore: false });
+        }
+      }
+      pagingRef.current.onSettled?.(reply, page);
+    },
+    [update],
+  );
+
+  const loadMore = useCallback(() => {
+    const held = current.current;
+    if (!held.moreAvailable || held.loadingMore || held.loading) return;
+    void fetchPage(held.pageNumber + 1, held.query);
+  }, [fetchPage]);
+
+  const setData = useCallback(
+    (change: (held: TData) => TData) => update((held) => ({ data: change(held.data) })),
+    [update],
+  );
+
+  return useMemo(() => ({ ...state, fetchPage, loadMore, setData }), [state, fetchPage, loadMore, setData]);
+}
+
+/** For searches: `const isLatest = nextSearch()` before sending; apply the reply only while `isLatest()`. */
+export function useLatestRequest(): () => () => boolean {
+  const latest = useRef(0);
+  return useCallback(() => {
+    latest.current += 1;
+    const ticket = latest.current;
+    return () => ticket === latest.current;
+  }, []);
+}
