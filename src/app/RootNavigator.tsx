@@ -8,9 +8,11 @@ import { splash } from '../platform/splash';
 import { settings } from '../settings';
 import { useAppSelector } from '../store/hooks';
 import { colors, windowSize } from '../theme';
+import { linking } from './linking';
 import { setTopLevelNavigator } from './navigationService';
 import { AuthStack } from './navigators/AuthStack';
 import { MainStack } from './navigators/MainStack';
+import { useReturnAfterSignIn } from './returnAfterSignIn';
 import type { AppRouteParams } from './routes';
 
 export const navigationRef = createNavigationContainerRef<AppRouteParams>();
@@ -19,6 +21,7 @@ export function RootNavigator() {
   const session = useAppSelector((state) => state.userReducer);
   const [loading, setLoading] = useState(true);
   const signedIn = session !== null;
+  useReturnAfterSignIn(signedIn, navigationRef);
 
   useEffect(() => {
     errorReporting.init(settings.sentryDsn);
@@ -43,6 +46,8 @@ export function RootNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: () => 'morvela seller' }}
       onReady={() => setTopLevelNavigator(navigationRef)}
       navigationInChildEnabled
     >
