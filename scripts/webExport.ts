@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
-const INPUTS = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'package-lock.json'];
+const INPUTS = ['src', 'assets', 'public', 'app.config.ts', 'index.ts', 'package.json', 'package-lock.json'];
 const MARK = '.morvela-build.json';
 
 /** The settings app.config.ts reads at export time, pointing the web build at the local back end on `port`. */

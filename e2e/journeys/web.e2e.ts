@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { control } from '../support/control';
 import { useJourneys } from '../support/journey';
+import { DEMO_PASSWORD } from '../support/env';
 import { field, signIn } from '../support/steps';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -154,4 +156,52 @@ describe('the web build', () => {
       assert.equal(await password.inputValue(), 'longpassword');
     },
   );
+
+  it('Enter submits the forms, and the code screen takes typing at once', { timeout: 90_000 }, async () => {
+    const { page, errors } = current();
+    await control.acceptContract('+923001234567');
+    await page.goto('/');
+    const phone = field(page, 'signIn.phone');
+    await phone.click();
+    await phone.pressSequentially('3001234567');
+    await phone.press('Enter');
+    await page.getByTestId('verification.screen').waitFor();
+
+    const code = await control.lastCode('+923001234567');
+    await page.keyboard.type(code, { delay: 30 });
+    const cells = await Promise.all([0, 1, 2, 3].map((n) => page.getByTestId(`verification.code.${n}`).innerText()));
+    assert.equal(cells.join(''), code, 'the four cells hold the typed code');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('home.figures').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  it('Enter in the password field signs in', { timeout: 90_000 }, async () => {
+    const { page } = current();
+    await control.acceptContract('+923001234567');
+    await page.goto('/');
+    const phone = field(page, 'signIn.phone');
+    await phone.click();
+    await phone.pressSequentially('3001234567');
+    await phone.press('Enter');
+    await page.getByTestId('verification.passwordLink').click();
+    const password = field(page, 'password.input');
+    await password.click();
+    await password.pressSequentially(DEMO_PASSWORD);
+    await password.press('Enter');
+    await page.getByTestId('home').waitFor();
+  });
+
+  it('offline on a signed-in screen shows a banner until the connection is back', { timeout: 90_000 }, async () => {
+    const { page, errors } = current();
+    await signIn(page);
+    const banner = page.getByTestId('offlineBanner');
+    assert.equal(await banner.count(), 0);
+    await page.context().setOffline(true);
+    await banner.waitFor();
+    assert.equal(await banner.innerText(), 'You are offline — showing the last figures');
+    await page.context().setOffline(false);
+    await banner.waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+  });
 });

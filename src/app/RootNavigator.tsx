@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { OfflineBanner } from '../components/OfflineBanner';
 import { errorReporting } from '../platform/errorReporting';
 import { push } from '../platform/push';
 import { splash } from '../platform/splash';
@@ -51,11 +52,19 @@ export function RootNavigator() {
       onReady={() => setTopLevelNavigator(navigationRef)}
       navigationInChildEnabled
     >
-      {signedIn ? <MainStack /> : <AuthStack />}
+      {signedIn ? (
+        <View style={styles.signedIn}>
+          <OfflineBanner />
+          <MainStack />
+        </View>
+      ) : (
+        <AuthStack />
+      )}
     </NavigationContainer>
   );
 }
 
 const styles = StyleSheet.create({
+  signedIn: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', paddingTop: windowSize.height * 0.45 },
 });

@@ -46,6 +46,7 @@ export function PasswordScreen({ route }: Props) {
         passwordEye
         textValue={password}
         onChangeText={setPassword}
+        onSubmitEditing={submit}
         customStyle={authStyles.field}
       />
       <Button testID="password.submit" text="Sign In" loading={loading} onPress={submit} />

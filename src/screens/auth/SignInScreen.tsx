@@ -55,6 +55,7 @@ export function SignInScreen() {
         maxLength={10}
         textValue={phone}
         onChangeText={(text) => setPhone(withoutSeparators(text))}
+        onSubmitEditing={submit}
         customStyle={authStyles.field}
       />
       <Button testID="signIn.submit" text="Sign In" loading={loading} onPress={submit} />

@@ -77,7 +77,15 @@ export function VerificationCodeScreen({ route }: Props) {
             ? `This code will expire in ${twoDigits(minutes)}:${twoDigits(seconds)} minutes.`
             : 'Code has expired'}
         </Text>
-        <OTPInput testID="verification.code" _value={code} onChange={setCode} />
+        <OTPInput
+          testID="verification.code"
+          _value={code}
+          onChange={setCode}
+          autoFocus
+          onSubmit={() => {
+            if (code.length === CODE_LENGTH) verify();
+          }}
+        />
         <Button
           testID="verification.submit"
           text="Verify"
