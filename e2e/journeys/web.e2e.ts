@@ -111,7 +111,7 @@ describe('the web build', () => {
     await page.reload();
     await page.waitForURL(/\/business$/);
     assert.equal(await page.getByTestId('signIn.screen').count(), 0, 'still signed in after a reload');
-    assert.equal(await page.title(), 'morvela seller');
+    await page.waitForFunction(() => document.title === 'Business - morvela seller');
     assert.deepEqual(errors, []);
   });
 

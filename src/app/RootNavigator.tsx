@@ -10,19 +10,23 @@ import { settings } from '../settings';
 import { useAppSelector } from '../store/hooks';
 import { colors, windowSize } from '../theme';
 import { linking } from './linking';
+import { useMainStack } from './mainStackLoader';
 import { setTopLevelNavigator } from './navigationService';
 import { AuthStack } from './navigators/AuthStack';
-import { MainStack } from './navigators/MainStack';
 import { useReturnAfterSignIn } from './returnAfterSignIn';
 import type { AppRouteParams } from './routes';
 
 export const navigationRef = createNavigationContainerRef<AppRouteParams>();
+
+const APP_NAME = 'morvela seller';
+const pageTitle = (screen: string | undefined) => (screen ? `${screen} - ${APP_NAME}` : APP_NAME);
 
 export function RootNavigator() {
   const session = useAppSelector((state) => state.userReducer);
   const [loading, setLoading] = useState(true);
   const signedIn = session !== null;
   useReturnAfterSignIn(signedIn, navigationRef);
+  const MainStack = useMainStack(signedIn);
 
   useEffect(() => {
     errorReporting.init(settings.sentryDsn);
@@ -36,7 +40,7 @@ export function RootNavigator() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  if (loading) {
+  if (loading || (signedIn && !MainStack)) {
     return (
       <View style={styles.loading}>
         <ActivityIndicator color={colors.primary} size="large" />
@@ -48,13 +52,15 @@ export function RootNavigator() {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
-      documentTitle={{ formatter: () => 'morvela seller' }}
+      documentTitle={{ formatter: (options, route) => pageTitle(options?.title ?? route?.name) }}
       onReady={() => setTopLevelNavigator(navigationRef)}
       navigationInChildEnabled
     >
-      {signedIn ? (
+      {signedIn && MainStack ? (
         <View style={styles.signedIn}>
           <OfflineBanner />
+          {/* One component for the app's whole run (loaded once and kept), so its state is never reset. */}
+          {/* eslint-disable-next-line react-hooks/static-components */}
           <MainStack />
         </View>
       ) : (

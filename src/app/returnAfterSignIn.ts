@@ -5,6 +5,9 @@ import { Platform } from 'react-native';
 import { isSignInPath, linking } from './linking';
 import type { AppRouteParams } from './routes';
 
+// About ten seconds of frames: long enough for the signed-in code to arrive on a slow network.
+const MAX_FRAMES = 600;
+
 function openedPath(): string | null {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
   return window.location.pathname;
@@ -29,10 +32,18 @@ export function useReturnAfterSignIn(signedIn: boolean, ref: NavigationContainer
     const path = wanted.current;
     wanted.current = null;
     const state = linking.getStateFromPath?.(path, linking.config);
-    // The signed-in navigators draw on the next frame; reset then.
-    const frame = requestAnimationFrame(() => {
-      if (state && ref.isReady()) ref.resetRoot(state as Parameters<typeof ref.resetRoot>[0]);
-    });
+    // The signed-in navigators draw a frame or more later (their code may still be arriving).
+    let frame = 0;
+    let tries = 0;
+    const reset = () => {
+      if (state && ref.isReady() && ref.getRootState()?.routeNames?.includes('BottomTab')) {
+        ref.resetRoot(state as Parameters<typeof ref.resetRoot>[0]);
+      } else if (tries < MAX_FRAMES) {
+        tries += 1;
+        frame = requestAnimationFrame(reset);
+      }
+    };
+    frame = requestAnimationFrame(reset);
     return () => cancelAnimationFrame(frame);
   }, [signedIn, ref]);
 }
