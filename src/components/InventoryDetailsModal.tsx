@@ -240,6 +240,7 @@ export function InventoryDetailsModal({
                 accessibilityRole="checkbox"
                 accessibilityLabel="Remind me if inventory remaining is less than"
                 accessibilityState={{ checked }}
+                aria-checked={checked}
                 onPress={() => setChecked((held) => !held)}
                 hitSlop={6}
               >
@@ -307,6 +308,7 @@ export function InventoryDetailsModal({
                     accessibilityRole="checkbox"
                     accessibilityLabel="Mark My Inventory Unavailable"
                     accessibilityState={{ checked: markUnavailable }}
+                    aria-checked={markUnavailable}
                     onPress={() => setMarkUnavailable((held) => !held)}
                     hitSlop={6}
                   >
