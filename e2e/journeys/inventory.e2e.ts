@@ -9,6 +9,7 @@ import { field, signIn } from '../support/steps';
 const SETTINGS = '/ProductSkuUsers/SetMinimumQuantityNotification';
 const APPROVAL = '/ProductSkuUsers/UpdateListedQuantity';
 const LIST = '/Orders/Inventory';
+const RESET = '/Orders/ResetInventory';
 
 const firstPages = (requests: RecordedRequest[]) =>
   requests.filter((r) => r.path === LIST && r.method === 'GET' && r.query.pageNumber === '1').length;
@@ -142,6 +143,63 @@ describe('inventory', () => {
       await page.getByTestId('alert.title').filter({ hasText: 'Access Denied' }).waitFor();
       await page.getByTestId('alert.button.Ok').click();
       await page.getByTestId('signIn.phone').waitFor();
+      assert.deepEqual(errors, []);
+    },
+  );
+  it(
+    'a submission met by an expired token is sent again once with the same values; failed submissions say so',
+    { timeout: 180_000 },
+    async () => {
+      const { page, errors } = current();
+      await signIn(page);
+      await openInventory(page);
+      const [skuId] = await rowIds(page);
+      const openRow = async () => {
+        await page.getByTestId(`inventory.list.row.${skuId}`).click();
+        await page.getByTestId('inventory.editor.confirm').waitFor();
+      };
+
+      // An expired token: the settings go out, the refresh renews the session, and they go out again unchanged.
+      await openRow();
+      const remind = page.getByTestId('inventory.editor.remind');
+      if ((await remind.getAttribute('aria-checked')) === 'true') await remind.click();
+      await field(page, 'inventory.editor.mrp.field').fill('777');
+      await control.expireTokens();
+      await page.getByTestId('inventory.editor.confirm').click();
+      await toast(page, 'Inventory settings updated');
+      const sent = (await control.requests()).filter((r) => r.path === SETTINGS);
+      assert.equal(sent.length, 2);
+      assert.deepEqual(sent[0].body, { skuId, sendLowInventoryNotification: false, mrp: 777 });
+      assert.deepEqual(sent[1].body, sent[0].body);
+      assert.equal((await control.requests()).filter((r) => r.path === '/Accounts/refreshtoken').length, 1);
+      await page.getByTestId('inventory.editor').waitFor({ state: 'detached' });
+
+      // A 500 on the settings: "Something Went Wrong" and the list again.
+      await control.fault({ path: SETTINGS, kind: 'status', status: 500 });
+      await openRow();
+      await page.getByTestId('inventory.editor.confirm').click();
+      await toast(page, 'Something Went Wrong');
+      await page.getByTestId('inventory.editor').waitFor({ state: 'detached' });
+      await inventoryRows(page).first().waitFor();
+
+      // A reply that is not JSON on the approval: no word, the list again.
+      await control.fault({ path: APPROVAL, kind: 'nonJson', httpStatus: 502 });
+      await openRow();
+      await field(page, 'inventory.editor.addedQty.field').fill('2');
+      await page.getByTestId('inventory.editor.send').click();
+      await page.getByTestId('inventory.editor').waitFor({ state: 'detached' });
+      await inventoryRows(page).first().waitFor();
+
+      // Marking unavailable with a refused refresh ends the session.
+      await openRow();
+      await page.getByTestId('inventory.editor.unavailable.box').click();
+      await control.expireTokens();
+      await control.refuseNextRefresh();
+      await page.getByTestId('inventory.editor.unavailable.confirm').click();
+      await page.getByTestId('alert.title').filter({ hasText: 'Access Denied' }).waitFor();
+      await page.getByTestId('alert.button.Ok').click();
+      await page.getByTestId('signIn.phone').waitFor();
+      assert.equal((await control.requests()).filter((r) => r.path === RESET).length, 1);
       assert.deepEqual(errors, []);
     },
   );

@@ -213,7 +213,7 @@ export function InventoryDetailsModal({
         <View style={styles.panel}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             <View style={styles.figureRow}>
-              <Figure caption="SKU NAME" value={data?.productName ?? ''} testID={`${testID}.productName`} wide />
+              <Figure caption="SKU NAME" value={data?.productName ?? ''} testID={`${testID}.productName`} />
               <Figure caption="LISTED QUANTITY" value={data?.listedQuantity ?? 0} testID={`${testID}.listed`} />
             </View>
             <View style={styles.figureRow}>
@@ -339,19 +339,9 @@ export function InventoryDetailsModal({
   );
 }
 
-function Figure({
-  caption,
-  value,
-  testID,
-  wide = false,
-}: {
-  caption: string;
-  value: string | number;
-  testID: string;
-  wide?: boolean;
-}) {
+function Figure({ caption, value, testID }: { caption: string; value: string | number; testID: string }) {
   return (
-    <View style={[styles.figure, wide && styles.wideFigure]}>
+    <View style={styles.figure}>
       <Text style={styles.caption}>{caption}</Text>
       <Text style={styles.value} testID={testID} numberOfLines={2}>
         {String(value)}
@@ -364,7 +354,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
   panel: {
     width: '92%',
-    maxWidth: 520,
     maxHeight: '92%',
     backgroundColor: colors.white,
     borderRadius: 16,
@@ -373,7 +362,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 10 },
   figureRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   figure: { flex: 1 },
-  wideFigure: { flex: 1.4 },
   caption: { color: colors.gray, fontFamily: fonts.primaryMedium, fontSize: size.smallText },
   value: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText, marginTop: 2 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
