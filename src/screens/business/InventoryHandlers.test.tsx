@@ -285,6 +285,28 @@ describe('Inventory mark unavailable', () => {
   });
 });
 
+describe('Inventory submissions and a slow session refresh', () => {
+  it('send the same submission once more only after the refresh has answered, and no more', async () => {
+    const refresh = later();
+    const { api } = await showInventory({
+      [SETTINGS]: json({ status: 401 }),
+      '/Accounts/refreshtoken': () => refresh.reply,
+    });
+    await openRow();
+    type('mrp', '0120');
+    press('confirm');
+    await flush();
+    expect(api.to(SETTINGS)).toHaveLength(1);
+    expect(screen.getByTestId('inventory.list.loading')).toBeTruthy();
+    await refresh.answer(json({ ...testSession, token: 'renewed-token' }));
+    await flush();
+    const sent = { skuId: 7, sendLowInventoryNotification: false, mrp: 120 };
+    expect(bodies(api, SETTINGS)).toEqual([sent, sent]);
+    expect(api.to('/Accounts/refreshtoken')).toHaveLength(1);
+    expect(screen.queryByTestId('inventory.list.loading')).toBeNull();
+  });
+});
+
 describe('Inventory submissions from the search', () => {
   it('close the search and reload the list', async () => {
     const toasts = watchToasts();
