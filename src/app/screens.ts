@@ -13,7 +13,7 @@ export const BusinessScreen = placeholder('Business');
 export const ProfileScreen = placeholder('Profile');
 export const PaymentsScreen = placeholder('Payments');
 export const ReturnsScreen = placeholder('Returns');
-export const InventoryScreen = placeholder('Inventory');
+export { InventoryScreen } from '../screens/business/InventoryScreen';
 export const StoreLocationScreen = placeholder('StoreLocation');
 export const EditStoreLocationScreen = placeholder('EditStoreLocation');
 
