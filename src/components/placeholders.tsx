@@ -9,5 +9,4 @@ function standIn(name: string) {
   return StandIn;
 }
 
-export const ListingDetailsCard = standIn('ListingDetailsCard');
 export const InventoryDetailsModal = standIn('InventoryDetailsModal');
