@@ -6,7 +6,7 @@ export { VerificationCodeScreen } from '../screens/auth/VerificationCodeScreen';
 export { PasswordScreen } from '../screens/auth/PasswordScreen';
 
 export { HomeScreen } from '../screens/home/HomeScreen';
-export const ListingsScreen = placeholder('Listings');
+export { ListingsScreen } from '../screens/listings/ListingsScreen';
 export const CreateNewListingScreen = placeholder('CreateNewListing');
 
 export const OrdersScreen = placeholder('Orders');
