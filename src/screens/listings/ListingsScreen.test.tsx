@@ -81,6 +81,17 @@ describe('ListingsScreen paging', () => {
       },
     ],
     [
+      'a failed first page asks for no page 2 until a first page arrives',
+      async (list) => {
+        await list.last().answer(json({ status: 500 }));
+        reachEnd();
+        pullToRefresh();
+        await list.last().answer(page(1, 20));
+        reachEnd();
+      },
+      { count: '20 Listed SKUs', rows: 15, nothing: false, asked: ['1:|||20', '1:|||20', '2:|||20'], spinner: false },
+    ],
+    [
       'a 7-day filter fetches page 1 with empty dates and 7; clearing fetches empty dates and an empty day count',
       async (list) => {
         await list.last().answer(page(1, 20));

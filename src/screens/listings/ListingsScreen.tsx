@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Fields } from '../../api/reply';
@@ -12,19 +12,34 @@ import { PagedList } from '../../components/PagedList';
 import { Wrapper } from '../../components/Wrapper';
 import { ContractModal, useContractCheck } from '../../contract';
 import { useMountEffect } from '../../hooks/useMountEffect';
-import { usePagedList } from '../../hooks/usePagedList';
+import { type Paging, usePagedList } from '../../hooks/usePagedList';
 import { AntDesign, colors, DimensionWidthRes, fonts, Icons, MaterialCommunityIcons, size } from '../../theme';
 import { ListingRow, listingKey } from './ListingRow';
 import { ListingSearchModal } from './ListingSearchModal';
-import { listingsPaging, NO_FILTER } from './listingsPaging';
+import { listingsPaging, type ListingsQuery, NO_FILTER } from './listingsPaging';
 
 const BUTTON_HEIGHT = 56;
 const NO_LISTING: Fields = {};
 
 /** The Listings tab: the seller's listings page by page, the date filter, the search and the details card. */
 export function ListingsScreen() {
-  const list = usePagedList(listingsPaging, NO_FILTER);
+  // Paging goes on only from a first page that arrived: after a failed one, the next page would
+  // stand in for the first (or repeat pages held from before), so the list waits for a refresh.
+  const pagingOn = useRef(false);
+  const paging = useMemo<Paging<Fields[], ListingsQuery>>(
+    () => ({
+      ...listingsPaging,
+      onSettled: (reply, page, applied) => {
+        if (page === 1 && applied) pagingOn.current = reply.kind === 'ok';
+      },
+    }),
+    [],
+  );
+  const list = usePagedList(paging, NO_FILTER);
   const { fetchPage, loadMore } = list;
+  const loadNextPage = useCallback(() => {
+    if (pagingOn.current) loadMore();
+  }, [loadMore]);
   const contract = useContractCheck();
   const { runCheck } = contract;
 
@@ -106,7 +121,7 @@ export function ListingsScreen() {
         renderRow={renderRow}
         loading={list.loading}
         loadingMore={list.loadingMore}
-        onEndReached={loadMore}
+        onEndReached={loadNextPage}
         onRefresh={refresh}
         header={head}
         bottomSpace={BUTTON_HEIGHT + 24}
