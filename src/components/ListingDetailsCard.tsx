@@ -1,6 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { updateVisibility } from '../api/listings';
 import { bool, type Fields, handle, num, text } from '../api/reply';
@@ -92,60 +92,66 @@ export function ListingDetailsCard({
             testID={id('backdrop')}
           />
           <View style={styles.panel}>
-            <View style={styles.top}>
-              <View style={styles.pictureBox}>
-                {picture.kind !== 'absent' && (
-                  <CardPicture image={Data.image} cached style={styles.picture} testID={id('image')} />
-                )}
+            {/* Scrolls when the window is shorter than the card, so "CLOSE" stays reachable. */}
+            <ScrollView contentContainerStyle={styles.content} bounces={false}>
+              <View style={styles.top}>
+                <View style={styles.pictureBox}>
+                  {picture.kind !== 'absent' && (
+                    <CardPicture image={Data.image} cached style={styles.picture} testID={id('image')} />
+                  )}
+                </View>
+                <View style={styles.topDetails}>
+                  <Text style={styles.name} numberOfLines={2} testID={id('name')}>
+                    {text(Data.name)}
+                  </Text>
+                  <Text style={[styles.status, { color: isActive ? colors.green : colors.red }]} testID={id('status')}>
+                    {isActive ? 'Active' : 'Inactive'}
+                  </Text>
+                  <DetailRow label="Expiry Date" value={listingDate(Data.expiryDate)} testID={id('expiryDate')} />
+                  <DetailRow label="Price" value={`Rs. ${num(Data.price)}`} testID={id('price')} />
+                </View>
               </View>
-              <View style={styles.topDetails}>
-                <Text style={styles.name} numberOfLines={2} testID={id('name')}>
-                  {text(Data.name)}
+
+              <View style={styles.visibilityRow}>
+                <Text
+                  style={[styles.visibility, { color: live ? colors.green : colors.red }]}
+                  testID={id('visibility')}
+                >
+                  {live ? 'Live on Retailer App ' : 'Hidden on Retailer App '}
                 </Text>
-                <Text style={[styles.status, { color: isActive ? colors.green : colors.red }]} testID={id('status')}>
-                  {isActive ? 'Active' : 'Inactive'}
-                </Text>
-                <DetailRow label="Expiry Date" value={listingDate(Data.expiryDate)} testID={id('expiryDate')} />
-                <DetailRow label="Price" value={`Rs. ${num(Data.price)}`} testID={id('price')} />
+                <View style={[styles.switchFrame, { borderColor: live ? colors.green : colors.red }]}>
+                  <Switch
+                    testID={id('switch')}
+                    accessibilityLabel="Live on Retailer App"
+                    value={live}
+                    disabled={!isActive}
+                    accessibilityState={{ disabled: !isActive, checked: live }}
+                    onValueChange={askToSwitch}
+                    trackColor={{ true: LIVE_TRACK, false: HIDDEN_TRACK }}
+                    thumbColor={live ? colors.green : colors.red}
+                    ios_backgroundColor={HIDDEN_TRACK}
+                    {...{ activeThumbColor: colors.green }}
+                  />
+                </View>
               </View>
-            </View>
 
-            <View style={styles.visibilityRow}>
-              <Text style={[styles.visibility, { color: live ? colors.green : colors.red }]} testID={id('visibility')}>
-                {live ? 'Live on Retailer App ' : 'Hidden on Retailer App '}
-              </Text>
-              <View style={[styles.switchFrame, { borderColor: live ? colors.green : colors.red }]}>
-                <Switch
-                  testID={id('switch')}
-                  accessibilityLabel="Live on Retailer App"
-                  value={live}
-                  disabled={!isActive}
-                  accessibilityState={{ disabled: !isActive, checked: live }}
-                  onValueChange={askToSwitch}
-                  trackColor={{ true: LIVE_TRACK, false: HIDDEN_TRACK }}
-                  thumbColor={live ? colors.green : colors.red}
-                  ios_backgroundColor={HIDDEN_TRACK}
-                  {...{ activeThumbColor: colors.green }}
-                />
-              </View>
-            </View>
+              <DetailRow label="Listing Date" value={listingDate(Data.listingDate)} testID={id('listingDate')} />
+              <DetailRow
+                label="Stock Availability Date"
+                value={listingDate(Data.stockAvailabilityDate)}
+                testID={id('stockAvailabilityDate')}
+              />
+              <DetailRow label="Quantity" value={num(Data.quantity)} testID={id('quantity')} />
+              <DetailRow label="Min Order Quantity" value={num(Data.minimumQuantity)} testID={id('minimumQuantity')} />
+              <DetailRow label="Reminder Quantity" value={num(Data.reminderQuantity)} testID={id('reminderQuantity')} />
+              <DetailRow
+                label="Remaining Inventory"
+                value={num(Data.remainingInventory)}
+                testID={id('remainingInventory')}
+              />
 
-            <DetailRow label="Listing Date" value={listingDate(Data.listingDate)} testID={id('listingDate')} />
-            <DetailRow
-              label="Stock Availability Date"
-              value={listingDate(Data.stockAvailabilityDate)}
-              testID={id('stockAvailabilityDate')}
-            />
-            <DetailRow label="Quantity" value={num(Data.quantity)} testID={id('quantity')} />
-            <DetailRow label="Min Order Quantity" value={num(Data.minimumQuantity)} testID={id('minimumQuantity')} />
-            <DetailRow label="Reminder Quantity" value={num(Data.reminderQuantity)} testID={id('reminderQuantity')} />
-            <DetailRow
-              label="Remaining Inventory"
-              value={num(Data.remainingInventory)}
-              testID={id('remainingInventory')}
-            />
-
-            <Button text="CLOSE" onPress={onClose} style={styles.close} testID={id('close')} />
+              <Button text="CLOSE" onPress={onClose} style={styles.close} testID={id('close')} />
+            </ScrollView>
           </View>
         </View>
       </Modal>
@@ -172,10 +178,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000080' },
   panel: {
     width: DimensionWidthRes(90),
+    maxHeight: '90%',
     backgroundColor: colors.white,
     borderRadius: 15,
-    padding: 16,
   },
+  content: { padding: 16 },
   top: { flexDirection: 'row', marginBottom: 8 },
   pictureBox: { width: '30%', aspectRatio: 1, borderRadius: 10, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
