@@ -7,7 +7,7 @@ export { PasswordScreen } from '../screens/auth/PasswordScreen';
 
 export { HomeScreen } from '../screens/home/HomeScreen';
 export const ListingsScreen = placeholder('Listings');
-export const CreateNewListingScreen = placeholder('CreateNewListing');
+export { CreateNewListingScreen } from '../screens/listings/CreateNewListingScreen';
 
 export const OrdersScreen = placeholder('Orders');
 export const DropShippingScreen = placeholder('DropShipping');
