@@ -342,7 +342,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   quantity: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
     height: 50,
     marginHorizontal: 10,
     borderWidth: 1.5,
