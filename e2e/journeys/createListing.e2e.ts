@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { control, type FaultSpec } from '../support/control';
 import { chooseSku, openCreateListing, ownListings, textOf, typeInto, unlistedSku } from '../support/createListing';
 import { useJourneys } from '../support/journey';
-import { apiToken, signIn } from '../support/steps';
+import { apiToken, field, signIn } from '../support/steps';
 
 const ADD = '/ProductSkuUsers/AddProductSkuUser';
 const PRODUCTS = '/ProductSkuUsers/Products';
@@ -83,6 +83,9 @@ describe('create a listing', () => {
 
       await page.getByTestId('createListing.home').click();
       await page.getByTestId('home.figures').waitFor();
+      // The Listings tab fetches again as it gains the focus; the newest listing comes first.
+      await page.getByTestId('tab.Listings').click();
+      await page.getByTestId('listings').getByText(sku.name, { exact: true }).first().waitFor();
       assert.deepEqual(errors, []);
     },
   );
@@ -92,6 +95,12 @@ describe('create a listing', () => {
     const { sku } = await startListing(page, errors);
     await chooseSku(page, sku.name, sku.skuId);
     await typeInto(page, 'createListing.price', '120');
+    // A minimum above the quantity is refused and the field keeps what it had.
+    await typeInto(page, 'createListing.quantity', '5');
+    await typeInto(page, 'createListing.minQty', '5');
+    await field(page, 'createListing.minQty').press('6');
+    await page.getByText('Minimum order quantity should be less than Listing quantity').waitFor();
+    assert.equal(await field(page, 'createListing.minQty').inputValue(), '5');
     await page.getByTestId('createListing.expiryDate').click();
     await page.getByTestId('datePicker.dialog').waitFor();
     await page.getByTestId('datePicker.ok').click();
@@ -108,6 +117,7 @@ describe('create a listing', () => {
     const [sent] = await requestsTo(ADD);
     const body = sent.body as Record<string, unknown>;
     assert.equal('stockAvailabilityDate' in body, false);
+    assert.deepEqual([body.quantity, body.minimumQuantity, body.mrp], [5, 5, null]);
     assert.match(String(body.expiryDate), /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     const days = (Date.parse(String(body.expiryDate)) - Date.now()) / 86_400_000;
     assert.ok(days >= 29.9 && days <= 31, `the expiry starts 30 days ahead (${days})`);
