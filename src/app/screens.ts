@@ -4,7 +4,7 @@ import { placeholder } from './Placeholder';
 
 export { HomeScreen } from '../screens/home/HomeScreen';
 export { ListingsScreen } from '../screens/listings/ListingsScreen';
-export const CreateNewListingScreen = placeholder('CreateNewListing');
+export { CreateNewListingScreen } from '../screens/listings/CreateNewListingScreen';
 
 export const OrdersScreen = placeholder('Orders');
 export const DropShippingScreen = placeholder('DropShipping');
