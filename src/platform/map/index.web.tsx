@@ -1,12 +1,13 @@
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
 import { useEffect, useMemo } from 'react';
 import { MapContainer, Marker, Rectangle, TileLayer, useMap } from 'react-leaflet';
 import { View } from 'react-native';
 
 import { settings } from '../../settings';
+import { addLeafletStyles } from './leafletStyles';
 import type { MapPoint, MapViewProps } from './types';
+
+addLeafletStyles();
 
 export type { MapPoint, MapViewProps } from './types';
 
