@@ -11,6 +11,7 @@ import {
   blockOutsideServers,
   mapCentre,
   openStoreLocation,
+  waitUntilUncovered,
   watchScripts,
 } from '../support/storeLocation';
 
@@ -54,6 +55,10 @@ describe('store location', () => {
       const mapScripts = (await scripts()).filter((s) => s.map);
       assert.equal(mapScripts.length, 1, 'the map code arrives in a bundle of its own');
       assert.ok(!firstScreen.some((s) => s.url === mapScripts[0].url));
+      // The dialog is drawn above the map, not under its layers.
+      await waitUntilUncovered(page, 'locationModal.ok');
+      // The dialog fades in.
+      await page.waitForTimeout(500);
       await page.screenshot({ path: path.join(SHOTS, 'storeLocation-modal-412.png') });
 
       await page.getByTestId('locationModal.ok').click();
@@ -91,13 +96,13 @@ describe('store location', () => {
         ['Lahor', '(cities)', 'country:pk'],
       );
       await page.getByText('Lahore, Punjab, Pakistan').click();
-      assert.equal(await search.inputValue(), 'Lahore, Punjab, Pakistan');
       await page.waitForFunction(
         (label) =>
           document.querySelector('[data-testid="editStoreLocation.map"]')?.parentElement?.getAttribute('aria-label') ===
           label,
         `Map of ${LAHORE.latitude}, ${LAHORE.longitude}`,
       );
+      assert.equal(await search.inputValue(), 'Lahore, Punjab, Pakistan');
       await page.screenshot({ path: path.join(SHOTS, 'editStoreLocation-412.png') });
 
       await page.getByTestId('editStoreLocation.confirm').click();
@@ -115,25 +120,34 @@ describe('store location', () => {
     },
   );
 
-  it('a refused browser position leaves the default point and sends nothing', { timeout: 120_000 }, async () => {
-    const { page, errors } = current();
-    await blockOutsideServers(page);
-    await signIn(page, { mobile: SECOND_MOBILE });
-    await page.context().clearPermissions();
-    await openStoreLocation(page);
-    await page.getByTestId('locationModal').waitFor();
-    await page.getByTestId('locationModal.ok').click();
-    await page.waitForTimeout(1000);
-    await page.getByTestId('locationModal.ok').click();
-    await page.waitForTimeout(1000);
-    assert.equal(await page.getByTestId('locationModal').count(), 1);
-    assert.equal(await mapCentre(page, 'storeLocation.map'), DEFAULT_LABEL);
-    assert.deepEqual(await latlngSent(0), []);
-    await page.getByTestId('locationModal.notNow').click();
-    await page.getByTestId('locationModal').waitFor({ state: 'detached' });
-    assert.deepEqual(await latlngSent(0), []);
-    assert.deepEqual(errors, []);
-  });
+  it(
+    'a refused browser position leaves the default point and sends nothing; once refused, the settings alert shows',
+    { timeout: 120_000 },
+    async () => {
+      const { page, errors } = current();
+      await blockOutsideServers(page);
+      await signIn(page, { mobile: SECOND_MOBILE });
+      await openStoreLocation(page);
+      await page.getByTestId('locationModal').waitFor();
+      // The first "OK" asks the browser, which refuses (nobody answers its prompt here).
+      await page.getByTestId('locationModal.ok').click();
+      await page.waitForTimeout(1000);
+      assert.equal(await page.getByText('Please enable Permissions before using this feature.').count(), 0);
+      // The browser does not ask again, so the next "OK" can only point to the settings.
+      await page.getByTestId('locationModal.ok').click();
+      await page.getByText('Please enable Permissions before using this feature.').waitFor();
+      await page.getByRole('button', { name: 'OK', exact: true }).last().click();
+      await page.getByText('Please enable Permissions before using this feature.').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('locationModal').count(), 1);
+      assert.equal(await mapCentre(page, 'storeLocation.map'), DEFAULT_LABEL);
+      await waitUntilUncovered(page, 'locationModal.notNow');
+      await page.getByTestId('locationModal.notNow').click();
+      await page.getByTestId('locationModal').waitFor({ state: 'detached' });
+      assert.equal(await mapCentre(page, 'storeLocation.map'), DEFAULT_LABEL);
+      assert.deepEqual(await latlngSent(0), []);
+      assert.deepEqual(errors, []);
+    },
+  );
 
   it(
     'a refused update shows "Something Went Wrong" and lets the seller confirm again',
@@ -147,18 +161,23 @@ describe('store location', () => {
       await page.getByTestId('locationModal.notNow').click();
       await page.getByTestId('storeLocation.edit').click();
       await control.fault({ path: '/Accounts/UserLatlng', kind: 'status', status: 500 });
+      // A faulted request is answered before the back end logs it, so the page's own requests are counted.
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        const address = new URL(request.url());
+        if (address.pathname.endsWith('/Accounts/UserLatlng')) sent.push(address.searchParams.get('latlng') ?? '');
+      });
       const confirm = page.getByTestId('editStoreLocation.confirm');
       await confirm.click();
       await page.getByText('Something Went Wrong').waitFor();
       assert.notEqual(await confirm.getAttribute('aria-disabled'), 'true');
-      await page.getByText('Something Went Wrong').waitFor({ state: 'detached' });
+      await waitUntilUncovered(page, 'editStoreLocation.confirm');
       await confirm.click();
       await page.getByText('Location Updated').waitFor();
       await page.getByTestId('editStoreLocation').waitFor({ state: 'detached' });
-      assert.deepEqual(await latlngSent(0), [
-        '{"latitude":24.823807422437252,"longitude":67.03526746987923}',
-        '{"latitude":24.823807422437252,"longitude":67.03526746987923}',
-      ]);
+      const point = '{"latitude":24.823807422437252,"longitude":67.03526746987923}';
+      assert.deepEqual(sent, [point, point]);
+      assert.deepEqual(await latlngSent(0), [point]);
       assert.deepEqual(errors, []);
     },
   );

@@ -50,3 +50,14 @@ export async function openStoreLocation(page: Page): Promise<void> {
 export async function mapCentre(page: Page, testId: string): Promise<string | null> {
   return page.getByTestId(testId).locator('xpath=..').getAttribute('aria-label');
 }
+
+/** Waits until nothing (a toast sliding away, a dialog fading) covers the middle of the element. */
+export async function waitUntilUncovered(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const target = document.querySelector(`[data-testid="${id}"]`);
+    if (!target) return false;
+    const box = target.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && target.contains(hit);
+  }, testId);
+}

@@ -62,7 +62,8 @@ export function PlatformMap({ center, span, markers, pinColor, style, testID }: 
     [markers, pinColor, testID],
   );
   return (
-    <View style={style} testID={testID}>
+    // Its own stacking context, so Leaflet's layered panes stay under dialogs drawn over the screen.
+    <View style={[style, { zIndex: 0 }]} testID={testID}>
       <MapContainer
         bounds={bounds}
         zoomSnap={0}
