@@ -181,4 +181,30 @@ describe('store location', () => {
       assert.deepEqual(errors, []);
     },
   );
+
+  it(
+    'a map bundle that cannot be fetched shows a retry, which draws the map once it can',
+    { timeout: 120_000 },
+    async () => {
+      const { page, errors } = current();
+      await blockOutsideServers(page);
+      const scripts = watchScripts(page);
+      await signIn(page, { mobile: SECOND_MOBILE });
+      const firstScreen = new Set((await scripts()).map((s) => s.url));
+      // Every script the first screen did not need is out of reach, as when the connection drops.
+      const offline = (url: URL) => url.pathname.endsWith('.js') && !firstScreen.has(url.href);
+      await page.route(offline, (route) => route.abort('internetdisconnected'));
+      await openStoreLocation(page);
+      await page.getByTestId('locationModal.notNow').click();
+      const retry = page.getByTestId('storeLocation.map.retry');
+      await retry.waitFor();
+      assert.equal(await retry.innerText(), 'Map could not be loaded. Tap to try again');
+      assert.equal(await page.getByTestId('storeLocation.map').count(), 0);
+      await page.unroute(offline);
+      await retry.click();
+      await page.getByTestId('storeLocation.map.pin.0').waitFor();
+      assert.equal(await mapCentre(page, 'storeLocation.map'), DEFAULT_LABEL);
+      assert.deepEqual(errors, []);
+    },
+  );
 });
