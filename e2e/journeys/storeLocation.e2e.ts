@@ -95,6 +95,8 @@ describe('store location', () => {
         [query.get('input'), query.get('types'), query.get('components')],
         ['Lahor', '(cities)', 'country:pk'],
       );
+      await page.getByTestId('placesInput.suggestions').waitFor();
+      await page.screenshot({ path: path.join(SHOTS, 'editStoreLocation-suggestions-412.png') });
       await page.getByText('Lahore, Punjab, Pakistan').click();
       await page.waitForFunction(
         (label) =>
