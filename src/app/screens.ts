@@ -14,8 +14,8 @@ export const ProfileScreen = placeholder('Profile');
 export const PaymentsScreen = placeholder('Payments');
 export const ReturnsScreen = placeholder('Returns');
 export { InventoryScreen } from '../screens/business/InventoryScreen';
-export const StoreLocationScreen = placeholder('StoreLocation');
-export const EditStoreLocationScreen = placeholder('EditStoreLocation');
+export { StoreLocationScreen } from '../screens/business/StoreLocationScreen';
+export { EditStoreLocationScreen } from '../screens/business/EditStoreLocationScreen';
 
 export const NotificationScreen = placeholder('Notification');
 export const InventoryReminderScreen = placeholder('InventoryReminder');
