@@ -14,6 +14,7 @@ import { persistor, store } from '../store';
 import { fontAssets, iconFontAssets, showToast, ToastHost } from '../theme';
 import { startPushHandling } from './pushHandlers';
 import { RootNavigator } from './RootNavigator';
+import { StartupSpinner } from './StartupSpinner';
 import { useMountEffect } from '../hooks/useMountEffect';
 
 // Applied once as the app's code loads, before anything is drawn.
@@ -45,7 +46,7 @@ export function AppRoot() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null}>
+          <PersistGate persistor={persistor} loading={<StartupSpinner />}>
             <RootNavigator />
           </PersistGate>
         </Provider>

@@ -1,17 +1,16 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { errorReporting } from '../platform/errorReporting';
 import { push } from '../platform/push';
 import { splash } from '../platform/splash';
 import { settings } from '../settings';
 import { useAppSelector } from '../store/hooks';
-import { colors, windowSize } from '../theme';
 import { setTopLevelNavigator } from './navigationService';
 import { AuthStack } from './navigators/AuthStack';
 import { MainStack } from './navigators/MainStack';
 import type { AppRouteParams } from './routes';
+import { StartupSpinner } from './StartupSpinner';
 
 export const navigationRef = createNavigationContainerRef<AppRouteParams>();
 
@@ -32,13 +31,7 @@ export function RootNavigator() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  if (loading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator color={colors.primary} size="large" />
-      </View>
-    );
-  }
+  if (loading) return <StartupSpinner />;
 
   return (
     <NavigationContainer
@@ -50,7 +43,3 @@ export function RootNavigator() {
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', paddingTop: windowSize.height * 0.45 },
-});

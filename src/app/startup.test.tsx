@@ -64,6 +64,21 @@ describe('start-up', () => {
     expect(headers.Authorization).toBe('Bearer saved-token');
   });
 
+  it('shows the start-up spinner while a slow read of the saved session runs, then the saved session', async () => {
+    let finishRead!: () => void;
+    await launch(async (fakes) => {
+      await savedSession(fakes);
+      const saved = await AsyncStorage.getItem('root');
+      jest
+        .mocked(AsyncStorage.getItem)
+        .mockImplementationOnce(() => new Promise((resolve) => (finishRead = () => resolve(saved))));
+    });
+    expect(await screen().findByTestId('startup.spinner')).toBeTruthy();
+    expect(screen().queryByTestId('signIn.screen')).toBeNull();
+    await act(() => finishRead());
+    expect(await screen().findByTestId('home')).toBeTruthy();
+  });
+
   it('creates the "local" channel and posts "title - body" for a foreground message, with no title', async () => {
     const { push, notifications } = await launch();
     await screen().findByTestId('signIn.screen');

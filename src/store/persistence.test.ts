@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { bindSession, headers, setConfig } from '../api/config';
 import { secureStorageFake } from '../platform/secureStorage/fake';
@@ -100,5 +101,53 @@ describe('saved session', () => {
     expect(app.store.getState().orderReducer).toEqual({ dateSelect: day, reloadApi: true });
     await quit(app);
     expect(await AsyncStorage.getItem('root')).not.toContain('orderReducer');
+  });
+});
+
+describe('a slow or failing read of the saved state', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('waits 10 s for a slow read, restores the session whole, and writes nothing before it ends', async () => {
+    const saved = JSON.stringify({
+      userReducer: JSON.stringify({ name: 'Ali Traders', id: 7 }),
+      _persist: '{"version":1}',
+    });
+    await AsyncStorage.setItem('root', saved);
+    secureStorageFake.values.set('sessionToken', 'tok-5f2a9c');
+    jest.useFakeTimers();
+    // The storage module is a Jest mock already: script its next read and count its writes.
+    jest
+      .mocked(AsyncStorage.getItem)
+      .mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve(saved), 10_000)));
+    const writes = () =>
+      jest.mocked(AsyncStorage.setItem).mock.calls.length + jest.mocked(AsyncStorage.removeItem).mock.calls.length;
+    const writesBefore = writes();
+    const tokenRemoved = jest.spyOn(secureStorageFake.values, 'delete');
+
+    let restored = false;
+    const app = makeStore(() => (restored = true));
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(restored).toBe(false);
+    expect(app.store.getState().userReducer).toBeNull();
+    expect(writes()).toBe(writesBefore);
+    expect(tokenRemoved).not.toHaveBeenCalled();
+
+    await jest.advanceTimersByTimeAsync(1);
+    jest.useRealTimers();
+    await waitFor(() => expect(restored).toBe(true));
+    expect(app.store.getState().userReducer).toEqual({ name: 'Ali Traders', id: 7, token: 'tok-5f2a9c' });
+    await quit(app);
+    expect(tokenRemoved).not.toHaveBeenCalled();
+    expect(secureStorageFake.values.get('sessionToken')).toBe('tok-5f2a9c');
+    expect(await AsyncStorage.getItem('root')).toContain('Ali Traders');
+    tokenRemoved.mockRestore();
+  });
+
+  it('starts signed out when the read fails', async () => {
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk I/O error'));
+    const app = await launch();
+    expect(app.store.getState().userReducer).toBeNull();
+    expect(headers.Authorization).toBe('Bearer ');
+    await quit(app);
   });
 });

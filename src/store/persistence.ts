@@ -7,8 +7,6 @@ import { isSessionRecord } from './session';
 // The saved state keeps the session record under "root" in the key-value store, but its token
 // goes to the protected store and is joined back in on restore.
 const TOKEN_KEY = 'sessionToken';
-// A restore that hangs (a stuck browser database) must not hold the first screen back for ever.
-const RESTORE_LIMIT_MS = 8000;
 
 type Saved = { userReducer?: string; [slice: string]: unknown };
 
@@ -28,13 +26,6 @@ function parseRecord(text: unknown): unknown {
   } catch {
     return undefined;
   }
-}
-
-function withinTime<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    work.then(resolve, () => resolve(fallback)).finally(() => clearTimeout(timer));
-  });
 }
 
 // Anything that cannot be read back whole (bad JSON, a record without its token, a token the
@@ -67,7 +58,10 @@ export const sessionStorage: Storage = {
     await AsyncStorage.setItem(key, value);
   },
 
-  getItem: (key: string) => withinTime(restore(key), RESTORE_LIMIT_MS, null),
+  // A slow read is waited for, however long it takes (the start-up spinner shows meanwhile): giving
+  // up early would start signed out and then write that over the saved session. A read that fails
+  // rejects, and redux-persist starts signed out.
+  getItem: (key: string) => restore(key),
 
   async removeItem(key: string) {
     await secureStorage.removeItem(TOKEN_KEY);

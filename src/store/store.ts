@@ -13,7 +13,7 @@ export const persistConfig = {
   storage: sessionStorage,
   whitelist: ['userReducer'],
   version: 1,
-  // The storage read bounds its own wait (persistence.ts); redux-persist's timer would outlive it.
+  // No time bound: a restore given up early would be written over by the signed-out state.
   timeout: 0,
 };
 
