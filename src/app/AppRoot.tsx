@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -22,25 +22,35 @@ splash.keepVisible();
 errorReporting.installGlobalHandlers();
 localNotifications.configure().catch(() => undefined);
 
-function warnWhenOffline() {
+function whenOffline(warn: () => void) {
   network
     .fetchState()
     .then((state) => {
-      if (state.isConnected !== true) showToast('Internet Connection Issue');
+      if (state.isConnected !== true) warn();
     })
-    .catch(() => showToast('Internet Connection Issue'));
+    .catch(warn);
 }
 
 export function AppRoot() {
   const [loading, setLoading] = useState(true);
+  // Offline warnings raised so far, and how many of them the toast host has shown.
+  const [warnings, setWarnings] = useState(0);
+  const shown = useRef(0);
   const [fontsLoaded, fontError] = useFonts({ ...fontAssets, ...iconFontAssets });
+  // A font that fails to load falls back to the system face rather than blocking the app.
+  const ready = !loading && (fontsLoaded || fontError !== null);
 
-  // On the first draw, and again when loading ends.
-  useEffect(warnWhenOffline, [loading]);
+  // The connection is checked on the first draw and again when loading ends...
+  useEffect(() => whenOffline(() => setWarnings((count) => count + 1)), [loading]);
+  // ...and the warning waits until the toast host below is drawn: shown before, it would be lost.
+  useEffect(() => {
+    if (!ready || warnings === shown.current) return;
+    shown.current = warnings;
+    showToast('Internet Connection Issue');
+  }, [ready, warnings]);
   useMountEffect(() => startPushHandling(() => setLoading(false)));
 
-  // A font that fails to load falls back to the system face rather than blocking the app.
-  if (loading || (!fontsLoaded && !fontError)) return null;
+  if (!ready) return null;
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>

@@ -47,7 +47,29 @@ const savedSession = async ({ secure }: Fakes) => {
   await secure.secureStorage.setItem('sessionToken', 'saved-token');
 };
 
-afterEach(() => rtl?.cleanup());
+afterEach(() => {
+  rtl?.cleanup();
+  jest.dontMock('expo-font');
+});
+
+/** Fonts that finish loading only when `finish` is called, whatever the test's timing. */
+function slowFonts() {
+  const gate = { finish: () => {} };
+  jest.doMock('expo-font', () => {
+    const React = require('react') as typeof import('react');
+    return {
+      ...jest.requireActual('expo-font'),
+      useFonts: () => {
+        const [loaded, setLoaded] = React.useState(false);
+        React.useEffect(() => {
+          gate.finish = () => setLoaded(true);
+        }, []);
+        return [loaded, null];
+      },
+    };
+  });
+  return gate;
+}
 
 describe('start-up', () => {
   it('shows SignIn when nothing is saved, and hides the splash', async () => {
@@ -106,6 +128,19 @@ describe('start-up', () => {
 
   it('warns "Internet Connection Issue" when offline and still reaches the first screen', async () => {
     await launch(({ network }) => network.networkFake.setConnected(false));
+    expect(await screen().findByTestId('signIn.screen')).toBeTruthy();
+    await rtl.waitFor(() => expect(screen().getByText('Internet Connection Issue')).toBeTruthy());
+  });
+
+  it('shows "Internet Connection Issue" when offline and the fonts finish 200 ms after the launch answer', async () => {
+    const fonts = slowFonts();
+    await launch(({ network, push }) => {
+      network.networkFake.setConnected(false);
+      jest.spyOn(push.push, 'getInitialNotification').mockImplementation(async () => {
+        setTimeout(() => rtl.act(() => fonts.finish()), 200);
+        return null;
+      });
+    });
     expect(await screen().findByTestId('signIn.screen')).toBeTruthy();
     await rtl.waitFor(() => expect(screen().getByText('Internet Connection Issue')).toBeTruthy());
   });
