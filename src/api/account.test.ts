@@ -180,10 +180,19 @@ describe('push-token registration', () => {
   });
 
   it('a token that cannot be fetched raises its error and sends nothing', async () => {
-    pushFake.state.token = null;
+    pushFake.state.tokenError = new Error('SERVICE_NOT_AVAILABLE');
     const { sent } = fakeFetch();
     await checkPermission();
     expect(sent).toEqual([]);
     expect(errorReportingFake.messages()).toEqual(['FrontEnd == Add FCM Token API Catch']);
+  });
+
+  it('a platform with no push token sends nothing and reports nothing', async () => {
+    pushFake.state.token = null;
+    const { sent } = fakeFetch();
+    await checkPermission();
+    expect(sent).toEqual([]);
+    expect(errorReportingFake.captured).toEqual([]);
+    await expect(AsyncStorage.getItem('fcmToken')).resolves.toBeNull();
   });
 });

@@ -181,15 +181,17 @@ export async function requestPermission(): Promise<void> {
 
 /** Registers the device, keeps its push token and sends it to the back end. */
 export async function getToken(): Promise<void> {
-  let token: string;
+  let token: string | null;
   try {
     if (!push.isRegistered()) await push.register();
     token = await push.getToken();
-    if (!token) throw new Error('empty push token');
+    if (token === '') throw new Error('empty push token');
   } catch {
     raise('FrontEnd == Add FCM Token API Catch');
     return;
   }
+  // This platform (the browser) has no push token: there is nothing to register, and nothing failed.
+  if (token === null) return;
   try {
     await AsyncStorage.setItem(FCM_TOKEN_KEY, token);
   } catch (error) {

@@ -50,7 +50,29 @@ const savedSession = async ({ secure }: Fakes) => {
 afterEach(() => {
   rtl?.cleanup();
   jest.dontMock('expo-font');
+  jest.dontMock('@react-native-firebase/messaging');
+  jest.doMock('../platform/push', () => jest.requireActual('../platform/push/fake'));
 });
+
+/** The real native push facade over a messaging module that throws at once, as a build without Firebase does. */
+function messagingThatThrows() {
+  const noApp = () => {
+    throw new Error("No Firebase App '[DEFAULT]' has been created");
+  };
+  jest.doMock('@react-native-firebase/messaging', () => ({
+    getMessaging: noApp,
+    getInitialNotification: noApp,
+    getToken: noApp,
+    hasPermission: noApp,
+    isDeviceRegisteredForRemoteMessages: noApp,
+    onMessage: noApp,
+    onNotificationOpenedApp: noApp,
+    registerDeviceForRemoteMessages: noApp,
+    requestPermission: noApp,
+    setBackgroundMessageHandler: noApp,
+  }));
+  jest.doMock('../platform/push', () => jest.requireActual('../platform/push/index.native'));
+}
 
 /** Fonts that finish loading only when `finish` is called, whatever the test's timing. */
 function slowFonts() {
@@ -143,6 +165,15 @@ describe('start-up', () => {
     });
     expect(await screen().findByTestId('signIn.screen')).toBeTruthy();
     await rtl.waitFor(() => expect(screen().getByText('Internet Connection Issue')).toBeTruthy());
+  });
+
+  it('draws the sign-in screen and reports one error when the messaging service throws at once', async () => {
+    messagingThatThrows();
+    await launch();
+    expect(await screen().findByTestId('signIn.screen')).toBeTruthy();
+    const { errorReportingFake } =
+      require('../platform/errorReporting') as typeof import('../platform/errorReporting/fake');
+    expect(errorReportingFake.messages()).toEqual(["No Firebase App '[DEFAULT]' has been created"]);
   });
 
   it('draws nothing until the messaging service has answered for the launch notification', async () => {
