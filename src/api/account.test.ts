@@ -37,6 +37,11 @@ describe.each([
     ['a plain JSON text is shown as it is', json('Invalid OTP', 400), 'Invalid OTP'],
     ['a refusal without a message still reports', json({}, 500), 'Something Went Wrong'],
     ['HTTP 200 without a token is no session', json({ status: 200, message: 'User blocked' }), 'User blocked'],
+    [
+      'HTTP 400 carrying a token is no session',
+      json({ ...record, status: 400, message: 'Invalid credentials' }, 400),
+      'Invalid credentials',
+    ],
   ])('%s', async (_case, answer, toast) => {
     fakeFetch(answer);
     const toasts = watchToasts();
