@@ -47,8 +47,8 @@ export function storeVersionIn(page: string): string | null {
 
 async function readStoreVersion(page: string): Promise<string | null> {
   try {
+    // The page is searched whatever its HTTP status: only its text decides.
     const response = await fetchOutside(page);
-    if (!response.ok) return null;
     return storeVersionIn(await response.text());
   } catch {
     return null;

@@ -74,6 +74,14 @@ describe('HomeScreen', () => {
     expect(token.address).toMatch(/\/Accounts\/AddFcmToken\?fcmToken=fake-push-token$/);
   });
 
+  it('reads out the back end figures even when the ring draws them scaled down', async () => {
+    await showHome({
+      '/Dashboard': json({ ...FIGURES, percentageReadyToPickupOrders: 80, percentagePendingOrders: 60 }),
+    });
+    expect(ringSections()).toEqual(['home.ring.readyToPickup', 'home.ring.pending']);
+    expect(shown('home.ring').props.accessibilityLabel).toBe('Ready to pickup orders 80%, pending orders 60%');
+  });
+
   it('shows an empty ring for a first reply without the percentages', async () => {
     const { percentagePendingOrders, percentageReadyToPickupOrders, ...withoutShares } = FIGURES;
     await showHome({ '/Dashboard': json(withoutShares) });
