@@ -10,14 +10,15 @@ import { PlatformHosts } from '../platform/hosts';
 import { localNotifications } from '../platform/localNotifications';
 import { network } from '../platform/network';
 import { splash } from '../platform/splash';
-import { persistor, store } from '../store';
 import { fontAssets, iconFontAssets, showToast, ToastHost } from '../theme';
+import { connectStore } from './connectStore';
 import { startPushHandling } from './pushHandlers';
 import { RootNavigator } from './RootNavigator';
 import { StartupSpinner } from './StartupSpinner';
 import { useMountEffect } from '../hooks/useMountEffect';
 
-// Applied once as the app's code loads, before anything is drawn.
+// Applied once as the app's code loads, before anything is drawn; restoring starts here too.
+const { store, persistor } = connectStore();
 splash.keepVisible();
 errorReporting.installGlobalHandlers();
 localNotifications.configure().catch(() => undefined);

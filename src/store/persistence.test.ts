@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { bindSession, headers, setConfig } from '../api/config';
 import { secureStorageFake } from '../platform/secureStorage/fake';
-import { ORDER_DATE, ORDER_RELOAD } from './orders';
+import { ORDER_DATE, ORDER_RELOAD, orderDateAction, selectOrderDate } from './orders';
 import { SIGN_IN, SIGN_OUT } from './session';
 import { makeStore } from './store';
 
@@ -21,10 +21,12 @@ const record = {
 async function launch() {
   let app!: ReturnType<typeof makeStore>;
   await new Promise<void>((resolve) => {
-    app = makeStore(() => {
-      bindSession(() => app.store.getState().userReducer);
-      setConfig();
-      resolve();
+    app = makeStore({
+      onRestored: () => {
+        bindSession(() => app.store.getState().userReducer);
+        setConfig();
+        resolve();
+      },
     });
   });
   return app;
@@ -95,10 +97,11 @@ describe('saved session', () => {
     app.store.dispatch({ type: SIGN_IN, payload: record });
     app.store.dispatch({ type: SIGN_IN, payload: { token: 'tok-2', name: 'New' } });
     const day = new Date(2026, 0, 5);
-    app.store.dispatch({ type: ORDER_DATE, payload: day });
+    app.store.dispatch(orderDateAction(day));
     app.store.dispatch({ type: ORDER_RELOAD, payload: true });
     expect(app.store.getState().userReducer).toEqual({ token: 'tok-2', name: 'New' });
-    expect(app.store.getState().orderReducer).toEqual({ dateSelect: day, reloadApi: true });
+    expect(selectOrderDate(app.store.getState())).toEqual(day);
+    expect(app.store.getState().orderReducer.reloadApi).toBe(true);
     await quit(app);
     expect(await AsyncStorage.getItem('root')).not.toContain('orderReducer');
   });
@@ -125,7 +128,7 @@ describe('a slow or failing read of the saved state', () => {
     const tokenRemoved = jest.spyOn(secureStorageFake.values, 'delete');
 
     let restored = false;
-    const app = makeStore(() => (restored = true));
+    const app = makeStore({ onRestored: () => (restored = true) });
     await jest.advanceTimersByTimeAsync(9_999);
     expect(restored).toBe(false);
     expect(app.store.getState().userReducer).toBeNull();
