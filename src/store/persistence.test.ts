@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { bindSession, headers, setConfig } from '../api/config';
 import { secureStorageFake } from '../platform/secureStorage/fake';
-import { ORDER_DATE, ORDER_RELOAD, orderDateAction, selectOrderDate } from './orders';
+import { ORDER_RELOAD, orderDateAction, selectOrderDate } from './orders';
 import { SIGN_IN, SIGN_OUT } from './session';
 import { makeStore } from './store';
 

@@ -1,7 +1,16 @@
-import { currentStore, ORDER_DATE, reloadOrderApi, selectOrderDate, setOrderDate, SIGN_IN, SIGN_OUT } from './index';
+import {
+  bindStore,
+  currentStore,
+  makeStore,
+  ORDER_DATE,
+  reloadOrderApi,
+  selectOrderDate,
+  setOrderDate,
+  SIGN_IN,
+  SIGN_OUT,
+} from './index';
 import { orderDateAction, orderReducer } from './orders';
 import { signInAction, signOutAction, userReducer } from './session';
-import { bindStore, makeStore } from './index';
 
 describe('slices', () => {
   it('keeps the literal action types', () => {
