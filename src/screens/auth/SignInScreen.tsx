@@ -10,7 +10,7 @@ import { settings } from '../../settings';
 import { colors, fonts, showToast, size } from '../../theme';
 import { AuthPage } from './AuthPage';
 import { authStyles } from './authStyles';
-import { withoutSeparators } from './typedText';
+import { withoutSeparators } from '../../components/typedText';
 
 const COUNTRY_CODE = '+92';
 

@@ -12,7 +12,7 @@ import { colors, fonts, showToast, size } from '../../theme';
 import { AuthPage } from './AuthPage';
 import { authStyles } from './authStyles';
 import { twoDigits } from './countdown';
-import { CODE_LENGTH, OTPInput } from './OTPInput';
+import { CODE_LENGTH, OTPInput } from '../../components/OTPInput';
 import { useCountdown } from './useCountdown';
 import { useDebouncedPress } from './useDebouncedPress';
 
