@@ -6,7 +6,7 @@ import { codeDeadline, timeLeft } from '../screens/auth/countdown';
 import { store, storeSession } from '../store';
 import { checkPermission, fetchContractShowApi, sendOtp, signIn, verifyOtp } from './account';
 import { headers, url } from './config';
-import { fakeFetch, json, raw, watchToasts } from './testFetch';
+import { fakeFetch, json, raw, watchToasts } from '../test/fakeBackEnd';
 
 const MOBILE = '+923001234567';
 const record = { token: 'fresh-token', id: 7, name: 'Ali Traders', mobile: MOBILE, city: 'Karachi', status: 200 };

@@ -39,7 +39,7 @@ import {
   updateOrderStatusAsync,
 } from './orders';
 import { refreshToken } from './refresh';
-import { fakeFetch } from './testFetch';
+import { fakeFetch } from '../test/fakeBackEnd';
 
 const TOKEN = 'token-abc';
 const shared: [string, string][] = [

@@ -2,7 +2,7 @@ import { alertsFake } from '../platform/alerts/fake';
 import { appControlFake } from '../platform/appControl/fake';
 import { networkFake } from '../platform/network/fake';
 import { settings } from '../settings';
-import { fakeFetch, raw, settle } from './testFetch';
+import { fakeFetch, raw, settle } from '../test/fakeBackEnd';
 import { compareVersions, getNetInfo, updateFromStore } from './updateCheck';
 
 const storePage = `${settings.storePageOrigin}/store/apps/details?id=${settings.storePackageId}&hl=en`;

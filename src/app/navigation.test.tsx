@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeFetch, json } from '../api/testFetch';
+import { fakeFetch, json } from '../test/fakeBackEnd';
 import { signOut } from '../store';
 import { pushFake } from '../platform/push/fake';
 import { renderApp, testSession } from '../test/renderWithProviders';

@@ -26,7 +26,7 @@ async function launch(prepare?: (fakes: Fakes) => Promise<void> | void) {
     secure: require('../platform/secureStorage'),
     splash: require('../platform/splash'),
   };
-  const { fakeFetch, json } = require('../api/testFetch') as typeof import('../api/testFetch');
+  const { fakeFetch, json } = require('../test/fakeBackEnd') as typeof import('../test/fakeBackEnd');
   fakeFetch(json({ status: 200 }));
   await prepare?.(fakes);
   rtl = require('@testing-library/react-native/pure');

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { json, raw, settle, watchToasts } from '../api/testFetch';
+import { json, raw, settle, watchToasts } from '../test/fakeBackEnd';
 import { alertsFake } from '../platform/alerts/fake';
 import { networkFake } from '../platform/network/fake';
 import { renderWithProviders, testSession } from '../test/renderWithProviders';
 import { ContractModal } from './ContractModal';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../test/fakeRoutes';
+import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../test/fakeBackEnd';
 import { useContractCheck } from './useContractCheck';
 
 const CONTRACT_TEXT = JSON.stringify([

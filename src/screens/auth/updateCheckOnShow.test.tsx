@@ -4,7 +4,7 @@ import { navigate } from '../../app/navigationService';
 import { alertsFake } from '../../platform/alerts/fake';
 import { networkFake } from '../../platform/network/fake';
 import { renderApp } from '../../test/renderWithProviders';
-import { expiryIn, fakeAccountApi } from './fakeAccountApi';
+import { expiryIn, fakeAccountApi } from '../../test/fakeBackEnd';
 
 const PHONE = '+923001234567';
 

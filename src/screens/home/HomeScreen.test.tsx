@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { json, raw, settle, watchToasts } from '../../api/testFetch';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../../test/fakeRoutes';
+import { json, raw, settle, watchToasts } from '../../test/fakeBackEnd';
+import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../../test/fakeBackEnd';
 import { alertsFake } from '../../platform/alerts/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { store } from '../../store';
