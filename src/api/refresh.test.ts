@@ -1,6 +1,6 @@
 import { alertsFake } from '../platform/alerts/fake';
 import { store, storeSession } from '../store';
-import { fetchDashboard } from './account';
+import { fetchDashboard } from './dashboard';
 import { headers, url } from './config';
 import { getListings } from './listings';
 import { handle, rows } from './reply';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { signIn } from '../../api/account';
-import { updateFromStore } from '../../api/updateCheck';
+import { updateFromStore } from '../../updateCheck/updateCheck';
 import type { AuthStackParamList } from '../../app/routes';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { Button, Input } from '../../components';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { sendOtp } from '../../api/account';
-import { updateFromStore } from '../../api/updateCheck';
+import { updateFromStore } from '../../updateCheck/updateCheck';
 import { navigate } from '../../app/navigationService';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { Button, Input } from '../../components';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sendOtp, verifyOtp } from '../../api/account';
-import { updateFromStore } from '../../api/updateCheck';
+import { updateFromStore } from '../../updateCheck/updateCheck';
 import { navigate } from '../../app/navigationService';
 import type { AuthStackParamList } from '../../app/routes';
 import { useMountEffect } from '../../hooks/useMountEffect';

@@ -3,7 +3,7 @@ import { appControl } from '../platform/appControl';
 import { errorReporting } from '../platform/errorReporting';
 import { network } from '../platform/network';
 import { settings } from '../settings';
-import { fetchOutside } from './http';
+import { fetchOutside } from '../api/http';
 
 /** The store page's version text: `[[["1.0.15"]]`. */
 export const STORE_VERSION_PATTERN = /\[\[\["([\d.]+?)"\]\]/;
