@@ -55,7 +55,7 @@ export {
   selectReloadOrders,
 } from './orders';
 export type { OrdersState } from './orders';
-export { SIGN_IN, SIGN_OUT, userReducer, signIn, signInAction, signOutAction, isSessionRecord } from './session';
+export { SIGN_IN, SIGN_OUT, userReducer, signInAction, signOutAction, isSessionRecord } from './session';
 export type { SessionRecord, SessionState } from './session';
 export { makeStore } from './store';
 export type { AppDispatch, AppStore, RootState, StoreOptions } from './store';

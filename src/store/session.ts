@@ -17,8 +17,6 @@ export const SIGN_OUT = 'SIGN_OUT';
 
 export const signInAction = createAction<SessionRecord>(SIGN_IN);
 export const signOutAction = createAction(SIGN_OUT);
-/** The action creator under the name the account operations use. */
-export const signIn = signInAction;
 
 const sessionSlice = createSlice({
   name: 'userReducer',
