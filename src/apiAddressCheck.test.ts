@@ -1,4 +1,4 @@
-import { apiAddressProblem } from './apiAddress';
+import { apiAddressProblem } from '../app.config';
 
 describe('seller API address check', () => {
   it.each([
