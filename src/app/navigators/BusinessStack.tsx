@@ -1,15 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { BusinessStackParamList, StoreLocationStackParamList } from '../routes';
-import {
-  BusinessScreen,
-  EditStoreLocationScreen,
-  InventoryScreen,
-  PaymentsScreen,
-  ProfileScreen,
-  ReturnsScreen,
-  StoreLocationScreen,
-} from '../screens';
+import { BusinessScreen, EditStoreLocationScreen, StoreLocationScreen } from '../screens';
+import { sharedPages } from './sharedPages';
 
 const Business = createStackNavigator<BusinessStackParamList>();
 const StoreLocation = createStackNavigator<StoreLocationStackParamList>();
@@ -27,10 +20,9 @@ export function BusinessStack() {
   return (
     <Business.Navigator initialRouteName="Business" screenOptions={{ headerShown: false }}>
       <Business.Screen name="Business" component={BusinessScreen} />
-      <Business.Screen name="Profile" component={ProfileScreen} />
-      <Business.Screen name="Returns" component={ReturnsScreen} />
-      <Business.Screen name="Payments" component={PaymentsScreen} />
-      <Business.Screen name="Inventory" component={InventoryScreen} />
+      {sharedPages.map((page) => (
+        <Business.Screen key={page.name} name={page.name} component={page.component} />
+      ))}
       <Business.Screen name="StoreLocation" component={StoreLocationStack} />
     </Business.Navigator>
   );

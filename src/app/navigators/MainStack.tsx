@@ -1,9 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { MainStackParamList } from '../routes';
-import { CreateNewListingScreen, InventoryScreen, PaymentsScreen, ProfileScreen, ReturnsScreen } from '../screens';
+import { CreateNewListingScreen } from '../screens';
 import { BottomTabs } from './BottomTabs';
 import { NotificationsStack } from './NotificationsStack';
+import { sharedPages } from './sharedPages';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -12,10 +13,9 @@ export function MainStack() {
     <Stack.Navigator initialRouteName="BottomTab" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="BottomTab" component={BottomTabs} />
       <Stack.Screen name="Notifications" component={NotificationsStack} />
-      <Stack.Screen name="Profile" component={ProfileScreen} />
-      <Stack.Screen name="Returns" component={ReturnsScreen} />
-      <Stack.Screen name="Payments" component={PaymentsScreen} />
-      <Stack.Screen name="Inventory" component={InventoryScreen} />
+      {sharedPages.map((page) => (
+        <Stack.Screen key={page.name} name={page.name} component={page.component} />
+      ))}
       <Stack.Screen name="CreateNewListing" component={CreateNewListingScreen} />
     </Stack.Navigator>
   );
