@@ -6,10 +6,10 @@ import { push } from '../platform/push';
 import { splash } from '../platform/splash';
 import { settings } from '../settings';
 import { useAppSelector } from '../store/hooks';
-import { setTopLevelNavigator } from './navigationService';
+import { setTopLevelNavigator } from '../navigation/navigationService';
 import { AuthStack } from './navigators/AuthStack';
 import { MainStack } from './navigators/MainStack';
-import type { AppRouteParams } from './routes';
+import type { AppRouteParams } from '../navigation/routes';
 import { StartupSpinner } from './StartupSpinner';
 
 export const navigationRef = createNavigationContainerRef<AppRouteParams>();

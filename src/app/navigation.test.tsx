@@ -4,7 +4,7 @@ import { fakeFetch, json } from '../test/fakeBackEnd';
 import { signOut } from '../store';
 import { pushFake } from '../platform/push/fake';
 import { renderApp, testSession } from '../test/renderWithProviders';
-import { goBack, navigate } from './navigationService';
+import { goBack, navigate } from '../navigation/navigationService';
 import { startPushHandling } from './pushHandlers';
 import { navigationRef } from './RootNavigator';
 

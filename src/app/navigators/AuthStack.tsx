@@ -1,6 +1,6 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
-import type { AuthStackParamList } from '../routes';
+import type { AuthStackParamList } from '../../navigation/routes';
 import { PasswordScreen, SignInScreen, VerificationCodeScreen } from '../screens';
 
 const Stack = createStackNavigator<AuthStackParamList>();

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Text } from 'react-native';
 
 import { colors, fonts, Icons, MaterialCommunityIcons } from '../../theme';
-import type { BottomTabParamList } from '../routes';
+import type { BottomTabParamList } from '../../navigation/routes';
 import { HomeScreen, ListingsScreen } from '../screens';
 import { BusinessStack } from './BusinessStack';
 import { OrderStack } from './OrderStack';

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import type { BusinessStackParamList, StoreLocationStackParamList } from '../routes';
+import type { BusinessStackParamList, StoreLocationStackParamList } from '../../navigation/routes';
 import { BusinessScreen, EditStoreLocationScreen, StoreLocationScreen } from '../screens';
 import { sharedPages } from './sharedPages';
 

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import type { MainStackParamList } from '../routes';
+import type { MainStackParamList } from '../../navigation/routes';
 import { CreateNewListingScreen } from '../screens';
 import { BottomTabs } from './BottomTabs';
 import { NotificationsStack } from './NotificationsStack';

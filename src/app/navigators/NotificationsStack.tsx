@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import type { NotificationsStackParamList } from '../routes';
+import type { NotificationsStackParamList } from '../../navigation/routes';
 import { InventoryReminderScreen, ListingApprovedScreen, NewOrdersScreen, NotificationScreen } from '../screens';
 
 const Stack = createStackNavigator<NotificationsStackParamList>();

@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { colors, fonts } from '../../theme';
-import type { OrderStackParamList, OrderTabParamList } from '../routes';
+import type { OrderStackParamList, OrderTabParamList } from '../../navigation/routes';
 import { DropShippingScreen, OrdersScreen } from '../screens';
 
 const Top = createMaterialTopTabNavigator<OrderTabParamList>();

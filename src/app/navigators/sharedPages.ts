@@ -1,5 +1,5 @@
 import { InventoryScreen, PaymentsScreen, ProfileScreen, ReturnsScreen } from '../screens';
-import type { BusinessStackParamList, MainStackParamList } from '../routes';
+import type { BusinessStackParamList, MainStackParamList } from '../../navigation/routes';
 
 type SharedName = keyof MainStackParamList & keyof BusinessStackParamList;
 

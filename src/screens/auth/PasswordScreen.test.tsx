@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigate } from '../../app/navigationService';
+import { navigate } from '../../navigation/navigationService';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { store } from '../../store';
 import { renderApp } from '../../test/renderWithProviders';

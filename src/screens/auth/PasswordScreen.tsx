@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { signIn } from '../../api/account';
 import { updateFromStore } from '../../updateCheck/updateCheck';
-import type { AuthStackParamList } from '../../app/routes';
+import type { AuthStackParamList } from '../../navigation/routes';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { Button, Input } from '../../components';
 import { showToast } from '../../theme';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { goBack } from '../../app/navigationService';
+import { goBack } from '../../navigation/navigationService';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { renderApp } from '../../test/renderWithProviders';
 import { expiryIn, fakeAccountApi, OTP_SENT_REPLY, json } from '../../test/fakeBackEnd';

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { sendOtp } from '../../api/account';
 import { updateFromStore } from '../../updateCheck/updateCheck';
-import { navigate } from '../../app/navigationService';
+import { navigate } from '../../navigation/navigationService';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { Button, Input } from '../../components';
 import { settings } from '../../settings';

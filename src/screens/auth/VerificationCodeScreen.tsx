@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sendOtp, verifyOtp } from '../../api/account';
 import { updateFromStore } from '../../updateCheck/updateCheck';
-import { navigate } from '../../app/navigationService';
-import type { AuthStackParamList } from '../../app/routes';
+import { navigate } from '../../navigation/navigationService';
+import type { AuthStackParamList } from '../../navigation/routes';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { Button, Wrapper } from '../../components';
 import { colors, fonts, showToast, size } from '../../theme';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { navigate } from '../../app/navigationService';
+import { navigate } from '../../navigation/navigationService';
 import { alertsFake } from '../../platform/alerts/fake';
 import { networkFake } from '../../platform/network/fake';
 import { renderApp } from '../../test/renderWithProviders';

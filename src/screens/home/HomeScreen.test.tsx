@@ -6,7 +6,7 @@ import { alertsFake } from '../../platform/alerts/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { store } from '../../store';
 import { renderApp, renderScreen, testSession } from '../../test/renderWithProviders';
-import { goBack } from '../../app/navigationService';
+import { goBack } from '../../navigation/navigationService';
 import { navigationRef } from '../../app/RootNavigator';
 import { HomeScreen } from './HomeScreen';
 
