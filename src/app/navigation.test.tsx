@@ -58,6 +58,20 @@ describe('navigation', () => {
     expect(focusedPath()).toEqual(['BottomTab', 'Home']);
   });
 
+  it.each(['Profile', 'Returns', 'Payments', 'Inventory'] as const)(
+    '%s opens over the tabs from Home and inside the Business tab from the Business menu',
+    async (page) => {
+      renderApp();
+      await screen.findByTestId('home');
+      go(page);
+      expect(focusedPath()).toEqual([page]);
+      act(() => goBack());
+      go('Business');
+      go(page);
+      expect(focusedPath()).toEqual(['BottomTab', 'Business', page]);
+    },
+  );
+
   it('returns from EditStoreLocation to the Business menu inside its tab', async () => {
     renderApp();
     await screen.findByTestId('home');

@@ -1,19 +1,16 @@
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { CardStyleInterpolators } from '@react-navigation/stack';
 
 import type { AuthStackParamList } from '../../navigation/routes';
 import { PasswordScreen, SignInScreen, VerificationCodeScreen } from '../screens';
+import { headerlessStack } from './headerlessStack';
 
-const Stack = createStackNavigator<AuthStackParamList>();
-
-export function AuthStack() {
-  return (
-    <Stack.Navigator
-      initialRouteName="SignIn"
-      screenOptions={{ headerShown: false, cardStyleInterpolator: CardStyleInterpolators.forScaleFromCenterAndroid }}
-    >
-      <Stack.Screen name="SignIn" component={SignInScreen} />
-      <Stack.Screen name="VerificationCode" component={VerificationCodeScreen} />
-      <Stack.Screen name="Password" component={PasswordScreen} />
-    </Stack.Navigator>
-  );
-}
+export const AuthStack = headerlessStack<AuthStackParamList>(
+  'AuthStack',
+  'SignIn',
+  [
+    { name: 'SignIn', component: SignInScreen },
+    { name: 'VerificationCode', component: VerificationCodeScreen },
+    { name: 'Password', component: PasswordScreen },
+  ],
+  { cardStyleInterpolator: CardStyleInterpolators.forScaleFromCenterAndroid },
+);

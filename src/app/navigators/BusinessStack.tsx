@@ -1,29 +1,15 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import type { BusinessStackParamList, StoreLocationStackParamList } from '../../navigation/routes';
 import { BusinessScreen, EditStoreLocationScreen, StoreLocationScreen } from '../screens';
+import { headerlessStack } from './headerlessStack';
 import { sharedPages } from './sharedPages';
 
-const Business = createStackNavigator<BusinessStackParamList>();
-const StoreLocation = createStackNavigator<StoreLocationStackParamList>();
+export const StoreLocationStack = headerlessStack<StoreLocationStackParamList>('StoreLocationStack', 'StoreLocation', [
+  { name: 'StoreLocation', component: StoreLocationScreen },
+  { name: 'EditStoreLocation', component: EditStoreLocationScreen },
+]);
 
-export function StoreLocationStack() {
-  return (
-    <StoreLocation.Navigator initialRouteName="StoreLocation" screenOptions={{ headerShown: false }}>
-      <StoreLocation.Screen name="StoreLocation" component={StoreLocationScreen} />
-      <StoreLocation.Screen name="EditStoreLocation" component={EditStoreLocationScreen} />
-    </StoreLocation.Navigator>
-  );
-}
-
-export function BusinessStack() {
-  return (
-    <Business.Navigator initialRouteName="Business" screenOptions={{ headerShown: false }}>
-      <Business.Screen name="Business" component={BusinessScreen} />
-      {sharedPages.map((page) => (
-        <Business.Screen key={page.name} name={page.name} component={page.component} />
-      ))}
-      <Business.Screen name="StoreLocation" component={StoreLocationStack} />
-    </Business.Navigator>
-  );
-}
+export const BusinessStack = headerlessStack<BusinessStackParamList>('BusinessStack', 'Business', [
+  { name: 'Business', component: BusinessScreen },
+  ...sharedPages,
+  { name: 'StoreLocation', component: StoreLocationStack },
+]);

@@ -1,5 +1,6 @@
 import { InventoryScreen, PaymentsScreen, ProfileScreen, ReturnsScreen } from '../screens';
 import type { BusinessStackParamList, MainStackParamList } from '../../navigation/routes';
+import type { StackPage } from './headerlessStack';
 
 type SharedName = keyof MainStackParamList & keyof BusinessStackParamList;
 
@@ -9,4 +10,5 @@ export const sharedPages = [
   { name: 'Returns', component: ReturnsScreen },
   { name: 'Payments', component: PaymentsScreen },
   { name: 'Inventory', component: InventoryScreen },
-] as const satisfies readonly { name: SharedName; component: unknown }[];
+] as const satisfies readonly (StackPage<MainStackParamList> &
+  StackPage<BusinessStackParamList> & { name: SharedName })[];
