@@ -39,42 +39,29 @@ async function ask<T>(work: (m: Messaging) => Promise<T>, absent: T): Promise<T>
   return m ? work(m) : absent;
 }
 
-const nothingToStop = () => undefined;
-
-/** A listener registration: a failure is reported and leaves nothing registered. */
-function listen(work: (m: Messaging) => () => void): () => void {
+/** A call answered at once: with no service, or when it throws, it answers `absent` (the throw is reported). */
+function call<T>(work: (m: Messaging) => T, absent: T): T {
   const m = messaging();
-  if (!m) return nothingToStop;
+  if (!m) return absent;
   try {
     return work(m);
   } catch (error) {
     errorReporting.capture(error);
-    return nothingToStop;
+    return absent;
   }
 }
+
+const nothingToStop = () => undefined;
 
 export const push = {
   hasPermission: () => ask((m) => hasPermission(m), 0),
   requestPermission: () => ask((m) => requestPermission(m), 0),
-  isRegistered() {
-    const m = messaging();
-    if (!m) return false;
-    try {
-      return isDeviceRegisteredForRemoteMessages(m);
-    } catch (error) {
-      errorReporting.capture(error);
-      return false;
-    }
-  },
+  isRegistered: () => call((m) => isDeviceRegisteredForRemoteMessages(m), false),
   register: () => ask((m) => registerDeviceForRemoteMessages(m), undefined),
   getToken: () => ask<string | null>((m) => getToken(m), null),
-  onNotificationOpenedApp: (listener) => listen((m) => onNotificationOpenedApp(m, listener)),
+  onNotificationOpenedApp: (listener) => call((m) => onNotificationOpenedApp(m, listener), nothingToStop),
   getInitialNotification: () =>
     ask<Awaited<ReturnType<typeof getInitialNotification>> | null>((m) => getInitialNotification(m), null),
-  setBackgroundMessageHandler: (handler) =>
-    void listen((m) => {
-      setBackgroundMessageHandler(m, handler);
-      return nothingToStop;
-    }),
-  onMessage: (listener) => listen((m) => onMessage(m, listener)),
+  setBackgroundMessageHandler: (handler) => call((m) => setBackgroundMessageHandler(m, handler), undefined),
+  onMessage: (listener) => call((m) => onMessage(m, listener), nothingToStop),
 } satisfies PushService;
