@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { errorReporting } from '../platform/errorReporting';
-import { push } from '../platform/push';
+import { push, type PushPermission } from '../platform/push';
 import { request } from './http';
 import { readReply } from './read';
 
@@ -12,28 +12,27 @@ const raise = (message: string) => errorReporting.capture(new Error(message));
 const PUSH_AUTHORISED = 1;
 const PUSH_DENIED = 0;
 
-/** Starts the push-token registration; never throws, failures go to error reporting. */
-export async function checkPermission(): Promise<void> {
-  let permission;
+/** The permission the messaging service answers, or null (reported) when it fails. */
+async function permissionFrom(ask: () => Promise<PushPermission>): Promise<PushPermission | null> {
   try {
-    permission = await push.hasPermission();
+    return await ask();
   } catch (error) {
     errorReporting.capture(error);
-    return;
+    return null;
   }
+}
+
+/** Starts the push-token registration; never throws, failures go to error reporting. */
+export async function checkPermission(): Promise<void> {
+  const permission = await permissionFrom(push.hasPermission);
+  if (permission === null) return;
   if (permission === PUSH_AUTHORISED) await getToken();
   else await requestPermission();
 }
 
 export async function requestPermission(): Promise<void> {
-  let answer;
-  try {
-    answer = await push.requestPermission();
-  } catch (error) {
-    errorReporting.capture(error);
-    return;
-  }
-  if (answer !== PUSH_DENIED) await getToken();
+  const answer = await permissionFrom(push.requestPermission);
+  if (answer !== null && answer !== PUSH_DENIED) await getToken();
 }
 
 /** Registers the device, keeps its push token and sends it to the back end. */
