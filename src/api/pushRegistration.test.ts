@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- one case loads the browser variant afresh */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { errorReportingFake } from '../platform/errorReporting/fake';
@@ -41,5 +42,28 @@ describe('push-token registration', () => {
     expect(sent).toEqual([]);
     expect(errorReportingFake.captured).toEqual([]);
     await expect(AsyncStorage.getItem('fcmToken')).resolves.toBeNull();
+  });
+});
+
+describe('push-token registration in the browser', () => {
+  afterEach(() => {
+    delete (globalThis as { Notification?: unknown }).Notification;
+    jest.dontMock('../platform/push');
+    jest.doMock('../platform/push', () => jest.requireActual('../platform/push/fake'));
+  });
+
+  it('with notifications allowed, finds no token on this platform and reports nothing', async () => {
+    (globalThis as { Notification?: unknown }).Notification = {
+      permission: 'granted',
+      requestPermission: async () => 'granted',
+    };
+    jest.resetModules();
+    jest.doMock('../platform/push', () => jest.requireActual('../platform/push/index.web'));
+    const registration = require('./pushRegistration') as typeof import('./pushRegistration');
+    const fakes = require('../platform/errorReporting') as typeof import('../platform/errorReporting/fake');
+    const net = (require('../test/fakeBackEnd') as typeof import('../test/fakeBackEnd')).fakeFetch();
+    await registration.checkPermission();
+    expect(fakes.errorReportingFake.captured).toEqual([]);
+    expect(net.sent).toEqual([]);
   });
 });
