@@ -146,11 +146,47 @@ describe('a slow or failing read of the saved state', () => {
     tokenRemoved.mockRestore();
   });
 
-  it('starts signed out when the read fails', async () => {
-    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk I/O error'));
+  const savedRecord = JSON.stringify({
+    userReducer: JSON.stringify({ name: 'Ali Traders' }),
+    _persist: '{"version":1}',
+  });
+
+  it.each([
+    ['the key-value store', () => jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk I/O error'))],
+    [
+      'the protected store',
+      () =>
+        jest.spyOn(secureStorageFake.values, 'get').mockImplementationOnce(() => {
+          throw new Error('keystore locked');
+        }),
+    ],
+  ])('starts signed out when reading %s fails, and leaves what is saved for the next start', async (_store, fail) => {
+    await AsyncStorage.setItem('root', savedRecord);
+    secureStorageFake.values.set('sessionToken', 'tok-5f2a9c');
+    fail();
     const app = await launch();
     expect(app.store.getState().userReducer).toBeNull();
     expect(headers.Authorization).toBe('Bearer ');
     await quit(app);
+    expect(await AsyncStorage.getItem('root')).toBe(savedRecord);
+    expect(secureStorageFake.values.get('sessionToken')).toBe('tok-5f2a9c');
+
+    const next = await launch();
+    expect(next.store.getState().userReducer).toEqual({ name: 'Ali Traders', token: 'tok-5f2a9c' });
+    await quit(next);
+  });
+
+  it('after a failed read, a new sign-in is saved and a sign-out then empties what is saved', async () => {
+    await AsyncStorage.setItem('root', savedRecord);
+    secureStorageFake.values.set('sessionToken', 'old-token');
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk I/O error'));
+    const app = await launch();
+    app.store.dispatch({ type: SIGN_IN, payload: record });
+    await app.persistor.flush();
+    expect(secureStorageFake.values.get('sessionToken')).toBe('tok-5f2a9c');
+    app.store.dispatch({ type: SIGN_OUT });
+    await quit(app);
+    expect(secureStorageFake.values.has('sessionToken')).toBe(false);
+    expect(await AsyncStorage.getItem('root')).not.toContain('Ali Traders');
   });
 });

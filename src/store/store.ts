@@ -12,20 +12,20 @@ import {
 } from 'redux-persist';
 
 import { orderReducer } from './orders';
-import { sessionStorage } from './persistence';
+import { makeSessionStorage } from './persistence';
 import { userReducer } from './session';
 
 const rootReducer = combineReducers({ userReducer, orderReducer });
 
-export const persistConfig = {
+const persistConfig = () => ({
   key: 'root',
   keyPrefix: '',
-  storage: sessionStorage,
+  storage: makeSessionStorage(),
   whitelist: ['userReducer'],
   version: 1,
   // No time bound: a restore given up early would be written over by the signed-out state.
   timeout: 0,
-};
+});
 
 export type RootState = ReturnType<typeof rootReducer>;
 
@@ -40,7 +40,7 @@ export type StoreOptions = {
 
 function buildStore(preloadedState: Partial<RootState> | undefined, persist: boolean) {
   // The saved-state bookkeeping (`_persist`) the wrapper adds is no part of the app's state.
-  const reducer = (persist ? persistReducer(persistConfig, rootReducer) : rootReducer) as typeof rootReducer;
+  const reducer = (persist ? persistReducer(persistConfig(), rootReducer) : rootReducer) as typeof rootReducer;
   return configureStore({
     reducer,
     preloadedState: preloadedState as RootState | undefined,
