@@ -26,11 +26,12 @@ export const testSession: SessionRecord = {
 const safeArea = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /**
- * Renders `ui` with a store of its own (signed in when a session is given), the toast host and the
- * dialog hosts. The store is returned; the store's helpers (`storeSession`, `signOut`) act on it.
+ * Renders `ui` with a store of its own (signed in when a session is given, the rest of its state as
+ * the test left it), the toast host and the dialog hosts. The store is returned; the store's helpers
+ * (`storeSession`, `signOut`, `setOrderDate`) act on it.
  */
 export function renderWithProviders(ui: ReactElement, { session = null, ...options }: ProviderOptions = {}) {
-  const store = freshStore(session);
+  const store = freshStore(session, { carryOver: true });
   const result = render(
     <SafeAreaProvider initialMetrics={safeArea}>
       <Provider store={store}>{ui}</Provider>
