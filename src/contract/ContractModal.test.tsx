@@ -74,6 +74,14 @@ describe('contract check', () => {
     expect(screen.getByText('I agree to the terms and conditions listed in the contract')).toBeTruthy();
   });
 
+  it('numbers an empty clause too, so the clauses after it keep their numbers', async () => {
+    const text = JSON.stringify([{ text: 'Terms', data: [{ mainHeading: 'A.' }, {}, { mainHeading: 'C.' }] }]);
+    await showContract(activeContract(text));
+    expect(await screen.findByTestId('contract.modal')).toBeTruthy();
+    expect(screen.getByTestId('contract.block.0.clause.2')).toHaveTextContent('2)', { exact: false });
+    expect(screen.getByTestId('contract.block.0.clause.3')).toHaveTextContent('3) C.');
+  });
+
   it.each([
     ['the seller has accepted already', { '/SellerContract/SellerContract': json({ status: true }) }],
     [
