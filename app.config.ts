@@ -2,8 +2,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { apiAddressProblem } = require('./src/apiAddress.js') as typeof import('./src/apiAddress');
+// The seller API carries a bearer token, so it is only ever spoken to over HTTPS; plain HTTP is
+// allowed for the local back end on this machine. Checked here, once: the app reads only what a
+// build let through. (Kept in this file: the config loader does not load the app's TypeScript.)
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** What is wrong with `address` as the seller API's address, or null when nothing is. */
+export function apiAddressProblem(address: string): string | null {
+  const match = /^(https?):\/\/(\[[^\]]+\]|[^/:?#]+)(:\d+)?(\/|$)/i.exec(String(address));
+  if (!match) return `The seller API address "${address}" is not an http(s) address.`;
+  if (match[1].toLowerCase() === 'https') return null;
+  if (LOOPBACK_HOSTS.includes(match[2].toLowerCase())) return null;
+  return `The seller API address "${address}" must use HTTPS (plain HTTP is allowed only on loopback).`;
+}
 
 // Every setting comes from the environment at build time; the defaults are listed in the README.
 const env = (name: string, fallback: string): string => process.env[name] || fallback;

@@ -52,6 +52,9 @@ beforeAll(async () => {
   await loadAsync(iconFontAssets);
 });
 
+// Each test starts on a store of its own, signed out; renderWithProviders makes another for its tree.
+beforeEach(() => jest.requireActual<typeof import('./src/test/testStore')>('./src/test/testStore').freshStore());
+
 afterEach(async () => {
   for (const name of mockServices) {
     const fake = jest.requireMock<Record<string, { reset?: () => void }>>(`./src/platform/${name}`);

@@ -5,6 +5,7 @@ import { buildServer } from '../server/src/app';
 import { wallDate } from '../server/src/clock';
 import { DEMO_SELLER, SECOND_SELLER, seededOn } from '../server/src/seed/seed';
 import { readSettings } from '../server/src/settings';
+import { closeOnSignal } from '../server/src/shutdown';
 import { exportWeb } from './webExport';
 
 /**
@@ -68,15 +69,7 @@ async function main(): Promise<void> {
     );
   }
 
-  const stop = (): void => {
-    process.stdout.write('\nStopping.\n');
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignal(app, () => process.stdout.write('\nStopping.\n'));
 }
 
 main().catch((error: unknown) => {

@@ -8,6 +8,7 @@ const stages = [
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
+  ['dependency rules', 'npm', ['run', '--silent', 'depcheck']],
   ['jest', 'npx', ['jest', '--ci', '--silent', '--json', '--outputFile=reports/jest.json']],
   ['server tests', 'npm', ['run', '--silent', 'test:server']],
   ['android release settings', 'npm', ['run', '--silent', 'test:release']],

@@ -1,7 +1,5 @@
 import Constants from 'expo-constants';
 
-import { apiAddressProblem } from './apiAddress';
-
 export type Settings = {
   apiUrl: string;
   sentryDsn: string;
@@ -21,11 +19,9 @@ function readSettings(): Settings {
   const config = Constants.expoConfig;
   const extra = (config?.extra ?? {}) as Record<string, unknown>;
   const str = (key: string): string => (typeof extra[key] === 'string' ? (extra[key] as string) : '');
-  const apiUrl = str('apiUrl');
-  const problem = apiAddressProblem(apiUrl);
-  if (problem) throw new Error(problem);
   return {
-    apiUrl,
+    // Checked by the build (app.config.ts): a build with an address the app must not use fails.
+    apiUrl: str('apiUrl'),
     sentryDsn: str('sentryDsn'),
     placesApiKey: str('placesApiKey'),
     placesApiUrl: str('placesApiUrl'),

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { control, type FaultSpec } from '../support/control';
+import { control, type Fault } from '../support/control';
 import { chooseSku, openCreateListing, ownListings, textOf, typeInto, unlistedSku } from '../support/createListing';
 import { useJourneys } from '../support/journey';
 import { apiToken, field, signIn } from '../support/steps';
@@ -144,7 +144,7 @@ describe('create a listing', () => {
 type Kind = 'status500' | 'nonJson' | 'drop' | 'refusedRefresh';
 
 // Typing a price starts a rank lookup per keystroke, so the switches hold for a few replies.
-const FAULTS: Record<Kind, (path: string) => FaultSpec> = {
+const FAULTS: Record<Kind, (path: string) => Fault> = {
   status500: (path) => ({ path, kind: 'status', status: 500, count: 5 }),
   nonJson: (path) => ({ path, kind: 'nonJson', count: 5 }),
   // Chromium retries a request on each reused connection that is reset, so the switch drops many in a row.

@@ -1,7 +1,7 @@
 import { appOrigin } from './env';
 
 /** The back end's test-mode switches, reached from the test process (never from the page). */
-export type FaultSpec = {
+export type Fault = {
   path: string;
   method?: 'GET' | 'POST' | 'PUT';
   kind: 'status' | 'nonJson' | 'delay' | 'drop';
@@ -26,7 +26,7 @@ async function send(method: string, path: string, body?: unknown): Promise<Recor
 
 export const control = {
   reset: () => send('POST', '/reset'),
-  fault: (fault: FaultSpec) => send('POST', '/faults', fault),
+  fault: (fault: Fault) => send('POST', '/faults', fault),
   clearFaults: () => send('DELETE', '/faults'),
   expireTokens: () => send('POST', '/tokens/expire'),
   refuseNextRefresh: (count = 1) => send('POST', '/refresh/refuse', { count }),

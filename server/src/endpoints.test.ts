@@ -150,20 +150,20 @@ const TABLE: Row[] = [
   {
     method: 'GET',
     path: '/ProductSkuUsers/Products',
-    query: 'productName=Tapal',
+    query: 'productName=Chaiwala',
     reply: { products: 'list' },
     items: { products: { name: 'string', skuId: 'number', productId: 'number' } },
   },
   {
     method: 'GET',
     path: '/ProductSkuUsers/GetSKUMinPrice',
-    query: `skuName=${enc('Tapal Danedar Tea 950g')}`,
+    query: `skuName=${enc('Chaiwala Danedar Tea 950g')}`,
     reply: { minimumPrice: 'number' },
   },
   {
     method: 'GET',
     path: '/ProductSkuUsers/GetSKURank',
-    query: `skuName=${enc('Tapal Danedar Tea 950g')}&currentPrice=2000`,
+    query: `skuName=${enc('Chaiwala Danedar Tea 950g')}&currentPrice=2000`,
     reply: { rank: 'string' },
   },
   {

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { buildServer } from './app';
 import { readSettings, type ServerSettings } from './settings';
+import { closeOnSignal } from './shutdown';
 
 /** Command-line flags override the environment: --port N, --db PATH, --web DIR, --test-mode. */
 function flags(argv: string[]): Partial<ServerSettings> {
@@ -34,14 +35,7 @@ async function main(): Promise<void> {
     `Morvela seller back end listening on ${address}/api${settings.testMode ? ' (test mode: control API at /__control)' : ''}\n`,
   );
   if (settings.webDir) process.stdout.write(`Serving the web app from ${settings.webDir} at ${address}/\n`);
-  const stop = (): void => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignal(app);
 }
 
 main().catch((error: unknown) => {

@@ -1,12 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { errorReportingFake } from '../platform/errorReporting/fake';
-import { pushFake } from '../platform/push/fake';
 import { codeDeadline, timeLeft } from '../screens/auth/countdown';
-import { store, storeSession } from '../store';
-import { checkPermission, fetchContractShowApi, sendOtp, signIn, verifyOtp } from './account';
-import { headers, url } from './config';
-import { fakeFetch, json, raw, watchToasts } from './testFetch';
+import { store } from '../store';
+import { sendOtp, signIn, verifyOtp } from './account';
+import { headers } from './config';
+import { fakeFetch, json, raw, watchToasts } from '../test/fakeBackEnd';
 
 const MOBILE = '+923001234567';
 const record = { token: 'fresh-token', id: 7, name: 'Ali Traders', mobile: MOBILE, city: 'Karachi', status: 200 };
@@ -37,6 +34,11 @@ describe.each([
     ['a plain JSON text is shown as it is', json('Invalid OTP', 400), 'Invalid OTP'],
     ['a refusal without a message still reports', json({}, 500), 'Something Went Wrong'],
     ['HTTP 200 without a token is no session', json({ status: 200, message: 'User blocked' }), 'User blocked'],
+    [
+      'HTTP 400 carrying a token is no session',
+      json({ ...record, status: 400, message: 'Invalid credentials' }, 400),
+      'Invalid credentials',
+    ],
   ])('%s', async (_case, answer, toast) => {
     fakeFetch(answer);
     const toasts = watchToasts();
@@ -123,67 +125,5 @@ describe('sendOtp', () => {
     expect(errorReportingFake.messages()).toEqual([
       'FrontEnd == SendOtp API Catch == {"name":"TypeError","message":"Network request failed"}',
     ]);
-  });
-});
-
-describe('fetchContractShowApi', () => {
-  beforeEach(() => storeSession({ token: 'token-abc', id: 7 }));
-  const contract = { id: 3, contract_Text: '[{"text":"Terms"}]', isActive: true };
-
-  it.each([[true], [1], ['yes']])('a seller who accepted already (status %p) gets the fixed record', async (status) => {
-    const { sent } = fakeFetch(json({ status }));
-    await expect(fetchContractShowApi()).resolves.toEqual({ contract_Text: '[]', id: 1, isActive: false });
-    expect(sent).toHaveLength(1);
-  });
-
-  it.each([[false], [0], [''], [null], [undefined]])('status %p fetches the contract to accept', async (status) => {
-    const { sent } = fakeFetch(json({ status }), json(contract));
-    await expect(fetchContractShowApi()).resolves.toEqual(contract);
-    expect(sent.map((request) => request.address)).toEqual([
-      `${url}/SellerContract/SellerContract`,
-      `${url}/SellerContract/Contract`,
-    ]);
-  });
-
-  it('a contract reply with odd fields is read tolerantly', async () => {
-    fakeFetch(json({ status: false }), json({ id: '4', isActive: 'true' }));
-    await expect(fetchContractShowApi()).resolves.toEqual({ id: 4, contract_Text: '[]', isActive: false });
-  });
-
-  it.each([
-    ['the first request fails', [new TypeError('Network request failed')]],
-    ['the contract is not JSON', [json({ status: false }), raw('<html>')]],
-  ])('no result when %s', async (_case, answers) => {
-    fakeFetch(...answers);
-    await expect(fetchContractShowApi()).resolves.toBeNull();
-  });
-});
-
-describe('push-token registration', () => {
-  beforeEach(() => storeSession({ token: 'token-abc', id: 7 }));
-  const tokenPosts = (sent: { address: string }[]) =>
-    sent.filter((request) => request.address.includes('/AddFcmToken'));
-
-  it.each([
-    ['already permitted', 1, 0, true, 0],
-    ['permitted when asked', -1, 1, true, 1],
-    ['provisionally permitted', -1, 2, true, 1],
-    ['denied when asked', -1, 0, false, 1],
-  ] as const)('%s', async (_case, permission, answer, registers, asked) => {
-    Object.assign(pushFake.state, { permission, requestAnswer: answer, token: 'fcm:token/1' });
-    const { sent } = fakeFetch();
-    await checkPermission();
-    expect(pushFake.state.requests).toBe(asked);
-    expect(tokenPosts(sent)).toHaveLength(registers ? 1 : 0);
-    expect(pushFake.state.registered).toBe(registers);
-    await expect(AsyncStorage.getItem('fcmToken')).resolves.toBe(registers ? 'fcm:token/1' : null);
-  });
-
-  it('a token that cannot be fetched raises its error and sends nothing', async () => {
-    pushFake.state.token = null;
-    const { sent } = fakeFetch();
-    await checkPermission();
-    expect(sent).toEqual([]);
-    expect(errorReportingFake.messages()).toEqual(['FrontEnd == Add FCM Token API Catch']);
   });
 });

@@ -1,7 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { errorReporting } from '../platform/errorReporting';
-import { push } from '../platform/push';
 import { isSessionRecord, storeSession } from '../store';
 import { showToast } from '../theme';
 import { accountHeaders, type Pending, request } from './http';
@@ -17,7 +14,6 @@ export type OtpSent = (otpGenerateTime: string, otpExpiryTime: string) => void;
 
 const OTP_SENT = 'OTP has sent to your number';
 const OTP_LIFETIME_MS = 10 * 60 * 1000;
-export const FCM_TOKEN_KEY = 'fcmToken';
 
 const raise = (message: string) => errorReporting.capture(new Error(message));
 
@@ -117,83 +113,4 @@ export async function verifyOtp(phone: string, code: string, busy: BusySetter): 
   );
   busy(false);
   return startSession(reply, 'FrontEnd == VerifyOtp API Catch');
-}
-
-export function fetchDashboard(): Pending {
-  return request({ method: 'GET', path: '/Dashboard' });
-}
-
-export type ContractRecord = { id: number; contract_Text: string; isActive: boolean };
-
-const ALREADY_ACCEPTED: ContractRecord = { contract_Text: '[]', id: 1, isActive: false };
-
-export function fetchContractForm(): Pending {
-  return request({ method: 'GET', path: '/SellerContract/Contract' });
-}
-
-/** The contract the seller must accept now (`isActive`), or null when it cannot be learnt. */
-export async function fetchContractShowApi(): Promise<ContractRecord | null> {
-  const accepted = await readReply(request({ method: 'GET', path: '/SellerContract/SellerContract' }));
-  if (accepted.kind === 'unreadable') return null;
-  if (obj(accepted.body).status) return { ...ALREADY_ACCEPTED };
-  const contract = await readReply(fetchContractForm());
-  if (contract.kind === 'unreadable') return null;
-  const body = obj(contract.body);
-  return { id: num(body.id), contract_Text: text(body.contract_Text, '[]'), isActive: body.isActive === true };
-}
-
-export type ContractAcceptance = { userId: number; contractId: number; status: boolean };
-
-export function updateAcceptedContractForm(acceptance: ContractAcceptance): Pending {
-  return request({
-    method: 'POST',
-    path: '/SellerContract/AddSellerContract',
-    body: { userId: acceptance.userId, contractId: acceptance.contractId, status: acceptance.status },
-  });
-}
-
-const PUSH_AUTHORISED = 1;
-const PUSH_DENIED = 0;
-
-/** Starts the push-token registration; never throws, failures go to error reporting. */
-export async function checkPermission(): Promise<void> {
-  let permission;
-  try {
-    permission = await push.hasPermission();
-  } catch (error) {
-    errorReporting.capture(error);
-    return;
-  }
-  if (permission === PUSH_AUTHORISED) await getToken();
-  else await requestPermission();
-}
-
-export async function requestPermission(): Promise<void> {
-  let answer;
-  try {
-    answer = await push.requestPermission();
-  } catch (error) {
-    errorReporting.capture(error);
-    return;
-  }
-  if (answer !== PUSH_DENIED) await getToken();
-}
-
-/** Registers the device, keeps its push token and sends it to the back end. */
-export async function getToken(): Promise<void> {
-  let token: string;
-  try {
-    if (!push.isRegistered()) await push.register();
-    token = await push.getToken();
-    if (!token) throw new Error('empty push token');
-  } catch {
-    raise('FrontEnd == Add FCM Token API Catch');
-    return;
-  }
-  try {
-    await AsyncStorage.setItem(FCM_TOKEN_KEY, token);
-  } catch (error) {
-    errorReporting.capture(error);
-  }
-  await readReply(request({ method: 'POST', path: '/Accounts/AddFcmToken', query: [['fcmToken', token]] }));
 }

@@ -13,7 +13,7 @@ export type QueryPair = readonly [key: string, value: QueryValue];
 
 export type JsonBody = Record<string, unknown>;
 
-export type RequestSpec = {
+export type RequestParts = {
   method: 'GET' | 'POST' | 'PUT';
   path: string;
   query?: readonly QueryPair[];
@@ -53,13 +53,13 @@ export function address(base: string, path: string, query?: readonly QueryPair[]
 }
 
 /** Builds and sends one request to the seller API; the reply is handed back unread. */
-export function request(spec: RequestSpec): Pending {
+export function request(parts: RequestParts): Pending {
   const init: RequestInit = {
-    method: spec.method,
-    headers: { ...(spec.headers ?? config.headers) },
+    method: parts.method,
+    headers: { ...(parts.headers ?? config.headers) },
   };
-  if (spec.body !== undefined) init.body = JSON.stringify(spec.body);
-  return fetch(address(config.url, spec.path, spec.query), init);
+  if (parts.body !== undefined) init.body = JSON.stringify(parts.body);
+  return fetch(address(config.url, parts.path, parts.query), init);
 }
 
 /** Fetches a page outside the seller API (the store listing, the places service). */

@@ -1,15 +1,10 @@
 import { pushFake } from '../platform/push/fake';
 import { settings } from '../settings';
 import { storeSession } from '../store';
-import {
-  signIn,
-  sendOtp,
-  verifyOtp,
-  fetchDashboard,
-  fetchContractForm,
-  updateAcceptedContractForm,
-  getToken,
-} from './account';
+import { signIn, sendOtp, verifyOtp } from './account';
+import { fetchContractForm, updateAcceptedContractForm } from './contract';
+import { fetchDashboard } from './dashboard';
+import { getToken } from './pushRegistration';
 import { url } from './config';
 import {
   getInventory,
@@ -39,7 +34,7 @@ import {
   updateOrderStatusAsync,
 } from './orders';
 import { refreshToken } from './refresh';
-import { fakeFetch } from './testFetch';
+import { fakeFetch } from '../test/fakeBackEnd';
 
 const TOKEN = 'token-abc';
 const shared: [string, string][] = [

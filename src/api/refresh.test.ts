@@ -1,11 +1,11 @@
 import { alertsFake } from '../platform/alerts/fake';
 import { store, storeSession } from '../store';
-import { fetchDashboard } from './account';
+import { fetchDashboard } from './dashboard';
 import { headers, url } from './config';
 import { getListings } from './listings';
 import { handle, rows } from './reply';
 import { refreshToken } from './refresh';
-import { fakeFetch, json, raw } from './testFetch';
+import { fakeFetch, json, raw } from '../test/fakeBackEnd';
 
 const oldRecord = { token: 'old-token', id: 7, name: 'Ali Traders', mobile: '+923001234567', city: 'Karachi' };
 const newRecord = { token: 'new-token', id: 7, name: 'Ali Traders & Sons', mobile: '+923001234567', status: 200 };

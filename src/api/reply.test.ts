@@ -3,7 +3,7 @@ import { errorReportingFake } from '../platform/errorReporting/fake';
 import { storeSession } from '../store';
 import { getListings } from './listings';
 import { bool, handle, type HandleOptions, list, num, obj, readReply, rows, text } from './reply';
-import { fakeFetch, json, raw, watchToasts } from './testFetch';
+import { fakeFetch, json, raw, watchToasts } from '../test/fakeBackEnd';
 
 const CATCH_TEXT = 'FrontEnd == Get Orders API Catch';
 const megabyte = 'x'.repeat(1024 * 1024);

@@ -1,5 +1,5 @@
 import { loadAsync, useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -9,47 +9,59 @@ import { PlatformHosts } from '../platform/hosts';
 import { localNotifications } from '../platform/localNotifications';
 import { network } from '../platform/network';
 import { splash } from '../platform/splash';
-import { persistor, store } from '../store';
 import { showToast, ToastHost } from '../theme';
 import { laterFonts, startupFonts } from '../theme/startupFonts';
+import { connectStore } from './connectStore';
 import { GestureRoot } from './GestureRoot';
 import { startPushHandling } from './pushHandlers';
 import { RootNavigator } from './RootNavigator';
+import { StartupSpinner } from './StartupSpinner';
 import { useMountEffect } from '../hooks/useMountEffect';
 
-// Applied once as the app's code loads, before anything is drawn.
+// Applied once as the app's code loads, before anything is drawn; restoring starts here too.
+const { store, persistor } = connectStore();
 splash.keepVisible();
 errorReporting.installGlobalHandlers();
 localNotifications.configure().catch(() => undefined);
 
-function warnWhenOffline() {
+function whenOffline(warn: () => void) {
   network
     .fetchState()
     .then((state) => {
-      if (state.isConnected !== true) showToast('Internet Connection Issue');
+      if (state.isConnected !== true) warn();
     })
-    .catch(() => showToast('Internet Connection Issue'));
+    .catch(warn);
 }
 
 export function AppRoot() {
   const [loading, setLoading] = useState(true);
+  // Offline warnings raised so far, and how many of them the toast host has shown.
+  const [warnings, setWarnings] = useState(0);
+  const shown = useRef(0);
   const [fontsLoaded, fontError] = useFonts(startupFonts);
   useMountEffect(() => {
     loadAsync(laterFonts).catch(() => undefined);
   });
+  // A font that fails to load falls back to the system face rather than blocking the app.
+  const ready = !loading && (fontsLoaded || fontError !== null);
 
-  // On the first draw, and again when loading ends.
-  useEffect(warnWhenOffline, [loading]);
+  // The connection is checked on the first draw and again when loading ends...
+  useEffect(() => whenOffline(() => setWarnings((count) => count + 1)), [loading]);
+  // ...and the warning waits until the toast host below is drawn: shown before, it would be lost.
+  useEffect(() => {
+    if (!ready || warnings === shown.current) return;
+    shown.current = warnings;
+    showToast('Internet Connection Issue');
+  }, [ready, warnings]);
   useMountEffect(() => startPushHandling(() => setLoading(false)));
 
-  // A font that fails to load falls back to the system face rather than blocking the app.
-  if (loading || (!fontsLoaded && !fontError)) return null;
+  if (!ready) return null;
 
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null}>
+          <PersistGate persistor={persistor} loading={<StartupSpinner />}>
             <RootNavigator />
           </PersistGate>
         </Provider>

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { OfflineBanner } from '../components/OfflineBanner';
 import { errorReporting } from '../platform/errorReporting';
@@ -8,13 +8,13 @@ import { push } from '../platform/push';
 import { splash } from '../platform/splash';
 import { settings } from '../settings';
 import { useAppSelector } from '../store/hooks';
-import { colors, windowSize } from '../theme';
+import { setTopLevelNavigator } from '../navigation/navigationService';
+import type { AppRouteParams } from '../navigation/routes';
 import { linking } from './linking';
 import { useMainStack } from './mainStackLoader';
-import { setTopLevelNavigator } from './navigationService';
 import { AuthStack } from './navigators/AuthStack';
 import { useReturnAfterSignIn } from './returnAfterSignIn';
-import type { AppRouteParams } from './routes';
+import { StartupSpinner } from './StartupSpinner';
 
 export const navigationRef = createNavigationContainerRef<AppRouteParams>();
 
@@ -40,13 +40,7 @@ export function RootNavigator() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  if (loading || (signedIn && !MainStack)) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator color={colors.primary} size="large" />
-      </View>
-    );
-  }
+  if (loading || (signedIn && !MainStack)) return <StartupSpinner />;
 
   return (
     <NavigationContainer
@@ -72,5 +66,4 @@ export function RootNavigator() {
 
 const styles = StyleSheet.create({
   signedIn: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', paddingTop: windowSize.height * 0.45 },
 });

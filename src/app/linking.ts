@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { AppRouteParams } from './routes';
+import type { AppRouteParams } from '../navigation/routes';
 
 /** The scheme an Android intent or a push message opens the app's paths with (`morvela://orders`). */
 export const APP_SCHEME = 'morvela';

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeFetch, json } from '../api/testFetch';
+import { fakeFetch, json } from '../test/fakeBackEnd';
 import { signOut } from '../store';
 import { pushFake } from '../platform/push/fake';
 import { renderApp, testSession } from '../test/renderWithProviders';
-import { goBack, navigate } from './navigationService';
+import { goBack, navigate } from '../navigation/navigationService';
 import { startPushHandling } from './pushHandlers';
 import { navigationRef } from './RootNavigator';
 
@@ -57,6 +57,20 @@ describe('navigation', () => {
     act(() => goBack());
     expect(focusedPath()).toEqual(['BottomTab', 'Home']);
   });
+
+  it.each(['Profile', 'Returns', 'Payments', 'Inventory'] as const)(
+    '%s opens over the tabs from Home and inside the Business tab from the Business menu',
+    async (page) => {
+      renderApp();
+      await screen.findByTestId('home');
+      go(page);
+      expect(focusedPath()).toEqual([page]);
+      act(() => goBack());
+      go('Business');
+      go(page);
+      expect(focusedPath()).toEqual(['BottomTab', 'Business', page]);
+    },
+  );
 
   it('returns from EditStoreLocation to the Business menu inside its tab', async () => {
     renderApp();

@@ -6,7 +6,7 @@ import { alertsFake } from '../platform/alerts/fake';
 import { errorReportingFake } from '../platform/errorReporting/fake';
 import { fakeRoutes, storePage, UP_TO_DATE } from '../test/fakeRoutes';
 import { renderApp } from '../test/renderWithProviders';
-import { navigate } from './navigationService';
+import { navigate } from '../navigation/navigationService';
 
 // Distinctive values, so that any copy of them (whole or in part) anywhere is found.
 const FIRST_TOKEN = 'eyJfirst-SECRET-token-7f3a9c';

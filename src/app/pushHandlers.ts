@@ -1,6 +1,6 @@
 import { localNotifications } from '../platform/localNotifications';
 import { push, type PushMessage } from '../platform/push';
-import { navigate } from './navigationService';
+import { navigate } from '../navigation/navigationService';
 
 export const LOCAL_CHANNEL = {
   id: 'local',

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { isSignInPath, linking } from './linking';
-import type { AppRouteParams } from './routes';
+import type { AppRouteParams } from '../navigation/routes';
 
 // About ten seconds of frames: long enough for the signed-in code to arrive on a slow network.
 const MAX_FRAMES = 600;

@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { json } from '../api/testFetch';
+import { json, fakeRoutes, storePage, UP_TO_DATE } from '../test/fakeBackEnd';
 import { alertsFake } from '../platform/alerts/fake';
 import { store } from '../store';
-import { fakeRoutes, storePage, UP_TO_DATE } from '../test/fakeRoutes';
 import { renderApp } from '../test/renderWithProviders';
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

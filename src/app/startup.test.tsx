@@ -26,7 +26,7 @@ async function launch(prepare?: (fakes: Fakes) => Promise<void> | void) {
     secure: require('../platform/secureStorage'),
     splash: require('../platform/splash'),
   };
-  const { fakeFetch, json } = require('../api/testFetch') as typeof import('../api/testFetch');
+  const { fakeFetch, json } = require('../test/fakeBackEnd') as typeof import('../test/fakeBackEnd');
   fakeFetch(json({ status: 200 }));
   await prepare?.(fakes);
   rtl = require('@testing-library/react-native/pure');
@@ -47,7 +47,51 @@ const savedSession = async ({ secure }: Fakes) => {
   await secure.secureStorage.setItem('sessionToken', 'saved-token');
 };
 
-afterEach(() => rtl?.cleanup());
+afterEach(() => {
+  rtl?.cleanup();
+  jest.dontMock('expo-font');
+  jest.dontMock('@react-native-firebase/messaging');
+  jest.doMock('../platform/push', () => jest.requireActual('../platform/push/fake'));
+});
+
+/** The real native push facade over a messaging module that throws at once, as a build without Firebase does. */
+function messagingThatThrows() {
+  const noApp = () => {
+    throw new Error("No Firebase App '[DEFAULT]' has been created");
+  };
+  jest.doMock('@react-native-firebase/messaging', () => ({
+    getMessaging: noApp,
+    getInitialNotification: noApp,
+    getToken: noApp,
+    hasPermission: noApp,
+    isDeviceRegisteredForRemoteMessages: noApp,
+    onMessage: noApp,
+    onNotificationOpenedApp: noApp,
+    registerDeviceForRemoteMessages: noApp,
+    requestPermission: noApp,
+    setBackgroundMessageHandler: noApp,
+  }));
+  jest.doMock('../platform/push', () => jest.requireActual('../platform/push/index.native'));
+}
+
+/** Fonts that finish loading only when `finish` is called, whatever the test's timing. */
+function slowFonts() {
+  const gate = { finish: () => {} };
+  jest.doMock('expo-font', () => {
+    const React = require('react') as typeof import('react');
+    return {
+      ...jest.requireActual('expo-font'),
+      useFonts: () => {
+        const [loaded, setLoaded] = React.useState(false);
+        React.useEffect(() => {
+          gate.finish = () => setLoaded(true);
+        }, []);
+        return [loaded, null];
+      },
+    };
+  });
+  return gate;
+}
 
 describe('start-up', () => {
   it('shows SignIn when nothing is saved, and hides the splash', async () => {
@@ -62,6 +106,21 @@ describe('start-up', () => {
     expect(screen().getByTestId('tab.Listings')).toBeTruthy();
     const { headers } = require('../api/config') as typeof import('../api/config');
     expect(headers.Authorization).toBe('Bearer saved-token');
+  });
+
+  it('shows the start-up spinner while a slow read of the saved session runs, then the saved session', async () => {
+    let finishRead!: () => void;
+    await launch(async (fakes) => {
+      await savedSession(fakes);
+      const saved = await AsyncStorage.getItem('root');
+      jest
+        .mocked(AsyncStorage.getItem)
+        .mockImplementationOnce(() => new Promise((resolve) => (finishRead = () => resolve(saved))));
+    });
+    expect(await screen().findByTestId('startup.spinner')).toBeTruthy();
+    expect(screen().queryByTestId('signIn.screen')).toBeNull();
+    await act(() => finishRead());
+    expect(await screen().findByTestId('home')).toBeTruthy();
   });
 
   it('creates the "local" channel and posts "title - body" for a foreground message, with no title', async () => {
@@ -93,6 +152,28 @@ describe('start-up', () => {
     await launch(({ network }) => network.networkFake.setConnected(false));
     expect(await screen().findByTestId('signIn.screen')).toBeTruthy();
     await rtl.waitFor(() => expect(screen().getByText('Internet Connection Issue')).toBeTruthy());
+  });
+
+  it('shows "Internet Connection Issue" when offline and the fonts finish 200 ms after the launch answer', async () => {
+    const fonts = slowFonts();
+    await launch(({ network, push }) => {
+      network.networkFake.setConnected(false);
+      jest.spyOn(push.push, 'getInitialNotification').mockImplementation(async () => {
+        setTimeout(() => rtl.act(() => fonts.finish()), 200);
+        return null;
+      });
+    });
+    expect(await screen().findByTestId('signIn.screen')).toBeTruthy();
+    await rtl.waitFor(() => expect(screen().getByText('Internet Connection Issue')).toBeTruthy());
+  });
+
+  it('draws the sign-in screen and reports one error when the messaging service throws at once', async () => {
+    messagingThatThrows();
+    await launch();
+    expect(await screen().findByTestId('signIn.screen')).toBeTruthy();
+    const { errorReportingFake } =
+      require('../platform/errorReporting') as typeof import('../platform/errorReporting/fake');
+    expect(errorReportingFake.messages()).toEqual(["No Firebase App '[DEFAULT]' has been created"]);
   });
 
   it('draws nothing until the messaging service has answered for the launch notification', async () => {

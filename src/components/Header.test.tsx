@@ -4,7 +4,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { Text, View } from 'react-native';
 
-import { setTopLevelNavigator } from '../app/navigationService';
+import { setTopLevelNavigator } from '../navigation/navigationService';
 import { iconFontAssets } from '../theme';
 import { Header } from './Header';
 

@@ -1,6 +1,6 @@
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { NavigationService } from '../app/navigationService';
+import { NavigationService } from '../navigation/navigationService';
 import { AntDesign, antGlyphs, colors, fonts, MaterialCommunityIcons, size } from '../theme';
 
 export type HeaderProps = {

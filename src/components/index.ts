@@ -9,7 +9,7 @@ export { ReturnCard } from './ReturnCard';
 export { ProductCardGama } from './ProductCardGama';
 export { ProductCardAlpha } from './ProductCardAlpha';
 export { ProductCardBeta } from './ProductCardBeta';
-export { OTPInput } from '../screens/auth/OTPInput';
+export { OTPInput } from './OTPInput';
 export { ListingDetailsCard } from './ListingDetailsCard';
 export { InventoryDetailsModal } from './InventoryDetailsModal';
 export { DropDown } from './DropDown';

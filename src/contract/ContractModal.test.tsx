@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { json, raw, settle, watchToasts } from '../api/testFetch';
+import { json, raw, settle, watchToasts } from '../test/fakeBackEnd';
 import { alertsFake } from '../platform/alerts/fake';
 import { networkFake } from '../platform/network/fake';
 import { renderWithProviders, testSession } from '../test/renderWithProviders';
 import { ContractModal } from './ContractModal';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../test/fakeRoutes';
+import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../test/fakeBackEnd';
 import { useContractCheck } from './useContractCheck';
 
 const CONTRACT_TEXT = JSON.stringify([
@@ -72,6 +72,14 @@ describe('contract check', () => {
     // Numbering starts again in each section.
     expect(screen.getByTestId('contract.block.1.clause.1')).toHaveTextContent('1) Paid weekly.');
     expect(screen.getByText('I agree to the terms and conditions listed in the contract')).toBeTruthy();
+  });
+
+  it('numbers an empty clause too, so the clauses after it keep their numbers', async () => {
+    const text = JSON.stringify([{ text: 'Terms', data: [{ mainHeading: 'A.' }, {}, { mainHeading: 'C.' }] }]);
+    await showContract(activeContract(text));
+    expect(await screen.findByTestId('contract.modal')).toBeTruthy();
+    expect(screen.getByTestId('contract.block.0.clause.2')).toHaveTextContent('2)', { exact: false });
+    expect(screen.getByTestId('contract.block.0.clause.3')).toHaveTextContent('3) C.');
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Messages } from '../api/messages';
 import { num, obj, readReply } from '../api/read';
-import { updateAcceptedContractForm } from '../api/account';
+import { updateAcceptedContractForm } from '../api/contract';
 import { useAppSelector } from '../store/hooks';
 import { colors, fonts, MaterialCommunityIcons, showToast } from '../theme';
 import { Button } from '../components/Button';

@@ -60,6 +60,7 @@ describe('readContract', () => {
           title: 'T',
           clauses: [
             { heading: 'A', points: [] },
+            { heading: '', points: [] },
             { heading: '7', points: [] },
           ],
         },
@@ -77,8 +78,24 @@ describe('readContract', () => {
     ],
     [
       'entries with nothing readable',
-      '[null, {}, {"data":[{}]}, "Loose words"]',
+      '[null, {}, {"data":[]}, "Loose words"]',
       [{ kind: 'paragraph', text: 'Loose words' }],
+    ],
+    [
+      'an empty clause between two others (it keeps its number)',
+      '[{"text":"T","data":[{"mainHeading":"A"},{},null,{"mainHeading":"D"}]}]',
+      [
+        {
+          kind: 'section',
+          title: 'T',
+          clauses: [
+            { heading: 'A', points: [] },
+            { heading: '', points: [] },
+            { heading: '', points: [] },
+            { heading: 'D', points: [] },
+          ],
+        },
+      ],
     ],
   ])('shows what it can of %s', (_case, data, blocks) => {
     expect(readContract(data)).toEqual(blocks);

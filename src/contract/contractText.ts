@@ -13,14 +13,13 @@ function readPoint(value: unknown): string {
   return isObject(value) ? trimmed(value.text) : trimmed(value);
 }
 
-function readClause(value: unknown): ContractClause | null {
-  if (!isObject(value)) {
-    const heading = trimmed(value);
-    return heading ? { heading, points: [] } : null;
-  }
+// Every clause keeps its place, an empty one too: clauses are numbered from 1 within their section,
+// so leaving one out would renumber those after it.
+function readClause(value: unknown): ContractClause {
+  if (!isObject(value)) return { heading: trimmed(value), points: [] };
   const heading = trimmed(value.mainHeading);
   const points = list(value.subHeading).map(readPoint).filter(Boolean);
-  return heading || points.length > 0 ? { heading, points } : null;
+  return { heading, points };
 }
 
 function readBlock(value: unknown): ContractBlock | null {
@@ -29,9 +28,7 @@ function readBlock(value: unknown): ContractBlock | null {
     return loose ? { kind: 'paragraph', text: loose } : null;
   }
   const title = trimmed(value.text);
-  const clauses = list(value.data)
-    .map(readClause)
-    .filter((clause): clause is ContractClause => clause !== null);
+  const clauses = list(value.data).map(readClause);
   return title || clauses.length > 0 ? { kind: 'section', title, clauses } : null;
 }
 

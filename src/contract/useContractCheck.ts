@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { fetchContractShowApi } from '../api/account';
-import { updateFromStore } from '../api/updateCheck';
+import { fetchContractShowApi } from '../api/contract';
+import { updateFromStore } from '../updateCheck/updateCheck';
 import { errorReporting } from '../platform/errorReporting';
 import type { ContractModalProps } from './ContractModal';
 

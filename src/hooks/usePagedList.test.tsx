@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { json, settle } from '../api/testFetch';
+import { json, settle } from '../test/fakeBackEnd';
 import { rowPaging, untilEmptyFurtherPage, untilEmptyPage, untilShortPage, usePagedList } from './usePagedList';
 
 type Deferred = { page: number; query: string; answer: (body: unknown) => void };

@@ -1,24 +1,36 @@
-export type OrdersState = { dateSelect: Date; reloadApi: boolean };
+import { createAction, createSelector, createSlice } from '@reduxjs/toolkit';
+
+/** The chosen order day is kept as its time in milliseconds, so the state stays plain data. */
+export type OrdersState = { dateSelect: number; reloadApi: boolean };
 
 export const ORDER_DATE = 'ORDER_DATE';
 export const ORDER_RELOAD = 'ORDER_RELOAD';
 
-export type OrderDateAction = { type: typeof ORDER_DATE; payload: Date };
-export type OrderReloadAction = { type: typeof ORDER_RELOAD; payload: boolean };
+export const orderDateAction = createAction(ORDER_DATE, (date: Date) => ({ payload: date.getTime() }));
+export const orderReloadAction = createAction<boolean>(ORDER_RELOAD);
 
-export const orderDateAction = (date: Date): OrderDateAction => ({ type: ORDER_DATE, payload: date });
-export const orderReloadAction = (flag: boolean): OrderReloadAction => ({ type: ORDER_RELOAD, payload: flag });
+export const initialOrdersState = (): OrdersState => ({ dateSelect: Date.now(), reloadApi: false });
 
-export const initialOrdersState = (): OrdersState => ({ dateSelect: new Date(), reloadApi: false });
+const ordersSlice = createSlice({
+  name: 'orderReducer',
+  initialState: initialOrdersState,
+  reducers: {},
+  extraReducers: (builder) =>
+    builder
+      .addCase(orderDateAction, (state, action) => {
+        state.dateSelect = action.payload;
+      })
+      .addCase(orderReloadAction, (state, action) => {
+        state.reloadApi = action.payload;
+      }),
+});
 
-export function orderReducer(state: OrdersState | undefined, action: { type: string; payload?: unknown }): OrdersState {
-  const current = state ?? initialOrdersState();
-  switch (action.type) {
-    case ORDER_DATE:
-      return { ...current, dateSelect: action.payload as Date };
-    case ORDER_RELOAD:
-      return { ...current, reloadApi: action.payload as boolean };
-    default:
-      return current;
-  }
-}
+export const orderReducer = ordersSlice.reducer;
+
+/** The chosen order day as a Date (the same Date object while the day is unchanged). */
+export const selectOrderDate = createSelector(
+  [(state: { orderReducer: OrdersState }) => state.orderReducer.dateSelect],
+  (time) => new Date(time),
+);
+
+export const selectReloadOrders = (state: { orderReducer: OrdersState }) => state.orderReducer.reloadApi;

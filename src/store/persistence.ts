@@ -7,8 +7,6 @@ import { isSessionRecord } from './session';
 // The saved state keeps the session record under "root" in the key-value store, but its token
 // goes to the protected store and is joined back in on restore.
 const TOKEN_KEY = 'sessionToken';
-// A restore that hangs (a stuck browser database) must not hold the first screen back for ever.
-const RESTORE_LIMIT_MS = 8000;
 
 type Saved = { userReducer?: string; [slice: string]: unknown };
 
@@ -30,14 +28,7 @@ function parseRecord(text: unknown): unknown {
   }
 }
 
-function withinTime<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    work.then(resolve, () => resolve(fallback)).finally(() => clearTimeout(timer));
-  });
-}
-
-// Anything that cannot be read back whole (bad JSON, a record without its token, a token the
+// Anything that is read but cannot be used whole (bad JSON, a record without its token, a token the
 // protected store no longer opens) restores as signed out instead of failing the start.
 async function restore(key: string): Promise<string | null> {
   const text = await AsyncStorage.getItem(key);
@@ -46,31 +37,51 @@ async function restore(key: string): Promise<string | null> {
   if (!saved) return null;
   const record = parseRecord(saved.userReducer);
   if (record === null) return text;
-  const token = await secureStorage.getItem(TOKEN_KEY).catch(() => null);
+  // A protected store that cannot be read fails the whole read (the token may still be there).
+  const token = await secureStorage.getItem(TOKEN_KEY);
   if (typeof record !== 'object' || Array.isArray(record) || token === null) {
     return JSON.stringify({ ...saved, userReducer: 'null' });
   }
   return JSON.stringify({ ...saved, userReducer: JSON.stringify({ ...record, token }) });
 }
 
-export const sessionStorage: Storage = {
-  async setItem(key: string, value: string) {
-    const saved = parseSaved(value);
-    const record = parseRecord(saved?.userReducer);
-    if (saved && isSessionRecord(record)) {
-      const { token, ...rest } = record;
-      await secureStorage.setItem(TOKEN_KEY, token);
-      await AsyncStorage.setItem(key, JSON.stringify({ ...saved, userReducer: JSON.stringify(rest) }));
-      return;
-    }
-    await secureStorage.removeItem(TOKEN_KEY);
-    await AsyncStorage.setItem(key, value);
-  },
+/**
+ * The storage the saved state goes through. A slow read is waited for, however long it takes (the
+ * start-up spinner shows meanwhile): giving up early would start signed out and then write that
+ * over the saved session. A read that fails rejects, and redux-persist starts signed out; what is
+ * saved may still be whole, so it is not written over until a new session is stored.
+ */
+export function makeSessionStorage(): Storage {
+  let keepSaved = false;
+  return {
+    async setItem(key: string, value: string) {
+      const saved = parseSaved(value);
+      const record = parseRecord(saved?.userReducer);
+      if (saved && isSessionRecord(record)) {
+        keepSaved = false;
+        const { token, ...rest } = record;
+        await secureStorage.setItem(TOKEN_KEY, token);
+        await AsyncStorage.setItem(key, JSON.stringify({ ...saved, userReducer: JSON.stringify(rest) }));
+        return;
+      }
+      if (keepSaved) return;
+      await secureStorage.removeItem(TOKEN_KEY);
+      await AsyncStorage.setItem(key, value);
+    },
 
-  getItem: (key: string) => withinTime(restore(key), RESTORE_LIMIT_MS, null),
+    async getItem(key: string) {
+      try {
+        return await restore(key);
+      } catch (error) {
+        keepSaved = true;
+        throw error;
+      }
+    },
 
-  async removeItem(key: string) {
-    await secureStorage.removeItem(TOKEN_KEY);
-    await AsyncStorage.removeItem(key);
-  },
-};
+    async removeItem(key: string) {
+      keepSaved = false;
+      await secureStorage.removeItem(TOKEN_KEY);
+      await AsyncStorage.removeItem(key);
+    },
+  };
+}

@@ -1,39 +1,65 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  type Persistor,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+} from 'redux-persist';
 
-import { ORDER_DATE, orderReducer } from './orders';
-import { sessionStorage } from './persistence';
+import { orderReducer } from './orders';
+import { makeSessionStorage } from './persistence';
 import { userReducer } from './session';
 
 const rootReducer = combineReducers({ userReducer, orderReducer });
 
-export const persistConfig = {
+const persistConfig = () => ({
   key: 'root',
   keyPrefix: '',
-  storage: sessionStorage,
+  storage: makeSessionStorage(),
   whitelist: ['userReducer'],
   version: 1,
-  // The storage read bounds its own wait (persistence.ts); redux-persist's timer would outlive it.
+  // No time bound: a restore given up early would be written over by the signed-out state.
   timeout: 0,
-};
+});
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-/** One factory for the app and the tests; `onRestored` runs once the saved session is back. */
-export function makeStore(onRestored?: () => void) {
-  const store = configureStore({
-    reducer: persistReducer(persistConfig, rootReducer),
+export type StoreOptions = {
+  /** State to start from (tests start signed in this way). */
+  preloadedState?: Partial<RootState>;
+  /** false: nothing is restored or saved (a test's own store). */
+  persist?: boolean;
+  /** Runs once the saved session is back (at once when not persisting). */
+  onRestored?: () => void;
+};
+
+function buildStore(preloadedState: Partial<RootState> | undefined, persist: boolean) {
+  // The saved-state bookkeeping (`_persist`) the wrapper adds is no part of the app's state.
+  const reducer = (persist ? persistReducer(persistConfig(), rootReducer) : rootReducer) as typeof rootReducer;
+  return configureStore({
+    reducer,
+    preloadedState: preloadedState as RootState | undefined,
     middleware: (getDefault) =>
-      getDefault({
-        serializableCheck: {
-          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER, ORDER_DATE],
-          ignoredPaths: ['orderReducer.dateSelect'],
-        },
-      }),
+      getDefault({ serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] } }),
   });
-  const persistor = persistStore(store, null, onRestored);
-  return { store, persistor };
 }
 
-export type AppStore = ReturnType<typeof makeStore>['store'];
+export type AppStore = ReturnType<typeof buildStore>;
 export type AppDispatch = AppStore['dispatch'];
+
+/** One factory for the app and the tests. */
+export function makeStore(options: StoreOptions & { persist: false }): { store: AppStore; persistor: null };
+export function makeStore(options?: StoreOptions): { store: AppStore; persistor: Persistor };
+export function makeStore({ preloadedState, persist = true, onRestored }: StoreOptions = {}) {
+  const store = buildStore(preloadedState, persist);
+  if (!persist) {
+    onRestored?.();
+    return { store, persistor: null };
+  }
+  return { store, persistor: persistStore(store, null, onRestored) };
+}

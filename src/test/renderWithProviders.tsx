@@ -5,11 +5,11 @@ import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { setConfig } from '../api/config';
 import { RootNavigator } from '../app/RootNavigator';
 import { PlatformHosts } from '../platform/hosts';
-import { type SessionRecord, signOutAction, store, storeSession } from '../store';
+import type { SessionRecord } from '../store';
 import { ToastHost } from '../theme';
+import { freshStore } from './testStore';
 
 export type ProviderOptions = { session?: SessionRecord | null } & Omit<RenderOptions, 'wrapper'>;
 
@@ -25,13 +25,13 @@ export const testSession: SessionRecord = {
 
 const safeArea = { frame: { x: 0, y: 0, width: 360, height: 740 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-/** Renders `ui` with the app's store (signed in when a session is given), the toast host and the dialog hosts. */
+/**
+ * Renders `ui` with a store of its own (signed in when a session is given, the rest of its state as
+ * the test left it), the toast host and the dialog hosts. The store is returned; the store's helpers
+ * (`storeSession`, `signOut`, `setOrderDate`) act on it.
+ */
 export function renderWithProviders(ui: ReactElement, { session = null, ...options }: ProviderOptions = {}) {
-  if (session) storeSession(session);
-  else {
-    store.dispatch(signOutAction());
-    setConfig();
-  }
+  const store = freshStore(session, { carryOver: true });
   const result = render(
     <SafeAreaProvider initialMetrics={safeArea}>
       <Provider store={store}>{ui}</Provider>

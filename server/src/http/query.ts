@@ -1,11 +1,11 @@
 import { badRequest } from './errors';
 
 type Kind = 'text' | 'positiveInt' | 'wholeNumber' | 'bool' | 'monthDayYear' | 'isoDate' | 'days';
-type FieldSpec = { kind: Kind; required?: boolean };
-type Spec = Record<string, FieldSpec>;
+type FieldRule = { kind: Kind; required?: boolean };
+type QueryRules = Record<string, FieldRule>;
 
 type ValueOf<K extends Kind> = K extends 'positiveInt' | 'wholeNumber' ? number : K extends 'bool' ? boolean : string;
-export type QueryOf<S extends Spec> = {
+export type QueryOf<S extends QueryRules> = {
   [K in keyof S]: S[K]['required'] extends true ? ValueOf<S[K]['kind']> : ValueOf<S[K]['kind']> | undefined;
 };
 
@@ -46,14 +46,14 @@ function parse(key: string, kind: Kind, raw: string): number | boolean | string 
  * Reads the query against the keys an endpoint takes: an unknown key, a repeated key, a missing required key or a value
  * of the wrong form is refused with a message naming the key (never echoing the value).
  */
-export function readQuery<S extends Spec>(query: unknown, spec: S): QueryOf<S> {
+export function readQuery<S extends QueryRules>(query: unknown, rules: S): QueryOf<S> {
   const source = (query ?? {}) as Record<string, unknown>;
   const result: Record<string, unknown> = {};
   for (const key of Object.keys(source)) {
-    if (!Object.prototype.hasOwnProperty.call(spec, key)) throw badRequest(`Unknown query key "${key}"`);
+    if (!Object.prototype.hasOwnProperty.call(rules, key)) throw badRequest(`Unknown query key "${key}"`);
     if (typeof source[key] !== 'string') throw badRequest(`Query key "${key}" is given more than once`);
   }
-  for (const [key, field] of Object.entries(spec)) {
+  for (const [key, field] of Object.entries(rules)) {
     const raw = source[key];
     if (raw === undefined) {
       if (field.required) throw badRequest(`Query key "${key}" is required`);

@@ -121,7 +121,7 @@ describe('listings', () => {
 
   // Search text is matched as text: quotes, SQL and LIKE wildcards find only names that contain them.
   const SEARCHES: [string, (name: string) => boolean][] = [
-    ["K&N's", (n) => n.includes("K&N's")],
+    ["R&S's", (n) => n.includes("R&S's")],
     ["' OR '1'='1", () => false],
     ["'; DROP TABLE listings; --", () => false],
     ['%', () => false],
@@ -169,16 +169,16 @@ describe('listings', () => {
 
   it('an ampersand sent percent-encoded reaches the back end whole; sent raw it splits the query and is refused', async () => {
     const whole = rows(
-      (await server.call('GET', `/api/ProductSkuUsers/Products?productName=${enc("K&N's Chicken")}`, { token })).body,
+      (await server.call('GET', `/api/ProductSkuUsers/Products?productName=${enc("R&S's Chicken")}`, { token })).body,
       'products',
     );
-    assert.ok(whole.length > 0 && whole.every((r) => String(r.name).startsWith("K&N's Chicken")));
-    const raw = await server.call('GET', "/api/ProductSkuUsers/Products?productName=K&N's", { token });
+    assert.ok(whole.length > 0 && whole.every((r) => String(r.name).startsWith("R&S's Chicken")));
+    const raw = await server.call('GET', "/api/ProductSkuUsers/Products?productName=R&S's", { token });
     assert.equal(raw.http, 400);
   });
 
   it('the best price and the rank follow the live offers', async () => {
-    const name = 'Tapal Danedar Tea 950g';
+    const name = 'Chaiwala Danedar Tea 950g';
     const sku = server.ctx.db.prepare('SELECT id FROM skus WHERE name = ?').get(name) as { id: number };
     server.ctx.db.prepare('DELETE FROM market_offers WHERE sku_id = ?').run(sku.id);
     server.ctx.db.prepare('DELETE FROM listings WHERE sku_id = ?').run(sku.id);

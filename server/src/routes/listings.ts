@@ -4,7 +4,7 @@ import { asBody, dateTimeField, intField } from '../http/body';
 import { ApiError, badRequest, envelope, notFound } from '../http/errors';
 import { containsPattern, readQuery } from '../http/query';
 import { LISTING_SELECT, type ListingRow, isActive, listingRecord, ownListing } from './listingRows';
-import { instantText, notInPast, nowText, notificationPage, ordinal, paging, period } from './shared';
+import { instantText, notInPast, nowText, notificationPage, ordinal, paging, period, PERIOD_RULES } from './shared';
 
 const SKU_ADDED = 'SKU Added Successfully';
 
@@ -39,9 +39,7 @@ export function registerListings(api: Api): void {
       return { status: 200, sku: rows.map((row) => listingRecord(row, origin)) };
     }
     const q = readQuery(raw, {
-      startDate: { kind: 'monthDayYear' },
-      endDate: { kind: 'monthDayYear' },
-      numberOfDays: { kind: 'days' },
+      ...PERIOD_RULES,
       pageSize: { kind: 'positiveInt', required: true },
       pageNumber: { kind: 'positiveInt', required: true },
     });

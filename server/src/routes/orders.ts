@@ -4,7 +4,7 @@ import type { ServerContext } from '../context';
 import type { Api } from '../http/api';
 import { badRequest, notFound } from '../http/errors';
 import { readQuery } from '../http/query';
-import { notificationPage, paging, period, today, wrappedImage } from './shared';
+import { notificationPage, paging, periodQuery, today, wrappedImage } from './shared';
 
 type Stage = 'pending' | 'ready_to_pick' | 'awaiting_pickup' | 'shipped' | 'rejected';
 
@@ -250,12 +250,7 @@ export function registerOrders(api: Api): void {
   });
 
   api.route('GET', '/Orders/Payments', ({ request, ctx, user, origin }) => {
-    const q = readQuery(request.query, {
-      startDate: { kind: 'monthDayYear' },
-      endDate: { kind: 'monthDayYear' },
-      numberOfDays: { kind: 'days' },
-    });
-    const range = period(ctx, q) ?? { from: '0000-01-01', to: '9999-12-31' };
+    const range = periodQuery(ctx, request.query);
     // One row per product paid for in the period.
     const rows = ctx.db
       .prepare(
@@ -289,12 +284,7 @@ export function registerOrders(api: Api): void {
   });
 
   api.route('GET', '/Orders/Returns', ({ request, ctx, user, origin }) => {
-    const q = readQuery(request.query, {
-      startDate: { kind: 'monthDayYear' },
-      endDate: { kind: 'monthDayYear' },
-      numberOfDays: { kind: 'days' },
-    });
-    const range = period(ctx, q) ?? { from: '0000-01-01', to: '9999-12-31' };
+    const range = periodQuery(ctx, request.query);
     const rows = ctx.db
       .prepare(
         `SELECT r.*, s.name AS sku_name, s.image AS sku_image FROM returns r JOIN skus s ON s.id = r.sku_id

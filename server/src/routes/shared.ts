@@ -47,6 +47,20 @@ export function notInPast(ctx: ServerContext, text: string | null, label: string
 }
 
 /** The period of the date filter: a from-to range, or the last N days up to today, or everything. */
+/** The query keys of a period: a from-to pair of days, or a number of days up to today. */
+export const PERIOD_RULES = {
+  startDate: { kind: 'monthDayYear' },
+  endDate: { kind: 'monthDayYear' },
+  numberOfDays: { kind: 'days' },
+} as const;
+
+const ALL_TIME = { from: '0000-01-01', to: '9999-12-31' };
+
+/** The period an endpoint that takes only the period keys was asked for; no period is all time. */
+export function periodQuery(ctx: ServerContext, query: unknown): { from: string; to: string } {
+  return period(ctx, readQuery(query, PERIOD_RULES)) ?? ALL_TIME;
+}
+
 export function period(
   ctx: ServerContext,
   q: { startDate?: string; endDate?: string; numberOfDays?: string },

@@ -3,7 +3,7 @@ export type CatalogueProduct = { name: string; category: string; packs: readonly
 
 export const CATALOGUE: readonly CatalogueProduct[] = [
   {
-    name: 'Tapal Danedar Tea',
+    name: 'Chaiwala Danedar Tea',
     category: 'Tea',
     packs: [
       ['95g', 290],
@@ -13,7 +13,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Lipton Yellow Label Tea',
+    name: 'Sunleaf Yellow Label Tea',
     category: 'Tea',
     packs: [
       ['95g', 310],
@@ -22,7 +22,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Vital Tea',
+    name: 'Pahari Tea',
     category: 'Tea',
     packs: [
       ['190g', 520],
@@ -30,7 +30,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Dalda Cooking Oil',
+    name: 'Sunehri Cooking Oil',
     category: 'Oil & Ghee',
     packs: [
       ['1L Pouch', 560],
@@ -39,7 +39,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Sufi Banaspati Ghee',
+    name: 'Ravi Banaspati Ghee',
     category: 'Oil & Ghee',
     packs: [
       ['1kg Pouch', 540],
@@ -47,7 +47,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Habib Cooking Oil',
+    name: 'Noor Cooking Oil',
     category: 'Oil & Ghee',
     packs: [
       ['1L Pouch', 545],
@@ -55,7 +55,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Eva Canola Oil',
+    name: 'Zara Canola Oil',
     category: 'Oil & Ghee',
     packs: [
       ['1L Bottle', 590],
@@ -63,7 +63,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Shan Biryani Masala',
+    name: 'Zaiqa Biryani Masala',
     category: 'Spices',
     packs: [
       ['50g', 150],
@@ -71,7 +71,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Shan Karahi Masala',
+    name: 'Zaiqa Karahi Masala',
     category: 'Spices',
     packs: [
       ['50g', 140],
@@ -79,7 +79,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'National Chaat Masala',
+    name: 'Watan Chaat Masala',
     category: 'Spices',
     packs: [
       ['100g', 210],
@@ -87,7 +87,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Mehran Red Chilli Powder',
+    name: 'Sindhu Red Chilli Powder',
     category: 'Spices',
     packs: [
       ['100g', 170],
@@ -95,9 +95,9 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
       ['400g', 610],
     ],
   },
-  { name: 'National Salt Iodized', category: 'Spices', packs: [['800g', 70]] },
+  { name: 'Watan Salt Iodized', category: 'Spices', packs: [['800g', 70]] },
   {
-    name: "Olper's Full Cream Milk",
+    name: "Gwala's Full Cream Milk",
     category: 'Dairy',
     packs: [
       ['250ml', 95],
@@ -106,34 +106,34 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Nestle Milkpak',
+    name: 'Doodhwala Milkpak',
     category: 'Dairy',
     packs: [
       ['250ml', 100],
       ['1L', 340],
     ],
   },
-  { name: 'Haleeb Milk', category: 'Dairy', packs: [['1L', 300]] },
+  { name: 'Chanab Milk', category: 'Dairy', packs: [['1L', 300]] },
   {
-    name: 'Nurpur Butter',
+    name: 'Makhan Ghar Butter',
     category: 'Dairy',
     packs: [
       ['100g', 290],
       ['200g', 560],
     ],
   },
-  { name: "Adam's Cheddar Cheese", category: 'Dairy', packs: [['200g', 690]] },
+  { name: "Hamid's Cheddar Cheese", category: 'Dairy', packs: [['200g', 690]] },
   {
-    name: 'Rafhan Custard Powder',
+    name: 'Mithas Custard Powder',
     category: 'Desserts',
     packs: [
       ['120g', 170],
       ['275g', 360],
     ],
   },
-  { name: 'Rafhan Jelly Strawberry', category: 'Desserts', packs: [['80g', 110]] },
+  { name: 'Mithas Jelly Strawberry', category: 'Desserts', packs: [['80g', 110]] },
   {
-    name: "Mitchell's Mixed Fruit Jam",
+    name: "Baghban's Mixed Fruit Jam",
     category: 'Spreads',
     packs: [
       ['340g', 420],
@@ -141,7 +141,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: "Young's French Mayonnaise",
+    name: "Saleem's French Mayonnaise",
     category: 'Spreads',
     packs: [
       ['200ml', 250],
@@ -150,7 +150,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'National Ketchup',
+    name: 'Watan Ketchup',
     category: 'Spreads',
     packs: [
       ['300g', 230],
@@ -158,7 +158,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Ahmed Mixed Pickle',
+    name: 'Achari Mixed Pickle',
     category: 'Spreads',
     packs: [
       ['330g', 310],
@@ -166,26 +166,26 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: "K&N's Chicken Nuggets",
+    name: "R&S's Chicken Nuggets",
     category: 'Frozen',
     packs: [
       ['270g', 690],
       ['1kg', 2150],
     ],
   },
-  { name: "K&N's Seekh Kabab", category: 'Frozen', packs: [['504g', 1090]] },
+  { name: "R&S's Seekh Kabab", category: 'Frozen', packs: [['504g', 1090]] },
   {
-    name: 'Knorr Chicken Noodles',
+    name: 'Lazzat Chicken Noodles',
     category: 'Noodles & Pasta',
     packs: [
       ['66g', 75],
       ['Pack of 6', 430],
     ],
   },
-  { name: 'Kolson Spaghetti', category: 'Noodles & Pasta', packs: [['500g', 290]] },
-  { name: 'Shan Chowmein Noodles', category: 'Noodles & Pasta', packs: [['200g', 150]] },
+  { name: 'Kohsar Spaghetti', category: 'Noodles & Pasta', packs: [['500g', 290]] },
+  { name: 'Zaiqa Chowmein Noodles', category: 'Noodles & Pasta', packs: [['200g', 150]] },
   {
-    name: 'Guard Basmati Rice',
+    name: 'Kissan Dost Basmati Rice',
     category: 'Rice & Flour',
     packs: [
       ['1kg', 520],
@@ -193,7 +193,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Falak Sella Rice',
+    name: 'Sitara Sella Rice',
     category: 'Rice & Flour',
     packs: [
       ['1kg', 480],
@@ -201,7 +201,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Sunridge Chakki Atta',
+    name: 'Gandum Chakki Atta',
     category: 'Rice & Flour',
     packs: [
       ['5kg', 980],
@@ -209,7 +209,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Peek Freans Sooper',
+    name: 'Biskut Ghar Sooper',
     category: 'Biscuits',
     packs: [
       ['Ticky Pack', 20],
@@ -218,7 +218,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'LU Prince Chocolate',
+    name: 'Shahzada Chocolate',
     category: 'Biscuits',
     packs: [
       ['Ticky Pack', 20],
@@ -226,16 +226,16 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'LU Tuc Crackers',
+    name: 'Karak Crackers',
     category: 'Biscuits',
     packs: [
       ['Snack Pack', 30],
       ['Family Pack', 150],
     ],
   },
-  { name: 'Candyland Jelly Beans', category: 'Confectionery', packs: [['Jar 120 pcs', 600]] },
+  { name: 'Toffee Nagar Jelly Beans', category: 'Confectionery', packs: [['Jar 120 pcs', 600]] },
   {
-    name: 'Shezan Mango Juice',
+    name: 'Aamras Mango Juice',
     category: 'Beverages',
     packs: [
       ['250ml', 60],
@@ -244,7 +244,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Nestle Fruita Vitals Red Grape',
+    name: 'Bagh Fruita Red Grape',
     category: 'Beverages',
     packs: [
       ['200ml', 70],
@@ -252,7 +252,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Nestle Pure Life Water',
+    name: 'Chashma Pure Water',
     category: 'Beverages',
     packs: [
       ['500ml', 60],
@@ -261,7 +261,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Coca-Cola',
+    name: 'Fizzo Cola',
     category: 'Beverages',
     packs: [
       ['345ml', 90],
@@ -270,7 +270,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Pepsi',
+    name: 'Bubbla Cola',
     category: 'Beverages',
     packs: [
       ['345ml', 90],
@@ -278,7 +278,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Tang Orange',
+    name: 'Santra Drink Orange',
     category: 'Beverages',
     packs: [
       ['375g', 690],
@@ -286,7 +286,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Surf Excel Washing Powder',
+    name: 'Ujala Washing Powder',
     category: 'Home Care',
     packs: [
       ['500g', 390],
@@ -295,7 +295,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Ariel Washing Powder',
+    name: 'Chamak Washing Powder',
     category: 'Home Care',
     packs: [
       ['500g', 420],
@@ -303,34 +303,34 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Lemon Max Dishwash Bar',
+    name: 'Nimbu Dishwash Bar',
     category: 'Home Care',
     packs: [
       ['Single', 60],
       ['Pack of 3', 170],
     ],
   },
-  { name: 'Harpic Toilet Cleaner', category: 'Home Care', packs: [['500ml', 380]] },
+  { name: 'Safai Toilet Cleaner', category: 'Home Care', packs: [['500ml', 380]] },
   {
-    name: 'Lifebuoy Soap',
+    name: 'Sehat Soap',
     category: 'Personal Care',
     packs: [
       ['98g', 120],
       ['Pack of 3', 340],
     ],
   },
-  { name: 'Safeguard Soap', category: 'Personal Care', packs: [['103g', 140]] },
+  { name: 'Hifazat Soap', category: 'Personal Care', packs: [['103g', 140]] },
   {
-    name: 'Lux Soap',
+    name: 'Roshni Beauty Soap',
     category: 'Personal Care',
     packs: [
       ['98g', 130],
       ['Pack of 3', 370],
     ],
   },
-  { name: 'Dettol Original Soap', category: 'Personal Care', packs: [['110g', 160]] },
+  { name: 'Pakeeza Original Soap', category: 'Personal Care', packs: [['110g', 160]] },
   {
-    name: 'Colgate MaxFresh Toothpaste',
+    name: 'Danto MaxFresh Toothpaste',
     category: 'Personal Care',
     packs: [
       ['75g', 190],
@@ -338,7 +338,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Sunsilk Black Shine Shampoo',
+    name: 'Resham Black Shine Shampoo',
     category: 'Personal Care',
     packs: [
       ['180ml', 420],
@@ -346,7 +346,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Head & Shoulders Shampoo',
+    name: 'Sar & Baal Shampoo',
     category: 'Personal Care',
     packs: [
       ['185ml', 590],
@@ -354,7 +354,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Dawn Plain Bread',
+    name: 'Subah Plain Bread',
     category: 'Bakery',
     packs: [
       ['Small', 130],
@@ -362,7 +362,7 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Bake Parlor Rusk',
+    name: 'Tandoor Ghar Rusk',
     category: 'Bakery',
     packs: [
       ['200g', 160],
@@ -370,17 +370,17 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Nestle Nesvita Milk Powder',
+    name: 'Doodhwala Milk Powder',
     category: 'Dairy',
     packs: [
       ['400g', 1190],
       ['800g', 2290],
     ],
   },
-  { name: 'Shan Nihari Masala', category: 'Spices', packs: [['60g', 150]] },
-  { name: 'Tapal Green Tea Jasmine', category: 'Tea', packs: [['30 Bags', 360]] },
+  { name: 'Zaiqa Nihari Masala', category: 'Spices', packs: [['60g', 150]] },
+  { name: 'Chaiwala Green Tea Jasmine', category: 'Tea', packs: [['30 Bags', 360]] },
   {
-    name: 'Kisan Banaspati Ghee',
+    name: 'Khet Banaspati Ghee',
     category: 'Oil & Ghee',
     packs: [
       ['1kg Pouch', 530],
@@ -388,17 +388,17 @@ export const CATALOGUE: readonly CatalogueProduct[] = [
     ],
   },
   {
-    name: 'Max Dishwash Liquid',
+    name: 'Nimbu Dishwash Liquid',
     category: 'Home Care',
     packs: [
       ['475ml', 330],
       ['1L', 610],
     ],
   },
-  { name: 'Capri Beauty Soap', category: 'Personal Care', packs: [['100g', 110]] },
-  { name: 'Hilal Candi Biscuit', category: 'Biscuits', packs: [['Family Pack', 120]] },
+  { name: 'Gulab Beauty Soap', category: 'Personal Care', packs: [['100g', 110]] },
+  { name: 'Chand Candi Biscuit', category: 'Biscuits', packs: [['Family Pack', 120]] },
   {
-    name: 'Pampers Baby Dry Diapers',
+    name: 'Nanha Baby Dry Diapers',
     category: 'Baby Care',
     packs: [
       ['Size 3 x 34', 2350],

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Platform, Text } from 'react-native';
 
 import { colors, fonts, Icons, MaterialCommunityIcons } from '../../theme';
-import type { BottomTabParamList } from '../routes';
+import type { BottomTabParamList } from '../../navigation/routes';
 import { HomeScreen, ListingsScreen } from '../screens';
 import { BusinessStack } from './BusinessStack';
 import { OrderStack } from './OrderStack';
@@ -26,6 +26,14 @@ function tabIcon(glyph: (typeof Icons)['home' | 'listings' | 'cart' | 'briefcase
   };
 }
 
+// The four tabs in their order: route, screen, label, icon. Each tab button is `tab.<label>`.
+const TABS = [
+  { name: 'Home', component: HomeScreen, label: 'Home', icon: Icons.home },
+  { name: 'Listings', component: ListingsScreen, label: 'Listings', icon: Icons.listings },
+  { name: 'OrderStack', component: OrderStack, label: 'Orders', icon: Icons.cart },
+  { name: 'Business', component: BusinessStack, label: 'Business', icon: Icons.briefcase },
+] as const satisfies readonly { name: keyof BottomTabParamList; component: unknown; label: string; icon: unknown }[];
+
 export function BottomTabs() {
   return (
     <Tab.Navigator
@@ -40,34 +48,18 @@ export function BottomTabs() {
         tabBarStyle: { height: 70 },
       }}
     >
-      <Tab.Screen
-        name="Home"
-        component={HomeScreen}
-        options={{ tabBarLabel: tabLabel('Home'), tabBarIcon: tabIcon(Icons.home), tabBarButtonTestID: 'tab.Home' }}
-      />
-      <Tab.Screen
-        name="Listings"
-        component={ListingsScreen}
-        options={{
-          tabBarLabel: tabLabel('Listings'),
-          tabBarIcon: tabIcon(Icons.listings),
-          tabBarButtonTestID: 'tab.Listings',
-        }}
-      />
-      <Tab.Screen
-        name="OrderStack"
-        component={OrderStack}
-        options={{ tabBarLabel: tabLabel('Orders'), tabBarIcon: tabIcon(Icons.cart), tabBarButtonTestID: 'tab.Orders' }}
-      />
-      <Tab.Screen
-        name="Business"
-        component={BusinessStack}
-        options={{
-          tabBarLabel: tabLabel('Business'),
-          tabBarIcon: tabIcon(Icons.briefcase),
-          tabBarButtonTestID: 'tab.Business',
-        }}
-      />
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={{
+            tabBarLabel: tabLabel(tab.label),
+            tabBarIcon: tabIcon(tab.icon),
+            tabBarButtonTestID: `tab.${tab.label}`,
+          }}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -1,37 +1,15 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import type { BusinessStackParamList, StoreLocationStackParamList } from '../../navigation/routes';
+import { BusinessScreen, EditStoreLocationScreen, StoreLocationScreen } from '../screens';
+import { headerlessStack } from './headerlessStack';
+import { sharedPages } from './sharedPages';
 
-import type { BusinessStackParamList, StoreLocationStackParamList } from '../routes';
-import {
-  BusinessScreen,
-  EditStoreLocationScreen,
-  InventoryScreen,
-  PaymentsScreen,
-  ProfileScreen,
-  ReturnsScreen,
-  StoreLocationScreen,
-} from '../screens';
+export const StoreLocationStack = headerlessStack<StoreLocationStackParamList>('StoreLocationStack', 'StoreLocation', [
+  { name: 'StoreLocation', component: StoreLocationScreen },
+  { name: 'EditStoreLocation', component: EditStoreLocationScreen },
+]);
 
-const Business = createStackNavigator<BusinessStackParamList>();
-const StoreLocation = createStackNavigator<StoreLocationStackParamList>();
-
-export function StoreLocationStack() {
-  return (
-    <StoreLocation.Navigator initialRouteName="StoreLocation" screenOptions={{ headerShown: false }}>
-      <StoreLocation.Screen name="StoreLocation" component={StoreLocationScreen} />
-      <StoreLocation.Screen name="EditStoreLocation" component={EditStoreLocationScreen} />
-    </StoreLocation.Navigator>
-  );
-}
-
-export function BusinessStack() {
-  return (
-    <Business.Navigator initialRouteName="Business" screenOptions={{ headerShown: false }}>
-      <Business.Screen name="Business" component={BusinessScreen} />
-      <Business.Screen name="Profile" component={ProfileScreen} />
-      <Business.Screen name="Returns" component={ReturnsScreen} />
-      <Business.Screen name="Payments" component={PaymentsScreen} />
-      <Business.Screen name="Inventory" component={InventoryScreen} />
-      <Business.Screen name="StoreLocation" component={StoreLocationStack} />
-    </Business.Navigator>
-  );
-}
+export const BusinessStack = headerlessStack<BusinessStackParamList>('BusinessStack', 'Business', [
+  { name: 'Business', component: BusinessScreen },
+  ...sharedPages,
+  { name: 'StoreLocation', component: StoreLocationStack },
+]);

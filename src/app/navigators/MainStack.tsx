@@ -1,22 +1,13 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
-import type { MainStackParamList } from '../routes';
-import { CreateNewListingScreen, InventoryScreen, PaymentsScreen, ProfileScreen, ReturnsScreen } from '../screens';
+import type { MainStackParamList } from '../../navigation/routes';
+import { CreateNewListingScreen } from '../screens';
 import { BottomTabs } from './BottomTabs';
+import { headerlessStack } from './headerlessStack';
 import { NotificationsStack } from './NotificationsStack';
+import { sharedPages } from './sharedPages';
 
-const Stack = createStackNavigator<MainStackParamList>();
-
-export function MainStack() {
-  return (
-    <Stack.Navigator initialRouteName="BottomTab" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="BottomTab" component={BottomTabs} />
-      <Stack.Screen name="Notifications" component={NotificationsStack} />
-      <Stack.Screen name="Profile" component={ProfileScreen} />
-      <Stack.Screen name="Returns" component={ReturnsScreen} />
-      <Stack.Screen name="Payments" component={PaymentsScreen} />
-      <Stack.Screen name="Inventory" component={InventoryScreen} />
-      <Stack.Screen name="CreateNewListing" component={CreateNewListingScreen} />
-    </Stack.Navigator>
-  );
-}
+export const MainStack = headerlessStack<MainStackParamList>('MainStack', 'BottomTab', [
+  { name: 'BottomTab', component: BottomTabs },
+  { name: 'Notifications', component: NotificationsStack },
+  ...sharedPages,
+  { name: 'CreateNewListing', component: CreateNewListingScreen },
+]);

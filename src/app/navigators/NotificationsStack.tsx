@@ -1,17 +1,10 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
-import type { NotificationsStackParamList } from '../routes';
+import type { NotificationsStackParamList } from '../../navigation/routes';
 import { InventoryReminderScreen, ListingApprovedScreen, NewOrdersScreen, NotificationScreen } from '../screens';
+import { headerlessStack } from './headerlessStack';
 
-const Stack = createStackNavigator<NotificationsStackParamList>();
-
-export function NotificationsStack() {
-  return (
-    <Stack.Navigator initialRouteName="Notification" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Notification" component={NotificationScreen} />
-      <Stack.Screen name="InventoryReminder" component={InventoryReminderScreen} />
-      <Stack.Screen name="ListingApproved" component={ListingApprovedScreen} />
-      <Stack.Screen name="NewOrders" component={NewOrdersScreen} />
-    </Stack.Navigator>
-  );
-}
+export const NotificationsStack = headerlessStack<NotificationsStackParamList>('NotificationsStack', 'Notification', [
+  { name: 'Notification', component: NotificationScreen },
+  { name: 'InventoryReminder', component: InventoryReminderScreen },
+  { name: 'ListingApproved', component: ListingApprovedScreen },
+  { name: 'NewOrders', component: NewOrdersScreen },
+]);

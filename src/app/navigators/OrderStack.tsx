@@ -1,12 +1,11 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { createStackNavigator } from '@react-navigation/stack';
 
 import { colors, fonts } from '../../theme';
-import type { OrderStackParamList, OrderTabParamList } from '../routes';
+import type { OrderStackParamList, OrderTabParamList } from '../../navigation/routes';
 import { DropShippingScreen, OrdersScreen } from '../screens';
+import { headerlessStack } from './headerlessStack';
 
 const Top = createMaterialTopTabNavigator<OrderTabParamList>();
-const Stack = createStackNavigator<OrderStackParamList>();
 
 export function OrderTab() {
   return (
@@ -34,10 +33,6 @@ export function OrderTab() {
   );
 }
 
-export function OrderStack() {
-  return (
-    <Stack.Navigator initialRouteName="OrderTab" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="OrderTab" component={OrderTab} />
-    </Stack.Navigator>
-  );
-}
+export const OrderStack = headerlessStack<OrderStackParamList>('OrderStack', 'OrderTab', [
+  { name: 'OrderTab', component: OrderTab },
+]);

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { DialogFrame, TextButton } from '../dialogs/DialogFrame';
 
 import { dismissAlert, type QueuedAlert, subscribeAlerts } from './queue';
 
@@ -12,45 +13,38 @@ export function AlertHost() {
   const current = queue[0];
   if (!current) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" testID="alert.dialog">
-          {current.title ? (
-            <Text style={styles.title} testID="alert.title">
-              {current.title}
-            </Text>
-          ) : null}
-          {current.message ? (
-            <Text style={styles.message} testID="alert.message">
-              {current.message}
-            </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button) => (
-              <Pressable
-                key={button.text}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                testID={`alert.button.${button.text}`}
-                style={styles.button}
-                onPress={() => {
-                  dismissAlert(current.id);
-                  button.onPress?.();
-                }}
-              >
-                <Text style={styles.buttonText}>{button.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <DialogFrame testID="alert.dialog" role="alert" style={styles.dialog} onRequestClose={() => undefined}>
+      {current.title ? (
+        <Text style={styles.title} testID="alert.title">
+          {current.title}
+        </Text>
+      ) : null}
+      {current.message ? (
+        <Text style={styles.message} testID="alert.message">
+          {current.message}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        {current.buttons.map((button) => (
+          <TextButton
+            key={button.text}
+            text={button.text}
+            testID={`alert.button.${button.text}`}
+            boxStyle={styles.button}
+            style={styles.buttonText}
+            onPress={() => {
+              dismissAlert(current.id);
+              button.onPress?.();
+            }}
+          />
+        ))}
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: colors.white, borderRadius: 8, padding: 20, width: '85%', maxWidth: 360 },
+  dialog: { padding: 20, width: '85%', maxWidth: 360 },
   title: { fontSize: 18, fontWeight: '600', color: colors.naturalGray100, marginBottom: 8 },
   message: { fontSize: 15, color: '#444444', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },

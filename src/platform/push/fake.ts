@@ -9,6 +9,8 @@ const state = {
   requestAnswer: 1 as PushPermission,
   registered: false,
   token: 'fake-push-token' as string | null,
+  /** When set, the token request fails with it. */
+  tokenError: null as Error | null,
   initial: null as PushMessage | null,
   opened: new Set<Listener>(),
   foreground: new Set<Listener>(),
@@ -27,7 +29,7 @@ export const push = {
     state.registered = true;
   },
   getToken: async () => {
-    if (state.token === null) throw new Error('no token');
+    if (state.tokenError) throw state.tokenError;
     return state.token;
   },
   onNotificationOpenedApp: (listener) => {
@@ -54,6 +56,7 @@ export const pushFake = {
       requestAnswer: 1,
       registered: false,
       token: 'fake-push-token',
+      tokenError: null,
       initial: null,
       background: null,
       requests: 0,

@@ -11,20 +11,57 @@ import {
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 
+import { errorReporting } from '../errorReporting';
 import type { PushService } from './types';
 
 export type { PushMessage, PushPermission, PushService } from './types';
 
-const messaging = () => getMessaging();
+type Messaging = ReturnType<typeof getMessaging>;
+
+// A build without the Firebase services file has no messaging service: getMessaging throws
+// "No Firebase App '[DEFAULT]' has been created". The app then runs without push, and that is
+// reported once, not on every call.
+let service: Messaging | null | undefined;
+function messaging(): Messaging | null {
+  if (service !== undefined) return service;
+  try {
+    service = getMessaging();
+  } catch (error) {
+    service = null;
+    errorReporting.capture(error);
+  }
+  return service;
+}
+
+/** A request to the service: with no service it answers `absent`; a failure comes back as a rejection, never a throw. */
+async function ask<T>(work: (m: Messaging) => Promise<T>, absent: T): Promise<T> {
+  const m = messaging();
+  return m ? work(m) : absent;
+}
+
+/** A call answered at once: with no service, or when it throws, it answers `absent` (the throw is reported). */
+function call<T>(work: (m: Messaging) => T, absent: T): T {
+  const m = messaging();
+  if (!m) return absent;
+  try {
+    return work(m);
+  } catch (error) {
+    errorReporting.capture(error);
+    return absent;
+  }
+}
+
+const nothingToStop = () => undefined;
 
 export const push = {
-  hasPermission: () => hasPermission(messaging()),
-  requestPermission: () => requestPermission(messaging()),
-  isRegistered: () => isDeviceRegisteredForRemoteMessages(messaging()),
-  register: () => registerDeviceForRemoteMessages(messaging()),
-  getToken: () => getToken(messaging()),
-  onNotificationOpenedApp: (listener) => onNotificationOpenedApp(messaging(), listener),
-  getInitialNotification: () => getInitialNotification(messaging()),
-  setBackgroundMessageHandler: (handler) => setBackgroundMessageHandler(messaging(), handler),
-  onMessage: (listener) => onMessage(messaging(), listener),
+  hasPermission: () => ask((m) => hasPermission(m), 0),
+  requestPermission: () => ask((m) => requestPermission(m), 0),
+  isRegistered: () => call((m) => isDeviceRegisteredForRemoteMessages(m), false),
+  register: () => ask((m) => registerDeviceForRemoteMessages(m), undefined),
+  getToken: () => ask<string | null>((m) => getToken(m), null),
+  onNotificationOpenedApp: (listener) => call((m) => onNotificationOpenedApp(m, listener), nothingToStop),
+  getInitialNotification: () =>
+    ask<Awaited<ReturnType<typeof getInitialNotification>> | null>((m) => getInitialNotification(m), null),
+  setBackgroundMessageHandler: (handler) => call((m) => setBackgroundMessageHandler(m, handler), undefined),
+  onMessage: (listener) => call((m) => onMessage(m, listener), nothingToStop),
 } satisfies PushService;

@@ -3,7 +3,7 @@ import type { PushPermission, PushService } from './types';
 export type { PushMessage, PushPermission, PushService } from './types';
 
 // Browsers have no Firebase messaging here: permission maps to the Notification API, and there is
-// no push token, so registration stops at getToken (which rejects).
+// no push token (getToken answers null), so registration stops there.
 const permission = (): PushPermission => {
   if (typeof Notification === 'undefined') return 0;
   if (Notification.permission === 'granted') return 1;
@@ -19,9 +19,7 @@ export const push = {
   },
   isRegistered: () => true,
   register: async () => undefined,
-  getToken: async () => {
-    throw new Error('Push messages are not available in the browser');
-  },
+  getToken: async () => null,
   onNotificationOpenedApp: () => () => undefined,
   getInitialNotification: async () => null,
   setBackgroundMessageHandler: () => undefined,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigate } from '../../app/navigationService';
+import { navigate } from '../../navigation/navigationService';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { store } from '../../store';
 import { renderApp } from '../../test/renderWithProviders';
-import { fakeAccountApi, reply, SESSION_REPLY } from './fakeAccountApi';
+import { fakeAccountApi, json, SESSION_REPLY } from '../../test/fakeBackEnd';
 
 const PHONE = '+923001234567';
 const LOGIN = '/Accounts/Login';
@@ -21,7 +21,7 @@ async function showPassword(params: { phone: string }) {
 
 describe('Password', () => {
   it('sends the password exactly as typed and signs in to the Home tab', async () => {
-    const api = fakeAccountApi({ [LOGIN]: () => reply(SESSION_REPLY) });
+    const api = fakeAccountApi({ [LOGIN]: () => json(SESSION_REPLY) });
     await showPassword({ phone: PHONE });
     expect(passwordField()).toHaveProp('secureTextEntry', true);
     fireEvent.changeText(passwordField(), ' p@ss w0rd-#/ ');
@@ -35,7 +35,7 @@ describe('Password', () => {
     ['an empty password', { phone: PHONE }, '', 'Please enter your password'],
     ['no number to sign in with', { phone: '' }, 'secret', 'Please enter your phone number'],
   ])('with %s it sends nothing and says what is missing', async (_case, params, password, toast) => {
-    const api = fakeAccountApi({ [LOGIN]: () => reply(SESSION_REPLY) });
+    const api = fakeAccountApi({ [LOGIN]: () => json(SESSION_REPLY) });
     await showPassword(params);
     fireEvent.changeText(passwordField(), password);
     fireEvent.press(signInButton());
@@ -44,7 +44,7 @@ describe('Password', () => {
   });
 
   it('shows a refusal, keeps the password and stays on Password with the button active', async () => {
-    fakeAccountApi({ [LOGIN]: () => reply({ status: 400, message: 'Invalid mobile number or password' }, 400) });
+    fakeAccountApi({ [LOGIN]: () => json({ status: 400, message: 'Invalid mobile number or password' }, 400) });
     await showPassword({ phone: PHONE });
     fireEvent.changeText(passwordField(), 'wrong');
     fireEvent.press(signInButton());

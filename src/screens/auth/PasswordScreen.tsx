@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { signIn } from '../../api/account';
-import { updateFromStore } from '../../api/updateCheck';
-import type { AuthStackParamList } from '../../app/routes';
+import { updateFromStore } from '../../updateCheck/updateCheck';
+import type { AuthStackParamList } from '../../navigation/routes';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { goBack } from '../../app/navigationService';
+import { goBack } from '../../navigation/navigationService';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { renderApp } from '../../test/renderWithProviders';
-import { expiryIn, fakeAccountApi, OTP_SENT_REPLY, reply } from './fakeAccountApi';
+import { expiryIn, fakeAccountApi, OTP_SENT_REPLY, json } from '../../test/fakeBackEnd';
 
 const LOGIN = '/Accounts/Login';
 
@@ -63,10 +63,10 @@ describe('SignIn', () => {
   it.each([
     [
       'a refusal',
-      () => reply({ status: 400, message: 'Please enter a valid mobile number' }, 400),
+      () => json({ status: 400, message: 'Please enter a valid mobile number' }, 400),
       'Please enter a valid mobile number',
     ],
-    ['a confirmation in other words', () => reply({ status: 200, message: 'OTP has been sent' }), 'OTP has been sent'],
+    ['a confirmation in other words', () => json({ status: 200, message: 'OTP has been sent' }), 'OTP has been sent'],
     ['no connection', () => new TypeError('Network request failed'), 'Network request failed'],
   ])(
     'after %s it stays on SignIn with the toast, an empty field and an active button',

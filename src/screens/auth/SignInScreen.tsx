@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { sendOtp } from '../../api/account';
-import { updateFromStore } from '../../api/updateCheck';
-import { navigate } from '../../app/navigationService';
+import { updateFromStore } from '../../updateCheck/updateCheck';
+import { navigate } from '../../navigation/navigationService';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
@@ -11,7 +11,7 @@ import { settings } from '../../settings';
 import { colors, fonts, showToast, size } from '../../theme';
 import { AuthPage } from './AuthPage';
 import { authStyles } from './authStyles';
-import { withoutSeparators } from './typedText';
+import { withoutSeparators } from '../../components/typedText';
 
 const COUNTRY_CODE = '+92';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigate } from '../../app/navigationService';
+import { navigate } from '../../navigation/navigationService';
 import { smsCodeFake } from '../../platform/smsCode/fake';
 import { store } from '../../store';
 import { renderApp } from '../../test/renderWithProviders';
 import { colors } from '../../theme';
-import { expiryIn, fakeAccountApi, OTP_SENT_REPLY, reply, SESSION_REPLY } from './fakeAccountApi';
+import { expiryIn, fakeAccountApi, OTP_SENT_REPLY, json, SESSION_REPLY } from '../../test/fakeBackEnd';
 
 const PHONE = '+923001234567';
 const LOGIN = '/Accounts/Login';
@@ -98,7 +98,7 @@ describe('VerificationCode resend', () => {
   });
 
   it('stays expired when the back end refuses the new code', async () => {
-    fakeAccountApi({ [LOGIN]: () => reply({ status: 429, message: 'Too many codes requested' }, 429) });
+    fakeAccountApi({ [LOGIN]: () => json({ status: 429, message: 'Too many codes requested' }, 429) });
     await showVerification(() => expiryIn(-1000));
     await tick(1000);
     fireEvent.press(screen.getByTestId('verification.resend'));
@@ -163,7 +163,7 @@ describe('VerificationCode code entry', () => {
 
 describe('VerificationCode verify', () => {
   it('signs in with the code, even after it has expired on screen', async () => {
-    const api = fakeAccountApi({ [VERIFY]: () => reply(SESSION_REPLY) });
+    const api = fakeAccountApi({ [VERIFY]: () => json(SESSION_REPLY) });
     await showVerification(() => expiryIn(-1000));
     await tick(1000);
     expect(timer()).toHaveTextContent('Code has expired');
@@ -175,7 +175,7 @@ describe('VerificationCode verify', () => {
   });
 
   it('keeps a wrong code in the field with the back end message and "Verify" active again', async () => {
-    fakeAccountApi({ [VERIFY]: () => reply({ status: 400, message: 'Invalid OTP' }, 400) });
+    fakeAccountApi({ [VERIFY]: () => json({ status: 400, message: 'Invalid OTP' }, 400) });
     await showVerification(() => expiryIn(5 * 60_000));
     fireEvent.changeText(codeField(), '0000');
     fireEvent.press(verifyButton());

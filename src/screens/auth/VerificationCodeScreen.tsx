@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sendOtp, verifyOtp } from '../../api/account';
-import { updateFromStore } from '../../api/updateCheck';
-import { navigate } from '../../app/navigationService';
-import type { AuthStackParamList } from '../../app/routes';
+import { updateFromStore } from '../../updateCheck/updateCheck';
+import { navigate } from '../../navigation/navigationService';
+import type { AuthStackParamList } from '../../navigation/routes';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { Button } from '../../components/Button';
 import { Wrapper } from '../../components/Wrapper';
@@ -13,7 +13,7 @@ import { colors, fonts, showToast, size } from '../../theme';
 import { AuthPage } from './AuthPage';
 import { authStyles } from './authStyles';
 import { twoDigits } from './countdown';
-import { CODE_LENGTH, OTPInput } from './OTPInput';
+import { CODE_LENGTH, OTPInput } from '../../components/OTPInput';
 import { useCountdown } from './useCountdown';
 import { useDebouncedPress } from '../../hooks/useDebouncedPress';
 

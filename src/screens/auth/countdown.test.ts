@@ -1,5 +1,4 @@
 import { codeDeadline, timeLeft, twoDigits } from './countdown';
-import { codeInSms, withoutSeparators } from './typedText';
 
 describe('codeDeadline', () => {
   const expiry = new Date('2026-01-15T12:10:00.000Z');
@@ -40,17 +39,3 @@ it.each([
   [59, '59'],
   [309, '09'],
 ])('%p is shown as %p', (value, shown) => expect(twoDigits(value)).toBe(shown));
-
-it.each([
-  ['300-123 4567', '3001234567'],
-  ['1#2*3;4,5.6<7>8{9}0[1]2\\3/4', '12345678901234'],
-  ['+92 abc_()', '+92abc_()'],
-  ['\t12\n34', '1234'],
-])('typed %p is kept as %p', (typed, kept) => expect(withoutSeparators(typed)).toBe(kept));
-
-it.each([
-  ['Your Morvela code is 4821', '4821'],
-  ['Code 123456 (valid 10 minutes)', '1234'],
-  ['12 34 5678', '5678'],
-  ['Your code is on its way', null],
-])('the SMS %p holds the code %p', (sms, code) => expect(codeInSms(sms)).toBe(code));

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { navigate } from '../../app/navigationService';
+import { navigate } from '../../navigation/navigationService';
 import { alertsFake } from '../../platform/alerts/fake';
 import { networkFake } from '../../platform/network/fake';
 import { renderApp } from '../../test/renderWithProviders';
-import { expiryIn, fakeAccountApi } from './fakeAccountApi';
+import { expiryIn, fakeAccountApi } from '../../test/fakeBackEnd';
 
 const PHONE = '+923001234567';
 

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getStoreLocation, type LocationPoint, updateStoreLocation } from '../../api/location';
 import { Messages } from '../../api/messages';
 import { handle } from '../../api/reply';
-import type { StoreLocationStackParamList } from '../../app/routes';
+import type { StoreLocationStackParamList } from '../../navigation/routes';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { loadStoreMap, StoreMap } from '../../components/map/StoreMap';

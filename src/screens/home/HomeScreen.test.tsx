@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { json, raw, settle, watchToasts } from '../../api/testFetch';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../../test/fakeRoutes';
+import { json, raw, settle, watchToasts } from '../../test/fakeBackEnd';
+import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../../test/fakeBackEnd';
 import { alertsFake } from '../../platform/alerts/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { store } from '../../store';
 import { renderApp, renderScreen, testSession } from '../../test/renderWithProviders';
-import { goBack } from '../../app/navigationService';
+import { goBack } from '../../navigation/navigationService';
 import { navigationRef } from '../../app/RootNavigator';
 import { HomeScreen } from './HomeScreen';
 
@@ -72,6 +72,14 @@ describe('HomeScreen', () => {
     const [token] = api.to('/Accounts/AddFcmToken');
     expect(token.method).toBe('POST');
     expect(token.address).toMatch(/\/Accounts\/AddFcmToken\?fcmToken=fake-push-token$/);
+  });
+
+  it('reads out the back end figures even when the ring draws them scaled down', async () => {
+    await showHome({
+      '/Dashboard': json({ ...FIGURES, percentageReadyToPickupOrders: 80, percentagePendingOrders: 60 }),
+    });
+    expect(ringSections()).toEqual(['home.ring.readyToPickup', 'home.ring.pending']);
+    expect(shown('home.ring').props.accessibilityLabel).toBe('Ready to pickup orders 80%, pending orders 60%');
   });
 
   it('shows an empty ring for a first reply without the percentages', async () => {

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { checkPermission } from '../../api/account';
+import { checkPermission } from '../../api/pushRegistration';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { ContractModal, useContractCheck } from '../../contract';
 import { Header } from '../../components/Header';

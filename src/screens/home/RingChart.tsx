@@ -20,7 +20,8 @@ type Props = {
 
 type Section = { key: 'readyToPickup' | 'pending'; share: number; start: number; color: string };
 
-const rounded = (share: number) => Math.round(share * 10) / 10;
+const figure = (value: number | undefined) =>
+  value !== undefined && Number.isFinite(value) ? Math.round(value * 10) / 10 : 0;
 
 /** The ready-to-pickup share, then the pending share, clockwise from the top, with flat ends. */
 export function RingChart({ percentageReadyToPickupOrders, percentagePendingOrders, testID = 'home.ring' }: Props) {
@@ -29,7 +30,8 @@ export function RingChart({ percentageReadyToPickupOrders, percentagePendingOrde
     { key: 'readyToPickup', share: shares.readyToPickup, start: 0, color: colors.primary },
     { key: 'pending', share: shares.pending, start: shares.readyToPickup, color: PENDING_COLOR },
   ];
-  const label = `Ready to pickup orders ${rounded(shares.readyToPickup)}%, pending orders ${rounded(shares.pending)}%`;
+  // The label reads the back end's figures, not the shares as drawn (which may be scaled down).
+  const label = `Ready to pickup orders ${figure(percentageReadyToPickupOrders)}%, pending orders ${figure(percentagePendingOrders)}%`;
   const centre = OUTER_RADIUS;
   return (
     <View style={styles.chart} testID={testID} accessible accessibilityRole="image" accessibilityLabel={label}>

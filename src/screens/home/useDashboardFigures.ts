@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { fetchDashboard } from '../../api/account';
+import { fetchDashboard } from '../../api/dashboard';
 import { handle } from '../../api/reply';
 import { type DashboardFigures, NO_FIGURES, takeFigures } from './dashboardFigures';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { json, raw, type SentRequest, watchToasts } from '../../api/testFetch';
-import { navigate } from '../../app/navigationService';
+import { navigate } from '../../navigation/navigationService';
 import { navigationRef } from '../../app/RootNavigator';
 import { alertsFake } from '../../platform/alerts/fake';
 import { datePickerFake } from '../../platform/datePicker/fake';

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 're
 import { addNewSku, getSkuInPrice, getSKURank, getSkus } from '../../api/listings';
 import { Messages } from '../../api/messages';
 import { handle, rows, text } from '../../api/reply';
-import { NavigationService } from '../../app/navigationService';
+import { NavigationService } from '../../navigation/navigationService';
 import { Button } from '../../components/Button';
 import { DashLine } from '../../components/DashLine';
 import { DropDown } from '../../components/DropDown';

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { json, raw, watchToasts } from '../../api/testFetch';
 import { alertsFake } from '../../platform/alerts/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
-import { byID, flush, listing, page, showListings, shownRows } from './listingsTestKit';
+import { byID, flush, listing, page, showListings, shownRows } from '../../test/listingsTestKit';
 
 const FIELD = 'listings.search.header.field';
 const found = (...ids: number[]) => json({ status: 200, sku: ids.map((id) => listing(id)) });

@@ -1,4 +1,4 @@
-import { page, flush, reachEnd, showListings, shownRows } from './listingsTestKit';
+import { page, flush, reachEnd, showListings, shownRows } from '../../test/listingsTestKit';
 
 // Each card mockDraws its picture: counting the picture view's mockDraws per address counts each row's mockDraws.
 const mockDraws = new Map<string, number>();

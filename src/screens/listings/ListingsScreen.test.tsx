@@ -19,7 +19,7 @@ import {
   reachEnd,
   showListings,
   shownRows,
-} from './listingsTestKit';
+} from '../../test/listingsTestKit';
 
 type Screen = ReturnType<typeof showListings>;
 type Outcome = { count: string; rows: number; nothing: boolean; asked: string[]; spinner: boolean };

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Fields } from '../../api/reply';
-import { NavigationService } from '../../app/navigationService';
+import { NavigationService } from '../../navigation/navigationService';
 import { Button } from '../../components/Button';
 import { Filter } from '../../components/Filter';
 import { Header } from '../../components/Header';

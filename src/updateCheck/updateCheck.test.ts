@@ -2,7 +2,7 @@ import { alertsFake } from '../platform/alerts/fake';
 import { appControlFake } from '../platform/appControl/fake';
 import { networkFake } from '../platform/network/fake';
 import { settings } from '../settings';
-import { fakeFetch, raw, settle } from './testFetch';
+import { fakeFetch, raw, settle } from '../test/fakeBackEnd';
 import { compareVersions, getNetInfo, updateFromStore } from './updateCheck';
 
 const storePage = `${settings.storePageOrigin}/store/apps/details?id=${settings.storePackageId}&hl=en`;
@@ -105,13 +105,25 @@ describe('updateFromStore', () => {
   it.each([
     ['a page without the version', raw('<html>[["1.0.15"]]</html>')],
     ['a page that cannot be fetched', new TypeError('Network request failed')],
-    ['a refused page', raw(pageWith('1.0.14'), 404)],
+    ['a refused page without the version', raw('<html>Not Found</html>', 404)],
   ])('%s ends the check quietly', async (_case, answer) => {
     fakeFetch(answer);
     const onUpToDate = jest.fn();
     await updateFromStore(onUpToDate);
     expect(onUpToDate).not.toHaveBeenCalled();
     expect(alertsFake.shown).toEqual([]);
+  });
+
+  it.each([
+    ['1.0.14', 404, 'continues'],
+    ['1.0.14', 500, 'continues'],
+    ['1.0.15', 503, 'stops at the update alert'],
+  ])('a page with version %p sent with HTTP %p is still read: the check %s', async (version, http, outcome) => {
+    fakeFetch(raw(pageWith(version), http));
+    const onUpToDate = jest.fn();
+    await updateFromStore(onUpToDate);
+    const updateAlerts = alertsFake.shown.filter((alert) => alert.title === 'Please Update App');
+    expect([onUpToDate.mock.calls.length, updateAlerts.length]).toEqual(outcome === 'continues' ? [1, 0] : [0, 1]);
   });
 
   it('runs without a completion action', async () => {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { smsCode } from '../../platform/smsCode';
-import { colors, fonts } from '../../theme';
+import { smsCode } from '../platform/smsCode';
+import { colors, fonts } from '../theme';
 import { codeInSms, withoutSeparators } from './typedText';
 
 export const CODE_LENGTH = 4;

@@ -3,7 +3,7 @@ import { appControl } from '../platform/appControl';
 import { errorReporting } from '../platform/errorReporting';
 import { isOnline, network } from '../platform/network';
 import { settings } from '../settings';
-import { fetchOutside } from './http';
+import { fetchOutside } from '../api/http';
 
 /** The store page's version text: `[[["1.0.15"]]`. */
 export const STORE_VERSION_PATTERN = /\[\[\["([\d.]+?)"\]\]/;
@@ -46,8 +46,8 @@ export function storeVersionIn(page: string): string | null {
 
 async function readStoreVersion(page: string): Promise<string | null> {
   try {
+    // The page is searched whatever its HTTP status: only its text decides.
     const response = await fetchOutside(page);
-    if (!response.ok) return null;
     return storeVersionIn(await response.text());
   } catch {
     return null;

@@ -1,6 +1,6 @@
-// Separators and punctuation a seller may type or paste with a number or a code; letters and
-// digits are left alone.
-const DROPPED = /[-\s#*;,.<>{}[\]\\/]/g;
+// Separators and punctuation a seller may type or paste with a number or a code. Only these fifteen
+// go: other whitespace (tabs, newlines, no-break spaces), letters and digits are left alone.
+const DROPPED = /[- #*;,.<>{}[\]\\/]/g;
 
 /** The typed text without hyphens, spaces, "#", "*", ";", ",", ".", "<", ">", braces, brackets and slashes. */
 export function withoutSeparators(typed: string): string {

@@ -1,10 +1,10 @@
 // Test helpers for the Listings screens: listing requests held open until the test answers them.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { json, settle, type SentRequest } from '../../api/testFetch';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../../test/fakeRoutes';
-import { renderScreen, testSession } from '../../test/renderWithProviders';
-import { ListingsScreen } from './ListingsScreen';
+import { json, settle, type SentRequest } from '../api/testFetch';
+import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from './fakeRoutes';
+import { renderScreen, testSession } from './renderWithProviders';
+import { ListingsScreen } from '../screens/listings/ListingsScreen';
 
 export const LISTINGS = '/ProductSkuUsers/GetAllProductSkuUsers';
 

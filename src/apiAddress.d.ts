@@ -1,1 +1,0 @@
-export function apiAddressProblem(address: string): string | null;
