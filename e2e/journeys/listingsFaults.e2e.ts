@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { control, type Fault } from '../support/control';
+import { control, type Fault as ServerFault } from '../support/control';
 import { useJourneys } from '../support/journey';
 import {
   LISTINGS_PATH,
@@ -27,7 +27,7 @@ async function switchOn(fault: Fault, path: string, method: 'GET' | 'PUT') {
   if (fault === 'not JSON') await control.fault({ ...at, kind: 'nonJson' });
   // Chromium silently sends a request again several times (seven here) when its connection is reset:
   // drop more than that, and clear what is left once the case has run.
-  if (fault === 'dropped connection') await control.fault({ ...at, kind: 'drop', count: 30 } satisfies Fault);
+  if (fault === 'dropped connection') await control.fault({ ...at, kind: 'drop', count: 30 } satisfies ServerFault);
   if (fault === '401 then refused refresh') {
     await control.fault({ ...at, kind: 'status', status: 401 });
     await control.refuseNextRefresh();
