@@ -10,7 +10,7 @@ export const ListingsScreen = placeholder('Listings');
 export const CreateNewListingScreen = placeholder('CreateNewListing');
 
 export const OrdersScreen = placeholder('Orders');
-export const DropShippingScreen = placeholder('DropShipping');
+export { DropShippingTabs as DropShippingScreen } from '../screens/orders/DropShippingTabs';
 
 export const BusinessScreen = placeholder('Business');
 export const ProfileScreen = placeholder('Profile');
