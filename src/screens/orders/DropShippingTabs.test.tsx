@@ -388,6 +388,29 @@ describe('DropShippingTabs', () => {
     },
   );
 
+  it('a reload that fails keeps the orders held on every page', async () => {
+    const toasts = watchToasts();
+    let calls = 0;
+    const api = await show({
+      [DS]: (request) => {
+        calls += 1;
+        return calls <= 3 ? json({ status: 200, items: [order(queryOf(request).status)] }) : json({ status: 500 });
+      },
+    });
+    datePickerFake.answerNext(addDays(new Date(), -1));
+    await press('dropShipping.delivered.date');
+    expect(api.lists()).toHaveLength(7);
+    expect(new Set(toasts())).toEqual(new Set(['Something Went Wrong']));
+    for (const [word, id] of [
+      ['pending', 1],
+      ['accepted', 2],
+      ['delivered', 3],
+    ] as const) {
+      expect(screen.getByTestId(`${page(word)}.row.${id}`)).toBeTruthy();
+      expect(screen.queryByTestId(`${page(word)}.list.loading`)).toBeNull();
+    }
+  });
+
   it('reads an order whose fields are missing or mistyped without failing', async () => {
     await show({
       [DS]: listRoute(({ status }) =>
