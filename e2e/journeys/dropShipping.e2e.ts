@@ -3,7 +3,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { control, type FaultSpec, waitForRequest } from '../support/control';
-import { card, cardIds, changeOrder, openDropShipping, showPage } from '../support/dropShipping';
+import {
+  card,
+  cardIds,
+  changeOrder,
+  dropShippingViolations,
+  openDropShipping,
+  showPage,
+} from '../support/dropShipping';
 import { useJourneys } from '../support/journey';
 import { signIn } from '../support/steps';
 
@@ -112,6 +119,32 @@ describe('drop-shipping orders', () => {
     }
     assert.deepEqual(errors, []);
   });
+
+  it(
+    'the pages, the question and the details dialog have no serious accessibility findings',
+    { timeout: 120_000 },
+    async () => {
+      const { page, errors } = current();
+      await openDropShipping(page);
+      const found = (await dropShippingViolations(page)).map((v) => `Pending ${v}`);
+      const [first] = await cardIds(page, 'pending');
+      await page.getByTestId(`dropShipping.pending.row.${first}.reject`).click();
+      await page.getByTestId('dropShipping.pending.confirm').waitFor();
+      found.push(...(await dropShippingViolations(page)).map((v) => `question ${v}`));
+      await page.getByTestId('dropShipping.pending.confirm.no').click();
+      await page.getByTestId('dropShipping.pending.confirm').waitFor({ state: 'detached' });
+      for (const which of ['accepted', 'delivered'] as const) {
+        await showPage(page, which);
+        found.push(...(await dropShippingViolations(page)).map((v) => `${which} ${v}`));
+      }
+      const [delivered] = await cardIds(page, 'delivered');
+      await page.getByTestId(`dropShipping.delivered.row.${delivered}.details`).click();
+      await page.getByTestId('dropShipping.delivered.details').waitFor();
+      found.push(...(await dropShippingViolations(page)).map((v) => `details ${v}`));
+      assert.deepEqual(found, []);
+      assert.deepEqual(errors, []);
+    },
+  );
 
   type Fault = { name: string; faults: FaultSpec[]; expireAndRefuse?: boolean };
   const FAULTS = (path: string, method: 'GET' | 'PUT'): Fault[] => [

@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
 import { signIn } from './steps';
@@ -47,4 +48,22 @@ export async function changeOrder(
 ): Promise<void> {
   await page.getByTestId(`dropShipping.${which}.row.${orderId}.${button}`).click();
   await page.getByTestId(`dropShipping.${which}.confirm.${answer}`).click();
+}
+
+/** Serious and critical accessibility findings inside the DropShipping tab and its dialogs (colour contrast
+ * left out: the palette is fixed). */
+export async function dropShippingViolations(page: Page): Promise<string[]> {
+  // An open dialog takes its role once the browser's modal layer has made it the top one.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[aria-modal="true"]')].every((node) => node.getAttribute('role') === 'dialog'),
+  );
+  const result = await new AxeBuilder({ page })
+    .include('[data-testid="dropShipping"]')
+    .include('[aria-modal="true"]')
+    .withTags(['wcag2a', 'wcag2aa'])
+    .disableRules(['color-contrast'])
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

@@ -44,6 +44,9 @@ function DropShippingCardView({ order, status, onAction, testID }: DropShippingC
           contentFit="contain"
           style={styles.picture}
           testID={`${testID}.image`}
+          accessibilityLabel={
+            order.productName ? `Picture of ${order.productName}` : `Picture of order ${order.orderId}`
+          }
           accessibilityIgnoresInvertColors
           cachePolicy="memory-disk"
         />
