@@ -73,6 +73,9 @@ async function reachEnd(word: 'pending' | 'accepted' | 'delivered') {
   await flush();
 }
 
+/** The shared delivery date as a time, whichever form the store keeps it in. */
+const storedTime = () => new Date(store.getState().orderReducer.dateSelect).getTime();
+
 /** The picture a card draws (the image view keeps its source as a list). */
 const source = (testID: string): unknown => [screen.getByTestId(`${testID}.image`).props.source].flat()[0];
 
@@ -115,6 +118,40 @@ describe('DropShippingTabs', () => {
     expect(api.lists().filter((query) => query.page > 1)).toEqual(further);
   });
 
+  it('a further page continues the date its list shows, and is asked for once while it is awaited', async () => {
+    setOrderDate(addDays(new Date(), -3));
+    let answerSecond: (reply: Response) => void = () => undefined;
+    const second = new Promise<Response>((resolve) => (answerSecond = resolve));
+    const api = await show({
+      [DS]: (request) => {
+        const { status, page: p } = queryOf(request);
+        if (status !== 1) return json({ status: 200, items: [] });
+        return p === 1 ? json({ status: 200, items: orders(1, 10) }) : second;
+      },
+    });
+    await reachEnd('pending');
+    await reachEnd('pending');
+    expect(screen.getByTestId('dropShipping.pending.list.loadingMore')).toBeTruthy();
+    expect(api.lists().filter((query) => query.page > 1)).toEqual([{ page: 2, date: today(), status: 1 }]);
+    await act(async () => answerSecond(json({ status: 200, items: orders(11, 3) })));
+    await flush();
+    expect(screen.getByTestId('dropShipping.pending.count').props.children).toBe('13 Pending Orders');
+    expect(screen.queryByTestId('dropShipping.pending.list.loadingMore')).toBeNull();
+  });
+
+  it('a list answered 401 renews the session and asks again', async () => {
+    const api = await show({
+      [DS]: [json({ status: 401 }), json({ status: 200, items: [order(1)] })],
+      '/Accounts/refreshtoken': json({ ...testSession, token: 'renewed-token' }),
+    });
+    // Pending's first request got the 401; its second one goes out with the renewed token.
+    expect(api.to('/Accounts/refreshtoken')).toHaveLength(1);
+    const pendingAsks = api.to(DS).filter((request) => queryOf(request).status === 1);
+    expect(pendingAsks).toHaveLength(2);
+    expect(pendingAsks[1].headers).toContainEqual(['Authorization', 'Bearer renewed-token']);
+    expect(screen.getByTestId('dropShipping.pending.row.1')).toBeTruthy();
+  });
+
   it('appends a further page, and a short further page ends paging', async () => {
     const api = await show({
       [DS]: listRoute(({ status, page: p }) => (status !== 1 ? [] : p === 1 ? orders(1, 10) : orders(11, 4))),
@@ -137,7 +174,7 @@ describe('DropShippingTabs', () => {
     const reloads = api.lists().slice(3);
     expect(reloads.every((query) => query.page === 1 && query.date === day(chosen))).toBe(true);
     expect(reloads.map((query) => query.status).sort()).toEqual([1, 2, 2, 3]);
-    expect(store.getState().orderReducer.dateSelect).toBe(chosen);
+    expect(storedTime()).toBe(chosen.getTime());
     for (const [word, id] of [
       ['pending', 11],
       ['accepted', 21],
@@ -148,12 +185,12 @@ describe('DropShippingTabs', () => {
   });
 
   it('a cancelled date picker sends nothing and keeps the stored date', async () => {
-    const stored = store.getState().orderReducer.dateSelect;
+    const stored = storedTime();
     const api = await show({ [DS]: listRoute(() => [order(1)]) });
     datePickerFake.answerNext(null);
     await press('dropShipping.pending.date');
     expect(api.lists()).toHaveLength(3);
-    expect(store.getState().orderReducer.dateSelect).toBe(stored);
+    expect(storedTime()).toBe(stored);
   });
 
   it.each([
