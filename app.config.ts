@@ -20,6 +20,8 @@ const firebasePlugins = hasFirebaseFile ? ['@react-native-firebase/app', '@react
 const config: ExpoConfig = {
   name: 'morvela',
   slug: 'morvela',
+  // Android intents and push messages open the app's addresses with it (morvela://orders).
+  scheme: 'morvela',
   version: '1.0.14',
   orientation: 'portrait',
   icon: './assets/images/logo.png',

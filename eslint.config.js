@@ -29,7 +29,22 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: vendorSdks, message: 'Use the facade in src/platform.' }] },
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message: "Import each function by its path ('date-fns/format'): the index weighs 50 kB.",
+            },
+            { name: '@expo/vector-icons', message: 'Use the cut-down icon sets in src/theme/icons.ts.' },
+          ],
+          patterns: [
+            { group: vendorSdks, message: 'Use the facade in src/platform.' },
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              message: 'Use the cut-down icon sets in src/theme/icons.ts.',
+            },
+          ],
+        },
       ],
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Requests go through src/api/http.ts.' }],
       'no-restricted-properties': [

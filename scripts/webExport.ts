@@ -4,7 +4,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
-const INPUTS = ['src', 'assets', 'app.config.ts', 'index.ts', 'package.json', 'package-lock.json'];
+const INPUTS = [
+  'src',
+  'assets',
+  'public',
+  'app.config.ts',
+  'index.ts',
+  'package.json',
+  'package-lock.json',
+  '.env',
+  'metro.config.js',
+  'babel.config.js',
+];
 const MARK = '.morvela-build.json';
 
 /** The settings app.config.ts reads at export time, pointing the web build at the local back end on `port`. */
@@ -17,10 +28,18 @@ export function localAppEnv(port: number): Record<string, string> {
   };
 }
 
-/** Every setting the bundle is made with: the local addresses and any other MORVELA_ value in the environment. */
+/** Every setting the bundle is made with: the local addresses, any other MORVELA_ value and any bundler flag
+ * (EXPO_..., NODE_ENV) in the environment. */
 function buildSettings(port: number): Record<string, string> {
   const own = Object.fromEntries(
-    Object.entries(process.env).filter(([key]) => key.startsWith('MORVELA_') && !key.startsWith('MORVELA_E2E')),
+    Object.entries(process.env)
+      .filter(
+        ([key]) =>
+          (key.startsWith('MORVELA_') && !key.startsWith('MORVELA_E2E')) ||
+          key.startsWith('EXPO_') ||
+          key === 'NODE_ENV',
+      )
+      .sort(([a], [b]) => a.localeCompare(b)),
   );
   return { ...own, ...localAppEnv(port) } as Record<string, string>;
 }

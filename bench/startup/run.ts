@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
@@ -8,7 +10,27 @@ const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const FIRST_SCREEN = '[data-testid="signIn.screen"]';
 
-type Run = { jsGzipBytes: number; firstScreenMs: number; verifyToDashboardMs: number | null; note?: string };
+type Run = {
+  jsGzipBytes: number;
+  fontBytes: number;
+  firstScreenMs: number;
+  blockingMs: number;
+  verifyToDashboardMs: number | null;
+  note?: string;
+};
+
+// A 3G-class connection: 1.6 Mbit/s down, 750 kbit/s up, 150 ms latency.
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
+
+// Long tasks from the page's start, kept where the bench can read them (Total Blocking Time).
+const WATCH_LONG_TASKS = `
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+`;
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -50,11 +72,18 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
+  await page.addInitScript(WATCH_LONG_TASKS);
+
   const scripts: { done: number; body: Promise<Buffer> }[] = [];
+  const fonts: { done: number; body: Promise<Buffer> }[] = [];
   page.on('requestfinished', (request) => {
-    if (request.resourceType() !== 'script') return;
+    const kind = request.resourceType();
+    if (kind !== 'script' && kind !== 'font') return;
     const done = Date.now();
-    scripts.push({ done, body: request.response().then((res) => (res ? res.body() : Buffer.alloc(0))) });
+    (kind === 'script' ? scripts : fonts).push({
+      done,
+      body: request.response().then((res) => (res ? res.body() : Buffer.alloc(0))),
+    });
   });
 
   try {
@@ -66,6 +95,16 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
       (sum, body) => sum + zlib.gzipSync(body).length,
       0,
     );
+    const fontBytes = (await Promise.all(fonts.filter((f) => f.done <= visibleWall).map((f) => f.body))).reduce(
+      (sum, body) => sum + body.length,
+      0,
+    );
+    const longTasks = await page.evaluate(
+      () => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
+    );
+    const blockingMs = longTasks
+      .filter((task) => task.start < firstScreenMs)
+      .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
 
     let verifyToDashboardMs: number | null = null;
     let note: string | undefined;
@@ -89,10 +128,45 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
     } catch (error) {
       note = `Verify→dashboard not measured: the sign-in or dashboard screens did not answer (${String(error).split('\n')[0]})`;
     }
-    return { jsGzipBytes, firstScreenMs, verifyToDashboardMs, note };
+    return { jsGzipBytes, fontBytes, firstScreenMs, blockingMs, verifyToDashboardMs, note };
   } finally {
     await context.close();
   }
+}
+
+/** Time to the first screen on a slow network (CPU not slowed), from a cold cache. */
+async function slowNetworkRun(browser: Browser, origin: string): Promise<number> {
+  const context = await browser.newContext({ timezoneId: 'Asia/Karachi', viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  try {
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    return await visibleAt(page, FIRST_SCREEN, 120_000);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every script and font of the build with its size (gzip for scripts, as served for fonts). */
+function chunkSizes(webDir: string): string[] {
+  const lines: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.(js|woff2|ttf)$/.test(entry.name)) {
+        const body = fs.readFileSync(file);
+        const shown = entry.name.endsWith('.js') ? zlib.gzipSync(body).length : body.length;
+        lines.push(
+          `    ${path.relative(webDir, file)}: ${shown.toLocaleString('en-US')} bytes${entry.name.endsWith('.js') ? ' gzip' : ''}`,
+        );
+      }
+    }
+  };
+  walk(webDir);
+  return lines.sort();
 }
 
 async function main(): Promise<void> {
@@ -101,14 +175,18 @@ async function main(): Promise<void> {
   );
   const browser = await launchChromium();
   const runs: Run[] = [];
+  let slowNetworkMs = 0;
   try {
     for (let i = 0; i < RUNS; i += 1) {
       const run = await oneRun(browser, stack.origin);
       runs.push(run);
       process.stdout.write(
-        `run ${i + 1}: first screen ${Math.round(run.firstScreenMs)} ms, JS ${run.jsGzipBytes} B gzip, Verify→dashboard ${run.verifyToDashboardMs === null ? '-' : `${Math.round(run.verifyToDashboardMs)} ms`}\n`,
+        `run ${i + 1}: first screen ${Math.round(run.firstScreenMs)} ms, JS ${run.jsGzipBytes} B gzip, fonts ${run.fontBytes} B, TBT ${Math.round(run.blockingMs)} ms, Verify→dashboard ${run.verifyToDashboardMs === null ? '-' : `${Math.round(run.verifyToDashboardMs)} ms`}\n`,
       );
     }
+    const slow: number[] = [];
+    for (let i = 0; i < 3; i += 1) slow.push(await slowNetworkRun(browser, stack.origin));
+    slowNetworkMs = median(slow);
   } finally {
     await browser.close();
     await stack.close();
@@ -120,10 +198,17 @@ async function main(): Promise<void> {
       '',
       `Start-up, headless Chromium, ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS} cold runs`,
       `  JS loaded before the first screen (gzip):  ${fmt(median(runs.map((r) => r.jsGzipBytes)))} bytes`,
+      `  fonts fetched before the first screen:      ${fmt(median(runs.map((r) => r.fontBytes)))} bytes`,
       `  time to the first screen (SignIn):         ${fmt(median(runs.map((r) => r.firstScreenMs)))} ms  (${fmt(Math.min(...runs.map((r) => r.firstScreenMs)))}–${fmt(Math.max(...runs.map((r) => r.firstScreenMs)))})`,
+      `  Total Blocking Time until it:              ${fmt(median(runs.map((r) => r.blockingMs)))} ms  (long tasks, sum of time over 50 ms)`,
+      `  first screen on 1.6 Mbit/s, 150 ms RTT:    ${fmt(slowNetworkMs)} ms  (CPU not slowed, median of 3)`,
       verify.length > 0
         ? `  Verify pressed → dashboard figures:        ${fmt(median(verify))} ms  (${verify.length} of ${RUNS} runs)`
         : `  Verify pressed → dashboard figures:        not measured. ${runs[0]?.note ?? ''}`,
+      '',
+      '  Goals: JS ≤ 150,000 bytes gzip, fonts ≤ 150,000 bytes, TBT ≤ 150 ms',
+      '  Files of the build:',
+      ...chunkSizes(stack.webDir),
       '',
     ].join('\n'),
   );

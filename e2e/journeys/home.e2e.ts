@@ -64,7 +64,7 @@ describe('home', () => {
 
       await page.getByTestId('header.bell').click();
       await page.getByTestId('home').waitFor({ state: 'hidden' });
-      await page.waitForFunction(() => document.title === 'Notifications');
+      await page.waitForFunction(() => document.title === 'Notifications - morvela seller');
       assert.deepEqual(errors, []);
     },
   );

@@ -7,7 +7,7 @@ import { readSettings } from '../../server/src/settings';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
-export type LocalStack = { origin: string; port: number; close: () => Promise<void> };
+export type LocalStack = { origin: string; port: number; webDir: string; close: () => Promise<void> };
 
 /** Listens on the first free port from `start` on: taking the port at once keeps runs side by side apart. */
 async function listenOnFreePort(app: FastifyInstance, start: number): Promise<number> {
@@ -43,5 +43,5 @@ export async function startLocalStack(firstPort: number, say: (line: string) => 
     throw new Error(`${built.log}\nThe web export failed.`);
   }
   say(built.reused ? 'Reusing the web export (sources unchanged).' : `Web export built in ${built.seconds} s.`);
-  return { origin: `http://127.0.0.1:${port}`, port, close: () => app.close() };
+  return { origin: `http://127.0.0.1:${port}`, port, webDir: settings.webDir, close: () => app.close() };
 }

@@ -19,14 +19,16 @@ export type SignInOptions = {
   /** Stop on the code screen with the code typed, before pressing Verify (for timing the press). */
   stopBeforeVerify?: boolean;
   /** What to wait for on Home: its figures (default), or only the screen (when the first fetch is made to fail). */
-  until?: 'figures' | 'home';
+  until?: 'figures' | 'home' | 'none';
+  /** The address the seller opens first (default '/'). */
+  start?: string;
 };
 
 /** SignIn → VerificationCode → Home, as a seller does it: the code is the one the back end sent. */
 export async function signIn(page: Page, options: SignInOptions = {}): Promise<void> {
   const mobile = options.mobile ?? DEMO_MOBILE;
   if (options.acceptContract ?? true) await control.acceptContract(mobile);
-  await page.goto('/');
+  await page.goto(options.start ?? '/');
   const phone = field(page, 'signIn.phone');
   await phone.click();
   await phone.pressSequentially(mobile.replace(/^\+92/, ''));
@@ -46,7 +48,7 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<v
     if (options.stopBeforeVerify) return;
     await page.getByTestId('verification.submit').click();
   }
-  await page.getByTestId(options.until === 'home' ? 'home' : 'home.figures').waitFor();
+  if (options.until !== 'none') await page.getByTestId(options.until === 'home' ? 'home' : 'home.figures').waitFor();
 }
 
 /** Signs in through the API from inside the page (for journeys that exercise the back end before screens exist). */

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { dateValue, type Pending, request } from './http';
 import type { Id } from './listings';

@@ -10,12 +10,16 @@ const pageWith = (version: string) =>
   `<html><script>AF_initDataCallback({key: 'ds:5', data:[[null,[[["${version}"]],[[[34]]]]]]});</script></html>`;
 
 describe('getNetInfo', () => {
+  // The probe's usual first answer leaves reachability unknown: that must not read as offline.
   it.each([
-    [true, true],
-    [false, false],
-    [null, false],
-  ])('connected %p gives %p', async (connected, online) => {
-    networkFake.setConnected(connected);
+    ['connected and reachable', true, true, true],
+    ['connected, internet not reachable', true, false, false],
+    ['connected, reachability not yet known', true, null, true],
+    ['not connected', false, false, false],
+    ['not connected, reachability unknown', false, null, false],
+    ['connection unknown', null, null, false],
+  ])('%s gives %p', async (_name, isConnected, isInternetReachable, online) => {
+    networkFake.setState({ isConnected, isInternetReachable });
     await expect(getNetInfo()).resolves.toBe(online);
   });
 });

@@ -1,18 +1,17 @@
 import { alerts } from '../platform/alerts';
 import { appControl } from '../platform/appControl';
 import { errorReporting } from '../platform/errorReporting';
-import { network } from '../platform/network';
+import { isOnline, network } from '../platform/network';
 import { settings } from '../settings';
 import { fetchOutside } from './http';
 
 /** The store page's version text: `[[["1.0.15"]]`. */
 export const STORE_VERSION_PATTERN = /\[\[\["([\d.]+?)"\]\]/;
 
-/** True when the device reports a connection. */
+/** True when the device is connected and the internet is reachable (or not yet known not to be). */
 export async function getNetInfo(): Promise<boolean> {
   try {
-    const state = await network.fetchState();
-    return state.isConnected === true;
+    return isOnline(await network.fetchState());
   } catch {
     return false;
   }

@@ -1,6 +1,5 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -11,7 +10,9 @@ import { localNotifications } from '../platform/localNotifications';
 import { network } from '../platform/network';
 import { splash } from '../platform/splash';
 import { persistor, store } from '../store';
-import { fontAssets, iconFontAssets, showToast, ToastHost } from '../theme';
+import { showToast, ToastHost } from '../theme';
+import { laterFonts, startupFonts } from '../theme/startupFonts';
+import { GestureRoot } from './GestureRoot';
 import { startPushHandling } from './pushHandlers';
 import { RootNavigator } from './RootNavigator';
 import { useMountEffect } from '../hooks/useMountEffect';
@@ -32,7 +33,10 @@ function warnWhenOffline() {
 
 export function AppRoot() {
   const [loading, setLoading] = useState(true);
-  const [fontsLoaded, fontError] = useFonts({ ...fontAssets, ...iconFontAssets });
+  const [fontsLoaded, fontError] = useFonts(startupFonts);
+  useMountEffect(() => {
+    loadAsync(laterFonts).catch(() => undefined);
+  });
 
   // On the first draw, and again when loading ends.
   useEffect(warnWhenOffline, [loading]);
@@ -42,7 +46,7 @@ export function AppRoot() {
   if (loading || (!fontsLoaded && !fontError)) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={null}>
@@ -52,6 +56,6 @@ export function AppRoot() {
         <PlatformHosts />
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

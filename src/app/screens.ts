@@ -1,9 +1,6 @@
-// The screen shown for each route; a screen still being built shows its route name.
+// The screen shown for each signed-in route; a screen still being built shows its route name.
+// (The sign-in screens are imported by their navigator itself, so that they need none of these.)
 import { placeholder } from './Placeholder';
-
-export { SignInScreen } from '../screens/auth/SignInScreen';
-export { VerificationCodeScreen } from '../screens/auth/VerificationCodeScreen';
-export { PasswordScreen } from '../screens/auth/PasswordScreen';
 
 export { HomeScreen } from '../screens/home/HomeScreen';
 export const ListingsScreen = placeholder('Listings');
@@ -16,7 +13,7 @@ export const BusinessScreen = placeholder('Business');
 export const ProfileScreen = placeholder('Profile');
 export const PaymentsScreen = placeholder('Payments');
 export const ReturnsScreen = placeholder('Returns');
-export const InventoryScreen = placeholder('Inventory');
+export { InventoryScreen } from '../screens/business/InventoryScreen';
 export const StoreLocationScreen = placeholder('StoreLocation');
 export const EditStoreLocationScreen = placeholder('EditStoreLocation');
 

@@ -83,7 +83,7 @@ export function Input({
           {label}
         </Text>
       )}
-      <View style={[styles.box, customStyle]} testID={`${testID}.box`}>
+      <View style={[styles.box, focused && styles.focusedBox, customStyle]} testID={`${testID}.box`}>
         {plusNumber && (
           <View style={styles.prefix}>
             <Text style={styles.prefixText} testID={`${testID}.prefix`}>
@@ -142,10 +142,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  prefix: { width: '15%', alignItems: 'center', justifyContent: 'center' },
+  prefix: { width: '15%', flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   prefixText: { fontSize: 17, fontFamily: fonts.primary, color: colors.textColor },
+  focusedBox: { borderColor: colors.primary },
   field: {
     flex: 1,
+    // Lets the field shrink beside the prefix and the eye button (a web text field keeps its own width otherwise).
+    minWidth: 0,
     height: 50,
     fontSize: 17,
     fontFamily: fonts.primary,
@@ -154,5 +157,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   multiline: { height: undefined, minHeight: 50, textAlignVertical: 'top' },
-  eye: { paddingHorizontal: 10 },
+  eye: { paddingHorizontal: 10, flexShrink: 0 },
 });

@@ -1,4 +1,6 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /** Where a card's picture comes from. */
 export type PictureSource = { kind: 'absent' } | { kind: 'placeholder' } | { kind: 'address'; uri: string };

@@ -10,4 +10,3 @@ function standIn(name: string) {
 }
 
 export const ListingDetailsCard = standIn('ListingDetailsCard');
-export const InventoryDetailsModal = standIn('InventoryDetailsModal');

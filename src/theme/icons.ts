@@ -1,12 +1,18 @@
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { antGlyphs as antCodes, materialGlyphs } from './iconGlyphs';
 
-export { AntDesign, MaterialCommunityIcons };
+// Only the glyphs the app draws, from fonts cut down to them (scripts/fonts.ts): the whole sets
+// would weigh more than the rest of the first screen. A name outside the list is a type error.
+export const MaterialCommunityIcons = createIconSet(
+  materialGlyphs,
+  'morvela-material',
+  require('../../assets/fonts/icons-material.ttf'),
+);
+export const AntDesign = createIconSet(antCodes, 'morvela-ant', require('../../assets/fonts/icons-ant.ttf'));
 
-export type MaterialGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
-export type AntGlyph = ComponentProps<typeof AntDesign>['name'];
+export type MaterialGlyph = keyof typeof materialGlyphs;
+export type AntGlyph = keyof typeof antCodes;
 
 const material = {
   profile: 'account-box',

@@ -1,4 +1,4 @@
-import { makeSizing } from './size';
+import { appArea, makeSizing } from './size';
 
 const narrow = makeSizing({ width: 360, height: 640 });
 
@@ -78,5 +78,16 @@ describe('the theme module', () => {
       expect(theme.DimensionWidthRes(50)).toBe(180);
       expect(theme.height(50)).toBe(320);
     });
+  });
+});
+
+describe('the area the app draws in', () => {
+  it.each([
+    ['android', 1280, 1280],
+    ['web', 412, 412],
+    ['web', 1280, 420],
+    ['web', 420, 420],
+  ])('on %s a %p px window gives a %p px column', (os, width, column) => {
+    expect(appArea({ width, height: 800 }, os)).toEqual({ width: column, height: 800 });
   });
 });

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 export type WindowSize = { width: number; height: number };
 
@@ -38,8 +38,16 @@ export function makeSizing(window: WindowSize) {
 export type Sizing = ReturnType<typeof makeSizing>;
 export type SizeEntry = keyof Sizing['size'];
 
+/** The widest column the app draws in on the web (the page template holds the same figure). */
+export const WEB_COLUMN_MAX = 420;
+
+/** The area the app draws in: the window on a phone; on the web, a phone-width column of it. */
+export function appArea(window: WindowSize, os: string = Platform.OS): WindowSize {
+  return os === 'web' ? { width: Math.min(window.width, WEB_COLUMN_MAX), height: window.height } : window;
+}
+
 // Read once when the theme first loads; later window changes (rotation, split screen) are not followed.
-const sizing = makeSizing(Dimensions.get('window'));
+const sizing = makeSizing(appArea(Dimensions.get('window')));
 
 export const windowSize: WindowSize = sizing.windowSize;
 export const size = sizing.size;

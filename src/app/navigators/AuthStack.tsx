@@ -1,7 +1,10 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import type { AuthStackParamList } from '../routes';
-import { PasswordScreen, SignInScreen, VerificationCodeScreen } from '../screens';
+// Imported one by one: the sign-in screens draw before the signed-in screens' code has arrived.
+import { PasswordScreen } from '../../screens/auth/PasswordScreen';
+import { SignInScreen } from '../../screens/auth/SignInScreen';
+import { VerificationCodeScreen } from '../../screens/auth/VerificationCodeScreen';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 

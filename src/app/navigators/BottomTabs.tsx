@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { colors, fonts, Icons, MaterialCommunityIcons } from '../../theme';
 import type { BottomTabParamList } from '../routes';
@@ -30,6 +30,8 @@ export function BottomTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      // In a browser, Back steps through the tabs the seller opened, as through pages.
+      backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
       screenOptions={{
         headerShown: false,
         tabBarHideOnKeyboard: true,

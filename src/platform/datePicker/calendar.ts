@@ -1,4 +1,10 @@
-import { addDays, endOfMonth, isAfter, isBefore, startOfDay, startOfMonth, startOfWeek } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { endOfMonth } from 'date-fns/endOfMonth';
+import { isAfter } from 'date-fns/isAfter';
+import { isBefore } from 'date-fns/isBefore';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { startOfWeek } from 'date-fns/startOfWeek';
 
 /** The days shown for a month: whole weeks from the Sunday on or before the 1st. */
 export function monthGrid(month: Date): Date[] {

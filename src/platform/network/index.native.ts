@@ -1,12 +1,20 @@
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import type { NetworkService } from './types';
+import type { NetworkService, NetworkState } from './types';
 
 export type { NetworkService, NetworkState } from './types';
+export { isOnline } from './types';
+
+const read = (state: NetInfoState): NetworkState => ({
+  isConnected: state.isConnected,
+  isInternetReachable: state.isInternetReachable,
+});
 
 export const network = {
   async fetchState() {
-    const state = await NetInfo.fetch();
-    return { isConnected: state.isConnected };
+    return read(await NetInfo.fetch());
+  },
+  subscribe(listener) {
+    return NetInfo.addEventListener((state) => listener(read(state)));
   },
 } satisfies NetworkService;

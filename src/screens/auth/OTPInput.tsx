@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { smsCode } from '../../platform/smsCode';
 import { colors, fonts } from '../../theme';
@@ -16,10 +16,14 @@ export type OTPInputProps = {
   onChange: (code: string) => void;
   /** The typing field carries it; cell n carries `${testID}.${n}`. */
   testID?: string;
+  /** Takes the focus when shown, so the seller can type straight away. */
+  autoFocus?: boolean;
+  /** The return key (Enter in a browser). */
+  onSubmit?: () => void;
 };
 
 /** The four-cell code field; it also fills itself from an incoming SMS. */
-export function OTPInput({ _value, onChange, testID = 'otpInput' }: OTPInputProps) {
+export function OTPInput({ _value, onChange, testID = 'otpInput', autoFocus = false, onSubmit }: OTPInputProps) {
   const [code, setCode] = useState(_value);
   const [focused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
@@ -35,7 +39,8 @@ export function OTPInput({ _value, onChange, testID = 'otpInput' }: OTPInputProp
     const next = withoutSeparators(text).slice(0, CODE_LENGTH);
     setCode(next);
     onChange(next);
-    if (next.length === CODE_LENGTH) {
+    // A full code puts the phone's keyboard away; a browser keeps the focus so Enter can verify.
+    if (next.length === CODE_LENGTH && Platform.OS !== 'web') {
       field.current?.blur();
       Keyboard.dismiss();
     }
@@ -81,6 +86,9 @@ export function OTPInput({ _value, onChange, testID = 'otpInput' }: OTPInputProp
         textContentType="oneTimeCode"
         autoComplete="sms-otp"
         caretHidden
+        autoFocus={autoFocus}
+        onSubmitEditing={onSubmit}
+        submitBehavior="submit"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />

@@ -6,7 +6,8 @@ import { signIn } from '../../api/account';
 import { updateFromStore } from '../../api/updateCheck';
 import type { AuthStackParamList } from '../../app/routes';
 import { useMountEffect } from '../../hooks/useMountEffect';
-import { Button, Input } from '../../components';
+import { Button } from '../../components/Button';
+import { Input } from '../../components/Input';
 import { showToast } from '../../theme';
 import { AuthPage } from './AuthPage';
 import { authStyles } from './authStyles';
@@ -46,6 +47,7 @@ export function PasswordScreen({ route }: Props) {
         passwordEye
         textValue={password}
         onChangeText={setPassword}
+        onSubmitEditing={submit}
         customStyle={authStyles.field}
       />
       <Button testID="password.submit" text="Sign In" loading={loading} onPress={submit} />

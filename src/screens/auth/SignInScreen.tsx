@@ -5,7 +5,8 @@ import { sendOtp } from '../../api/account';
 import { updateFromStore } from '../../api/updateCheck';
 import { navigate } from '../../app/navigationService';
 import { useMountEffect } from '../../hooks/useMountEffect';
-import { Button, Input } from '../../components';
+import { Button } from '../../components/Button';
+import { Input } from '../../components/Input';
 import { settings } from '../../settings';
 import { colors, fonts, showToast, size } from '../../theme';
 import { AuthPage } from './AuthPage';
@@ -55,6 +56,7 @@ export function SignInScreen() {
         maxLength={10}
         textValue={phone}
         onChangeText={(text) => setPhone(withoutSeparators(text))}
+        onSubmitEditing={submit}
         customStyle={authStyles.field}
       />
       <Button testID="signIn.submit" text="Sign In" loading={loading} onPress={submit} />

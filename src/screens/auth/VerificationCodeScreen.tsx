@@ -7,7 +7,8 @@ import { updateFromStore } from '../../api/updateCheck';
 import { navigate } from '../../app/navigationService';
 import type { AuthStackParamList } from '../../app/routes';
 import { useMountEffect } from '../../hooks/useMountEffect';
-import { Button, Wrapper } from '../../components';
+import { Button } from '../../components/Button';
+import { Wrapper } from '../../components/Wrapper';
 import { colors, fonts, showToast, size } from '../../theme';
 import { AuthPage } from './AuthPage';
 import { authStyles } from './authStyles';
@@ -77,7 +78,15 @@ export function VerificationCodeScreen({ route }: Props) {
             ? `This code will expire in ${twoDigits(minutes)}:${twoDigits(seconds)} minutes.`
             : 'Code has expired'}
         </Text>
-        <OTPInput testID="verification.code" _value={code} onChange={setCode} />
+        <OTPInput
+          testID="verification.code"
+          _value={code}
+          onChange={setCode}
+          autoFocus
+          onSubmit={() => {
+            if (code.length === CODE_LENGTH) verify();
+          }}
+        />
         <Button
           testID="verification.submit"
           text="Verify"

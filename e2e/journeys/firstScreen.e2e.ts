@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { control } from '../support/control';
+import { useJourneys } from '../support/journey';
+import { DEMO_PASSWORD } from '../support/env';
+import { field } from '../support/steps';
+
+const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('the first screen', () => {
+  const current = useJourneys();
+
+  it('draws its text within a second even while the icon font is held back', { timeout: 60_000 }, async () => {
+    const { page, errors } = current();
+    await page.route(/\.ttf(\?|$)/, async (route) => {
+      await later(3000);
+      await route.continue().catch(() => undefined);
+    });
+    const started = Date.now();
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByText('Sign In', { exact: true }).first().waitFor({ state: 'visible', timeout: 5000 });
+    const shownAfter = Date.now() - started;
+    assert.ok(shownAfter < 1000, `"Sign In" drawn after ${shownAfter} ms`);
+    assert.ok(await page.getByTestId('signIn.version').isVisible());
+    assert.deepEqual(errors, []);
+  });
+
+  it('the sign-in path needs no code beyond the first load', { timeout: 60_000 }, async () => {
+    const { page, errors } = current();
+    await page.goto('/');
+    await page.getByTestId('signIn.screen').waitFor();
+    // From here on no script can be fetched: every screen of signing in must already be here.
+    const refused: string[] = [];
+    await page.route(/\/_expo\/.*\.js(\?|$)/, async (route) => {
+      refused.push(route.request().url());
+      await route.abort('internetdisconnected');
+    });
+    await page.waitForTimeout(300);
+    refused.length = 0; // a prefetch of the signed-in code may be refused: it is retried once wanted.
+
+    const phone = field(page, 'signIn.phone');
+    await phone.click();
+    await phone.pressSequentially('3001234567');
+    await page.getByTestId('signIn.submit').click();
+    await page.getByTestId('verification.screen').waitFor();
+    await page.getByTestId('verification.passwordLink').click();
+    await page.getByTestId('password.screen').waitFor();
+    assert.deepEqual(refused, [], 'no script was asked for on the way');
+    assert.deepEqual(errors, []);
+  });
+
+  it('signs in even when the signed-in code could not be fetched in advance', { timeout: 60_000 }, async () => {
+    const { page, errors } = current();
+    await control.acceptContract('+923001234567');
+    let blocked = true;
+    await page.route(/\/_expo\/static\/js\/web\/MainStack-.*\.js/, async (route) => {
+      if (blocked) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await page.goto('/');
+    await page.getByTestId('signIn.screen').waitFor();
+    const phone = field(page, 'signIn.phone');
+    await phone.click();
+    await phone.pressSequentially('3001234567');
+    await page.getByTestId('signIn.submit').click();
+    await page.getByTestId('verification.passwordLink').click();
+    const password = field(page, 'password.input');
+    await password.click();
+    await password.pressSequentially(DEMO_PASSWORD);
+    await page.getByTestId('password.submit').click();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('home').count(), 0, 'the dashboard waits for its code');
+    blocked = false;
+    await page.getByTestId('home.figures').waitFor();
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,67 @@
+import { type ComponentType, useEffect, useState } from 'react';
+import { importMainStack } from './mainStackModule';
+
+// The signed-in navigators and every screen they hold are a chunk of their own on the web, so the
+// sign-in screens draw without them. It is fetched once the first screen is idle, and at once when
+// a seller is signed in.
+type Loaded = ComponentType;
+
+let loaded: Loaded | null = null;
+let pending: Promise<Loaded> | null = null;
+const RETRY_MS = 2000;
+
+export function loadMainStack(): Promise<Loaded> {
+  if (loaded) return Promise.resolve(loaded);
+  pending ??= importMainStack().then(
+    (module) => {
+      loaded = module.MainStack;
+      return loaded;
+    },
+    (error: unknown) => {
+      // Offline, say: the next call fetches again.
+      pending = null;
+      throw error;
+    },
+  );
+  return pending;
+}
+
+const whenIdle = (run: () => void): (() => void) => {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => number }).requestIdleCallback;
+  if (idle) {
+    const handle = idle(run);
+    return () => (globalThis as { cancelIdleCallback?: (h: number) => void }).cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
+};
+
+/** The signed-in navigator once its code is here (null until then); fetched early, kept trying while wanted. */
+export function useMainStack(wanted: boolean): Loaded | null {
+  const [component, setComponent] = useState<Loaded | null>(() => loaded);
+
+  useEffect(() => whenIdle(() => void loadMainStack().catch(() => undefined)), []);
+
+  useEffect(() => {
+    if (!wanted || component) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      loadMainStack().then(
+        (found) => {
+          if (live) setComponent(() => found);
+        },
+        () => {
+          if (live) timer = setTimeout(attempt, RETRY_MS);
+        },
+      );
+    };
+    attempt();
+    return () => {
+      live = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [wanted, component]);
+
+  return component;
+}

@@ -1,0 +1,387 @@
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { alerts } from '../platform/alerts';
+import { datePicker } from '../platform/datePicker';
+import { colors, fonts, Icons, MaterialCommunityIcons, size } from '../theme';
+import { Button } from './Button';
+import { Input } from './Input';
+import {
+  calendarDayText,
+  DAY_MS,
+  earliestDate,
+  type InventoryRecord,
+  mrpText,
+  numericText,
+  recordDate,
+  recordMrpText,
+  reminderWithinBound,
+  THIRTY_DAYS_MS,
+} from './InventoryDetailsModalRules';
+
+export type { InventoryRecord } from './InventoryDetailsModalRules';
+
+export type InventoryDetailsModalProps = {
+  visible: boolean;
+  /** The row being edited. */
+  data: InventoryRecord | null;
+  /** The row's `sendLowInventoryNotification`, taken each time the editor is shown. */
+  checked: boolean;
+  /** The row's `reminderQuantity` as text; absent when the row has none. */
+  reminderQuantity?: string;
+  /** Back button and a tap outside: hides the editor and keeps what was typed. */
+  onClose: () => void;
+  onConfirm: (skuId: number, reminderQuantity: string, checked: boolean, mrp: string) => void;
+  onSendForApproval: (
+    skuId: number,
+    addedQty: string,
+    price: string,
+    expiryDate: Date | null,
+    stockAvailabilityDate: Date | null,
+  ) => void;
+  resetInventory: (record: InventoryRecord) => void;
+  testID?: string;
+};
+
+const REMINDER_BOUND_MESSAGE = 'Reminder quanity should be less than remaining quantity';
+
+type DateKind = 'expiry' | 'outOfStock';
+
+/** The editor of one inventory row: MRP and reminder, added quantity, price and dates, and marking it unavailable. */
+export function InventoryDetailsModal({
+  visible,
+  data,
+  checked: checkedInput,
+  reminderQuantity: reminderInput,
+  onClose,
+  onConfirm,
+  onSendForApproval,
+  resetInventory,
+  testID = 'inventoryDetails',
+}: InventoryDetailsModalProps) {
+  const [mrp, setMrp] = useState('0');
+  const [checked, setChecked] = useState(false);
+  const [reminderQuantity, setReminderQuantity] = useState('0');
+  const [addedQty, setAddedQty] = useState('0');
+  const [price, setPrice] = useState('0');
+  const [expiryDate, setExpiryDate] = useState<Date | null>(null);
+  const [stockAvailabilityDate, setStockAvailabilityDate] = useState<Date | null>(null);
+  const [markUnavailable, setMarkUnavailable] = useState(false);
+  // One picker at a time: a second tap while one is open does nothing.
+  const pickerOpen = useRef<DateKind | null>(null);
+
+  // Following the record: a changed figure replaces the typed one; an MRP of "0" asks for the record's again.
+  const previous = useRef<InventoryRecord | null>(null);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = data;
+    if (!data) return;
+    const changed = (key: keyof InventoryRecord) => before === null || before[key] !== data[key];
+    if (changed('price')) setPrice(String(data.price));
+    if (changed('mrp') || mrp === '0') setMrp(recordMrpText(data.mrp));
+    if (changed('expiryDate')) setExpiryDate(recordDate(data.expiryDate));
+    if (changed('stockAvailabilityDate')) setStockAvailabilityDate(recordDate(data.stockAvailabilityDate));
+  }, [data, mrp]);
+
+  // Each showing starts from the row's reminder settings.
+  const wasVisible = useRef(false);
+  useEffect(() => {
+    if (visible && !wasVisible.current) {
+      setChecked(checkedInput);
+      setReminderQuantity(reminderInput ? reminderInput : '0');
+    }
+    wasVisible.current = visible;
+  }, [visible, checkedInput, reminderInput]);
+
+  const remaining = data?.inventoryRemaining ?? null;
+  const datesFromRecord = () => {
+    setExpiryDate(recordDate(data?.expiryDate ?? null));
+    setStockAvailabilityDate(recordDate(data?.stockAvailabilityDate ?? null));
+  };
+
+  const changeReminder = (next: string) => {
+    if (!reminderWithinBound(next, remaining)) {
+      alerts.show('Error', REMINDER_BOUND_MESSAGE, [{ text: 'OK' }]);
+      return;
+    }
+    setReminderQuantity((held) => numericText(next, held));
+  };
+
+  const pickDate = async (kind: DateKind) => {
+    if (pickerOpen.current) return;
+    pickerOpen.current = kind;
+    const earliest = earliestDate(kind === 'expiry' ? THIRTY_DAYS_MS : DAY_MS);
+    const held = kind === 'expiry' ? expiryDate : stockAvailabilityDate;
+    try {
+      const picked = await datePicker.open({ value: held ?? earliest, minimumDate: earliest });
+      // A dismissed picker keeps the date as it was.
+      if (picked) (kind === 'expiry' ? setExpiryDate : setStockAvailabilityDate)(picked);
+    } finally {
+      pickerOpen.current = null;
+    }
+  };
+
+  // Each button hands its values over first, then resets at once, before any reply.
+  const confirmSettings = () => {
+    if (!data) return;
+    onConfirm(data.skuId, reminderQuantity, checked, mrp);
+    setChecked(false);
+    setAddedQty('0');
+    setMrp('0');
+  };
+
+  const sendForApproval = () => {
+    if (!data) return;
+    onSendForApproval(data.skuId, addedQty, price, expiryDate, stockAvailabilityDate);
+    setAddedQty('0');
+    setPrice(String(data.price));
+    setChecked(false);
+    setMarkUnavailable(false);
+    datesFromRecord();
+  };
+
+  const confirmUnavailable = () => {
+    if (!data) return;
+    resetInventory(data);
+    setAddedQty('0');
+    setChecked(false);
+    setMarkUnavailable(false);
+    setMrp('0');
+    datesFromRecord();
+  };
+
+  const close = () => {
+    onClose();
+    setAddedQty('0');
+    setChecked(false);
+    setMarkUnavailable(false);
+    setMrp('');
+    datesFromRecord();
+  };
+
+  const nothingToSend = (addedQty === '' && price === '') || (addedQty === '0' && price === '0');
+  const canMarkUnavailable = remaining !== null && remaining > 0;
+
+  const dateRow = (kind: DateKind, caption: string, date: Date | null, clear: () => void) => {
+    const rowID = `${testID}.${kind}`;
+    const shown = date ? calendarDayText(date) : 'YYYY-MM-DD';
+    return (
+      <View style={styles.fieldRow}>
+        <Text style={styles.sideLabel}>{caption}</Text>
+        <View style={styles.dateCell}>
+          <Pressable
+            style={styles.dateBox}
+            testID={rowID}
+            accessibilityRole="button"
+            accessibilityLabel={`${caption} ${shown}`}
+            onPress={() => void pickDate(kind)}
+          >
+            <Text style={styles.dateText} testID={`${rowID}.text`}>
+              {shown}
+            </Text>
+            <MaterialCommunityIcons name={Icons.calendar} size={size.smallIcon} color={colors.textColor} />
+          </Pressable>
+          <Pressable
+            testID={`${rowID}.clear`}
+            accessibilityRole="button"
+            accessibilityLabel={`Clear ${caption}`}
+            accessibilityState={{ disabled: !date }}
+            disabled={!date}
+            onPress={clear}
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons
+              name="trash-can-outline"
+              size={size.regularIcon}
+              color={date ? colors.red : colors.gray}
+            />
+          </Pressable>
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.screen} testID={testID}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          testID={`${testID}.backdrop`}
+          accessibilityLabel="Close editor"
+          onPress={onClose}
+        />
+        <View style={styles.panel}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <View style={styles.figureRow}>
+              <Figure caption="SKU NAME" value={data?.productName ?? ''} testID={`${testID}.productName`} />
+              <Figure caption="LISTED QUANTITY" value={data?.listedQuantity ?? 0} testID={`${testID}.listed`} />
+            </View>
+            <View style={styles.figureRow}>
+              <Figure caption="ORDERED QUANTITY" value={data?.orderedQuantity ?? 0} testID={`${testID}.ordered`} />
+              <Figure caption="INVENTORY REMAINING" value={remaining ?? 0} testID={`${testID}.remaining`} />
+            </View>
+
+            <View style={styles.fieldRow}>
+              <Text style={styles.sideLabel}>Market Retail Price</Text>
+              <View style={styles.fieldCell}>
+                <Input
+                  textValue={mrp}
+                  onChangeText={(next) => setMrp((held) => mrpText(next, held))}
+                  keyboardType="numeric"
+                  testID={`${testID}.mrp`}
+                  accessibilityLabel="Market Retail Price"
+                />
+              </View>
+            </View>
+
+            <View style={styles.fieldRow}>
+              <Pressable
+                testID={`${testID}.remind`}
+                accessibilityRole="checkbox"
+                accessibilityLabel="Remind me if inventory remaining is less than"
+                accessibilityState={{ checked }}
+                aria-checked={checked}
+                onPress={() => setChecked((held) => !held)}
+                hitSlop={6}
+              >
+                <MaterialCommunityIcons
+                  name={checked ? 'checkbox-marked-outline' : 'checkbox-blank-outline'}
+                  size={size.regularIcon}
+                  color={colors.primary}
+                />
+              </Pressable>
+              <Text style={[styles.sideLabel, styles.reminderLabel]}>
+                REMIND ME IF INVENTORY REMAINING IS LESS THAN:
+              </Text>
+              <View style={[styles.smallField, !checked && styles.faded]}>
+                <Input
+                  textValue={reminderQuantity}
+                  onChangeText={changeReminder}
+                  keyboardType="numeric"
+                  editable={checked}
+                  testID={`${testID}.reminder`}
+                  accessibilityLabel="Reminder quantity"
+                />
+              </View>
+            </View>
+            <Button text="CONFIRM" onPress={confirmSettings} style={styles.button} testID={`${testID}.confirm`} />
+
+            <View style={styles.fieldRow}>
+              <Text style={styles.sideLabel}>ADD QUANTITY TO LISTED QUANTITY</Text>
+              <View style={styles.fieldCell}>
+                <Input
+                  textValue={addedQty}
+                  onChangeText={(next) => setAddedQty((held) => numericText(next, held))}
+                  keyboardType="numeric"
+                  testID={`${testID}.addedQty`}
+                  accessibilityLabel="Add quantity to listed quantity"
+                />
+              </View>
+            </View>
+            <View style={styles.fieldRow}>
+              <Text style={styles.sideLabel}>UPDATED PRICE</Text>
+              <View style={styles.fieldCell}>
+                <Input
+                  textValue={price}
+                  onChangeText={(next) => setPrice((held) => numericText(next, held))}
+                  keyboardType="numeric"
+                  testID={`${testID}.price`}
+                  accessibilityLabel="Updated price"
+                />
+              </View>
+            </View>
+            {dateRow('expiry', 'Expiry Date', expiryDate, () => setExpiryDate(null))}
+            {dateRow('outOfStock', 'Out Of Stock Date', stockAvailabilityDate, () => setStockAvailabilityDate(null))}
+            <Button
+              text="SEND FOR APPROVAL"
+              onPress={sendForApproval}
+              disabled={nothingToSend}
+              style={styles.button}
+              testID={`${testID}.send`}
+            />
+
+            {canMarkUnavailable && (
+              <View testID={`${testID}.unavailable`}>
+                <View style={styles.fieldRow}>
+                  <Pressable
+                    testID={`${testID}.unavailable.box`}
+                    accessibilityRole="checkbox"
+                    accessibilityLabel="Mark My Inventory Unavailable"
+                    accessibilityState={{ checked: markUnavailable }}
+                    aria-checked={markUnavailable}
+                    onPress={() => setMarkUnavailable((held) => !held)}
+                    hitSlop={6}
+                  >
+                    <MaterialCommunityIcons
+                      name={markUnavailable ? 'checkbox-marked-outline' : 'checkbox-blank-outline'}
+                      size={size.regularIcon}
+                      color={colors.primary}
+                    />
+                  </Pressable>
+                  <Text style={[styles.sideLabel, styles.reminderLabel]}>Mark My Inventory Unavailable</Text>
+                </View>
+                <Button
+                  text="CONFIRM"
+                  onPress={confirmUnavailable}
+                  disabled={!markUnavailable}
+                  style={styles.button}
+                  testID={`${testID}.unavailable.confirm`}
+                  accessibilityLabel="CONFIRM Mark My Inventory Unavailable"
+                />
+              </View>
+            )}
+
+            <Button text="CLOSE" onPress={close} style={styles.button} testID={`${testID}.close`} />
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function Figure({ caption, value, testID }: { caption: string; value: string | number; testID: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.caption}>{caption}</Text>
+      <Text style={styles.value} testID={testID} numberOfLines={2}>
+        {String(value)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: {
+    width: '92%',
+    maxHeight: '92%',
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  content: { padding: 16, gap: 10 },
+  figureRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  figure: { flex: 1 },
+  caption: { color: colors.gray, fontFamily: fonts.primaryMedium, fontSize: size.smallText },
+  value: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText, marginTop: 2 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sideLabel: { flex: 1, color: colors.textColor, fontFamily: fonts.primaryMedium, fontSize: size.smallText },
+  reminderLabel: { flex: 1 },
+  fieldCell: { width: '45%' },
+  smallField: { width: '28%' },
+  faded: { opacity: 0.3 },
+  dateCell: { width: '55%', flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dateBox: {
+    flex: 1,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1.5,
+    borderColor: colors.gray,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+  },
+  dateText: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.regularText },
+  button: { height: 48, marginTop: 4 },
+});

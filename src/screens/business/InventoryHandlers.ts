@@ -1,0 +1,127 @@
+import { useCallback, useMemo } from 'react';
+
+import {
+  type ReminderSettings,
+  resetInventory as sendReset,
+  updateListedQuantity,
+  updateQuantityNotification,
+} from '../../api/inventory';
+import { Messages } from '../../api/messages';
+import { handle } from '../../api/reply';
+import { calendarDayText, type InventoryRecord, wholeNumber } from '../../components/InventoryDetailsModalRules';
+import { showToast } from '../../theme';
+
+export type InventoryHost = {
+  /** The list's first-page fetch; it also ends the screen's loading state. */
+  reload: () => void;
+  /** The loading state a submission turns on. */
+  setSubmitting: (on: boolean) => void;
+  /** Hides the screen's own editor. */
+  closeEditor: () => void;
+  /** Hides the search overlay, and the editor opened from it. */
+  closeSearch: () => void;
+};
+
+export type InventoryHandlers = {
+  onConfirm: (skuId: number, reminderQuantity: string, checked: boolean, mrp: string) => void;
+  onSendForApproval: (
+    skuId: number,
+    addedQty: string,
+    price: string,
+    expiryDate: Date | null,
+    stockAvailabilityDate: Date | null,
+  ) => void;
+  resetInventory: (record: InventoryRecord) => void;
+};
+
+// Each request is sent by a function that holds the values it was handed: a 401 that renews the
+// session sends exactly those values again, however the editor has changed since.
+
+/** The editor's three submissions, as the Inventory screen runs them. */
+export function useInventoryHandlers({
+  reload,
+  setSubmitting,
+  closeEditor,
+  closeSearch,
+}: InventoryHost): InventoryHandlers {
+  const onConfirm = useCallback(
+    async (skuId: number, reminderQuantity: string, checked: boolean, mrp: string) => {
+      if (checked && wholeNumber(reminderQuantity) < 1) {
+        closeEditor();
+        closeSearch();
+        showToast('Enter Valid Reminder Quantity');
+        return;
+      }
+      const settings: ReminderSettings = { skuId, sendLowInventoryNotification: checked };
+      if (checked) settings.reminderQuantity = wholeNumber(reminderQuantity);
+      if (mrp !== '') settings.mrp = wholeNumber(mrp);
+      setSubmitting(true);
+      const reply = await handle(() => updateQuantityNotification(settings), {
+        variant: 'update',
+        failure: Messages.somethingWrong,
+        unreadable: 'FrontEnd == updateQuantityNotification API unsuccessfull Catch',
+      });
+      if (reply.kind === 'ok' || reply.kind === 'failed' || reply.kind === 'unreadable') reload();
+      setSubmitting(false);
+      closeEditor();
+      closeSearch();
+    },
+    [reload, setSubmitting, closeEditor, closeSearch],
+  );
+
+  const onSendForApproval = useCallback(
+    async (
+      skuId: number,
+      addedQty: string,
+      price: string,
+      expiryDate: Date | null,
+      stockAvailabilityDate: Date | null,
+    ) => {
+      const quantity = wholeNumber(addedQty);
+      // A price with a fraction, taken from the record, goes out as its whole part.
+      const wholePrice = wholeNumber(price);
+      if (quantity < 1 && wholePrice < 1) {
+        closeEditor();
+        showToast('Please Fill All Fields with value greater than 0');
+        return;
+      }
+      const expiry = expiryDate ? calendarDayText(expiryDate) : null;
+      const outOfStock = stockAvailabilityDate ? calendarDayText(stockAvailabilityDate) : null;
+      setSubmitting(true);
+      closeEditor();
+      const reply = await handle(() => updateListedQuantity(skuId, quantity, wholePrice, expiry, outOfStock), {
+        variant: 'httpStatus',
+        success: Messages.sentForApproval,
+      });
+      if (reply.kind === 'ok' || reply.kind === 'failed' || reply.kind === 'unreadable') reload();
+      setSubmitting(false);
+      closeSearch();
+    },
+    [reload, setSubmitting, closeEditor, closeSearch],
+  );
+
+  const resetInventory = useCallback(
+    async (record: InventoryRecord) => {
+      const { skuId } = record;
+      const reply = await handle(() => sendReset(skuId), {
+        variant: 'update',
+        success: Messages.resetInventory,
+        failure: Messages.somethingWrong,
+      });
+      // A refusal ("Permission Denied.") leaves the editor open.
+      if (reply.kind === 'ok' || reply.kind === 'failed' || reply.kind === 'unreadable') closeEditor();
+      if (reply.kind === 'ok' || reply.kind === 'failed') reload();
+      closeSearch();
+    },
+    [reload, closeEditor, closeSearch],
+  );
+
+  return useMemo<InventoryHandlers>(
+    () => ({
+      onConfirm: (...values) => void onConfirm(...values),
+      onSendForApproval: (...values) => void onSendForApproval(...values),
+      resetInventory: (record) => void resetInventory(record),
+    }),
+    [onConfirm, onSendForApproval, resetInventory],
+  );
+}

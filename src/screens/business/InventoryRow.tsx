@@ -1,0 +1,38 @@
+import { memo } from 'react';
+
+import type { InventoryRecord } from '../../components/InventoryDetailsModalRules';
+import { ProductCardGama } from '../../components/ProductCardGama';
+
+export type InventoryRowProps = {
+  row: InventoryRecord;
+  /** Keep it stable: a held row then does not redraw when a page is added. */
+  onOpen: (row: InventoryRecord) => void;
+  testID: string;
+};
+
+/** One inventory row as the list and the search draw it; a tap opens the editor on it. */
+export const InventoryRow = memo(function InventoryRow({ row, onOpen, testID }: InventoryRowProps) {
+  return (
+    <ProductCardGama
+      heading1="Listed Quantity"
+      detail1={row.listedQuantity}
+      heading2="Ordered Quantity"
+      detail2={row.orderedQuantity}
+      heading3="Inventory Remaining"
+      detail3={row.inventoryRemaining}
+      price={row.price}
+      rank={row.rank}
+      rankShow
+      expDate={row.expiryDate}
+      ooDate={row.stockAvailabilityDate}
+      productName={row.productName}
+      image={row.productImage}
+      onPress={() => onOpen(row)}
+      testID={testID}
+    />
+  );
+});
+
+/** The editor's reminder text for a row: its reminder as decimal text, none when it has none. */
+export const reminderText = (row: InventoryRecord | null): string | undefined =>
+  row?.reminderQuantity === null || row?.reminderQuantity === undefined ? undefined : String(row.reminderQuantity);

@@ -1,0 +1,150 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useState } from 'react';
+import { Keyboard, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { searchInventory } from '../../api/inventory';
+import { handle, num, rows } from '../../api/reply';
+import { InventoryDetailsModal } from '../../components/InventoryDetailsModal';
+import { type InventoryRecord, readInventoryRecord } from '../../components/InventoryDetailsModalRules';
+import { NOTHING_TO_SHOW } from '../../components/PagedList';
+import { SearchHeader } from '../../components/SearchHeader';
+import { useLatestRequest } from '../../hooks/usePagedList';
+import { colors, fonts, size } from '../../theme';
+import type { InventoryHandlers } from './InventoryHandlers';
+import { InventoryRow, reminderText } from './InventoryRow';
+
+export type InventorySearchModalProps = InventoryHandlers & {
+  isVisible: boolean;
+  onClose: () => void;
+};
+
+const TEST_ID = 'inventory.search';
+
+/** The full-screen inventory search: one request per keystroke, the editor on a tapped result. */
+export function InventorySearchModal({
+  isVisible,
+  onClose,
+  onConfirm,
+  onSendForApproval,
+  resetInventory,
+}: InventorySearchModalProps) {
+  const [search, setSearch] = useState('');
+  const [searching, setSearching] = useState(false);
+  const [results, setResults] = useState<InventoryRecord[]>([]);
+  const [chosen, setChosen] = useState<InventoryRecord | null>(null);
+  const [editorShown, setEditorShown] = useState(false);
+  const nextSearch = useLatestRequest();
+
+  // Each opening starts blank: hiding empties the text and the results and hides the editor
+  // opened from here; a reply still on its way is dropped.
+  const [shownBefore, setShownBefore] = useState(isVisible);
+  if (shownBefore !== isVisible) {
+    setShownBefore(isVisible);
+    if (!isVisible) {
+      setSearch('');
+      setResults([]);
+      setSearching(false);
+      setEditorShown(false);
+    }
+  }
+  useEffect(() => {
+    if (!isVisible) nextSearch();
+  }, [isVisible, nextSearch]);
+
+  const changeSearch = async (text: string) => {
+    const isLatest = nextSearch();
+    setSearch(text);
+    setSearching(true);
+    const reply = await handle(() => searchInventory(text), { variant: 'noStatusCheck' });
+    // A reply that a newer keystroke has overtaken is dropped; any refusal or failure says nothing.
+    if (!isLatest()) return;
+    if (reply.kind === 'ok' && num(reply.body.status, null) === 200) {
+      setResults(rows(reply.body.inventoryData).map(readInventoryRecord));
+    }
+    setSearching(false);
+  };
+
+  const clearSearch = () => {
+    nextSearch();
+    setSearch('');
+    setResults([]);
+    setSearching(false);
+  };
+
+  const close = () => {
+    Keyboard.dismiss();
+    onClose();
+  };
+
+  const openRow = useCallback((row: InventoryRecord) => {
+    setChosen(row);
+    setEditorShown(true);
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: InventoryRecord }) => (
+      <InventoryRow row={item} onOpen={openRow} testID={`${TEST_ID}.row.${item.skuId}`} />
+    ),
+    [openRow],
+  );
+
+  return (
+    <Modal visible={isVisible} animationType="slide" onRequestClose={close}>
+      <View style={styles.screen} testID={TEST_ID}>
+        <SearchHeader
+          search={search}
+          onChangeSearch={(text) => void changeSearch(text)}
+          clearSearch={clearSearch}
+          onPressBackIcon={close}
+          placeHolder="Search"
+          loading={searching}
+          onFocus={() => undefined}
+          onBlur={() => undefined}
+          testID={`${TEST_ID}.header`}
+        />
+        {search === '' ? (
+          <Text style={styles.line} testID={`${TEST_ID}.prompt`}>
+            Search Your Inventory
+          </Text>
+        ) : (
+          <FlashList
+            testID={`${TEST_ID}.results`}
+            data={results}
+            renderItem={renderItem}
+            keyExtractor={(row) => String(row.skuId)}
+            keyboardShouldPersistTaps="handled"
+            ListEmptyComponent={
+              searching ? null : (
+                <Text style={styles.line} testID={`${TEST_ID}.empty`}>
+                  {NOTHING_TO_SHOW}
+                </Text>
+              )
+            }
+          />
+        )}
+        <InventoryDetailsModal
+          visible={editorShown}
+          data={chosen}
+          checked={chosen?.sendLowInventoryNotification ?? false}
+          reminderQuantity={reminderText(chosen)}
+          onClose={() => setEditorShown(false)}
+          onConfirm={onConfirm}
+          onSendForApproval={onSendForApproval}
+          resetInventory={resetInventory}
+          testID={`${TEST_ID}.editor`}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  line: {
+    textAlign: 'center',
+    marginTop: 40,
+    color: colors.textColor,
+    fontFamily: fonts.primaryMedium,
+    fontSize: size.regularText,
+  },
+});
