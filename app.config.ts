@@ -12,6 +12,9 @@ const apiUrl = env('MORVELA_API_URL', 'https://seller-api.morvela.pk/api');
 const problem = apiAddressProblem(apiUrl);
 if (problem) throw new Error(problem);
 
+// A build pointed at the local back end (plain HTTP on loopback) is a development build.
+const isDevelopmentBuild = apiUrl.startsWith('http://');
+
 const googleServicesFile = env('MORVELA_GOOGLE_SERVICES_FILE', './google-services.json');
 // Firebase's build plugins refuse to run without the services file, so they join only when it exists.
 const hasFirebaseFile = fs.existsSync(path.resolve(__dirname, googleServicesFile));
@@ -30,12 +33,28 @@ const config: ExpoConfig = {
     package: env('MORVELA_STORE_PACKAGE_ID', 'com.morvela.seller'),
     ...(hasFirebaseFile ? { googleServicesFile } : {}),
     permissions: ['ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+    // The template's permissions the app never uses.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    // The saved session must not leave the phone in a backup.
+    allowBackup: false,
   },
   web: { bundler: 'metro', output: 'single', name: 'morvela', shortName: 'morvela' },
   plugins: [
     'expo-font',
     'expo-secure-store',
-    'expo-location',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'morvela uses your location to set your store pickup point on the map.',
+        isAndroidBackgroundLocationEnabled: false,
+      },
+    ],
+    // Plain HTTP to the local back end is a development build's need only.
+    ...(isDevelopmentBuild ? ['./plugins/loopbackCleartext.js'] : []),
     ['expo-splash-screen', { image: './assets/images/logo.png', imageWidth: 160, backgroundColor: '#ffffff' }],
     ...firebasePlugins,
   ],

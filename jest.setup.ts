@@ -22,6 +22,15 @@ for (const mockName of mockServices) {
 }
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Lists measure a fixed window and row size, as FlashList's own test setup does (its setup file
+// still names an export 2.0 no longer has), so they draw their rows without a native layout.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -10,6 +10,7 @@ const stages = [
   ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
   ['jest', 'npx', ['jest', '--ci', '--silent', '--json', '--outputFile=reports/jest.json']],
   ['server tests', 'npm', ['run', '--silent', 'test:server']],
+  ['android release settings', 'npm', ['run', '--silent', 'test:release']],
   ['web export', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist/web']],
   [
     'android bundle export',

@@ -3,7 +3,7 @@
 import { placeholder } from './Placeholder';
 
 export { HomeScreen } from '../screens/home/HomeScreen';
-export const ListingsScreen = placeholder('Listings');
+export { ListingsScreen } from '../screens/listings/ListingsScreen';
 export const CreateNewListingScreen = placeholder('CreateNewListing');
 
 export const OrdersScreen = placeholder('Orders');

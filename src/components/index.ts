@@ -10,7 +10,7 @@ export { ProductCardGama } from './ProductCardGama';
 export { ProductCardAlpha } from './ProductCardAlpha';
 export { ProductCardBeta } from './ProductCardBeta';
 export { OTPInput } from '../screens/auth/OTPInput';
-export { ListingDetailsCard } from './placeholders';
+export { ListingDetailsCard } from './ListingDetailsCard';
 export { InventoryDetailsModal } from './InventoryDetailsModal';
 export { DropDown } from './DropDown';
 export { ScreenLoader } from './ScreenLoader';

@@ -11,7 +11,7 @@ function openList(rule = untilEmptyFurtherPage) {
   const send = (page: number, query: string) =>
     new Promise<Response>((resolve) => open.push({ page, query, answer: (body) => resolve(json(body)) }));
   const hook = renderHook(() =>
-    usePagedList({ send, ...rowPaging('sku', rule, (row) => (row as { id: number }).id) }, '' as string),
+    usePagedList<number[], string>({ send, ...rowPaging('sku', rule, (row) => (row as { id: number }).id) }, ''),
   );
   return { open, hook };
 }
@@ -59,5 +59,30 @@ describe('usePagedList', () => {
     act(() => void hook.result.current.fetchPage(1, ''));
     await reply(open[0], page(...ids));
     expect(hook.result.current.moreAvailable).toBe(more);
+  });
+
+  it('tells onSettled whether each reply was applied', async () => {
+    const settled: [string, number, boolean][] = [];
+    const open: Deferred[] = [];
+    const send = (page: number, query: string) =>
+      new Promise<Response>((resolve) => open.push({ page, query, answer: (body) => resolve(json(body)) }));
+    const hook = renderHook(() =>
+      usePagedList<number[], string>(
+        {
+          send,
+          ...rowPaging('sku', untilEmptyFurtherPage, (row) => (row as { id: number }).id),
+          onSettled: (reply, pageNumber, applied) => settled.push([reply.kind, pageNumber, applied]),
+        },
+        '',
+      ),
+    );
+    act(() => void hook.result.current.fetchPage(1, 'a'));
+    act(() => void hook.result.current.fetchPage(1, 'b'));
+    await reply(open[1], page(2));
+    await reply(open[0], page(1));
+    expect(settled).toEqual([
+      ['ok', 1, true],
+      ['ok', 1, false],
+    ]);
   });
 });

@@ -27,8 +27,8 @@ export type Paging<TData, TQuery> = {
   hasMore: (body: Fields, page: number) => boolean;
   /** The list's reply handling (variant, failure text, error-report text). */
   handling?: Omit<HandleOptions, 'busy'>;
-  /** Runs once a fetch has ended, whether or not its reply was applied. */
-  onSettled?: (reply: Handled, page: number) => void;
+  /** Runs once a fetch has ended, whether or not its reply was applied (`applied` says which). */
+  onSettled?: (reply: Handled, page: number, applied: boolean) => void;
 };
 
 /** The paging of a plain list of rows kept in one reply field. */
@@ -130,7 +130,7 @@ export function usePagedList<TData, TQuery>(
           update(page === 1 ? { loading: false, loadingMore: false } : { loadingMore: false });
         }
       }
-      pagingRef.current.onSettled?.(reply, page);
+      pagingRef.current.onSettled?.(reply, page, fresh);
     },
     [update],
   );

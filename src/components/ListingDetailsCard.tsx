@@ -1,0 +1,210 @@
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { updateVisibility } from '../api/listings';
+import { bool, type Fields, handle, num, text } from '../api/reply';
+import { colors, DimensionWidthRes, fonts, size } from '../theme';
+import { Button } from './Button';
+import { CardPicture } from './cardParts';
+import { pictureSource } from './cardText';
+import { ConfirmModal } from './ConfirmModal';
+import { ScreenLoader } from './ScreenLoader';
+
+export type ListingDetailsCardProps = {
+  visible: boolean;
+  /** The listing shown (an empty record while nothing is chosen). */
+  Data: Fields;
+  onClose: () => void;
+  /** The host reloads its listings from the first page. */
+  listingStatusChange: () => void;
+  testID?: string;
+};
+
+const UNREADABLE = 'FrontEnd == UpdateVisibility API Catch';
+const CONFIRM_TEXT = 'Are you sure you want to switch this status?';
+const LIVE_TRACK = '#dffee4';
+const HIDDEN_TRACK = '#fde1e1';
+
+/** A date-time text as its local calendar day, "YYYY-MM-DD"; nothing for an absent or unreadable date. */
+export function listingDate(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '') return '';
+  const date = parseISO(value.trim());
+  return isValid(date) ? format(date, 'yyyy-MM-dd') : '';
+}
+
+function DetailRow({ label, value, testID }: { label: string; value: string | number; testID: string }) {
+  return (
+    <View style={styles.detailRow} testID={testID}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} testID={`${testID}.value`}>
+        {String(value)}
+      </Text>
+    </View>
+  );
+}
+
+/** One listing in full, with the switch that asks to show or hide it on the retailer app. */
+export function ListingDetailsCard({
+  visible,
+  Data,
+  onClose,
+  listingStatusChange,
+  testID = 'listingCard',
+}: ListingDetailsCardProps) {
+  const [listingConfirmModal, setListingConfirmModal] = useState(false);
+  const [screenLoading, setScreenLoading] = useState(false);
+  const [request, setRequest] = useState<{ id: unknown; visible: boolean }>({ id: -1, visible: false });
+
+  const isActive = bool(Data.isActive);
+  const isVisible = bool(Data.isVisible);
+  const live = isActive && isVisible;
+  const picture = pictureSource(Data.image);
+
+  // The switch never moves by itself: it shows the record until the host reloads it.
+  const askToSwitch = () => {
+    setRequest({ id: Data.skuId, visible: !isVisible });
+    setListingConfirmModal(true);
+  };
+
+  const confirm = async () => {
+    setListingConfirmModal(false);
+    setScreenLoading(true);
+    const skuId = typeof request.id === 'number' || typeof request.id === 'string' ? request.id : -1;
+    const reply = await handle(() => updateVisibility(skuId, request.visible), {
+      variant: 'updateWithoutRefresh',
+      busy: setScreenLoading,
+      unreadable: UNREADABLE,
+    });
+    onClose();
+    if (reply.kind !== 'unreadable') listingStatusChange();
+  };
+
+  const id = (part: string) => `${testID}.${part}`;
+  return (
+    <>
+      <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+        <View style={styles.screen} testID={testID}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessibilityLabel="Close listing"
+            testID={id('backdrop')}
+          />
+          <View style={styles.panel}>
+            {/* Scrolls when the window is shorter than the card, so "CLOSE" stays reachable. */}
+            <ScrollView contentContainerStyle={styles.content} bounces={false}>
+              <View style={styles.top}>
+                <View style={styles.pictureBox}>
+                  {picture.kind !== 'absent' && (
+                    <CardPicture image={Data.image} cached style={styles.picture} testID={id('image')} />
+                  )}
+                </View>
+                <View style={styles.topDetails}>
+                  <Text style={styles.name} numberOfLines={2} testID={id('name')}>
+                    {text(Data.name)}
+                  </Text>
+                  <Text style={[styles.status, { color: isActive ? colors.green : colors.red }]} testID={id('status')}>
+                    {isActive ? 'Active' : 'Inactive'}
+                  </Text>
+                  <DetailRow label="Expiry Date" value={listingDate(Data.expiryDate)} testID={id('expiryDate')} />
+                  <DetailRow label="Price" value={`Rs. ${num(Data.price)}`} testID={id('price')} />
+                </View>
+              </View>
+
+              <View style={styles.visibilityRow}>
+                <Text
+                  style={[styles.visibility, { color: live ? colors.green : colors.red }]}
+                  testID={id('visibility')}
+                >
+                  {live ? 'Live on Retailer App ' : 'Hidden on Retailer App '}
+                </Text>
+                <View style={[styles.switchFrame, { borderColor: live ? colors.green : colors.red }]}>
+                  <Switch
+                    testID={id('switch')}
+                    accessibilityLabel="Live on Retailer App"
+                    value={live}
+                    disabled={!isActive}
+                    accessibilityState={{ disabled: !isActive, checked: live }}
+                    onValueChange={askToSwitch}
+                    trackColor={{ true: LIVE_TRACK, false: HIDDEN_TRACK }}
+                    thumbColor={live ? colors.green : colors.red}
+                    ios_backgroundColor={HIDDEN_TRACK}
+                    {...{ activeThumbColor: colors.green }}
+                  />
+                </View>
+              </View>
+
+              <DetailRow label="Listing Date" value={listingDate(Data.listingDate)} testID={id('listingDate')} />
+              <DetailRow
+                label="Stock Availability Date"
+                value={listingDate(Data.stockAvailabilityDate)}
+                testID={id('stockAvailabilityDate')}
+              />
+              <DetailRow label="Quantity" value={num(Data.quantity)} testID={id('quantity')} />
+              <DetailRow label="Min Order Quantity" value={num(Data.minimumQuantity)} testID={id('minimumQuantity')} />
+              <DetailRow label="Reminder Quantity" value={num(Data.reminderQuantity)} testID={id('reminderQuantity')} />
+              <DetailRow
+                label="Remaining Inventory"
+                value={num(Data.remainingInventory)}
+                testID={id('remainingInventory')}
+              />
+
+              <Button text="CLOSE" onPress={onClose} style={styles.close} testID={id('close')} />
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+
+      <Modal visible={listingConfirmModal} transparent animationType="fade" onRequestClose={() => undefined}>
+        <View style={styles.screen}>
+          <ConfirmModal
+            description={CONFIRM_TEXT}
+            yesButtonText="YES"
+            noButtonText="NO"
+            onPressYes={() => void confirm()}
+            onPressNo={() => setListingConfirmModal(false)}
+            testID={id('confirm')}
+          />
+        </View>
+      </Modal>
+
+      <ScreenLoader visible={screenLoading} testID={id('loader')} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000080' },
+  panel: {
+    width: DimensionWidthRes(90),
+    maxHeight: '90%',
+    backgroundColor: colors.white,
+    borderRadius: 15,
+  },
+  content: { padding: 16 },
+  top: { flexDirection: 'row', marginBottom: 8 },
+  pictureBox: { width: '30%', aspectRatio: 1, borderRadius: 10, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  topDetails: { flex: 1, paddingLeft: 12, justifyContent: 'center' },
+  name: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+  status: { fontFamily: fonts.primaryMedium, fontSize: size.smallText, marginVertical: 2 },
+  visibilityRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: colors.cardBorder,
+    marginBottom: 6,
+  },
+  visibility: { fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+  switchFrame: { borderWidth: 1, borderRadius: 16, padding: 2 },
+  detailRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
+  label: { color: colors.gray, fontFamily: fonts.primary, fontSize: size.smallText },
+  value: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.smallText },
+  close: { marginTop: 14, height: 44 },
+});

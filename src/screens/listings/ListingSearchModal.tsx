@@ -1,0 +1,147 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useState } from 'react';
+import { Keyboard, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { searchListings } from '../../api/listings';
+import { type Fields, handle, num, rows } from '../../api/reply';
+import { ListingDetailsCard } from '../../components/ListingDetailsCard';
+import { NOTHING_TO_SHOW } from '../../components/PagedList';
+import { SearchHeader } from '../../components/SearchHeader';
+import { useLatestRequest } from '../../hooks/usePagedList';
+import { colors, fonts, size } from '../../theme';
+import { ListingRow, listingKey } from './ListingRow';
+
+export type ListingSearchModalProps = {
+  isVisible: boolean;
+  close: () => void;
+  /** The host reloads its first page (after a visibility change from the search). */
+  listingStatusChange: () => void;
+};
+
+const NO_LISTING: Fields = {};
+const doNothing = () => undefined;
+
+type BodyProps = { close: () => void; listingStatusChange: () => void };
+
+/** The search itself; drawn afresh on each opening, so every search starts blank. */
+function SearchBody({ close, listingStatusChange }: BodyProps) {
+  const [search, setSearch] = useState('');
+  const [results, setResults] = useState<Fields[]>([]);
+  const [searching, setSearching] = useState(false);
+  const [cardVisible, setCardVisible] = useState(false);
+  const [cardData, setCardData] = useState<Fields>(NO_LISTING);
+  const nextSearch = useLatestRequest();
+
+  // One request per edit, without delay. A reply that a newer text has overtaken changes nothing.
+  // Only a `status` 200 is used: any other reply, or none, just ends the search.
+  const onChangeSearch = (value: string) => {
+    setSearch(value);
+    setSearching(true);
+    const isLatest = nextSearch();
+    void handle(() => searchListings(value), { variant: 'noStatusCheck' }).then((reply) => {
+      if (!isLatest()) return;
+      if (reply.kind === 'ok' && num(reply.body.status, null) === 200) setResults(rows(reply.body.sku));
+      setSearching(false);
+    });
+  };
+
+  const clearSearch = () => {
+    nextSearch();
+    setSearch('');
+    setResults([]);
+    setSearching(false);
+  };
+
+  const openCard = useCallback((row: Fields) => {
+    setCardData(row);
+    setCardVisible(true);
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Fields }) => (
+      <ListingRow row={item} onOpen={openCard} testID={`listings.search.row.${listingKey(item)}`} />
+    ),
+    [openCard],
+  );
+
+  let body;
+  if (search === '') {
+    body = <Text style={styles.message}>Search Your Listing</Text>;
+  } else if (results.length === 0) {
+    body = searching ? null : <Text style={styles.message}>{NOTHING_TO_SHOW}</Text>;
+  } else {
+    body = (
+      <FlashList
+        testID="listings.search.results"
+        data={results}
+        renderItem={renderItem}
+        keyExtractor={listingKey}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.panel} testID="listings.search.modal">
+      <SearchHeader
+        search={search}
+        placeHolder="Search"
+        loading={searching}
+        onChangeSearch={onChangeSearch}
+        onPressBackIcon={close}
+        clearSearch={clearSearch}
+        onFocus={doNothing}
+        onBlur={doNothing}
+        testID="listings.search.header"
+      />
+      <View style={styles.body}>{body}</View>
+      <ListingDetailsCard
+        visible={cardVisible}
+        Data={cardData}
+        onClose={() => setCardVisible(false)}
+        listingStatusChange={() => {
+          listingStatusChange();
+          close();
+        }}
+        testID="listings.search.card"
+      />
+    </View>
+  );
+}
+
+/** The full-screen listing search: slides up from the bottom over a dimmed screen. */
+export function ListingSearchModal({ isVisible, close, listingStatusChange }: ListingSearchModalProps) {
+  // Counted on each opening: a new count draws a new, blank search.
+  const [openings, setOpenings] = useState(0);
+  const [wasVisible, setWasVisible] = useState(isVisible);
+  if (isVisible !== wasVisible) {
+    setWasVisible(isVisible);
+    if (isVisible) setOpenings((count) => count + 1);
+  }
+
+  const back = () => {
+    Keyboard.dismiss();
+    close();
+  };
+
+  return (
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={back}>
+      <View style={styles.dim}>
+        <SearchBody key={openings} close={close} listingStatusChange={listingStatusChange} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: '#00000080' },
+  panel: { flex: 1, width: '100%', backgroundColor: colors.backgroundColor },
+  body: { flex: 1 },
+  message: {
+    textAlign: 'center',
+    marginTop: 40,
+    color: colors.textColor,
+    fontFamily: fonts.primaryMedium,
+    fontSize: size.regularText,
+  },
+});
