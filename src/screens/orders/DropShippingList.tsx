@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { acceptOrder, type DateInput, getDropShippingOrders, updateOrderStatusAsync } from '../../api/orders';
 import { handle, type Send } from '../../api/reply';
 import { PagedList } from '../../components/PagedList';
-import { rowPaging, untilShortPage, usePagedList } from '../../hooks/usePagedList';
+import { type Paging, rowPaging, untilShortPage, usePagedList } from '../../hooks/usePagedList';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { datePicker } from '../../platform/datePicker';
 import { reloadOrderApi, type RootState, setOrderDate, store } from '../../store';
@@ -47,14 +47,32 @@ export function DropShippingList({ status }: DropShippingListProps) {
   const dateSelect = useAppSelector(selectOrderDate);
   const reloadApi = useAppSelector(selectReload);
 
-  const list = usePagedList<DropShippingOrder[], Date>(
-    {
+  // Paging goes on only from a first page that arrived: after a failed one the held orders may be
+  // of another day, and a further page of the new day must not be added to them.
+  const pagingOn = useRef(false);
+  // A further page that failed is asked for again at the end, rather than skipped.
+  const failedPage = useRef<number | null>(null);
+  const paging = useMemo<Paging<DropShippingOrder[], Date>>(
+    () => ({
       send: (page, date) => getDropShippingOrders(page, date, status),
       ...rowPaging('items', untilShortPage(DROP_SHIPPING_PAGE_SIZE), readDropShippingOrder),
-    },
-    new Date(),
+      onSettled: (reply, page, applied) => {
+        if (!applied) return;
+        if (page === 1) {
+          pagingOn.current = reply.kind === 'ok';
+          failedPage.current = null;
+        } else failedPage.current = reply.kind === 'ok' ? null : page;
+      },
+    }),
+    [status],
   );
-  const { fetchPage, loadMore } = list;
+  const list = usePagedList(paging, new Date());
+  const { fetchPage, loadMore, loading: firstLoading, loadingMore, query } = list;
+  const loadNextPage = useCallback(() => {
+    if (!pagingOn.current || firstLoading || loadingMore) return;
+    if (failedPage.current !== null) void fetchPage(failedPage.current, query);
+    else loadMore();
+  }, [fetchPage, loadMore, firstLoading, loadingMore, query]);
   const [changing, setChanging] = useState(false);
   // The date picker is open: a second press does not open another.
   const filterVisible = useRef(false);
@@ -178,7 +196,7 @@ export function DropShippingList({ status }: DropShippingListProps) {
         renderRow={renderRow}
         loading={list.loading || changing}
         loadingMore={list.loadingMore}
-        onEndReached={loadMore}
+        onEndReached={loadNextPage}
         onRefresh={refresh}
         header={header}
         testID={`${testID}.list`}

@@ -140,6 +140,67 @@ describe('DropShippingTabs', () => {
     expect(screen.queryByTestId('dropShipping.pending.list.loadingMore')).toBeNull();
   });
 
+  it('after a failed first page the end asks for nothing until a reload arrives', async () => {
+    let pendingCalls = 0;
+    const api = await show({
+      [DS]: (request) => {
+        if (queryOf(request).status !== 1) return json({ status: 200, items: [] });
+        pendingCalls += 1;
+        if (pendingCalls === 1) return json({ status: 500 });
+        return json({ status: 200, items: queryOf(request).page === 1 ? orders(1, 10) : orders(11, 2) });
+      },
+    });
+    await reachEnd('pending');
+    expect(api.lists().filter((query) => query.page > 1)).toEqual([]);
+    const { refreshControl } = screen.getByTestId('dropShipping.pending.list').props;
+    act(() => refreshControl.props.onRefresh());
+    await flush();
+    await reachEnd('pending');
+    expect(api.lists().filter((query) => query.page > 1)).toEqual([{ page: 2, date: today(), status: 1 }]);
+  });
+
+  it("a failed reload for a new date keeps today's orders and adds no page of the new date to them", async () => {
+    const chosen = addDays(new Date(), -1);
+    const api = await show({
+      [DS]: (request) => {
+        const { status, date } = queryOf(request);
+        if (status !== 1) return json({ status: 200, items: [] });
+        if (date !== today()) return json({ status: 500 });
+        return json({ status: 200, items: queryOf(request).page === 1 ? orders(1, 10) : orders(11, 10) });
+      },
+    });
+    const count = () => screen.getByTestId('dropShipping.pending.count').props.children;
+    const before = count();
+    datePickerFake.answerNext(chosen);
+    await press('dropShipping.pending.date');
+    expect(count()).toBe(before);
+    await reachEnd('pending');
+    expect(count()).toBe(before);
+    expect(api.lists().filter((query) => query.page > 1 && query.date === day(chosen))).toEqual([]);
+  });
+
+  it('a further page that failed is asked for again at the end, not skipped', async () => {
+    let secondCalls = 0;
+    const api = await show({
+      [DS]: (request) => {
+        const { status, page: p } = queryOf(request);
+        if (status !== 1) return json({ status: 200, items: [] });
+        if (p === 1) return json({ status: 200, items: orders(1, 10) });
+        secondCalls += 1;
+        return secondCalls === 1
+          ? new TypeError('Network request failed')
+          : json({ status: 200, items: orders(11, 2) });
+      },
+    });
+    await reachEnd('pending');
+    await reachEnd('pending');
+    expect(api.lists().filter((query) => query.page > 1)).toEqual([
+      { page: 2, date: today(), status: 1 },
+      { page: 2, date: today(), status: 1 },
+    ]);
+    expect(screen.getByTestId('dropShipping.pending.count').props.children).toBe('12 Pending Orders');
+  });
+
   it('a list answered 401 renews the session and asks again', async () => {
     const api = await show({
       [DS]: [json({ status: 401 }), json({ status: 200, items: [order(1)] })],
