@@ -63,6 +63,12 @@ const config: ExpoConfig = {
     sentryDsn: env('MORVELA_SENTRY_DSN', ''),
     placesApiKey: env('MORVELA_PLACES_API_KEY', ''),
     placesApiUrl: env('MORVELA_PLACES_API_URL', 'https://maps.googleapis.com/maps/api/place'),
+    // The web map's tile address ({z}/{x}/{y}); "none" draws the map without tiles.
+    mapTilesUrl: env('MORVELA_MAP_TILES_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    mapTilesAttribution: env(
+      'MORVELA_MAP_TILES_ATTRIBUTION',
+      '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+    ),
     storePackageId: env('MORVELA_STORE_PACKAGE_ID', 'com.morvela.seller'),
     storePageOrigin: env('MORVELA_STORE_PAGE_ORIGIN', 'https://play.google.com'),
     defaultAvatarUrl: env('MORVELA_DEFAULT_AVATAR_URL', 'https://morvela.pk/assets/default-avatar.png'),

@@ -15,6 +15,8 @@ const mockServices = [
   'localNotifications',
   'datePicker',
   'smsCode',
+  'location',
+  'map',
 ] as const;
 
 for (const mockName of mockServices) {

@@ -7,6 +7,8 @@ export type Settings = {
   sentryDsn: string;
   placesApiKey: string;
   placesApiUrl: string;
+  mapTilesUrl: string;
+  mapTilesAttribution: string;
   storePackageId: string;
   storePageOrigin: string;
   defaultAvatarUrl: string;
@@ -27,6 +29,8 @@ function readSettings(): Settings {
     sentryDsn: str('sentryDsn'),
     placesApiKey: str('placesApiKey'),
     placesApiUrl: str('placesApiUrl'),
+    mapTilesUrl: str('mapTilesUrl'),
+    mapTilesAttribution: str('mapTilesAttribution'),
     storePackageId: str('storePackageId'),
     storePageOrigin: str('storePageOrigin'),
     defaultAvatarUrl: str('defaultAvatarUrl'),

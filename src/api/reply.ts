@@ -16,9 +16,13 @@ export * from './read';
  * - updateWithoutRefresh: `statusCode` 200 or not, its `message` is toasted; no 403/401 handling;
  * - httpStatus: on the HTTP status (200, 403, 401), else the body's `Message` + ". Please try again";
  * - listSteps: on `status` 200 or the failure toast; 401 and 403 only end the busy state;
- * - noStatusCheck: every readable reply is used as it is.
+ * - noStatusCheck: every readable reply is used as it is;
+ * - locationUpdate: 403/401 on `status` as standard; refused when `StatusCode` (500 on a server
+ *   fault), `status` or `statusCode` carries a code outside 2xx, or the HTTP status is 400 or more;
+ *   any other readable reply is a success.
  */
-export type Variant = 'standard' | 'update' | 'updateWithoutRefresh' | 'httpStatus' | 'listSteps' | 'noStatusCheck';
+export type Variant =
+  'standard' | 'update' | 'updateWithoutRefresh' | 'httpStatus' | 'listSteps' | 'noStatusCheck' | 'locationUpdate';
 
 export type HandleOptions = {
   variant?: Variant;
@@ -55,13 +59,25 @@ function byHttpStatus(reply: Reply): Verdict {
   return reply.kind === 'ok' ? 'failed' : 'unreadable';
 }
 
-function byBody(variant: Variant, raw: unknown): Verdict {
+// A code the reply carries that says the request was refused (a missing code says nothing).
+function refusedCode(value: unknown): boolean {
+  const code = num(value, null);
+  return code !== null && (code < 200 || code > 299);
+}
+
+function byBody(variant: Variant, raw: unknown, http: number): Verdict {
   const body = obj(raw);
   const status = num(body.status, null);
   const updated = num(body.statusCode, null) === 200;
   switch (variant) {
     case 'noStatusCheck':
       return 'ok';
+    case 'locationUpdate':
+      if (status === 403) return 'denied';
+      if (status === 401) return 'expired';
+      return refusedCode(body.StatusCode) || refusedCode(body.status) || refusedCode(body.statusCode) || http >= 400
+        ? 'failed'
+        : 'ok';
     case 'updateWithoutRefresh':
       return updated ? 'ok' : 'failed';
     case 'listSteps':
@@ -77,7 +93,7 @@ function byBody(variant: Variant, raw: unknown): Verdict {
 
 function judge(variant: Variant, reply: Reply): Verdict {
   if (variant === 'httpStatus') return byHttpStatus(reply);
-  return reply.kind === 'ok' ? byBody(variant, reply.body) : 'unreadable';
+  return reply.kind === 'ok' ? byBody(variant, reply.body, reply.http) : 'unreadable';
 }
 
 const showsMessage = (variant: Variant) => variant === 'update' || variant === 'updateWithoutRefresh';

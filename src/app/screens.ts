@@ -4,7 +4,7 @@ import { placeholder } from './Placeholder';
 
 export { HomeScreen } from '../screens/home/HomeScreen';
 export { ListingsScreen } from '../screens/listings/ListingsScreen';
-export const CreateNewListingScreen = placeholder('CreateNewListing');
+export { CreateNewListingScreen } from '../screens/listings/CreateNewListingScreen';
 
 export const OrdersScreen = placeholder('Orders');
 export { DropShippingTabs as DropShippingScreen } from '../screens/orders/DropShippingTabs';
@@ -14,8 +14,8 @@ export const ProfileScreen = placeholder('Profile');
 export const PaymentsScreen = placeholder('Payments');
 export const ReturnsScreen = placeholder('Returns');
 export { InventoryScreen } from '../screens/business/InventoryScreen';
-export const StoreLocationScreen = placeholder('StoreLocation');
-export const EditStoreLocationScreen = placeholder('EditStoreLocation');
+export { StoreLocationScreen } from '../screens/business/StoreLocationScreen';
+export { EditStoreLocationScreen } from '../screens/business/EditStoreLocationScreen';
 
 export const NotificationScreen = placeholder('Notification');
 export const InventoryReminderScreen = placeholder('InventoryReminder');

@@ -15,7 +15,7 @@ import { authStyles } from './authStyles';
 import { twoDigits } from './countdown';
 import { CODE_LENGTH, OTPInput } from './OTPInput';
 import { useCountdown } from './useCountdown';
-import { useDebouncedPress } from './useDebouncedPress';
+import { useDebouncedPress } from '../../hooks/useDebouncedPress';
 
 type Props = StackScreenProps<AuthStackParamList, 'VerificationCode'>;
 

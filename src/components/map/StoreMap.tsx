@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, fonts, size } from '../../theme';
+import { importMap, type MapModule } from './mapModule';
+import { MAP_SPAN, type MapPoint } from './region';
+
+let loaded: MapModule | null = null;
+let loading: Promise<MapModule> | null = null;
+
+/** Fetches the map's code (its own bundle on the web) once; a failed fetch may be tried again. */
+export function loadStoreMap(): Promise<MapModule> {
+  loading ??= importMap().then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+export type StoreMapProps = {
+  location: MapPoint;
+  markers: readonly MapPoint[];
+  showsUserLocation?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+};
+
+/** The store map: centred on `location` with the store span, one pin per marker. */
+export function StoreMap({ location, markers, showsUserLocation, style, testID }: StoreMapProps) {
+  const [module, setModule] = useState<MapModule | null>(loaded);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    if (module || failed) return undefined;
+    let live = true;
+    loadStoreMap().then(
+      (next) => live && setModule(next),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [module, failed]);
+
+  const label = `Map of ${location.latitude}, ${location.longitude}`;
+  if (!module) {
+    return (
+      <View style={[style, styles.waiting]} testID={`${testID}.waiting`} accessibilityLabel={label}>
+        {failed ? (
+          <Pressable
+            onPress={() => setFailed(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Map could not be loaded. Try again"
+            testID={`${testID}.retry`}
+          >
+            <Text style={styles.failure}>Map could not be loaded. Tap to try again</Text>
+          </Pressable>
+        ) : (
+          <ActivityIndicator color={colors.primary} size="large" />
+        )}
+      </View>
+    );
+  }
+  const { PlatformMap } = module;
+  return (
+    <View style={style} accessibilityLabel={label} accessibilityRole="image">
+      <PlatformMap
+        testID={testID}
+        style={StyleSheet.absoluteFill}
+        center={location}
+        span={MAP_SPAN}
+        markers={markers}
+        pinColor={colors.lightOrange}
+        showsUserLocation={showsUserLocation}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.colorGray20 },
+  failure: { color: colors.textColor, fontFamily: fonts.primaryMedium, fontSize: size.regularText, padding: 16 },
+});

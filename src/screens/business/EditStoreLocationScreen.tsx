@@ -1,0 +1,101 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { type LocationPoint, updateStoreLocation } from '../../api/location';
+import { Messages } from '../../api/messages';
+import { handle } from '../../api/reply';
+import { NavigationService } from '../../app/navigationService';
+import type { StoreLocationStackParamList } from '../../app/routes';
+import { Button } from '../../components/Button';
+import { Header } from '../../components/Header';
+import { StoreMap } from '../../components/map/StoreMap';
+import { DEFAULT_POINT } from '../../components/map/region';
+import { Wrapper } from '../../components/Wrapper';
+import { ContractModal, useContractCheck } from '../../contract';
+import { useMountEffect } from '../../hooks/useMountEffect';
+import { DimensionHeightRes, DimensionWidthRes, showToast } from '../../theme';
+import { GooglePlacesInput, type PickedPoint } from './GooglePlacesInput';
+import { LOCATION_CATCH, usablePoint } from './StoreLocationPoint';
+
+/** A full map on which the seller picks a new pickup point by place search or position, then confirms it. */
+export function EditStoreLocationScreen() {
+  const route = useRoute<RouteProp<StoreLocationStackParamList, 'EditStoreLocation'>>();
+  const contract = useContractCheck();
+  const { runCheck } = contract;
+  const [initial] = useState<LocationPoint>(() => usablePoint(route.params?.location) ?? DEFAULT_POINT);
+  const [loading, setLoading] = useState(false);
+  const [location, setLocation] = useState<LocationPoint>(initial);
+  const [markers, setMarkers] = useState<LocationPoint[]>([initial]);
+  const sending = useRef(false);
+
+  useMountEffect(() => {
+    runCheck();
+  });
+
+  const getGocation = ({ lat, lng }: PickedPoint) => {
+    const point: LocationPoint = { latitude: lat, longitude: lng };
+    setLocation(point);
+    setMarkers([point]);
+  };
+
+  const onEditLocation = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setLoading(true);
+    const point = location;
+    const result = await handle(() => updateStoreLocation(point), {
+      variant: 'locationUpdate',
+      success: Messages.locationUpdated,
+      unreadable: LOCATION_CATCH,
+    });
+    sending.current = false;
+    if (result.kind === 'ok') {
+      NavigationService.navigate('Business');
+      return;
+    }
+    if (result.kind === 'unreadable') showToast(Messages.somethingWrong);
+    setLoading(false);
+  };
+
+  return (
+    <Wrapper testID="editStoreLocation">
+      <Header title="Edit Store Location" back />
+      <View style={styles.body}>
+        <StoreMap
+          testID="editStoreLocation.map"
+          location={location}
+          markers={markers}
+          showsUserLocation
+          style={{ height: DimensionHeightRes(90), width: '100%' }}
+        />
+        <GooglePlacesInput getGocation={getGocation} style={styles.search} />
+        <Button
+          text="CONFIRM"
+          testID="editStoreLocation.confirm"
+          disabled={loading}
+          loading={loading}
+          onPress={() => void onEditLocation()}
+          style={styles.confirm}
+        />
+      </View>
+      <ContractModal {...contract.modalProps} />
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, overflow: 'hidden' },
+  search: {
+    position: 'absolute',
+    top: DimensionHeightRes(10),
+    right: DimensionWidthRes(5),
+    width: DimensionWidthRes(90),
+  },
+  confirm: {
+    position: 'absolute',
+    bottom: DimensionWidthRes(5),
+    left: DimensionWidthRes(5),
+    width: DimensionWidthRes(90),
+  },
+});

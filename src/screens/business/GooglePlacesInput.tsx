@@ -1,0 +1,190 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { placeDetails, placesAutocomplete } from '../../api/location';
+import { handle, num, obj, rows, text } from '../../api/reply';
+import { useLatestRequest } from '../../hooks/usePagedList';
+import { LocationService } from '../../platform/location';
+import { AntDesign, colors, DimensionWidthRes, fonts, Icons, images, size } from '../../theme';
+
+/** A picked point, as the place search hands it on. */
+export type PickedPoint = { lat: number; lng: number };
+
+export type GooglePlacesInputProps = {
+  getGocation: (point: PickedPoint) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+type Suggestion = { description: string; placeId: string };
+
+/** Suggestions start at this many characters, once typing has paused this long. */
+export const MIN_SEARCH_LENGTH = 5;
+export const SEARCH_PAUSE_MS = 200;
+
+function readSuggestions(body: unknown): Suggestion[] {
+  return rows(obj(body).predictions)
+    .map((row) => ({ description: text(row.description), placeId: text(row.place_id) }))
+    .filter((row) => row.description !== '' && row.placeId !== '');
+}
+
+function readPlacePoint(body: unknown): PickedPoint | null {
+  const location = obj(obj(obj(obj(body).result).geometry).location);
+  const lat = num(location.lat, null);
+  const lng = num(location.lng, null);
+  return lat === null || lng === null ? null : { lat, lng };
+}
+
+/** The place search over the edit map, with its current-position button. */
+export function GooglePlacesInput({ getGocation, style, testID = 'placesInput' }: GooglePlacesInputProps) {
+  const [search, setSearch] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
+  const startRequest = useLatestRequest();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  // Anything the seller does next makes a suggestion reply still on its way out of date.
+  const stopSuggesting = () => {
+    clearTimeout(timer.current);
+    startRequest();
+    setSuggestions([]);
+  };
+
+  const suggest = async (input: string) => {
+    const isLatest = startRequest();
+    const result = await handle(() => placesAutocomplete(input), { variant: 'noStatusCheck' });
+    if (!isLatest()) return;
+    setSuggestions(result.kind === 'ok' ? readSuggestions(result.raw) : []);
+  };
+
+  const onChangeText = (value: string) => {
+    setSearch(value);
+    stopSuggesting();
+    if (value.length >= MIN_SEARCH_LENGTH) timer.current = setTimeout(() => void suggest(value), SEARCH_PAUSE_MS);
+  };
+
+  const pick = async (suggestion: Suggestion) => {
+    stopSuggesting();
+    const isLatest = startRequest();
+    const result = await handle(() => placeDetails(suggestion.placeId), { variant: 'noStatusCheck' });
+    const point = result.kind === 'ok' ? readPlacePoint(result.raw) : null;
+    if (!point || !isLatest()) return;
+    getGocation(point);
+    setSearch(suggestion.description);
+  };
+
+  const takeCurrentPosition = async () => {
+    setBusy(true);
+    try {
+      const position = await LocationService.checkLocationPermission();
+      if (position) {
+        stopSuggesting();
+        setSearch('');
+        getGocation({ lat: position.coords.latitude, lng: position.coords.longitude });
+      }
+    } catch {
+      // A failed position fix is not reported; the button can be pressed again.
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      <View style={styles.box}>
+        <AntDesign name={Icons.search1} size={20} color={colors.gray} style={styles.icon} />
+        <TextInput
+          testID={`${testID}.field`}
+          style={styles.field}
+          value={search}
+          onChangeText={onChangeText}
+          placeholder="Search your Location"
+          placeholderTextColor={colors.gray}
+          accessibilityLabel="Search your Location"
+          returnKeyType="search"
+          autoCorrect={false}
+        />
+        {search !== '' && (
+          <Pressable
+            testID={`${testID}.clear`}
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            hitSlop={8}
+            onPress={() => {
+              stopSuggesting();
+              setSearch('');
+            }}
+          >
+            <AntDesign name="close" size={20} color={colors.gray} style={styles.icon} />
+          </Pressable>
+        )}
+      </View>
+      {suggestions.length > 0 && (
+        <View style={styles.list} testID={`${testID}.suggestions`} accessibilityRole="list">
+          {suggestions.map((suggestion, index) => (
+            <Pressable
+              key={suggestion.placeId}
+              testID={`${testID}.suggestion.${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={suggestion.description}
+              onPress={() => void pick(suggestion)}
+              style={[styles.row, index > 0 && styles.rowBorder]}
+            >
+              <Text style={styles.rowText} numberOfLines={2}>
+                {suggestion.description}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+      <Pressable
+        testID={`${testID}.currentPosition`}
+        accessibilityRole="button"
+        accessibilityLabel="Use my current location"
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={() => void takeCurrentPosition()}
+        style={[styles.currentPosition, { opacity: busy ? 0.5 : 1 }]}
+      >
+        <Image source={images.location} style={styles.currentPositionImage} />
+      </Pressable>
+    </View>
+  );
+}
+
+const BUTTON = DimensionWidthRes(12);
+
+const styles = StyleSheet.create({
+  frame: { zIndex: 10 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    height: 48,
+    paddingHorizontal: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  icon: { paddingHorizontal: 4 },
+  field: { flex: 1, height: '100%', color: colors.black, fontFamily: fonts.primary, fontSize: size.regularText },
+  list: { backgroundColor: colors.white, borderRadius: 10, marginTop: 4, elevation: 3 },
+  row: { paddingVertical: 12, paddingHorizontal: 14 },
+  rowBorder: { borderTopWidth: 1, borderTopColor: colors.borderColor },
+  rowText: { color: colors.black, fontFamily: fonts.primary, fontSize: size.regularText },
+  currentPosition: {
+    position: 'absolute',
+    top: DimensionWidthRes(120),
+    right: 0,
+    width: BUTTON,
+    height: BUTTON,
+    zIndex: 100,
+    elevation: 10,
+  },
+  currentPositionImage: { width: BUTTON, height: BUTTON },
+});

@@ -1,0 +1,86 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DashLine } from '../../components/DashLine';
+import { LocationService, type Position } from '../../platform/location';
+import { colors, fonts, size } from '../../theme';
+
+export type LocationPermissionModalProps = {
+  visible: boolean;
+  /** With the device's position after a successful "OK"; with nothing after "Not Now". */
+  onClose: (position?: Position) => void;
+  testID?: string;
+};
+
+/** Asks the seller to share the device's position; only its two buttons close it. */
+export function LocationPermissionModal({ visible, onClose, testID = 'locationModal' }: LocationPermissionModalProps) {
+  const [checking, setChecking] = useState(false);
+  const inFlight = useRef(false);
+
+  const onOk = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setChecking(true);
+    let position: Position | false | undefined;
+    try {
+      position = await LocationService.checkLocationPermission();
+    } catch {
+      // A failed fix keeps the dialog open; the seller may try again.
+      position = undefined;
+    } finally {
+      inFlight.current = false;
+      setChecking(false);
+    }
+    if (position) onClose(position);
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
+      <View style={styles.backdrop} testID={testID}>
+        <View style={styles.card} accessibilityViewIsModal>
+          <Text style={styles.title}>{' Allow Device to access  your location.'}</Text>
+          <DashLine dashColor={colors.colorGray30} dashThickness={1.5} dashLength={8} dashGap={5} style={styles.rule} />
+          <Text style={styles.body}>
+            {' Your Location information will help us in picking up and delivering your order easily.'}
+          </Text>
+          <View style={styles.buttons}>
+            <Pressable
+              testID={`${testID}.notNow`}
+              accessibilityRole="button"
+              accessibilityLabel="Not Now"
+              onPress={() => onClose()}
+              style={[styles.button, { backgroundColor: colors.coldGray30 }]}
+            >
+              <Text style={[styles.buttonText, { color: colors.black }]}>Not Now</Text>
+            </Pressable>
+            <Pressable
+              testID={`${testID}.ok`}
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+              accessibilityState={{ busy: checking }}
+              onPress={() => void onOk()}
+              style={[styles.button, { backgroundColor: colors.colorGray60 }]}
+            >
+              {checking ? (
+                <ActivityIndicator color={colors.white} testID={`${testID}.ok.spinner`} />
+              ) : (
+                <Text style={[styles.buttonText, { color: colors.white }]}>OK</Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  card: { width: '86%', maxWidth: 420, backgroundColor: colors.white, borderRadius: 16, padding: 20 },
+  title: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularHeading },
+  rule: { marginVertical: 14 },
+  body: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.regularText, lineHeight: 22 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
+  button: { width: '47%', height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+});

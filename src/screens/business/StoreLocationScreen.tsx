@@ -1,0 +1,132 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getStoreLocation, type LocationPoint, updateStoreLocation } from '../../api/location';
+import { Messages } from '../../api/messages';
+import { handle } from '../../api/reply';
+import type { StoreLocationStackParamList } from '../../app/routes';
+import { Button } from '../../components/Button';
+import { Header } from '../../components/Header';
+import { loadStoreMap, StoreMap } from '../../components/map/StoreMap';
+import { DEFAULT_POINT } from '../../components/map/region';
+import { RingOfDotsSpinner } from '../../components/RingOfDotsSpinner';
+import { Wrapper } from '../../components/Wrapper';
+import { ContractModal, useContractCheck } from '../../contract';
+import { useMountEffect } from '../../hooks/useMountEffect';
+import { useLatestRequest } from '../../hooks/usePagedList';
+import { errorReporting } from '../../platform/errorReporting';
+import type { Position } from '../../platform/location';
+import { useAppSelector } from '../../store/hooks';
+import { colors, DimensionWidthRes, fonts, showToast, size } from '../../theme';
+import { LocationPermissionModal } from './LocationPermissionModal';
+import { LOCATION_CATCH, pointOf, readStoredPoint } from './StoreLocationPoint';
+
+/** The stored pickup point on a map; with none stored, asks for the device's position. */
+export function StoreLocationScreen() {
+  const navigation = useNavigation<StackNavigationProp<StoreLocationStackParamList, 'StoreLocation'>>();
+  const mobile = useAppSelector((state) => state.userReducer?.mobile);
+  const contract = useContractCheck();
+  const { runCheck } = contract;
+  const [loading, setLoading] = useState(true);
+  const [location, setLocation] = useState<LocationPoint>(DEFAULT_POINT);
+  const [markers, setMarkers] = useState<LocationPoint[]>([DEFAULT_POINT]);
+  const [locationModal, setLocationModal] = useState(false);
+  const startRequest = useLatestRequest();
+
+  useMountEffect(() => {
+    runCheck();
+    // The map's code is fetched while the stored point is looked up.
+    loadStoreMap().catch(() => undefined);
+  });
+
+  const show = (point: LocationPoint) => {
+    setLocation(point);
+    setMarkers([point]);
+  };
+
+  const getStoreLocationLatLng = useCallback(
+    async (number: string) => {
+      const isLatest = startRequest();
+      const result = await handle(() => getStoreLocation(number), {
+        variant: 'noStatusCheck',
+        unreadable: LOCATION_CATCH,
+      });
+      // A reply overtaken by a newer focus's request is out of date.
+      if (!isLatest()) return;
+      if (result.kind === 'ok') {
+        const stored = readStoredPoint(result.body);
+        if (stored.kind === 'none') setLocationModal(true);
+        else if (stored.kind === 'point') {
+          setLocation(stored.point);
+          setMarkers([stored.point]);
+        } else if (stored.kind === 'unusable') showToast(Messages.falseLocation);
+        else if (stored.kind === 'unreadable') errorReporting.capture(new Error(LOCATION_CATCH));
+      }
+      setLoading(false);
+    },
+    [startRequest],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void getStoreLocationLatLng(typeof mobile === 'string' ? mobile : '');
+    }, [getStoreLocationLatLng, mobile]),
+  );
+
+  const onCloseCheckPermission = async (position?: Position) => {
+    if (!position) {
+      setLocationModal(false);
+      return;
+    }
+    const point = pointOf(position.coords);
+    const result = await handle(() => updateStoreLocation(point), {
+      variant: 'locationUpdate',
+      success: Messages.locationUpdated,
+      unreadable: LOCATION_CATCH,
+    });
+    if (result.kind === 'ok') show(point);
+    else if (result.kind === 'unreadable') showToast(Messages.somethingWrong);
+    setLocationModal(false);
+  };
+
+  return (
+    <Wrapper testID="storeLocation">
+      <Header title="Store Location" back />
+      {loading ? (
+        <View style={styles.loading}>
+          <RingOfDotsSpinner size={size.hugeIcon} color={colors.primary} testID="storeLocation.loading" />
+        </View>
+      ) : (
+        <View style={styles.content}>
+          <Text style={styles.caption}>YOUR STORE LOCATION</Text>
+          <View style={styles.card}>
+            <StoreMap
+              testID="storeLocation.map"
+              location={location}
+              markers={markers}
+              style={{ height: DimensionWidthRes(60), width: '100%' }}
+            />
+          </View>
+          <Button
+            text="EDIT LOCATION"
+            testID="storeLocation.edit"
+            style={styles.edit}
+            onPress={() => navigation.navigate('EditStoreLocation', { screen: 'EditStoreLocation', location })}
+          />
+        </View>
+      )}
+      <LocationPermissionModal visible={locationModal} onClose={(position) => void onCloseCheckPermission(position)} />
+      <ContractModal {...contract.modalProps} />
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16 },
+  caption: { color: colors.colorGray50, fontFamily: fonts.primaryMedium, fontSize: size.regularText, marginBottom: 8 },
+  card: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
+  edit: { marginTop: 20 },
+});

@@ -1,0 +1,140 @@
+import type { NewListing } from '../../api/listings';
+import { num, text, type Fields } from '../../api/read';
+
+/** A catalogue SKU the search offered. */
+export type SkuChoice = { name: string; skuId: number | string; productId: number | string | null };
+
+export const FULFILMENT_BY_MORVELA = 1 as const;
+export const DROP_SHIPPING = 3 as const;
+export type FulfilmentMode = typeof FULFILMENT_BY_MORVELA | typeof DROP_SHIPPING;
+
+export const fulfilmentLabel = (mode: FulfilmentMode) =>
+  mode === FULFILMENT_BY_MORVELA ? 'Fulfillment By Morvela' : 'DropShipping';
+
+/** The quantity is a number after the plus and minus buttons, or the text the seller typed. */
+export type Quantity = number | string;
+
+/** The form as it stands; the submission reads it when it runs, not when "NEXT" was pressed. */
+export type NewListingForm = {
+  sku: SkuChoice | null;
+  quantity: Quantity;
+  price: string;
+  mrp: string;
+  minQty: string;
+  fulfilment: FulfilmentMode;
+  expiryDate: Date | null;
+  stockAvailabilityDate: Date | null;
+};
+
+const EXCLUDED = /[-#*;,.<>{}[\]\\/ ]/g;
+
+/** The number fields drop these characters on every change. */
+export const withoutExcluded = (typed: string) => typed.replace(EXCLUDED, '');
+
+const whole = (value: Quantity): number => parseInt(String(value), 10);
+
+export function plusQuantity(quantity: Quantity): number {
+  if (quantity === '') return 1;
+  const current = whole(quantity);
+  return Number.isNaN(current) ? 1 : current + 1;
+}
+
+export function minusQuantity(quantity: Quantity): Quantity {
+  if (quantity === '') return 0;
+  const current = Number(quantity);
+  return current > 0 ? whole(quantity) - 1 : quantity;
+}
+
+/**
+ * The minimum order quantity the field takes for `typed`, or null when it is above the listing
+ * quantity. The characters are dropped before the bound is checked, so "1.5" is held to 15.
+ */
+export function boundedMinimum(typed: string, quantity: Quantity): string | null {
+  const cleaned = withoutExcluded(typed);
+  const minimum = Number(cleaned === '' ? 0 : cleaned);
+  const limit = Number(quantity === '' ? 0 : quantity);
+  return minimum <= limit ? cleaned : null;
+}
+
+/** "NEXT" takes presses once a SKU, a quantity (the number 0 does not count) and a price are there. */
+export const canSubmit = (form: Pick<NewListingForm, 'sku' | 'quantity' | 'price'>) =>
+  form.sku !== null && form.quantity !== '' && form.quantity !== 0 && form.price !== '';
+
+export type Refusal = { toast: string; priceError?: boolean };
+
+/** The checks a submission makes, in order; null when it may be sent. */
+export function refusal(form: NewListingForm): Refusal | null {
+  if (form.sku === null) return { toast: 'Please select SKU' };
+  const quantity = whole(form.quantity);
+  if (Number.isNaN(quantity) || quantity < 1) return { toast: 'Please enter valid quantiy' };
+  if (form.price === '') return { toast: 'Please enter price', priceError: true };
+  return null;
+}
+
+const wholeOrNull = (value: string): number | null => (value === '' ? null : parseInt(value, 10));
+
+/** The body of the new listing; dates go as ISO UTC texts and are left out when not chosen. */
+export function newListingBody(form: NewListingForm): NewListing {
+  const body: NewListing = {
+    productId: form.sku?.productId ?? null,
+    skuId: form.sku?.skuId ?? null,
+    quantity: whole(form.quantity),
+    minimumQuantity: wholeOrNull(form.minQty),
+    price: parseInt(form.price, 10),
+    mrp: wholeOrNull(form.mrp),
+    fulfilmentModeId: form.fulfilment,
+  };
+  if (form.expiryDate) body.expiryDate = form.expiryDate.toISOString();
+  if (form.stockAvailabilityDate) body.stockAvailabilityDate = form.stockAvailabilityDate.toISOString();
+  return body;
+}
+
+/** The search reply's SKUs; rows without a name or an id are left out. */
+export function skuChoices(products: Fields[]): SkuChoice[] {
+  const choices: SkuChoice[] = [];
+  for (const row of products) {
+    const name = text(row.name);
+    const skuId = num(row.skuId, null) ?? text(row.skuId, null);
+    if (name === '' || skuId === null || skuId === '') continue;
+    choices.push({ name, skuId, productId: num(row.productId, null) ?? text(row.productId, null) });
+  }
+  return choices;
+}
+
+/** The best price from its reply; anything but a number counts as none (0). */
+export const bestPriceOf = (body: Fields): number => num(body.minimumPrice);
+
+/** The rank from its reply, as text ("2nd"); anything else is empty. */
+export const rankOf = (body: Fields): string => text(body.rank);
+
+export const DOTTED_HINT = '.... .. .... ..... ..... ..... .... ... .. .... ..... ..... ... .... ... .... ..';
+export const NOT_BEST_HINT = 'Currently, this is not the best price for this sku on the retailer app';
+export const BEST_HINT = 'This price will be the best price on the retailer app.';
+
+export type HintInput = { chosen: boolean; price: string; bestPrice: number; rank: string };
+
+const rankKnown = ({ chosen, price, bestPrice, rank }: HintInput) =>
+  chosen && price !== '' && bestPrice !== 0 && rank !== '' && rank !== '0';
+
+/** The price hint and the two figures of the rank box ("..", "..", when not known). */
+export function rankDetail(input: HintInput) {
+  const known = rankKnown(input);
+  const bestKnown = input.chosen && input.bestPrice !== 0;
+  let hint = DOTTED_HINT;
+  if (known) hint = input.bestPrice <= Number(input.price) ? NOT_BEST_HINT : BEST_HINT;
+  return {
+    hint,
+    bestPrice: bestKnown ? ['Rs.', String(input.bestPrice)] : ['..', '..'],
+    rank: known ? [input.rank, 'Rank'] : ['..', '..'],
+  };
+}
+
+/** Whether a rank lookup is worth sending when a price timer fires: a chosen SKU and a whole price. */
+export function rankQuery(skuName: string, price: string): { skuName: string; price: number } | null {
+  const whole = parseInt(price, 10);
+  if (skuName === '' || Number.isNaN(whole)) return null;
+  return { skuName, price: whole };
+}
+
+export const DAY_MS = 86_400_000;
+export const EXPIRY_LEAD_MS = 30 * DAY_MS;
