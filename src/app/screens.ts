@@ -7,7 +7,7 @@ export { ListingsScreen } from '../screens/listings/ListingsScreen';
 export { CreateNewListingScreen } from '../screens/listings/CreateNewListingScreen';
 
 export const OrdersScreen = placeholder('Orders');
-export const DropShippingScreen = placeholder('DropShipping');
+export { DropShippingTabs as DropShippingScreen } from '../screens/orders/DropShippingTabs';
 
 export const BusinessScreen = placeholder('Business');
 export const ProfileScreen = placeholder('Profile');

@@ -1,0 +1,74 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { DashLine } from '../../components/DashLine';
+import { colors, DimensionHeightRes, DimensionWidthRes, fonts, size } from '../../theme';
+import type { OrderItem } from './dropShippingOrder';
+
+export type DropShippingDetailsProps = {
+  visible: boolean;
+  items: readonly OrderItem[];
+  onClose: () => void;
+  testID: string;
+};
+
+function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <Text style={styles.row} testID={testID}>
+      {`${label}: `}
+      <Text style={styles.value}>{value}</Text>
+    </Text>
+  );
+}
+
+/** The items of one order; a tap outside or "CLOSE" closes it. */
+export function DropShippingDetails({ visible, items, onClose, testID }: DropShippingDetailsProps) {
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.veil} accessibilityViewIsModal>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          testID={`${testID}.outside`}
+          accessibilityRole="button"
+          accessibilityLabel="Close details"
+        />
+        <View style={styles.panel} testID={testID}>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+            {items.map((item, index) => (
+              <View key={`${item.skuId}-${index}`} style={styles.block} testID={`${testID}.item.${index}`}>
+                <Text style={styles.name} testID={`${testID}.item.${index}.name`}>
+                  {item.productName}
+                </Text>
+                <Row label="SkuId" value={item.skuId} testID={`${testID}.item.${index}.skuId`} />
+                <Row label="Quantity" value={item.quantity} testID={`${testID}.item.${index}.quantity`} />
+                <Row label="Status" value={item.statusName} testID={`${testID}.item.${index}.status`} />
+                <DashLine dashColor={colors.lighGray} style={styles.dash} testID={`${testID}.item.${index}.dash`} />
+              </View>
+            ))}
+          </ScrollView>
+          <Button text="CLOSE" onPress={onClose} style={styles.close} testID={`${testID}.close`} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000066' },
+  panel: {
+    width: DimensionWidthRes(88),
+    maxHeight: DimensionHeightRes(70),
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 16,
+  },
+  scroll: { flexGrow: 0 },
+  scrollContent: { paddingBottom: 8 },
+  block: { paddingVertical: 6 },
+  name: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.regularText, marginBottom: 4 },
+  row: { color: colors.gray, fontFamily: fonts.primary, fontSize: size.smallText, marginTop: 2 },
+  value: { color: colors.textColor },
+  dash: { marginTop: 10 },
+  close: { height: 40, borderRadius: 10, marginTop: 8 },
+});

@@ -1,0 +1,228 @@
+import { addDays } from 'date-fns/addDays';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { acceptOrder, type DateInput, getDropShippingOrders, updateOrderStatusAsync } from '../../api/orders';
+import { handle, type Send } from '../../api/reply';
+import { PagedList } from '../../components/PagedList';
+import { type Paging, rowPaging, untilShortPage, usePagedList } from '../../hooks/usePagedList';
+import { useMountEffect } from '../../hooks/useMountEffect';
+import { datePicker } from '../../platform/datePicker';
+import { reloadOrderApi, type RootState, setOrderDate, store } from '../../store';
+import { useAppSelector } from '../../store/hooks';
+import { colors, fonts, Icons, MaterialCommunityIcons, size } from '../../theme';
+import { type CardAction, DropShippingCard } from './DropShippingCard';
+import { DropShippingDetails } from './DropShippingDetails';
+import {
+  ACCEPT,
+  DROP_SHIPPING_PAGE_SIZE,
+  type DropShippingOrder,
+  type OrderItem,
+  readDropShippingOrder,
+  REJECT,
+  type SellerStatus,
+  statusWord,
+} from './dropShippingOrder';
+import { OrderStatusAlert, type OrderStatusAlertHandle } from './OrderStatusAlert';
+
+const CHANGE_FAILED = 'FrontEnd == Accept Order API Catch';
+
+const selectOrderDate = (state: RootState) => state.orderReducer.dateSelect;
+const selectReload = (state: RootState) => state.orderReducer.reloadApi;
+
+/** The stored date as a date value, whatever form the store keeps it in. */
+function dateOf(value: DateInput): Date {
+  const date = value === null || value === undefined ? new Date() : new Date(value);
+  return Number.isNaN(date.getTime()) ? new Date() : date;
+}
+
+const keyOf = (order: DropShippingOrder) => order.orderId;
+
+export type DropShippingListProps = { status: SellerStatus };
+
+/** One page of the drop-shipping orders: the orders of one seller status for the shared delivery date. */
+export function DropShippingList({ status }: DropShippingListProps) {
+  const word = statusWord[status];
+  const testID = `dropShipping.${word.toLowerCase()}`;
+  const dateSelect = useAppSelector(selectOrderDate);
+  const reloadApi = useAppSelector(selectReload);
+
+  // Paging goes on only from a first page that arrived: after a failed one the held orders may be
+  // of another day, and a further page of the new day must not be added to them.
+  const pagingOn = useRef(false);
+  // A further page that failed is asked for again at the end, rather than skipped.
+  const failedPage = useRef<number | null>(null);
+  const paging = useMemo<Paging<DropShippingOrder[], Date>>(
+    () => ({
+      send: (page, date) => getDropShippingOrders(page, date, status),
+      ...rowPaging('items', untilShortPage(DROP_SHIPPING_PAGE_SIZE), readDropShippingOrder),
+      onSettled: (reply, page, applied) => {
+        if (!applied) return;
+        if (page === 1) {
+          pagingOn.current = reply.kind === 'ok';
+          failedPage.current = null;
+        } else failedPage.current = reply.kind === 'ok' ? null : page;
+      },
+    }),
+    [status],
+  );
+  const list = usePagedList(paging, new Date());
+  const { fetchPage, loadMore, loading: firstLoading, loadingMore, query } = list;
+  const loadNextPage = useCallback(() => {
+    if (!pagingOn.current || firstLoading || loadingMore) return;
+    if (failedPage.current !== null) void fetchPage(failedPage.current, query);
+    else loadMore();
+  }, [fetchPage, loadMore, firstLoading, loadingMore, query]);
+  const [changing, setChanging] = useState(false);
+  // The date picker is open: a second press does not open another.
+  const filterVisible = useRef(false);
+  const [detailModalOpen, setDetailModalOpen] = useState(false);
+  const [detailAccepted, setDetailAccepted] = useState<OrderItem[]>([]);
+  const question = useRef<OrderStatusAlertHandle>(null);
+
+  // A new page lists today's orders, whatever date the other pages were left on.
+  useMountEffect(() => {
+    void fetchPage(1, new Date());
+  });
+
+  // Every change of the shared date or of the reload flag reloads every page.
+  const seen = useRef({ dateSelect, reloadApi });
+  useEffect(() => {
+    if (seen.current.dateSelect === dateSelect && seen.current.reloadApi === reloadApi) return;
+    seen.current = { dateSelect, reloadApi };
+    void fetchPage(1, dateOf(dateSelect));
+  }, [dateSelect, reloadApi, fetchPage]);
+
+  const refresh = useCallback(() => {
+    void fetchPage(1, dateOf(selectOrderDate(store.getState())));
+  }, [fetchPage]);
+
+  const pickDate = useCallback(async () => {
+    if (filterVisible.current) return;
+    filterVisible.current = true;
+    const now = new Date();
+    let chosen: Date | null = null;
+    try {
+      chosen = await datePicker.open({
+        value: dateOf(selectOrderDate(store.getState())),
+        minimumDate: addDays(now, -10),
+        maximumDate: addDays(now, 1),
+      });
+    } finally {
+      filterVisible.current = false;
+    }
+    if (!chosen) return;
+    void fetchPage(1, chosen);
+    setOrderDate(chosen);
+  }, [fetchPage]);
+
+  const change = useCallback(
+    async (send: Send) => {
+      setChanging(true);
+      const reply = await handle(send, { variant: 'update', busy: setChanging, unreadable: CHANGE_FAILED });
+      if (reply.kind !== 'ok') return;
+      const orders = store.getState().orderReducer;
+      void fetchPage(1, dateOf(orders.dateSelect));
+      reloadOrderApi(!orders.reloadApi);
+    },
+    [fetchPage],
+  );
+
+  const onAction = useCallback(
+    (action: CardAction, order: DropShippingOrder) => {
+      switch (action) {
+        case 'accept':
+          question.current?.alertCall(
+            true,
+            () => void change(() => acceptOrder(order.orderId, order.skuId, ACCEPT)),
+            'Are you sure you want to Accept?',
+          );
+          return;
+        case 'reject':
+          question.current?.alertCall(
+            true,
+            () => void change(() => acceptOrder(order.orderId, order.skuId, REJECT)),
+            'Are you sure you want to Reject?',
+          );
+          return;
+        case 'deliver':
+          if (!order.deliverable) return;
+          question.current?.alertCall(
+            true,
+            () => void change(() => updateOrderStatusAsync(order.orderId)),
+            'Are you sure you want to Delivered?',
+          );
+          return;
+        case 'details':
+          setDetailAccepted(order.item);
+          setDetailModalOpen(true);
+      }
+    },
+    [change],
+  );
+
+  const renderRow = useCallback(
+    (order: DropShippingOrder) => (
+      <DropShippingCard order={order} status={status} onAction={onAction} testID={`${testID}.row.${order.orderId}`} />
+    ),
+    [status, onAction, testID],
+  );
+
+  const count = list.data.length;
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <Text style={styles.count} testID={`${testID}.count`}>{`${count} ${word} Orders`}</Text>
+        <Pressable
+          style={styles.dateButton}
+          onPress={() => void pickDate()}
+          testID={`${testID}.date`}
+          accessibilityRole="button"
+          accessibilityLabel="Delivery Date"
+        >
+          <Text style={styles.dateLabel}>Delivery Date</Text>
+          <MaterialCommunityIcons name={Icons.calendarOnly} size={size.regularIcon} color={colors.primary} />
+        </Pressable>
+      </View>
+    ),
+    [count, word, testID, pickDate],
+  );
+
+  return (
+    <View style={styles.page} testID={testID}>
+      <PagedList
+        rows={list.data}
+        keyOf={keyOf}
+        renderRow={renderRow}
+        loading={list.loading || changing}
+        loadingMore={list.loadingMore}
+        onEndReached={loadNextPage}
+        onRefresh={refresh}
+        header={header}
+        testID={`${testID}.list`}
+      />
+      <OrderStatusAlert ref={question} testID={`${testID}.confirm`} />
+      <DropShippingDetails
+        visible={detailModalOpen}
+        items={detailAccepted}
+        onClose={() => setDetailModalOpen(false)}
+        testID={`${testID}.details`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    width: '90%',
+    alignSelf: 'center',
+    paddingVertical: 10,
+  },
+  count: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+  dateButton: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dateLabel: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.smallText },
+});

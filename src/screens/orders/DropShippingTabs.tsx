@@ -1,0 +1,53 @@
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Wrapper } from '../../components/Wrapper';
+import { colors, fonts, size } from '../../theme';
+import { DropShippingList } from './DropShippingList';
+import { DropShippingPager } from './DropShippingPager';
+import { SELLER_STATUSES, statusWord } from './dropShippingOrder';
+
+/** The drop-shipping orders: three status pills over a pager of one list per status. */
+export function DropShippingTabs() {
+  const [index, setIndex] = useState(0);
+  // Created once: each page keeps its own list and paging while the orders area lives.
+  const pages = useMemo(() => SELLER_STATUSES.map((status) => <DropShippingList key={status} status={status} />), []);
+
+  return (
+    <Wrapper testID="dropShipping">
+      <View style={styles.pills} accessibilityRole="tablist">
+        {SELLER_STATUSES.map((status, i) => {
+          const chosen = i === index;
+          const word = statusWord[status];
+          return (
+            <Pressable
+              key={status}
+              onPress={() => setIndex(i)}
+              style={[styles.pill, { backgroundColor: chosen ? colors.primary : colors.gray }]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: chosen }}
+              accessibilityLabel={word}
+              testID={`dropShipping.pill.${word.toLowerCase()}`}
+            >
+              <Text style={styles.pillText}>{word}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <DropShippingPager index={index} onIndexChange={setIndex} pages={pages} testID="dropShipping.pager" />
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  pills: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    width: '90%',
+    alignSelf: 'center',
+    paddingVertical: 10,
+    gap: 8,
+  },
+  pill: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 20, paddingVertical: 8 },
+  pillText: { color: colors.white, fontFamily: fonts.primaryMedium, fontSize: size.smallText },
+});
