@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { control, type FaultSpec, waitForRequest } from '../support/control';
+import { control, type Fault as ServerFault, waitForRequest } from '../support/control';
 import {
   card,
   cardIds,
@@ -146,7 +146,7 @@ describe('drop-shipping orders', () => {
     },
   );
 
-  type Fault = { name: string; faults: FaultSpec[]; expireAndRefuse?: boolean };
+  type Fault = { name: string; faults: ServerFault[]; expireAndRefuse?: boolean };
   const FAULTS = (path: string, method: 'GET' | 'PUT'): Fault[] => [
     { name: 'status 500', faults: [{ path, method, kind: 'status', status: 500, count: 3 }] },
     { name: 'a body that is not JSON', faults: [{ path, method, kind: 'nonJson', count: 3 }] },
