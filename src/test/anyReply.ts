@@ -1,7 +1,7 @@
 // Generated replies for the "any reply" property tests: JSON of any shape, written as the back end
 // could write it (odd number literals such as 1e999 and -0 included), and fields named as the screens
 // read them so the generated values reach the readers' interesting paths.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 /** One seed for every property run, so a failure found once is found again. */
 export const SEED = 20261224;
