@@ -10,7 +10,7 @@ export const RUNS = 1000;
 
 /** Runs a property with the fixed seed; the failure message names the seed and the shrunk value. */
 export function check<T>(property: fc.IProperty<T> | fc.IAsyncProperty<T>, numRuns = RUNS) {
-  return fc.assert(property as fc.IAsyncProperty<T>, { numRuns, seed: SEED, endOnFailure: false });
+  return fc.assert(property as fc.IAsyncProperty<T>, { numRuns, seed: SEED });
 }
 
 /** A number literal the reply text carries as it stands: JSON.parse reads 1e999 as Infinity. */
