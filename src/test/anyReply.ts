@@ -166,3 +166,13 @@ export type Answer = { http: number; body: string };
 /** The fetch reply for a generated answer. 204 cannot carry a body. */
 export const responseOf = ({ http, body }: Answer) =>
   http === 204 ? new Response(null, { status: 204 }) : new Response(body, { status: http });
+
+/** The parsed body of a generated answer, or undefined when the reply carries no JSON. */
+export function bodyOfAnswer({ http, body }: Answer): { json: unknown } | undefined {
+  if (http === 204) return undefined;
+  try {
+    return { json: JSON.parse(body) as unknown };
+  } catch {
+    return undefined;
+  }
+}

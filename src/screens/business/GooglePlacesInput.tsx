@@ -22,13 +22,13 @@ type Suggestion = { description: string; placeId: string };
 export const MIN_SEARCH_LENGTH = 5;
 export const SEARCH_PAUSE_MS = 200;
 
-function readSuggestions(body: unknown): Suggestion[] {
+export function readSuggestions(body: unknown): Suggestion[] {
   return rows(obj(body).predictions)
     .map((row) => ({ description: text(row.description), placeId: text(row.place_id) }))
     .filter((row) => row.description !== '' && row.placeId !== '');
 }
 
-function readPlacePoint(body: unknown): PickedPoint | null {
+export function readPlacePoint(body: unknown): PickedPoint | null {
   const location = obj(obj(obj(obj(body).result).geometry).location);
   const lat = num(location.lat, null);
   const lng = num(location.lng, null);
