@@ -117,15 +117,26 @@ export function anyReply(fields: readonly string[], rowFields: readonly string[]
   const fieldValue = fc.oneof(
     { arbitrary: inner, weight: 3 },
     { arbitrary: fc.array(row, { maxLength: 12 }), weight: rowFields.length > 0 ? 3 : 1 },
-    { arbitrary: fc.constantFrom(200, '200', 401, 403, 500, true, 'Success'), weight: 1 },
+  );
+  // The outcome fields are mostly the codes the back end sends, so the readers' usable paths run too.
+  const outcome = fc.oneof(
+    { arbitrary: fc.constantFrom(200, 200, 200, '200', 401, 403, 500, true, 'Success'), weight: 3 },
+    { arbitrary: inner, weight: 1 },
   );
   const shaped =
-    fields.length > 0 ? fc.dictionary(fc.constantFrom(...fields), fieldValue, { maxKeys: fields.length }) : inner;
+    fields.length > 0
+      ? fc.record(
+          Object.fromEntries(fields.map((field) => [field, OUTCOME_FIELDS.includes(field) ? outcome : fieldValue])),
+          { requiredKeys: [] },
+        )
+      : inner;
   const withExtra = fc
     .tuple(shaped, fc.dictionary(fc.string({ maxLength: 6 }), inner, { maxKeys: 3 }))
     .map(([known, extra]) => (isPlain(known) ? { ...extra, ...known } : known));
   return fc.oneof({ arbitrary: withExtra, weight: 4 }, { arbitrary: inner, weight: 1 });
 }
+
+const OUTCOME_FIELDS = ['status', 'statusCode', 'StatusCode'];
 
 const isPlain = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Literal);

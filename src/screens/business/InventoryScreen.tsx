@@ -16,7 +16,7 @@ import { InventoryRow, reminderText } from './InventoryRow';
 import { InventorySearchModal } from './InventorySearchModal';
 
 // Paging ends only on an empty page: a short page still leads to one more request.
-const INVENTORY_ROWS = rowPaging('inventoryData', untilEmptyFurtherPage, readInventoryRecord);
+export const INVENTORY_ROWS = rowPaging('inventoryData', untilEmptyFurtherPage, readInventoryRecord);
 
 const keyOf = (row: InventoryRecord) => String(row.skuId);
 

@@ -38,6 +38,9 @@ function dateOf(value: DateInput): Date {
 
 const keyOf = (order: DropShippingOrder) => order.orderId;
 
+/** A page's orders are its `items`; a short page is the last. */
+export const DROP_SHIPPING_ROWS = rowPaging('items', untilShortPage(DROP_SHIPPING_PAGE_SIZE), readDropShippingOrder);
+
 export type DropShippingListProps = { status: SellerStatus };
 
 /** One page of the drop-shipping orders: the orders of one seller status for the shared delivery date. */
@@ -55,7 +58,7 @@ export function DropShippingList({ status }: DropShippingListProps) {
   const paging = useMemo<Paging<DropShippingOrder[], Date>>(
     () => ({
       send: (page, date) => getDropShippingOrders(page, date, status),
-      ...rowPaging('items', untilShortPage(DROP_SHIPPING_PAGE_SIZE), readDropShippingOrder),
+      ...DROP_SHIPPING_ROWS,
       onSettled: (reply, page, applied) => {
         if (!applied) return;
         if (page === 1) {
