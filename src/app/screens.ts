@@ -12,15 +12,17 @@ export const CreateNewListingScreen = placeholder('CreateNewListing');
 export const OrdersScreen = placeholder('Orders');
 export const DropShippingScreen = placeholder('DropShipping');
 
-export const BusinessScreen = placeholder('Business');
-export const ProfileScreen = placeholder('Profile');
-export const PaymentsScreen = placeholder('Payments');
-export const ReturnsScreen = placeholder('Returns');
+export { BusinessScreen } from '../screens/business/BusinessScreen';
+export { ProfileScreen } from '../screens/business/ProfileScreen';
+export { PaymentsScreen } from '../screens/business/PaymentsScreen';
+export { ReturnsScreen } from '../screens/business/ReturnsScreen';
 export const InventoryScreen = placeholder('Inventory');
 export const StoreLocationScreen = placeholder('StoreLocation');
 export const EditStoreLocationScreen = placeholder('EditStoreLocation');
 
-export const NotificationScreen = placeholder('Notification');
-export const InventoryReminderScreen = placeholder('InventoryReminder');
-export const ListingApprovedScreen = placeholder('ListingApproved');
-export const NewOrdersScreen = placeholder('NewOrders');
+export { NotificationScreen } from '../screens/notifications/NotificationScreen';
+export {
+  InventoryReminderScreen,
+  ListingApprovedScreen,
+  NewOrdersScreen,
+} from '../screens/notifications/NotificationListScreens';

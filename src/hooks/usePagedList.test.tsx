@@ -11,7 +11,7 @@ function openList(rule = untilEmptyFurtherPage) {
   const send = (page: number, query: string) =>
     new Promise<Response>((resolve) => open.push({ page, query, answer: (body) => resolve(json(body)) }));
   const hook = renderHook(() =>
-    usePagedList({ send, ...rowPaging('sku', rule, (row) => (row as { id: number }).id) }, ''),
+    usePagedList({ send, ...rowPaging('sku', rule, (row) => (row as { id: number }).id) }, '' as string),
   );
   return { open, hook };
 }
