@@ -29,6 +29,9 @@ export type Paging<TData, TQuery> = {
   handling?: Omit<HandleOptions, 'busy'>;
   /** Runs once a fetch has ended, whether or not its reply was applied. */
   onSettled?: (reply: Handled, page: number) => void;
+  /** A further page that did not arrive is asked for again at the next end reached, rather than skipped
+   * (off by default: the next end asks for the page after it). */
+  askFailedPageAgain?: boolean;
 };
 
 /** The paging of a plain list of rows kept in one reply field. */
@@ -126,8 +129,14 @@ export function usePagedList<TData, TQuery>(
             loading: false,
             loadingMore: false,
           }));
+        } else if (page === 1) {
+          update({ loading: false, loadingMore: false });
         } else {
-          update(page === 1 ? { loading: false, loadingMore: false } : { loadingMore: false });
+          update(
+            pagingRef.current.askFailedPageAgain
+              ? { loadingMore: false, pageNumber: page - 1 }
+              : { loadingMore: false },
+          );
         }
       }
       pagingRef.current.onSettled?.(reply, page);
