@@ -82,7 +82,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginBottom: 16 },
   tile: {
     width: metrics.width / 2.4,
-    height: metrics.height / 4.5,
+    // At least that high: a window wider than it is tall must not push the caption out of the tile.
+    minHeight: metrics.height / 4.5,
+    paddingVertical: 8,
     backgroundColor: colors.white,
     borderRadius: 12,
     alignItems: 'center',
@@ -102,7 +104,8 @@ const styles = StyleSheet.create({
   },
   logout: {
     width: metrics.width / 2,
-    height: 45,
+    minHeight: 45,
+    paddingVertical: 4,
     marginTop: 8,
     backgroundColor: colors.backgroundColor,
     borderWidth: 2,

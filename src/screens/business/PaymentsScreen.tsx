@@ -130,7 +130,8 @@ const styles = StyleSheet.create({
   moneyCard: {
     alignSelf: 'center',
     width: metrics.width / 1.3,
-    height: metrics.height / 5,
+    minHeight: metrics.height / 5,
+    paddingVertical: 8,
     marginTop: 16,
     borderRadius: 15,
     backgroundColor: colors.primary,

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../settings';
 import { type SessionRecord, storeSession } from '../../store';
@@ -38,5 +38,13 @@ describe('ProfileScreen', () => {
       city: '',
     });
     expect(screen.getByText('CITY')).toBeOnTheScreen();
+  });
+
+  it('draws a figure in the circle when the avatar picture cannot be loaded', () => {
+    renderScreen(ProfileScreen, { name: 'Profile', session: testSession });
+    fireEvent(screen.getByTestId('profile.avatar'), 'error', { nativeEvent: { error: 'offline' } });
+    expect(screen.queryByTestId('profile.avatar')).toBeNull();
+    expect(screen.getByTestId('profile.avatar.fallback')).toBeOnTheScreen();
+    expect(lines().name).toBe('Ali Traders');
   });
 });

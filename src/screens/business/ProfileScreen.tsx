@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../../components/Header';
@@ -32,17 +33,26 @@ function DetailRow({ icon, caption, value, testID }: LineProps) {
 export function ProfileScreen() {
   const record = useAppSelector((state) => state.userReducer);
   const name = shown(record?.name) || settings.placeholderName;
+  // Offline, or an address that no longer answers: a drawn figure in place of an empty circle.
+  const [avatarFailed, setAvatarFailed] = useState(false);
 
   return (
     <Wrapper testID="profile">
       <Header title="Profile" back />
       <ScrollView contentContainerStyle={styles.content}>
-        <Image
-          source={{ uri: settings.defaultAvatarUrl }}
-          style={styles.avatar}
-          testID="profile.avatar"
-          accessibilityIgnoresInvertColors
-        />
+        {avatarFailed ? (
+          <View style={[styles.avatar, styles.avatarFallback]} testID="profile.avatar.fallback">
+            <MaterialCommunityIcons name="account" size={AVATAR * 0.7} color={colors.white} />
+          </View>
+        ) : (
+          <Image
+            source={{ uri: settings.defaultAvatarUrl }}
+            style={styles.avatar}
+            testID="profile.avatar"
+            onError={() => setAvatarFailed(true)}
+            accessibilityIgnoresInvertColors
+          />
+        )}
         <Text style={styles.name} testID="profile.name">
           {name}
         </Text>
@@ -59,6 +69,7 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingVertical: metrics.smallMargin },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: colors.lighGray },
+  avatarFallback: { alignItems: 'center', justifyContent: 'center' },
   name: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.regularHeading, marginTop: 12 },
   details: {
     alignSelf: 'stretch',

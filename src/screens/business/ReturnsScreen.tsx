@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     padding: 4,
   },
-  toggle: { flex: 1, height: 42, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  toggle: { flex: 1, minHeight: 42, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   toggleOn: { backgroundColor: colors.primary },
   toggleLabel: { color: colors.gray, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
   toggleLabelOn: { color: colors.white },
