@@ -105,8 +105,9 @@ describe('business', () => {
   const FAULTS: [string, Omit<FaultSpec, 'path'>, string | null][] = [
     ['status 500', { kind: 'status', status: 500, count: 1 }, 'Something Went Wrong'],
     ['a body that is not JSON', { kind: 'nonJson', count: 1 }, null],
-    // Chromium retries a request whose reused connection was reset, so the switch drops a few in a row.
-    ['a dropped connection', { kind: 'drop', count: 5 }, null],
+    // Chromium retries a request whose reused connection was reset, once per pooled connection, so the
+    // switch drops more than the pool holds; what is left of it is cleared afterwards.
+    ['a dropped connection', { kind: 'drop', count: 20 }, null],
   ];
 
   it(
@@ -127,6 +128,8 @@ describe('business', () => {
           await openTile(page, screen);
           if (toast) await page.getByText(toast, { exact: true }).waitFor();
           await page.getByTestId(`${screen}.filter`).waitFor();
+          // Nothing had arrived before the fault: the screen stays empty, and usable.
+          await page.getByTestId(screen).getByText('Nothing to show').waitFor();
           assert.equal(await page.getByTestId(`${screen}.list.loading`).count(), 0, `${screen}: ${name}`);
           await control.clearFaults();
           await back(page, screen);
@@ -136,22 +139,29 @@ describe('business', () => {
     },
   );
 
-  it(
-    'a 401 on payments whose refresh is refused ends at SignIn through the Access Denied alert',
-    {
-      timeout: 120_000,
-    },
-    async () => {
-      const { page, errors } = current();
-      await signIn(page);
-      await openBusiness(page);
-      await control.expireTokens();
-      await control.refuseNextRefresh(3);
-      await page.getByTestId('business.tile.payments').click();
-      await page.getByTestId('alert.title').getByText('Access Denied').waitFor();
-      await page.getByTestId('alert.button.Ok').click();
-      await page.getByTestId('signIn.screen').waitFor();
-      assert.deepEqual(errors, []);
-    },
-  );
+  for (const [tile, path] of [
+    ['payments', '/Orders/Payments'],
+    ['returns', '/Orders/Returns'],
+  ] as const) {
+    it(
+      `a 401 on ${tile} whose refresh is refused ends at SignIn through the Access Denied alert`,
+      {
+        timeout: 120_000,
+      },
+      async () => {
+        const { page, errors } = current();
+        await signIn(page);
+        await openBusiness(page);
+        await control.expireTokens();
+        await control.refuseNextRefresh(3);
+        await page.getByTestId(`business.tile.${tile}`).click();
+        await page.getByTestId('alert.title').getByText('Access Denied').first().waitFor();
+        const asked = (await control.requests()).filter((r) => r.path === path);
+        assert.ok(asked.length >= 1, `${tile} was asked for`);
+        await page.getByTestId('alert.button.Ok').first().click();
+        await page.getByTestId('signIn.screen').waitFor();
+        assert.deepEqual(errors, []);
+      },
+    );
+  }
 });

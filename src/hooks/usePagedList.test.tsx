@@ -79,4 +79,16 @@ describe('usePagedList', () => {
     await reply(open[2], page(3));
     expect(hook.result.current.data).toEqual([1, 2, 3]);
   });
+
+  it.each([
+    ['asks for page 2 by default', undefined, [1, 2]],
+    ['asks for nothing more when asked to', true, [1]],
+  ])('after a first page fails, the next end %s', async (_name, askFailedPageAgain, pages) => {
+    const { open, hook } = openList(untilEmptyFurtherPage, askFailedPageAgain);
+    act(() => void hook.result.current.fetchPage(1, ''));
+    await reply(open[0], { status: 500 });
+    expect(hook.result.current.loading).toBe(false);
+    act(() => hook.result.current.loadMore());
+    expect(open.map((request) => request.page)).toEqual(pages);
+  });
 });

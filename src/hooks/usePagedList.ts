@@ -29,8 +29,9 @@ export type Paging<TData, TQuery> = {
   handling?: Omit<HandleOptions, 'busy'>;
   /** Runs once a fetch has ended, whether or not its reply was applied. */
   onSettled?: (reply: Handled, page: number) => void;
-  /** A further page that did not arrive is asked for again at the next end reached, rather than skipped
-   * (off by default: the next end asks for the page after it). */
+  /** A further page that did not arrive is asked for again at the next end reached, rather than skipped,
+   * and a first page that did not arrive asks for no further page (off by default: the next end asks for
+   * the page after the one that failed). */
   askFailedPageAgain?: boolean;
 };
 
@@ -129,14 +130,13 @@ export function usePagedList<TData, TQuery>(
             loading: false,
             loadingMore: false,
           }));
+        } else if (!pagingRef.current.askFailedPageAgain) {
+          update(page === 1 ? { loading: false, loadingMore: false } : { loadingMore: false });
         } else if (page === 1) {
-          update({ loading: false, loadingMore: false });
+          // Nothing to add a page to: no further page is asked for until the list is fetched again.
+          update({ loading: false, loadingMore: false, moreAvailable: false });
         } else {
-          update(
-            pagingRef.current.askFailedPageAgain
-              ? { loadingMore: false, pageNumber: page - 1 }
-              : { loadingMore: false },
-          );
+          update({ loadingMore: false, pageNumber: page - 1 });
         }
       }
       pagingRef.current.onSettled?.(reply, page);

@@ -7,7 +7,9 @@ const Stack = createStackNavigator<NotificationsStackParamList>();
 
 export function NotificationsStack() {
   return (
-    <Stack.Navigator initialRouteName="Notification" screenOptions={{ headerShown: false }}>
+    // On the web a stack card grows with its content and the page scrolls instead; held to the window,
+    // each list scrolls itself, so it asks for a page only when its end comes near.
+    <Stack.Navigator initialRouteName="Notification" screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
       <Stack.Screen name="Notification" component={NotificationScreen} />
       <Stack.Screen name="InventoryReminder" component={InventoryReminderScreen} />
       <Stack.Screen name="ListingApproved" component={ListingApprovedScreen} />

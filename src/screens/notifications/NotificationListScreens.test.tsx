@@ -273,4 +273,23 @@ describe('notification lists', () => {
     ]);
     expect(cards('inventoryReminder')).toEqual(['SKU 1', 'SKU 2', 'SKU 3']);
   });
+
+  it('a first page that fails shows "Nothing to show" and asks for no further page until a pull to refresh', async () => {
+    const open = deferred();
+    const api = show(NewOrdersScreen, 'NewOrders', NEW_ORDERS, open.route);
+    await flush();
+    await open.answer(0, json({ status: 500 }, 500));
+    expect(screen.getByText('Nothing to show')).toBeOnTheScreen();
+    scrollToEnd('newOrders');
+    await flush();
+    expect(api.to(NEW_ORDERS)).toHaveLength(1);
+    await pullToRefresh('newOrders');
+    await open.answer(1, json({ status: 200, items: [{ productName: 'Tea', quantity: 3 }] }));
+    // The refreshed list pages on as usual from there.
+    expect(api.to(NEW_ORDERS).map(pageOf).slice(0, 2)).toEqual([
+      '?pageNumber=1&pageSize=20',
+      '?pageNumber=1&pageSize=20',
+    ]);
+    expect(cards('newOrders')).toEqual(['Tea']);
+  });
 });
