@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { applyDateRange, back, openBusiness, openTile, queryDate, thisMonth } from '../support/business';
+import {
+  applyDateRange,
+  back,
+  openBusiness,
+  openTile,
+  queryDate,
+  seriousFindings,
+  thisMonth,
+} from '../support/business';
 import { control, type FaultSpec, waitForRequest } from '../support/control';
 import { DEMO_MOBILE } from '../support/env';
 import { useJourneys } from '../support/journey';
@@ -164,4 +172,26 @@ describe('business', () => {
       },
     );
   }
+
+  it(
+    'the menu, payments, returns and profile have no serious accessibility findings',
+    { timeout: 120_000 },
+    async () => {
+      const { page } = current();
+      await signIn(page);
+      await openBusiness(page);
+      // Screens kept underneath (the other tabs, the menu under an opened screen) are hidden from assistive
+      // technology but keep their controls focusable: that is the navigators' doing, not these screens'.
+      const navigators = ['aria-hidden-focus'];
+      const found = (await seriousFindings(page, navigators)).map((v) => `Business ${v}`);
+      for (const tile of ['payments', 'returns', 'profile'] as const) {
+        await openTile(page, tile);
+        await page.getByTestId(tile).getByTestId('header.back').waitFor();
+        if (tile !== 'profile') await page.getByTestId(`${tile}.filter`).waitFor();
+        found.push(...(await seriousFindings(page, navigators)).map((v) => `${tile} ${v}`));
+        await back(page, tile);
+      }
+      assert.deepEqual(found, []);
+    },
+  );
 });

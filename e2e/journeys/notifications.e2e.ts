@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { back } from '../support/business';
+import { back, seriousFindings } from '../support/business';
 import { control, type FaultSpec } from '../support/control';
 import { useJourneys } from '../support/journey';
 import { apiToken, pageRequest, signIn } from '../support/steps';
@@ -172,4 +172,19 @@ describe('notifications', () => {
       assert.deepEqual(errors, []);
     },
   );
+
+  it('the menu and the three lists have no serious accessibility findings', { timeout: 120_000 }, async () => {
+    const { page } = current();
+    await signIn(page);
+    await page.getByTestId('header.bell').click();
+    await page.getByTestId('notification').waitFor();
+    const found = (await seriousFindings(page)).map((v) => `Notification ${v}`);
+    for (const list of LISTS) {
+      await page.getByTestId(list.row).click();
+      await page.getByTestId(`${list.screen}.list.row.0`).or(page.getByText('Nothing to show')).first().waitFor();
+      found.push(...(await seriousFindings(page)).map((v) => `${list.screen} ${v}`));
+      await back(page, list.screen);
+    }
+    assert.deepEqual(found, []);
+  });
 });

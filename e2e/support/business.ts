@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 export type BusinessTile = 'payments' | 'inventory' | 'returns' | 'profile' | 'storeLocation';
@@ -53,4 +54,18 @@ export async function applyDateRange(page: Page, prefix: string, from: string, t
   }
   await page.getByTestId(`${filter}.apply`).click();
   await page.getByTestId(filter).waitFor({ state: 'detached' });
+}
+
+/**
+ * Serious and critical accessibility findings on the page, colour contrast left out (the app's fixed palette).
+ * `alsoLeftOut` names rules that belong to the navigators rather than to a screen.
+ */
+export async function seriousFindings(page: Page, alsoLeftOut: string[] = []): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa'])
+    .disableRules(['color-contrast', ...alsoLeftOut])
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
