@@ -91,4 +91,12 @@ describe('usePagedList', () => {
     act(() => hook.result.current.loadMore());
     expect(open.map((request) => request.page)).toEqual(pages);
   });
+
+  it('draws loading from the start only when asked to', () => {
+    const send = () => new Promise<Response>(() => undefined);
+    const paging = rowPaging('sku', untilEmptyPage);
+    const plain = renderHook(() => usePagedList({ send, ...paging }, ''));
+    const eager = renderHook(() => usePagedList({ send, ...paging, startsLoading: true }, ''));
+    expect([plain.result.current.loading, eager.result.current.loading]).toEqual([false, true]);
+  });
 });

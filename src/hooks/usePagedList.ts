@@ -33,6 +33,9 @@ export type Paging<TData, TQuery> = {
    * and a first page that did not arrive asks for no further page (off by default: the next end asks for
    * the page after the one that failed). */
   askFailedPageAgain?: boolean;
+  /** The list is drawn loading from the start, for a screen that fetches its first page as it opens
+   * (no empty list shows for a frame before that fetch). */
+  startsLoading?: boolean;
 };
 
 /** The paging of a plain list of rows kept in one reply field. */
@@ -84,7 +87,7 @@ export function usePagedList<TData, TQuery>(
     query: initialQuery,
     pageNumber: 1,
     moreAvailable: true,
-    loading: false,
+    loading: paging.startsLoading ?? false,
     loadingMore: false,
   }));
   // Read by the handlers between renders, so a press never acts on a stale copy.

@@ -37,6 +37,7 @@ export function usePeriodList<TData>({ send, empty, read, unreadable }: PeriodLi
       // These lists come in one reply: nothing follows it.
       hasMore: () => false,
       handling: { unreadable },
+      startsLoading: true,
     },
     WHOLE_TIME,
   );

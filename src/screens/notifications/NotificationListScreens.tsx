@@ -11,7 +11,7 @@ import { useMountEffect } from '../../hooks/useMountEffect';
 import { type Paging, untilEmptyPage, usePagedList } from '../../hooks/usePagedList';
 import { RenderNotificationCard } from './RenderNotificationCard';
 
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 
 type Heading = { label: string; field: string };
 
@@ -59,6 +59,7 @@ function notificationPaging(kind: NotificationKind): Omit<Paging<NotificationRow
     hasMore: (body, page) => untilEmptyPage(pageRows(body).length, page),
     // The page counter moves on only when a page has arrived, so no page is skipped.
     askFailedPageAgain: true,
+    startsLoading: true,
   };
 }
 
@@ -135,7 +136,7 @@ const NotificationItem = memo(function NotificationItem({ row, title, heading1, 
   );
 });
 
-export const KINDS = {
+const KINDS = {
   InventoryReminder: {
     title: 'Inventory Reminder',
     send: fetchInventoryRemaining,
