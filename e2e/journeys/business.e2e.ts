@@ -11,7 +11,7 @@ import {
   seriousFindings,
   thisMonth,
 } from '../support/business';
-import { control, type FaultSpec, waitForRequest } from '../support/control';
+import { control, type Fault, waitForRequest } from '../support/control';
 import { DEMO_MOBILE } from '../support/env';
 import { useJourneys } from '../support/journey';
 import { apiToken, pageRequest, signIn } from '../support/steps';
@@ -110,7 +110,7 @@ describe('business', () => {
   );
 
   // What each fault leaves on the screen; the request is the one a screen sends when it opens.
-  const FAULTS: [string, Omit<FaultSpec, 'path'>, string | null][] = [
+  const FAULTS: [string, Omit<Fault, 'path'>, string | null][] = [
     ['status 500', { kind: 'status', status: 500, count: 1 }, 'Something Went Wrong'],
     ['a body that is not JSON', { kind: 'nonJson', count: 1 }, null],
     // Chromium retries a request whose reused connection was reset, once per pooled connection, so the

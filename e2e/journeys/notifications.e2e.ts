@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { back, seriousFindings } from '../support/business';
-import { control, type FaultSpec } from '../support/control';
+import { control, type Fault } from '../support/control';
 import { useJourneys } from '../support/journey';
 import { apiToken, pageRequest, signIn } from '../support/steps';
 
@@ -122,7 +122,7 @@ describe('notifications', () => {
     },
   );
 
-  const FAULTS: [string, Omit<FaultSpec, 'path'>, string | null][] = [
+  const FAULTS: [string, Omit<Fault, 'path'>, string | null][] = [
     ['status 500', { kind: 'status', status: 500, count: 1 }, 'Something went wrong'],
     ['a body that is not JSON', { kind: 'nonJson', count: 1 }, null],
     // Chromium retries a request whose reused connection was reset, once per pooled connection, so the
