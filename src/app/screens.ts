@@ -9,15 +9,17 @@ export { CreateNewListingScreen } from '../screens/listings/CreateNewListingScre
 export const OrdersScreen = placeholder('Orders');
 export { DropShippingTabs as DropShippingScreen } from '../screens/orders/DropShippingTabs';
 
-export const BusinessScreen = placeholder('Business');
-export const ProfileScreen = placeholder('Profile');
-export const PaymentsScreen = placeholder('Payments');
-export const ReturnsScreen = placeholder('Returns');
+export { BusinessScreen } from '../screens/business/BusinessScreen';
+export { ProfileScreen } from '../screens/business/ProfileScreen';
+export { PaymentsScreen } from '../screens/business/PaymentsScreen';
+export { ReturnsScreen } from '../screens/business/ReturnsScreen';
 export { InventoryScreen } from '../screens/business/InventoryScreen';
 export { StoreLocationScreen } from '../screens/business/StoreLocationScreen';
 export { EditStoreLocationScreen } from '../screens/business/EditStoreLocationScreen';
 
-export const NotificationScreen = placeholder('Notification');
-export const InventoryReminderScreen = placeholder('InventoryReminder');
-export const ListingApprovedScreen = placeholder('ListingApproved');
-export const NewOrdersScreen = placeholder('NewOrders');
+export { NotificationScreen } from '../screens/notifications/NotificationScreen';
+export {
+  InventoryReminderScreen,
+  ListingApprovedScreen,
+  NewOrdersScreen,
+} from '../screens/notifications/NotificationListScreens';
