@@ -10,12 +10,17 @@ import { storeSession } from '../store';
 import { type Answer, anyAnswer, bodyOfAnswer, check, responseOf } from './anyReply';
 import { fakeFetch } from './fakeBackEnd';
 
-export type PagedListKind<TRow, TQuery> = {
-  paging: Paging<TRow[], TQuery>;
+export type PagedListKind<TData, TRow, TQuery> = {
+  paging: Paging<TData, TQuery>;
   query: TQuery;
-  /** The reply field holding the page's rows, and the fields of a row. */
-  field: string;
+  /** The reply fields holding the page's rows, the reply's other fields, and the fields of a row. */
+  fields: readonly string[];
+  otherFields?: readonly string[];
   rowFields: readonly string[];
+  /** The rows the list holds (a list of rows unless said otherwise). */
+  rowsOf?: (data: TData) => TRow[];
+  /** A one-reply list: only first pages are fetched, and each replaces what is held. */
+  replaces?: boolean;
   /** Whether the list takes a reply as a page (the standard handling: `status` 200). */
   usable?: (body: Record<string, unknown>) => boolean;
   /** What a row must look like however it came. */
@@ -28,35 +33,46 @@ const standard = (body: Record<string, unknown>) => num(body.status, null) === 2
 
 /** Checks a paged list against generated replies: nothing throws, neither busy state is left on,
  * an unusable reply leaves the rows and the paging as they were, a usable one is taken. */
-export function checkPagedList<TRow, TQuery>(kind: PagedListKind<TRow, TQuery>) {
+export function checkPagedList<TData, TRow, TQuery>(kind: PagedListKind<TData, TRow, TQuery>) {
   const usable = kind.usable ?? standard;
+  const rowsOf = kind.rowsOf ?? ((data: TData) => data as TRow[]);
+  const rowsIn = (body: Record<string, unknown>) =>
+    kind.fields.reduce((count, field) => count + rows(body[field]).length, 0);
   storeSession({ token: 'token-abc' });
   const hook = renderHook(() => usePagedList(kind.paging, kind.query));
-  const step = fc.record({ first: fc.boolean(), answer: anyAnswer([kind.field, 'status', 'message'], kind.rowFields) });
+  let started = false;
+  const step = fc.record({
+    first: fc.boolean(),
+    answer: anyAnswer([...kind.fields, ...(kind.otherFields ?? []), 'status', 'message'], kind.rowFields),
+  });
   return check(
     fc.asyncProperty(step, async ({ first, answer }: { first: boolean; answer: Answer }) => {
       // A 401 asks for a refresh, refused here: the list is left as it was.
       fakeFetch(responseOf(answer), responseOf({ http: 500, body: '{}' }));
       errorReportingFake.reset();
-      const held = hook.result.current;
-      const page = first ? 1 : held.pageNumber + 1;
-      await act(() => held.fetchPage(page, held.query));
+      const before = hook.result.current;
+      // A screen fetches its first page before any further one.
+      const page = first || kind.replaces || !started ? 1 : before.pageNumber + 1;
+      started = true;
+      await act(() => before.fetchPage(page, before.query));
       const now = hook.result.current;
       expect(now.loading).toBe(false);
       expect(now.loadingMore).toBe(false);
-      expect(Array.isArray(now.data)).toBe(true);
-      now.data.forEach(kind.expectRow);
+      const held = rowsOf(before.data);
+      const shown = rowsOf(now.data);
+      expect(Array.isArray(shown)).toBe(true);
+      shown.forEach(kind.expectRow);
       const reply = bodyOfAnswer(answer);
       if (reply === undefined) {
         if (kind.unreadable) expect(errorReportingFake.messages()).toEqual([kind.unreadable]);
       }
       const body = obj(reply?.json);
       if (reply === undefined || !usable(body)) {
-        expect(now.data).toBe(held.data);
-        expect(now.moreAvailable).toBe(held.moreAvailable);
+        expect(now.data).toBe(before.data);
+        expect(now.moreAvailable).toBe(before.moreAvailable);
       } else {
-        const count = rows(body[kind.field]).length;
-        expect(now.data.length).toBe(page === 1 ? count : held.data.length + count);
+        const count = rowsIn(body);
+        expect(shown.length).toBe(page === 1 ? count : held.length + count);
       }
     }),
   );

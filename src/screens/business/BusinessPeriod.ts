@@ -4,14 +4,14 @@ import type { Pending } from '../../api/http';
 import { type Fields, text } from '../../api/reply';
 import { useContractCheck } from '../../contract';
 import { useMountEffect } from '../../hooks/useMountEffect';
-import { usePagedList } from '../../hooks/usePagedList';
+import { type Paging, usePagedList } from '../../hooks/usePagedList';
 
 /** The period of the last fetch, as the filter hands it over ("MM/DD/YYYY" dates, or a number of days). */
 export type Period = { startDate: string; endDate: string; numberOfDays?: string };
 
 export const WHOLE_TIME: Period = { startDate: '', endDate: '' };
 
-type PeriodListOptions<TData> = {
+export type PeriodListOptions<TData> = {
   send: (period: Period) => Pending;
   empty: TData;
   /** What a reply makes of the data: each fetch replaces the whole set. */
@@ -19,6 +19,24 @@ type PeriodListOptions<TData> = {
   /** Raised to error reporting when no readable reply comes. */
   unreadable: string;
 };
+
+/** The paging of a one-reply list: each reply replaces the whole set. */
+export function periodPaging<TData>({
+  send,
+  empty,
+  read,
+  unreadable,
+}: PeriodListOptions<TData>): Paging<TData, Period> {
+  return {
+    send: (_page, period) => send(period),
+    empty,
+    take: (_held, body) => read(body),
+    // These lists come in one reply: nothing follows it.
+    hasMore: () => false,
+    handling: { unreadable },
+    startsLoading: true,
+  };
+}
 
 /**
  * A one-reply list over a period (payments, returns): fetched on opening, on pull to refresh and when the
@@ -29,18 +47,7 @@ export function usePeriodList<TData>({ send, empty, read, unreadable }: PeriodLi
   const contract = useContractCheck();
   const { runCheck } = contract;
   const [filterVisible, setFilterVisible] = useState(false);
-  const list = usePagedList<TData, Period>(
-    {
-      send: (_page, period) => send(period),
-      empty,
-      take: (_held, body) => read(body),
-      // These lists come in one reply: nothing follows it.
-      hasMore: () => false,
-      handling: { unreadable },
-      startsLoading: true,
-    },
-    WHOLE_TIME,
-  );
+  const list = usePagedList<TData, Period>(periodPaging({ send, empty, read, unreadable }), WHOLE_TIME);
   const { fetchPage } = list;
 
   const fetchData = useCallback(

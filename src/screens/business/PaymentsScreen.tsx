@@ -49,9 +49,9 @@ function readPayment(row: Fields): Omit<PaymentRow, 'key'> {
   };
 }
 
-const EMPTY: Payments = { rows: [], total: '0' };
+export const EMPTY: Payments = { rows: [], total: '0' };
 
-function readPayments(body: Fields): Payments {
+export function readPayments(body: Fields): Payments {
   return {
     rows: keyedRows(rows(body.paymentsData), 'productId', readPayment),
     // Shown as received, with no rounding.

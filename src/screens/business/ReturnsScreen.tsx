@@ -38,9 +38,9 @@ function readList(field: unknown): Held {
   return keyedRows(rows(field), 'id', readReturn);
 }
 
-const EMPTY: Returns = { awaitingReturns: [], returns: [] };
+export const EMPTY: Returns = { awaitingReturns: [], returns: [] };
 
-const readReturns = (body: Fields): Returns => ({
+export const readReturns = (body: Fields): Returns => ({
   awaitingReturns: readList(body.awaitingReturns),
   returns: readList(body.returns),
 });

@@ -7,7 +7,7 @@ describe('any listings reply', () => {
     checkPagedList({
       paging: listingsPaging,
       query: NO_FILTER,
-      field: 'sku',
+      fields: ['sku'],
       rowFields: ['skuId', 'id', 'name', 'quantity', 'image', 'isActive', 'rank', 'fulfilmentMode'],
       expectRow: (row) => expect(isObject(row)).toBe(true),
       unreadable: UNREADABLE,

@@ -63,11 +63,14 @@ function notificationPaging(kind: NotificationKind): Omit<Paging<NotificationRow
   };
 }
 
+/** One notification list's paging and reply handling. */
+export const notificationListPaging = (kind: NotificationKind): Paging<NotificationRow[], null> => ({
+  ...notificationPaging(kind),
+  handling: { failure: FAILURE, unreadable: UNREADABLE },
+});
+
 function useNotificationList(kind: NotificationKind) {
-  return usePagedList<NotificationRow[], null>(
-    { ...notificationPaging(kind), handling: { failure: FAILURE, unreadable: UNREADABLE } },
-    null,
-  );
+  return usePagedList<NotificationRow[], null>(notificationListPaging(kind), null);
 }
 
 function NotificationList({ kind }: { kind: NotificationKind }) {
@@ -136,7 +139,7 @@ const NotificationItem = memo(function NotificationItem({ row, title, heading1, 
   );
 });
 
-const KINDS = {
+export const KINDS = {
   InventoryReminder: {
     title: 'Inventory Reminder',
     send: fetchInventoryRemaining,
