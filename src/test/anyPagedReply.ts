@@ -69,7 +69,9 @@ export function checkPagedList<TData, TRow, TQuery>(kind: PagedListKind<TData, T
       const body = obj(reply?.json);
       if (reply === undefined || !usable(body)) {
         expect(now.data).toBe(before.data);
-        expect(now.moreAvailable).toBe(before.moreAvailable);
+        // A list that asks a failed page again has nothing to add to after a failed first page.
+        const pagingEnds = kind.paging.askFailedPageAgain === true && page === 1;
+        expect(now.moreAvailable).toBe(pagingEnds ? false : before.moreAvailable);
       } else {
         const count = rowsIn(body);
         expect(shown.length).toBe(page === 1 ? count : held.length + count);
