@@ -9,7 +9,7 @@ export { HomeScreen } from '../screens/home/HomeScreen';
 export const ListingsScreen = placeholder('Listings');
 export const CreateNewListingScreen = placeholder('CreateNewListing');
 
-export const OrdersScreen = placeholder('Orders');
+export { OrdersScreen } from '../screens/orders/OrdersScreen';
 export const DropShippingScreen = placeholder('DropShipping');
 
 export const BusinessScreen = placeholder('Business');
