@@ -33,6 +33,8 @@ function OrdersListHeaderView({ selectedCategory, onSelect, count, onPickDate, d
               accessibilityRole="button"
               accessibilityLabel={category.chip}
               accessibilityState={{ selected: chosen }}
+              // The web build reads the selection only from the aria prop.
+              aria-selected={chosen}
               style={[styles.chip, chosen && styles.chosenChip]}
               testID={`orders.chip.${category.id}`}
             >
