@@ -429,6 +429,17 @@ describe('OrdersScreen', () => {
     expect(errorReportingFake.messages().includes('FrontEnd == Get Orders API Catch')).toBe(expected.report);
   });
 
+  it('a first page answered 401 with the refresh refused ends the session through "Access Denied"', async () => {
+    const api = await showOrders({
+      '/Orders/Orders': json({ status: 401 }),
+      '/Accounts/refreshtoken': json({ message: 'refused' }, 400),
+    });
+    expect(api.to('/Orders/Orders')).toHaveLength(1);
+    expect(alertsFake.last()).toMatchObject({ title: 'Access Denied', message: 'Kindly login again.' });
+    act(() => alertsFake.press('Ok'));
+    expect(store.getState().userReducer).toBeFalsy();
+  });
+
   it('draws rows whose fields are missing or of the wrong type', async () => {
     await showOrders({
       '/Orders/Orders': json({
