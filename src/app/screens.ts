@@ -1,12 +1,11 @@
-// The screen shown for each signed-in route; a screen still being built shows its route name.
+// The screen shown for each signed-in route.
 // (The sign-in screens are imported by their navigator itself, so that they need none of these.)
-import { placeholder } from './Placeholder';
 
 export { HomeScreen } from '../screens/home/HomeScreen';
 export { ListingsScreen } from '../screens/listings/ListingsScreen';
 export { CreateNewListingScreen } from '../screens/listings/CreateNewListingScreen';
 
-export const OrdersScreen = placeholder('Orders');
+export { OrdersScreen } from '../screens/orders/OrdersScreen';
 export { DropShippingTabs as DropShippingScreen } from '../screens/orders/DropShippingTabs';
 
 export { BusinessScreen } from '../screens/business/BusinessScreen';
