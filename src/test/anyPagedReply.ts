@@ -21,6 +21,8 @@ export type PagedListKind<TData, TRow, TQuery> = {
   rowsOf?: (data: TData) => TRow[];
   /** A one-reply list: only first pages are fetched, and each replaces what is held. */
   replaces?: boolean;
+  /** What a usable page must have made of the held data, in place of counting its rows. */
+  taken?: (before: TData, now: TData, body: Record<string, unknown>, page: number) => void;
   /** Whether the list takes a reply as a page (the standard handling: `status` 200). */
   usable?: (body: Record<string, unknown>) => boolean;
   /** What a row must look like however it came. */
@@ -72,6 +74,8 @@ export function checkPagedList<TData, TRow, TQuery>(kind: PagedListKind<TData, T
         // A list that asks a failed page again has nothing to add to after a failed first page.
         const pagingEnds = kind.paging.askFailedPageAgain === true && page === 1;
         expect(now.moreAvailable).toBe(pagingEnds ? false : before.moreAvailable);
+      } else if (kind.taken) {
+        kind.taken(before.data, now.data, body, page);
       } else {
         const count = rowsIn(body);
         expect(shown.length).toBe(page === 1 ? count : held.length + count);

@@ -27,7 +27,7 @@ import { type LineAction, OrdersAggregatedRow, OrdersLineRow } from './OrdersRow
 const ACCEPTED = 2;
 const PAGE_SIZE = 20;
 
-const ordersPaging: Paging<OrderLists, Date> = {
+export const ordersPaging: Paging<OrderLists, Date> = {
   send: (page, date) => getOrders(undefined, undefined, undefined, page, date),
   empty: NO_ORDERS,
   take: (held, body, page) => takeOrders(held, body, page),
