@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { searchInventory } from '../../api/inventory';
-import { handle, num, rows } from '../../api/reply';
+import { type Fields, handle, num, rows } from '../../api/reply';
 import { InventoryDetailsModal } from '../../components/InventoryDetailsModal';
 import { type InventoryRecord, readInventoryRecord } from '../../components/InventoryDetailsModalRules';
 import { NOTHING_TO_SHOW } from '../../components/PagedList';
@@ -19,6 +19,10 @@ export type InventorySearchModalProps = InventoryHandlers & {
 };
 
 const TEST_ID = 'inventory.search';
+
+/** The inventory rows a search reply holds; null (the results stay) unless its `status` is 200. */
+export const inventorySearchResults = (body: Fields): InventoryRecord[] | null =>
+  num(body.status, null) === 200 ? rows(body.inventoryData).map(readInventoryRecord) : null;
 
 /** The full-screen inventory search: one request per keystroke, the editor on a tapped result. */
 export function InventorySearchModal({
@@ -58,9 +62,8 @@ export function InventorySearchModal({
     const reply = await handle(() => searchInventory(text), { variant: 'noStatusCheck' });
     // A reply that a newer keystroke has overtaken is dropped; any refusal or failure says nothing.
     if (!isLatest()) return;
-    if (reply.kind === 'ok' && num(reply.body.status, null) === 200) {
-      setResults(rows(reply.body.inventoryData).map(readInventoryRecord));
-    }
+    const found = reply.kind === 'ok' ? inventorySearchResults(reply.body) : null;
+    if (found) setResults(found);
     setSearching(false);
   };
 

@@ -23,6 +23,10 @@ const doNothing = () => undefined;
 
 type BodyProps = { close: () => void; listingStatusChange: () => void };
 
+/** The listings a search reply holds; null (the results stay) unless its \`status\` is 200. */
+export const searchResults = (body: Fields): Fields[] | null =>
+  num(body.status, null) === 200 ? rows(body.sku) : null;
+
 /** The search itself; drawn afresh on each opening, so every search starts blank. */
 function SearchBody({ close, listingStatusChange }: BodyProps) {
   const [search, setSearch] = useState('');
@@ -40,7 +44,8 @@ function SearchBody({ close, listingStatusChange }: BodyProps) {
     const isLatest = nextSearch();
     void handle(() => searchListings(value), { variant: 'noStatusCheck' }).then((reply) => {
       if (!isLatest()) return;
-      if (reply.kind === 'ok' && num(reply.body.status, null) === 200) setResults(rows(reply.body.sku));
+      const found = reply.kind === 'ok' ? searchResults(reply.body) : null;
+      if (found) setResults(found);
       setSearching(false);
     });
   };
