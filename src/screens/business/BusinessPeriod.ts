@@ -79,7 +79,9 @@ export function keyedRows<TRow>(rows: Fields[], idField: string, readRow: (row: 
   const seen = new Set<string>();
   return rows.map((row, index) => {
     const id = text(row[idField]);
-    const key = id !== '' && !seen.has(id) ? id : `#${index}`;
+    let key = id !== '' && !seen.has(id) ? id : `#${index}`;
+    // A row's own id may read like a position ("#1"): the position key then takes a further mark.
+    while (seen.has(key)) key = `${key}~`;
     seen.add(key);
     return { key, ...readRow(row) };
   });

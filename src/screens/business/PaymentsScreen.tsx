@@ -59,7 +59,7 @@ export function readPayments(body: Fields): Payments {
   };
 }
 
-const PaymentCard = memo(function PaymentCard({ row }: { row: PaymentRow }) {
+export const PaymentCard = memo(function PaymentCard({ row }: { row: PaymentRow }) {
   return (
     <ProductCardGama
       productName={row.productName}

@@ -1,14 +1,33 @@
+import * as fc from 'fast-check';
+
 import { getInventory } from '../../api/inventory';
 import { getPayments, getReturns } from '../../api/orders';
 import type { InventoryRecord } from '../../components/InventoryDetailsModalRules';
 import { checkPagedList } from '../../test/anyPagedReply';
-import { periodPaging, WHOLE_TIME } from './BusinessPeriod';
+import { check } from '../../test/anyReply';
+import { keyedRows, periodPaging, WHOLE_TIME } from './BusinessPeriod';
 import { INVENTORY_ROWS } from './InventoryScreen';
 import { EMPTY as NO_PAYMENTS, type PaymentRow, readPayments } from './PaymentsScreen';
 import { EMPTY as NO_RETURNS, readReturns } from './ReturnsScreen';
 
 const isText = (value: unknown) => typeof value === 'string';
 const finiteOrAbsent = (value: unknown) => value === undefined || (typeof value === 'number' && Number.isFinite(value));
+
+const uniqueKeys = (rows: { key: string }[]) => new Set(rows.map((row) => row.key)).size === rows.length;
+
+describe('keys of a one-reply list', () => {
+  it('are unique whatever ids the rows carry', () =>
+    check(
+      fc.property(fc.array(fc.record({ productId: fc.constantFrom('#0', '#1', '#1~', '1', '', 1, null) })), (rows) =>
+        expect(uniqueKeys(keyedRows(rows, 'productId', () => ({})))).toBe(true),
+      ),
+    ));
+
+  it.each([[[{ productId: '#1' }, {}]], [[{ productId: '#1' }, { productId: '#1' }]], [[{}, { productId: '#0' }, {}]]])(
+    'are unique for %j',
+    (rows) => expect(uniqueKeys(keyedRows(rows, 'productId', () => ({})))).toBe(true),
+  );
+});
 
 describe('any reply of the business lists', () => {
   it('Payments: keeps its rows and total on an unusable reply, and every row and the total are text', () =>
