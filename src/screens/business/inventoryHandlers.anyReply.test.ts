@@ -1,0 +1,41 @@
+import { act, renderHook } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { storeSession } from '../../store';
+import { anyAnswer, check, responseOf } from '../../test/anyReply';
+import { fakeFetch } from '../../test/fakeBackEnd';
+import { readInventoryRecord } from '../../components/InventoryDetailsModalRules';
+import { useInventoryHandlers } from './InventoryHandlers';
+
+const RECORD = readInventoryRecord({ skuId: 7, productName: 'Basmati Rice 5kg', price: 250, inventoryRemaining: 10 });
+
+describe('any reply to an inventory update', () => {
+  it('ends the submission and closes the search whatever the reply', async () => {
+    storeSession({ token: 'token-abc' });
+    const host = { reload: jest.fn(), setSubmitting: jest.fn(), closeEditor: jest.fn(), closeSearch: jest.fn() };
+    const hook = renderHook(() => useInventoryHandlers(host));
+    const submissions = {
+      onConfirm: () => hook.result.current.onConfirm(RECORD.skuId, '3', true, '300'),
+      onSendForApproval: () => hook.result.current.onSendForApproval(RECORD.skuId, '5', '250', null, null),
+      resetInventory: () => hook.result.current.resetInventory(RECORD),
+    };
+    await check(
+      fc.asyncProperty(
+        fc.constantFrom(...(Object.keys(submissions) as (keyof typeof submissions)[])),
+        anyAnswer(['status', 'statusCode', 'message', 'Message']),
+        async (submission, answer) => {
+          // A 401 asks for a refresh, refused here.
+          fakeFetch(responseOf(answer), responseOf({ http: 500, body: '{}' }));
+          for (const fake of Object.values(host)) fake.mockClear();
+          await act(async () => {
+            submissions[submission]();
+            // Every reply here is already there: a few turns of the event loop settle the whole exchange.
+            for (let round = 0; round < 6; round += 1) await new Promise(setImmediate);
+          });
+          expect(host.closeSearch).toHaveBeenCalledTimes(1);
+          if (submission !== 'resetInventory') expect(host.setSubmitting.mock.calls.at(-1)).toEqual([false]);
+        },
+      ),
+    );
+  });
+});
