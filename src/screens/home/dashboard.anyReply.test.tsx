@@ -1,12 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { num } from '../../api/read';
+import { type Fields, num } from '../../api/read';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { storeSession } from '../../store';
 import { anyAnswer, anyParsedReply, check, responseOf } from '../../test/anyReply';
 import { fakeFetch } from '../../test/fakeBackEnd';
-import { type DashboardFigures, takeFigures } from './dashboardFigures';
+import { type DashboardFigures, NO_FIGURES, takeFigures } from './dashboardFigures';
+import { moneyText } from './moneyText';
+import { ringShares } from './ringShares';
 import { useDashboardFigures } from './useDashboardFigures';
 
 const FIELDS = [
@@ -79,5 +81,49 @@ describe('any dashboard reply', () => {
         if (status !== 200) expect(hook.result.current.figures).toBe(held);
       }),
     );
+  });
+});
+
+describe('any dashboard figures as drawn', () => {
+  const MONEY = /^(00|-?\d{1,3}(,\d{3})*\.\d{2}) RS$/;
+  const figures = anyParsedReply(REPLY_FIELDS).map((body) =>
+    takeFigures(NO_FIGURES, typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Fields) : {}),
+  );
+
+  it('writes the earnings as money and the ring as two shares of at most the whole', () =>
+    check(
+      fc.property(fc.oneof(figures, anyFigures), (held) => {
+        expect(moneyText(held.totalMoneyEarned)).toMatch(MONEY);
+        const ring = ringShares(held.percentageReadyToPickupOrders, held.percentagePendingOrders);
+        for (const part of [ring.readyToPickup, ring.pending]) {
+          expect(Number.isFinite(part)).toBe(true);
+          expect(part).toBeGreaterThanOrEqual(0);
+        }
+        expect(ring.readyToPickup + ring.pending).toBeLessThanOrEqual(100 + 1e-9);
+      }),
+    ));
+
+  it.each([
+    [1e20 + 0.5, '100,000,000,000,000,000,000.00 RS'],
+    [1e21, '1,000,000,000,000,000,000,000.00 RS'],
+    [-1e21, '-1,000,000,000,000,000,000,000.00 RS'],
+    [1e308, `1${'0'.repeat(308)}`.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + '.00 RS'],
+  ])('earnings of %p are written out in full', (amount, shown) => {
+    const written = moneyText(amount);
+    // 1e308 is not a round number in binary: only its first digits and its length are known.
+    if (amount === 1e308) {
+      expect(written).toMatch(MONEY);
+      expect(written.length).toBe(shown.length);
+      expect(written.startsWith('100,000,000,000,000,0')).toBe(true);
+    } else expect(written).toBe(shown);
+  });
+
+  it.each([
+    [1e308, 1e308, 50, 50],
+    [Number.MAX_VALUE, 1, 100, 0],
+  ])('ring shares %p and %p are drawn as %p and %p', (ready, pending, readyShare, pendingShare) => {
+    const ring = ringShares(ready, pending);
+    expect(ring.readyToPickup).toBeCloseTo(readyShare);
+    expect(ring.pending).toBeCloseTo(pendingShare);
   });
 });

@@ -11,5 +11,10 @@ export function ringShares(readyToPickup: number | undefined, pending: number | 
   const waiting = share(pending);
   const total = ready + waiting;
   if (total <= 100) return { readyToPickup: ready, pending: waiting };
+  // Shares near the largest number overflow when added or multiplied: compare them at their own scale.
+  if (!Number.isFinite(total * 100)) {
+    const largest = Math.max(ready, waiting);
+    return ringShares((ready / largest) * 100, (waiting / largest) * 100);
+  }
   return { readyToPickup: (ready * 100) / total, pending: (waiting * 100) / total };
 }
