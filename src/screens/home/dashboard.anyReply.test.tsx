@@ -107,6 +107,7 @@ describe('any dashboard figures as drawn', () => {
     [1e20 + 0.5, '100,000,000,000,000,000,000.00 RS'],
     [1e21, '1,000,000,000,000,000,000,000.00 RS'],
     [-1e21, '-1,000,000,000,000,000,000,000.00 RS'],
+    [-1.0000000000000001e21, '-1,000,000,000,000,000,131,072.00 RS'],
     [1e308, `1${'0'.repeat(308)}`.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + '.00 RS'],
   ])('earnings of %p are written out in full', (amount, shown) => {
     const written = moneyText(amount);
