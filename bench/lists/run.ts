@@ -454,8 +454,9 @@ async function main(): Promise<void> {
     'Held-row redraws (the goal figure): a React commit hook (window.__REACT_DEVTOOLS_GLOBAL_HOOK__, set before the app',
     '  loads) walks each committed tree; a row fiber (outermost with a row testID) still showing the same row but with a',
     '  new props object ran again (a memoised row that bails out keeps its props object). Its "re-bound" count (cells',
-    '  recycled to another row, the same test with another id) shows it sees rows change. Cross-check: a MutationObserver',
-    '  counts DOM changes inside row elements that have shown the same row for over a second.',
+    '  handed another row while scrolling) shows it sees rows change. Cross-check: a MutationObserver',
+    '  counts DOM changes inside row elements that have shown the same row for over a second; it sees only redraws that',
+    '  change the page (a row drawn again to the same output leaves the DOM alone), so it is not the goal figure.',
     '',
   ];
   for (const [name, bySize] of results) {
