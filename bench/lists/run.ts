@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/chromium';
 import { startLocalStack } from '../../e2e/support/localStack';
+import { signIn } from '../../e2e/support/steps';
 
 /**
  * Long lists at scale: the Listings and Inventory lists of the web build, the back end seeded with 1,000 and
@@ -26,7 +27,8 @@ type ListSpec = {
   field: string;
   screenId: string;
   listId: string;
-  open: (page: Page) => Promise<void>;
+  /** Opens the list; says how, when not the way a seller would. */
+  open: (page: Page) => Promise<string | undefined>;
 };
 
 type Figures = {
@@ -215,20 +217,24 @@ async function control(origin: string, path: string, body: unknown): Promise<voi
   if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
 }
 
-async function openListings(page: Page): Promise<void> {
+async function openListings(page: Page): Promise<undefined> {
   await page.getByTestId('tab.Listings').click();
 }
 
 /** Business tab → its Inventory tile; while the Business menu is not drawn, the screen's own address. */
-async function openInventory(page: Page): Promise<void> {
+async function openInventory(page: Page): Promise<string | undefined> {
   const tile = page.getByTestId('business.tile.Inventory');
   await page.getByTestId('tab.Business').click();
   const hasTile = await tile
     .waitFor({ timeout: 3_000 })
     .then(() => true)
     .catch(() => false);
-  if (hasTile) await tile.click();
-  else await page.goto('/business/inventory');
+  if (hasTile) {
+    await tile.click();
+    return undefined;
+  }
+  await page.goto('/business/inventory');
+  return 'opened at /business/inventory: the Business menu has no Inventory tile yet';
 }
 
 const LISTS: ListSpec[] = [
@@ -249,25 +255,6 @@ const LISTS: ListSpec[] = [
     open: openInventory,
   },
 ];
-
-/** SignIn → code → Home with the code the back end sent, the contract accepted beforehand. */
-async function signIn(page: Page, origin: string): Promise<void> {
-  const mobile = '+923001234567';
-  await control(origin, '/contract/accept', { mobile });
-  await page.goto('/');
-  const field = (id: string) =>
-    page.locator(`input[data-testid="${id}"], textarea[data-testid="${id}"], [data-testid="${id}"] input`).first();
-  await field('signIn.phone').click();
-  await field('signIn.phone').pressSequentially(mobile.replace(/^\+92/, ''));
-  await page.getByTestId('signIn.submit').click();
-  await page.getByTestId('verification.screen').waitFor();
-  const otp = await fetch(`${origin}/__control/otp?mobile=${encodeURIComponent(mobile)}`);
-  const { code } = (await otp.json()) as { code: string };
-  await field('verification.code').click();
-  await field('verification.code').pressSequentially(String(code));
-  await page.getByTestId('verification.submit').click();
-  await page.getByTestId('home').waitFor({ timeout: 30_000 });
-}
 
 async function measureList(browser: Browser, origin: string, list: ListSpec, size: number): Promise<Figures> {
   await control(origin, '/bench-rows', { rows: size > 20 ? size : 0 });
@@ -323,8 +310,8 @@ async function measureList(browser: Browser, origin: string, list: ListSpec, siz
   };
 
   try {
-    await signIn(page, origin);
-    await list.open(page);
+    await signIn(page);
+    const opened = await list.open(page);
     await page.getByTestId(list.screenId).waitFor({ timeout: 30_000 });
     await page.locator(`[data-testid^="${list.listId}.row."]`).first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1_000);
@@ -409,7 +396,10 @@ async function measureList(browser: Browser, origin: string, list: ListSpec, siz
       rebound: result.rebound,
       commits: result.commits,
       scrollSeconds,
-      note: result.hookError ? `commit hook failed: ${result.hookError}` : note,
+      note:
+        [result.hookError ? `commit hook failed: ${result.hookError}` : undefined, note, opened]
+          .filter(Boolean)
+          .join('; ') || undefined,
     };
   } finally {
     await context.close();
@@ -423,6 +413,8 @@ async function main(): Promise<void> {
   const stack = await startLocalStack(Number(process.env.MORVELA_BENCH_PORT) || 38400, (line) =>
     process.stdout.write(`${line}\n`),
   );
+  // The journeys' own sign-in steps reach the back end through this.
+  process.env.MORVELA_E2E_ORIGIN = stack.origin;
   const browser = await launchChromium();
   const results = new Map<string, Map<number, Figures>>();
   try {
@@ -483,7 +475,9 @@ async function main(): Promise<void> {
     const scrolled = SIZES.filter((s) => s > 20)
       .map((s) => bySize.get(s))
       .filter((f): f is Figures => f !== undefined);
-    if (scrolled.some((f) => f.heldRowRenders === null)) {
+    if (scrolled.length === 0) {
+      lines.push('    Goal: 0 redraws of held rows: not measured (no size above 20 rows was run)');
+    } else if (scrolled.some((f) => f.heldRowRenders === null)) {
       lines.push('    Goal: 0 redraws of held rows: not measured (the commit hook was not called)');
     } else {
       const redraws = scrolled.reduce((sum, f) => sum + (f.heldRowRenders ?? 0), 0);
