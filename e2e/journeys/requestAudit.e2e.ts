@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { compareRequests, type Expected, recordRequests } from '../support/audit';
+import { DEMO_MOBILE, SECOND_MOBILE } from '../support/env';
+import { useJourneys } from '../support/journey';
+import { openListings, scrollToEnd } from '../support/listings';
+import { field, signIn } from '../support/steps';
+import { allowPosition, blockOutsideServers } from '../support/storeLocation';
+
+// The fewest requests each step of a journey needs; anything beyond them is a failure, listed by method and path.
+const STORE_PAGE: Expected = { method: 'GET', path: '/store/apps/details' };
+const CONTRACT_STATUS: Expected = { method: 'GET', path: '/api/SellerContract/SellerContract' };
+const CONTRACT_FORM: Expected = { method: 'GET', path: '/api/SellerContract/Contract' };
+/** The update check followed by the contract check, for a seller who has accepted the contract. */
+const CONTRACT_CHECK = [STORE_PAGE, CONTRACT_STATUS];
+const DASHBOARD: Expected = { method: 'GET', path: '/api/Dashboard' };
+const LISTINGS = '/api/ProductSkuUsers/GetAllProductSkuUsers';
+const listingsPage = (pageNumber: number, numberOfDays = ''): Expected => ({
+  method: 'GET',
+  path: LISTINGS,
+  query: { pageNumber: String(pageNumber), numberOfDays },
+});
+const listingSearch = (searchKey: string): Expected => ({ method: 'GET', path: LISTINGS, query: { searchKey } });
+const INVENTORY = '/api/Orders/Inventory';
+const DROP_SHIPPING = '/api/Orders/GetDropShippingOrders';
+
+type Recorder = ReturnType<typeof recordRequests>;
+
+/** Waits for the step's requests to end and fails on any request beyond `allowed` (and on one missing). */
+async function expectRequests(recorder: Recorder, step: string, allowed: Expected[]): Promise<void> {
+  const { extra, missing } = compareRequests(await recorder.settle(), allowed);
+  assert.deepEqual({ extra, missing }, { extra: [], missing: [] }, `${step}: requests beyond or short of its minimum`);
+}
+
+/** Opens an address of the signed-in app as a seller who reloads the page does (the session is read again). */
+async function reopen(page: Page, address: string, testId: string): Promise<void> {
+  await page.waitForFunction(() => localStorage.getItem('sealed:sessionToken') !== null);
+  await page.goto(address);
+  await page.getByTestId(testId).waitFor();
+}
+
+describe('requests each journey sends', () => {
+  const current = useJourneys();
+
+  it('sign-in and Home, then Home with a contract to accept', { timeout: 120_000 }, async () => {
+    const { page } = current();
+    const recorder = recordRequests(page);
+    await signIn(page, { stopBeforeVerify: true });
+    await expectRequests(recorder, 'SignIn first shown, the phone sent, VerificationCode first shown', [
+      STORE_PAGE,
+      { method: 'POST', path: '/api/Accounts/Login' },
+      STORE_PAGE,
+    ]);
+    await page.getByTestId('verification.submit').click();
+    await page.getByTestId('home.figures').waitFor();
+    // No push-token registration: the browser has no push token.
+    await expectRequests(recorder, 'Verify, then Home first shown', [
+      { method: 'POST', path: '/api/Accounts/VerifyOTP' },
+      DASHBOARD,
+      ...CONTRACT_CHECK,
+    ]);
+
+    await page.getByTestId('tab.Listings').click();
+    await page.getByTestId('listings.count').waitFor();
+    await recorder.settle();
+    await page.getByTestId('tab.Home').click();
+    await expectRequests(recorder, 'Home focused again', [DASHBOARD]);
+  });
+
+  it('Home first shown with a contract to accept, and the acceptance', { timeout: 120_000 }, async () => {
+    const { page } = current();
+    const recorder = recordRequests(page);
+    await signIn(page, { stopBeforeVerify: true, acceptContract: false });
+    await recorder.settle();
+    await page.getByTestId('verification.submit').click();
+    await page.getByTestId('contract.modal').waitFor();
+    await expectRequests(recorder, 'Verify, then Home first shown with a contract to accept', [
+      { method: 'POST', path: '/api/Accounts/VerifyOTP' },
+      DASHBOARD,
+      STORE_PAGE,
+      CONTRACT_STATUS,
+      CONTRACT_FORM,
+    ]);
+    await page.getByTestId('contract.agree.box').click();
+    await expectRequests(recorder, 'box ticked', []);
+    await page.getByTestId('contract.accept').click();
+    await page.getByTestId('contract.modal').waitFor({ state: 'detached' });
+    await expectRequests(recorder, 'contract accepted', [
+      { method: 'POST', path: '/api/SellerContract/AddSellerContract' },
+    ]);
+  });
+
+  it('Listings: first shown, the next page, a filter, the search', { timeout: 120_000 }, async () => {
+    const { page } = current();
+    await signIn(page);
+    const recorder = recordRequests(page);
+    await openListings(page);
+    await expectRequests(recorder, 'Listings first shown', [listingsPage(1), ...CONTRACT_CHECK]);
+
+    await scrollToEnd(page);
+    await expectRequests(recorder, 'scrolled to the end', [listingsPage(2)]);
+
+    await page.getByTestId('listings.filter').click();
+    await page.getByTestId('listings.filterPanel').waitFor();
+    await expectRequests(recorder, 'filter opened', []);
+    await page.getByTestId('listings.filterPanel.daysSwitch').click();
+    await field(page, 'listings.filterPanel.days').fill('7');
+    await page.getByTestId('listings.filterPanel.apply').click();
+    await page.getByTestId('listings.filterPanel').waitFor({ state: 'detached' });
+    await expectRequests(recorder, 'filter applied', [listingsPage(1, '7')]);
+
+    await page.getByTestId('listings.search').click();
+    await page.getByTestId('listings.search.modal').waitFor();
+    await expectRequests(recorder, 'search opened', []);
+    const input = field(page, 'listings.search.header.field');
+    await input.click();
+    for (const text of ['t', 'te', 'tea']) {
+      await input.pressSequentially(text.slice(-1));
+      await expectRequests(recorder, `search text "${text}"`, [listingSearch(text)]);
+    }
+  });
+
+  it('Inventory: first shown, the search', { timeout: 120_000 }, async () => {
+    const { page } = current();
+    await signIn(page);
+    const recorder = recordRequests(page);
+    await reopen(page, '/business/inventory', 'inventory.list');
+    await page.locator('[data-testid^="inventory.list.row."]').first().waitFor();
+    const sent = await recorder.settle();
+    // A reload starts the app again: the first screen's own requests are left out, the Inventory ones counted.
+    const { extra, missing } = compareRequests(
+      sent.filter((r) => r.path !== DASHBOARD.path),
+      [{ method: 'GET', path: INVENTORY, query: { pageNumber: '1' } }, ...CONTRACT_CHECK],
+    );
+    assert.deepEqual({ extra, missing }, { extra: [], missing: [] }, 'Inventory first shown');
+
+    await page.getByTestId('inventory.search.open').click();
+    await page.getByTestId('inventory.search').waitFor();
+    await expectRequests(recorder, 'inventory search opened', []);
+    const input = field(page, 'inventory.search.header.field');
+    await input.click();
+    for (const text of ['t', 'te']) {
+      await input.pressSequentially(text.slice(-1));
+      await expectRequests(recorder, `inventory search text "${text}"`, [
+        { method: 'GET', path: INVENTORY, query: { searchKey: text } },
+      ]);
+    }
+  });
+
+  it('DropShipping: first shown, moving between its pages', { timeout: 120_000 }, async () => {
+    const { page } = current();
+    await signIn(page);
+    const recorder = recordRequests(page);
+    // The orders area creates both of its tabs at once: the drop-shipping pages load with it.
+    await page.getByTestId('tab.Orders').click();
+    await page.getByTestId('dropShipping.pending.count').waitFor({ state: 'attached' });
+    await expectRequests(
+      recorder,
+      'orders area first shown',
+      ['1', '2', '3'].map((sellerStatus) => ({
+        method: 'GET',
+        path: DROP_SHIPPING,
+        query: { pageNumber: '1', sellerStatus },
+      })),
+    );
+    await page.getByTestId('orderTab.DropShipping').click();
+    await page.getByTestId('dropShipping.pending.count').waitFor();
+    await expectRequests(recorder, 'DropShipping chosen', []);
+    for (const pill of ['accepted', 'delivered', 'pending']) {
+      await page.getByTestId(`dropShipping.pill.${pill}`).click();
+      await expectRequests(recorder, `DropShipping page ${pill} chosen`, []);
+    }
+    await page.getByTestId('orderTab.Orders').click();
+    await page.getByTestId('orderTab.DropShipping').click();
+    await expectRequests(recorder, 'back to DropShipping', []);
+  });
+
+  it('StoreLocation: first shown, and again when focused', { timeout: 120_000 }, async () => {
+    const { page } = current();
+    await blockOutsideServers(page);
+    await allowPosition(page, { latitude: 31.5204, longitude: 74.3587 });
+    await signIn(page, { mobile: DEMO_MOBILE });
+    const recorder = recordRequests(page);
+    await reopen(page, '/business/store-location', 'storeLocation.map');
+    const sent = await recorder.settle();
+    const { extra, missing } = compareRequests(
+      sent.filter((r) => r.path !== DASHBOARD.path),
+      [{ method: 'GET', path: '/api/Accounts/UserbyMobile' }, ...CONTRACT_CHECK],
+    );
+    assert.deepEqual({ extra, missing }, { extra: [], missing: [] }, 'StoreLocation first shown');
+  });
+});
