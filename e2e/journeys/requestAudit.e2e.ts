@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { compareRequests, type Expected, recordRequests } from '../support/audit';
-import { DEMO_MOBILE, SECOND_MOBILE } from '../support/env';
+import { DEMO_MOBILE } from '../support/env';
 import { useJourneys } from '../support/journey';
 import { openListings, scrollToEnd } from '../support/listings';
 import { field, signIn } from '../support/steps';
