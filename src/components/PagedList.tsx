@@ -51,6 +51,8 @@ export function PagedList<TRow>({
   return (
     <FlashList
       testID={testID}
+      // Keyboard users can reach and scroll a list whose rows take no focus themselves.
+      focusable
       data={rows}
       renderItem={renderItem}
       keyExtractor={keyExtractor}

@@ -6,12 +6,15 @@ import { rowPaging, untilEmptyFurtherPage, untilEmptyPage, untilShortPage, usePa
 type Deferred = { page: number; query: string; answer: (body: unknown) => void };
 
 /** A list whose requests stay open until the test answers them, in any order. */
-function openList(rule = untilEmptyFurtherPage) {
+function openList(rule = untilEmptyFurtherPage, askFailedPageAgain?: boolean) {
   const open: Deferred[] = [];
   const send = (page: number, query: string) =>
     new Promise<Response>((resolve) => open.push({ page, query, answer: (body) => resolve(json(body)) }));
   const hook = renderHook(() =>
-    usePagedList<number[], string>({ send, ...rowPaging('sku', rule, (row) => (row as { id: number }).id) }, ''),
+    usePagedList(
+      { send, askFailedPageAgain, ...rowPaging('sku', rule, (row) => (row as { id: number }).id) },
+      '' as string,
+    ),
   );
   return { open, hook };
 }
@@ -84,5 +87,41 @@ describe('usePagedList', () => {
       ['ok', 1, true],
       ['ok', 1, false],
     ]);
+  });
+
+  it.each([
+    ['the page after it by default', undefined, [1, 2, 3]],
+    ['the same page again when asked to', true, [1, 2, 2]],
+  ])('after a further page fails, the next end asks for %s', async (_name, askFailedPageAgain, pages) => {
+    const { open, hook } = openList(untilEmptyFurtherPage, askFailedPageAgain);
+    act(() => void hook.result.current.fetchPage(1, ''));
+    await reply(open[0], page(1, 2));
+    act(() => hook.result.current.loadMore());
+    await reply(open[1], { status: 500 });
+    expect(hook.result.current.loadingMore).toBe(false);
+    act(() => hook.result.current.loadMore());
+    expect(open.map((request) => request.page)).toEqual(pages);
+    await reply(open[2], page(3));
+    expect(hook.result.current.data).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['asks for page 2 by default', undefined, [1, 2]],
+    ['asks for nothing more when asked to', true, [1]],
+  ])('after a first page fails, the next end %s', async (_name, askFailedPageAgain, pages) => {
+    const { open, hook } = openList(untilEmptyFurtherPage, askFailedPageAgain);
+    act(() => void hook.result.current.fetchPage(1, ''));
+    await reply(open[0], { status: 500 });
+    expect(hook.result.current.loading).toBe(false);
+    act(() => hook.result.current.loadMore());
+    expect(open.map((request) => request.page)).toEqual(pages);
+  });
+
+  it('draws loading from the start only when asked to', () => {
+    const send = () => new Promise<Response>(() => undefined);
+    const paging = rowPaging('sku', untilEmptyPage);
+    const plain = renderHook(() => usePagedList({ send, ...paging }, ''));
+    const eager = renderHook(() => usePagedList({ send, ...paging, startsLoading: true }, ''));
+    expect([plain.result.current.loading, eager.result.current.loading]).toEqual([false, true]);
   });
 });

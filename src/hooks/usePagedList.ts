@@ -29,6 +29,13 @@ export type Paging<TData, TQuery> = {
   handling?: Omit<HandleOptions, 'busy'>;
   /** Runs once a fetch has ended, whether or not its reply was applied (`applied` says which). */
   onSettled?: (reply: Handled, page: number, applied: boolean) => void;
+  /** A further page that did not arrive is asked for again at the next end reached, rather than skipped,
+   * and a first page that did not arrive asks for no further page (off by default: the next end asks for
+   * the page after the one that failed). */
+  askFailedPageAgain?: boolean;
+  /** The list is drawn loading from the start, for a screen that fetches its first page as it opens
+   * (no empty list shows for a frame before that fetch). */
+  startsLoading?: boolean;
 };
 
 /** The paging of a plain list of rows kept in one reply field. */
@@ -80,7 +87,7 @@ export function usePagedList<TData, TQuery>(
     query: initialQuery,
     pageNumber: 1,
     moreAvailable: true,
-    loading: false,
+    loading: paging.startsLoading ?? false,
     loadingMore: false,
   }));
   // Read by the handlers between renders, so a press never acts on a stale copy.
@@ -126,8 +133,13 @@ export function usePagedList<TData, TQuery>(
             loading: false,
             loadingMore: false,
           }));
-        } else {
+        } else if (!pagingRef.current.askFailedPageAgain) {
           update(page === 1 ? { loading: false, loadingMore: false } : { loadingMore: false });
+        } else if (page === 1) {
+          // Nothing to add a page to: no further page is asked for until the list is fetched again.
+          update({ loading: false, loadingMore: false, moreAvailable: false });
+        } else {
+          update({ loadingMore: false, pageNumber: page - 1 });
         }
       }
       pagingRef.current.onSettled?.(reply, page, fresh);

@@ -19,7 +19,12 @@ export function headerlessStack<ParamList extends ParamListBase>(
   const Stack = createStackNavigator<ParamList>();
   function HeaderlessStack() {
     return (
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, ...screenOptions }}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        // On the web a stack card grows with its content and the page scrolls instead; held to the
+        // window, each list scrolls itself, so it asks for a page only when its end comes near.
+        screenOptions={{ headerShown: false, cardStyle: { flex: 1 }, ...screenOptions }}
+      >
         {pages.map((page) => (
           <Stack.Screen key={page.name} name={page.name} component={page.component} />
         ))}

@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, Icons, MaterialCommunityIcons, metrics, size } from '../../theme';
+
+type Props = { caption: string; onFilter: () => void; testID: string };
+
+/** A bold caption on the left and the filter icon, which opens the date filter, on the right. */
+export function BusinessFilterRow({ caption, onFilter, testID }: Props) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.caption} testID={`${testID}.caption`}>
+        {caption}
+      </Text>
+      <Pressable
+        onPress={onFilter}
+        accessibilityRole="button"
+        accessibilityLabel="Filter"
+        hitSlop={8}
+        testID={`${testID}.filter`}
+      >
+        <MaterialCommunityIcons name={Icons.filter} size={size.regularIcon} color={colors.textColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: metrics.smallMargin,
+    marginVertical: 12,
+  },
+  caption: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.smallHeading },
+});

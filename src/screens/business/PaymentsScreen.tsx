@@ -1,0 +1,143 @@
+import { format } from 'date-fns/format';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getPayments } from '../../api/orders';
+import { type Fields, num, rows, text } from '../../api/reply';
+import { shownDate } from '../../components/cardText';
+import { Filter } from '../../components/Filter';
+import { Header } from '../../components/Header';
+import { PagedList } from '../../components/PagedList';
+import { ProductCardGama } from '../../components/ProductCardGama';
+import { Wrapper } from '../../components/Wrapper';
+import { ContractModal } from '../../contract';
+import { colors, fonts, metrics, size } from '../../theme';
+import { BusinessFilterRow } from './BusinessFilterRow';
+import { keyedRows, noFurtherPage, usePeriodList } from './BusinessPeriod';
+
+export type PaymentRow = {
+  key: string;
+  productName: string;
+  image: unknown;
+  quantity: string;
+  /** "125.00"; absent when the price cannot be read as a number. */
+  amount?: string;
+  pickupDate: string;
+};
+
+type Payments = { rows: PaymentRow[]; total: string };
+
+/** The amount with exactly two decimals: 125 -> "125.00", "99.5" -> "99.50". */
+export function paymentAmount(price: unknown): string | undefined {
+  const amount = num(price, null);
+  return amount === null ? undefined : amount.toFixed(2);
+}
+
+/** A row without a pickup date shows today. */
+export function pickupDay(value: unknown): string {
+  if (value === undefined || value === null || value === '') return format(new Date(), 'yyyy-MM-dd');
+  return shownDate(value);
+}
+
+function readPayment(row: Fields): Omit<PaymentRow, 'key'> {
+  return {
+    productName: text(row.productName),
+    image: row.productImage,
+    quantity: text(row.quantity),
+    amount: paymentAmount(row.price),
+    pickupDate: pickupDay(row.pickupDate),
+  };
+}
+
+const EMPTY: Payments = { rows: [], total: '0' };
+
+function readPayments(body: Fields): Payments {
+  return {
+    rows: keyedRows(rows(body.paymentsData), 'productId', readPayment),
+    // Shown as received, with no rounding.
+    total: text(body.totalMoneyEarned, '0'),
+  };
+}
+
+const PaymentCard = memo(function PaymentCard({ row }: { row: PaymentRow }) {
+  return (
+    <ProductCardGama
+      productName={row.productName}
+      image={typeof row.image === 'string' ? row.image : null}
+      amount={row.amount}
+      heading1="Quantity"
+      detail1={row.quantity}
+      heading2="Pickup Date"
+      detail2={row.pickupDate}
+      testID={`payments.list.row.${row.key}`}
+    />
+  );
+});
+
+const keyOf = (row: PaymentRow) => row.key;
+
+/** The money earned in a period: the total and one row per paid product. */
+export function PaymentsScreen() {
+  const { list, contract, filterVisible, showFilters, hideFilters, fetchData, onRefresh } = usePeriodList({
+    send: ({ startDate, endDate, numberOfDays }) => getPayments(startDate, endDate, numberOfDays),
+    empty: EMPTY,
+    read: readPayments,
+    unreadable: 'FrontEnd == Get Payments API Catch',
+  });
+  const renderRow = useCallback((row: PaymentRow) => <PaymentCard row={row} />, []);
+
+  const header = (
+    <View>
+      <View style={styles.moneyCard} testID="payments.total">
+        <Text style={styles.moneyCaption}>Total Money Earned</Text>
+        <Text style={styles.money} testID="payments.total.amount">{`Rs. ${list.data.total}`}</Text>
+      </View>
+      <BusinessFilterRow caption="Inventory" onFilter={showFilters} testID="payments" />
+    </View>
+  );
+
+  return (
+    <Wrapper testID="payments">
+      <Header title="Payments" back />
+      <PagedList
+        rows={list.data.rows}
+        keyOf={keyOf}
+        renderRow={renderRow}
+        loading={list.loading}
+        loadingMore={false}
+        onEndReached={noFurtherPage}
+        onRefresh={onRefresh}
+        header={header}
+        testID="payments.list"
+      />
+      {filterVisible && (
+        <Filter
+          visible
+          startDate={list.query.startDate}
+          endDate={list.query.endDate}
+          numberOfDays={list.query.numberOfDays}
+          onClose={hideFilters}
+          onApply={fetchData}
+          testID="payments.filterModal"
+        />
+      )}
+      <ContractModal {...contract.modalProps} />
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  moneyCard: {
+    alignSelf: 'center',
+    width: metrics.width / 1.3,
+    minHeight: metrics.height / 5,
+    paddingVertical: 8,
+    marginTop: 16,
+    borderRadius: 15,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  moneyCaption: { color: colors.white, fontFamily: fonts.primary, fontSize: size.regularText },
+  money: { color: colors.white, fontFamily: fonts.primaryBold, fontSize: size.largeHeading, marginTop: 6 },
+});

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Header } from '../../components/Header';
+import { Wrapper } from '../../components/Wrapper';
+import { settings } from '../../settings';
+import { useAppSelector } from '../../store/hooks';
+import { colors, fonts, Icons, type MaterialGlyph, MaterialCommunityIcons, metrics, size } from '../../theme';
+
+const AVATAR = metrics.width / 3;
+
+const shown = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+type LineProps = { icon: MaterialGlyph; caption: string; value: string; testID: string };
+
+function DetailRow({ icon, caption, value, testID }: LineProps) {
+  return (
+    <View style={styles.line} testID={testID} accessible accessibilityLabel={`${caption} ${value}`}>
+      <View style={styles.iconColumn}>
+        <MaterialCommunityIcons name={icon} size={size.regularIcon} color={colors.primary} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.caption}>{caption}</Text>
+        <Text style={styles.value} testID={`${testID}.value`}>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The signed-in seller's name, phone number and city, following the session record as it changes. */
+export function ProfileScreen() {
+  const record = useAppSelector((state) => state.userReducer);
+  const name = shown(record?.name) || settings.placeholderName;
+  // Offline, or an address that no longer answers: a drawn figure in place of an empty circle.
+  const [avatarFailed, setAvatarFailed] = useState(false);
+
+  return (
+    <Wrapper testID="profile">
+      <Header title="Profile" back />
+      <ScrollView contentContainerStyle={styles.content}>
+        {avatarFailed ? (
+          <View style={[styles.avatar, styles.avatarFallback]} testID="profile.avatar.fallback">
+            <MaterialCommunityIcons name="account" size={AVATAR * 0.7} color={colors.white} />
+          </View>
+        ) : (
+          <Image
+            source={{ uri: settings.defaultAvatarUrl }}
+            style={styles.avatar}
+            testID="profile.avatar"
+            onError={() => setAvatarFailed(true)}
+            accessibilityIgnoresInvertColors
+          />
+        )}
+        <Text style={styles.name} testID="profile.name">
+          {name}
+        </Text>
+        <View style={styles.details}>
+          <DetailRow icon={Icons.phone} caption="PHONE NUMBER" value={shown(record?.mobile)} testID="profile.phone" />
+          <DetailRow icon={Icons.profile} caption="USER NAME" value={name} testID="profile.userName" />
+          <DetailRow icon={Icons.location} caption="CITY" value={shown(record?.city)} testID="profile.city" />
+        </View>
+      </ScrollView>
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingVertical: metrics.smallMargin },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: colors.lighGray },
+  avatarFallback: { alignItems: 'center', justifyContent: 'center' },
+  name: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.regularHeading, marginTop: 12 },
+  details: {
+    alignSelf: 'stretch',
+    marginTop: 16,
+    borderTopWidth: 6,
+    borderTopColor: colors.cardBorder,
+    paddingTop: 8,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  iconColumn: { width: '20%', alignItems: 'center' },
+  texts: { width: '80%' },
+  caption: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+  value: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.regularText, marginTop: 2 },
+});

@@ -1,0 +1,180 @@
+import { memo, useCallback } from 'react';
+
+import type { Pending } from '../../api/http';
+import { fetchInventoryRemaining, fetchListingApproved, fetchNewOrders } from '../../api/notifications';
+import { type Fields, rows, text } from '../../api/reply';
+import { Header } from '../../components/Header';
+import { PagedList } from '../../components/PagedList';
+import { Wrapper } from '../../components/Wrapper';
+import { ContractModal, useContractCheck } from '../../contract';
+import { useMountEffect } from '../../hooks/useMountEffect';
+import { type Paging, untilEmptyPage, usePagedList } from '../../hooks/usePagedList';
+import { RenderNotificationCard } from './RenderNotificationCard';
+
+const PAGE_SIZE = 20;
+
+type Heading = { label: string; field: string };
+
+type NotificationKind = {
+  title: string;
+  send: (pageNumber: number, pageSize: number) => Pending;
+  /** The reply field holding the rows. */
+  rowsField: string;
+  cardTitle: string;
+  /** The row field shown as the card's name. */
+  nameField: string;
+  heading1: Heading;
+  heading2?: Heading;
+  testID: string;
+};
+
+export type NotificationRow = {
+  key: string;
+  skuName: string;
+  heading1Data: unknown;
+  heading2Data: unknown;
+};
+
+// The dashboard's generic failure text, lower-case "w".
+const FAILURE = 'Something went wrong';
+const UNREADABLE = 'FrontEnd == Get Dashboard API Catch.';
+
+function notificationPaging(kind: NotificationKind): Omit<Paging<NotificationRow[], null>, 'handling'> {
+  const pageRows = (body: Fields) => rows(body[kind.rowsField]);
+  const read = (row: Fields, position: number): NotificationRow => ({
+    // Rows only ever follow the ones held, so a row's position in the list is a stable key.
+    key: String(position),
+    skuName: text(row[kind.nameField]),
+    heading1Data: row[kind.heading1.field],
+    heading2Data: kind.heading2 ? row[kind.heading2.field] : undefined,
+  });
+  return {
+    send: (page) => kind.send(page, PAGE_SIZE),
+    empty: [],
+    take: (held, body, page) => {
+      const start = page === 1 ? [] : held;
+      return [...start, ...pageRows(body).map((row, index) => read(row, start.length + index))];
+    },
+    // Only an empty page ends the paging; a short one does not.
+    hasMore: (body, page) => untilEmptyPage(pageRows(body).length, page),
+    // The page counter moves on only when a page has arrived, so no page is skipped.
+    askFailedPageAgain: true,
+    startsLoading: true,
+  };
+}
+
+function useNotificationList(kind: NotificationKind) {
+  return usePagedList<NotificationRow[], null>(
+    { ...notificationPaging(kind), handling: { failure: FAILURE, unreadable: UNREADABLE } },
+    null,
+  );
+}
+
+function NotificationList({ kind }: { kind: NotificationKind }) {
+  const list = useNotificationList(kind);
+  const { fetchPage, loadMore } = list;
+  const contract = useContractCheck();
+  const { runCheck } = contract;
+
+  useMountEffect(() => {
+    void fetchPage(1, null);
+    runCheck();
+  });
+
+  const refresh = useCallback(() => {
+    runCheck();
+    void fetchPage(1, null);
+  }, [runCheck, fetchPage]);
+
+  const { cardTitle, heading1, heading2, testID } = kind;
+  const renderRow = useCallback(
+    (row: NotificationRow) => (
+      <NotificationItem
+        row={row}
+        title={cardTitle}
+        heading1={heading1.label}
+        heading2={heading2?.label}
+        testID={`${testID}.list.row.${row.key}`}
+      />
+    ),
+    [cardTitle, heading1, heading2, testID],
+  );
+
+  return (
+    <Wrapper testID={testID}>
+      <Header title={kind.title} back />
+      <PagedList
+        rows={list.data}
+        keyOf={keyOf}
+        renderRow={renderRow}
+        loading={list.loading}
+        loadingMore={list.loadingMore}
+        onEndReached={loadMore}
+        onRefresh={refresh}
+        testID={`${testID}.list`}
+      />
+      <ContractModal {...contract.modalProps} />
+    </Wrapper>
+  );
+}
+
+const keyOf = (row: NotificationRow) => row.key;
+
+type ItemProps = { row: NotificationRow; title: string; heading1: string; heading2?: string; testID: string };
+
+const NotificationItem = memo(function NotificationItem({ row, title, heading1, heading2, testID }: ItemProps) {
+  return (
+    <RenderNotificationCard
+      title={title}
+      skuName={row.skuName}
+      heading1={heading1}
+      heading1Data={row.heading1Data}
+      heading2={heading2}
+      heading2Data={row.heading2Data}
+      testID={testID}
+    />
+  );
+});
+
+const KINDS = {
+  InventoryReminder: {
+    title: 'Inventory Reminder',
+    send: fetchInventoryRemaining,
+    rowsField: 'sku',
+    cardTitle: 'Inventory Alert!',
+    nameField: 'name',
+    heading1: { label: 'Remaining Inventory', field: 'remainingInventory' },
+    testID: 'inventoryReminder',
+  },
+  ListingApproved: {
+    title: 'Listing Approved',
+    send: fetchListingApproved,
+    rowsField: 'sku',
+    cardTitle: 'Listing Approved',
+    nameField: 'name',
+    heading1: { label: 'Listed Qty', field: 'quantity' },
+    heading2: { label: 'Unit Price', field: 'price' },
+    testID: 'listingApproved',
+  },
+  NewOrders: {
+    title: 'New Orders',
+    send: fetchNewOrders,
+    rowsField: 'items',
+    cardTitle: 'New Order Received',
+    nameField: 'productName',
+    heading1: { label: 'Ordered Qty', field: 'quantity' },
+    testID: 'newOrders',
+  },
+} as const satisfies Record<string, NotificationKind>;
+
+export function InventoryReminderScreen() {
+  return <NotificationList kind={KINDS.InventoryReminder} />;
+}
+
+export function ListingApprovedScreen() {
+  return <NotificationList kind={KINDS.ListingApproved} />;
+}
+
+export function NewOrdersScreen() {
+  return <NotificationList kind={KINDS.NewOrders} />;
+}

@@ -1,0 +1,55 @@
+import { memo } from 'react';
+
+import type { Id } from '../../api/listings';
+import { ProductCardAlpha } from '../../components/ProductCardAlpha';
+import { ProductCardBeta } from '../../components/ProductCardBeta';
+import { type AggregatedRow, buttonText, type ListName, type OrderLine } from './orderLines';
+
+export type LineAction = (line: { orderId: Id | undefined; skuId: Id | undefined }) => void;
+
+type AggregatedProps = { row: AggregatedRow; testID: string };
+
+function OrdersAggregatedRowView({ row, testID }: AggregatedProps) {
+  return (
+    <ProductCardAlpha
+      heading1="Listing Qty"
+      detail1={row.listedQuantity}
+      heading2="Ordered Qty"
+      detail2={row.orderedQuantity}
+      productName={row.productName}
+      image={typeof row.productImage === 'string' ? row.productImage : null}
+      testID={testID}
+    />
+  );
+}
+
+type LineProps = {
+  line: OrderLine;
+  list: Exclude<ListName, 'aggregated'>;
+  /** The button's action in this category, if it has one. */
+  onAction?: LineAction;
+  testID: string;
+};
+
+function OrdersLineRowView({ line, list, onAction, testID }: LineProps) {
+  return (
+    <ProductCardBeta
+      heading1="Quantity"
+      detail1={line.quantity}
+      heading2="Pickup Date"
+      detail2={line.pickupDay}
+      productName={line.productName}
+      orderNumber={line.orderNumber}
+      image={typeof line.productImage === 'string' ? line.productImage : null}
+      orderId={line.orderId}
+      skuId={line.skuId}
+      status={buttonText(list, line)}
+      onBtnPress={onAction}
+      testID={testID}
+    />
+  );
+}
+
+// Held rows keep their drawing when a page is appended.
+export const OrdersAggregatedRow = memo(OrdersAggregatedRowView);
+export const OrdersLineRow = memo(OrdersLineRowView);

@@ -1,0 +1,161 @@
+import { format } from 'date-fns/format';
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { Messages } from '../../api/messages';
+import { acceptOrder, changeOrderStatus, getOrders } from '../../api/orders';
+import { handle } from '../../api/reply';
+import { PagedList } from '../../components/PagedList';
+import { Wrapper } from '../../components/Wrapper';
+import { ContractModal, useContractCheck } from '../../contract';
+import { useMountEffect } from '../../hooks/useMountEffect';
+import { type Paging, usePagedList } from '../../hooks/usePagedList';
+import { datePicker } from '../../platform/datePicker';
+import {
+  type AggregatedRow,
+  CATEGORIES,
+  type CategoryId,
+  moreOrders,
+  NO_ORDERS,
+  type OrderLine,
+  type OrderLists,
+  pickupDateBounds,
+  takeOrders,
+} from './orderLines';
+import { OrdersListHeader } from './OrdersListHeader';
+import { type LineAction, OrdersAggregatedRow, OrdersLineRow } from './OrdersRow';
+
+const ACCEPTED = 2;
+const PAGE_SIZE = 20;
+
+const ordersPaging: Paging<OrderLists, Date> = {
+  send: (page, date) => getOrders(undefined, undefined, undefined, page, date),
+  empty: NO_ORDERS,
+  take: (held, body, page) => takeOrders(held, body, page),
+  hasMore: moreOrders,
+  handling: { failure: Messages.somethingWrong, unreadable: 'FrontEnd == Get Orders API Catch' },
+};
+
+type Row = AggregatedRow | OrderLine;
+const keyOf = (row: Row) => row.key;
+
+/** Order lines by pickup date in five categories; pending lines are accepted and ready ones handed over here. */
+export function OrdersScreen() {
+  const orders = usePagedList(ordersPaging, new Date());
+  const { fetchPage, loadMore } = orders;
+  const dateSelect = orders.query;
+  const contract = useContractCheck();
+  const { runCheck } = contract;
+  const [selectedCategory, setSelectedCategory] = useState<CategoryId>(1);
+  const [screenLoading, setScreenLoading] = useState(false);
+  const busy = useRef(false);
+  const filterVisible = useRef(false);
+
+  useMountEffect(() => {
+    void fetchPage(1, new Date());
+    runCheck();
+  });
+
+  const refresh = useCallback(() => {
+    void fetchPage(1, new Date());
+    runCheck();
+  }, [fetchPage, runCheck]);
+
+  const pickDate = useCallback(async () => {
+    if (filterVisible.current) return;
+    filterVisible.current = true;
+    const chosen = await datePicker.open({ value: dateSelect, ...pickupDateBounds() });
+    filterVisible.current = false;
+    if (chosen) void fetchPage(1, chosen);
+  }, [dateSelect, fetchPage]);
+
+  // One line change at a time: the busy veil covers the list while it is sent.
+  const startChange = useCallback(() => {
+    if (busy.current) return false;
+    busy.current = true;
+    setScreenLoading(true);
+    return true;
+  }, []);
+  const endChange = useCallback(() => {
+    busy.current = false;
+    setScreenLoading(false);
+  }, []);
+
+  const accept = useCallback<LineAction>(
+    async ({ orderId, skuId }) => {
+      if (orderId === undefined || skuId === undefined || !startChange()) return;
+      const reply = await handle(() => acceptOrder(orderId, skuId, ACCEPTED), {
+        variant: 'update',
+        busy: endChange,
+        unreadable: 'FrontEnd == Accept Order API Catch',
+      });
+      if (reply.kind === 'ok') void fetchPage(1, new Date());
+    },
+    [endChange, fetchPage, startChange],
+  );
+
+  const markAwaitingPickup = useCallback<LineAction>(
+    async ({ orderId, skuId }) => {
+      if (orderId === undefined || skuId === undefined || !startChange()) return;
+      const reply = await handle(() => changeOrderStatus(orderId, skuId), {
+        variant: 'updateWithoutRefresh',
+        busy: endChange,
+        unreadable: 'FrontEnd == Change Order Status API Catch',
+      });
+      if (reply.kind === 'ok') void fetchPage(1, new Date());
+    },
+    [endChange, fetchPage, startChange],
+  );
+
+  const category = CATEGORIES.find((c) => c.id === selectedCategory) ?? CATEGORIES[0];
+  const { list } = category;
+  const shownRows: readonly Row[] = orders.data[list];
+
+  // The list's end also counts as reached when a chip brings up a short list. Each list comes in
+  // pages of 20, so one shorter than a page already holds all of its lines: it asks for no more,
+  // and a tap on a chip never sends a request.
+  const shownCount = shownRows.length;
+  const endReached = useCallback(() => {
+    if (shownCount >= PAGE_SIZE) loadMore();
+  }, [loadMore, shownCount]);
+
+  const renderRow = useCallback(
+    (row: Row) => {
+      const testID = `orders.list.row.${row.key}`;
+      if (list === 'aggregated') return <OrdersAggregatedRow row={row as AggregatedRow} testID={testID} />;
+      const action = list === 'pending' ? accept : list === 'readyToPick' ? markAwaitingPickup : undefined;
+      return <OrdersLineRow line={row as OrderLine} list={list} onAction={action} testID={testID} />;
+    },
+    [accept, list, markAwaitingPickup],
+  );
+
+  const onPickDate = useCallback(() => void pickDate(), [pickDate]);
+  const header = useMemo(
+    () => (
+      <OrdersListHeader
+        selectedCategory={selectedCategory}
+        onSelect={setSelectedCategory}
+        count={shownRows.length}
+        onPickDate={onPickDate}
+        dateText={format(dateSelect, 'yyyy-MM-dd')}
+      />
+    ),
+    [dateSelect, onPickDate, selectedCategory, shownRows.length],
+  );
+
+  return (
+    <Wrapper testID="orders">
+      <PagedList<Row>
+        rows={shownRows}
+        keyOf={keyOf}
+        renderRow={renderRow}
+        loading={orders.loading || screenLoading}
+        loadingMore={orders.loadingMore}
+        onEndReached={endReached}
+        onRefresh={refresh}
+        header={header}
+        testID="orders.list"
+      />
+      <ContractModal {...contract.modalProps} />
+    </Wrapper>
+  );
+}

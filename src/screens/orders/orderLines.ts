@@ -1,0 +1,166 @@
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+
+import type { Id } from '../../api/listings';
+import { type Fields, num, rows, text } from '../../api/read';
+import { shownDate } from '../../components/cardText';
+
+/** A per-SKU total for the pickup date. */
+export type AggregatedRow = {
+  key: string;
+  skuId: Id;
+  productName: string;
+  productImage: unknown;
+  listedQuantity: number | string;
+  orderedQuantity: number | string;
+};
+
+/** One SKU of one order. */
+export type OrderLine = {
+  key: string;
+  orderId: Id;
+  skuId: Id;
+  orderNumber: string;
+  productName: string;
+  productImage: unknown;
+  quantity: number | string;
+  /** The pickup day as shown, "YYYY-MM-DD". */
+  pickupDay: string;
+  status: number | null;
+  statusName: string;
+};
+
+export type OrderLists = {
+  aggregated: AggregatedRow[];
+  pending: OrderLine[];
+  readyToPick: OrderLine[];
+  awaitingPickup: OrderLine[];
+  shipped: OrderLine[];
+};
+
+export type ListName = keyof OrderLists;
+export type CategoryId = 1 | 2 | 3 | 4 | 5;
+
+export type Category = { id: CategoryId; chip: string; list: ListName };
+
+/** The five categories, in the order an order line moves through them (after the totals). */
+export const CATEGORIES: readonly Category[] = [
+  { id: 1, chip: 'Aggregated', list: 'aggregated' },
+  { id: 2, chip: 'Pending', list: 'pending' },
+  { id: 3, chip: 'Ready to Pickup', list: 'readyToPick' },
+  { id: 4, chip: 'Awaiting Pickup', list: 'awaitingPickup' },
+  { id: 5, chip: 'Shipped', list: 'shipped' },
+];
+
+const LIST_NAMES: readonly ListName[] = CATEGORIES.map((category) => category.list);
+
+export const NO_ORDERS: OrderLists = {
+  aggregated: [],
+  pending: [],
+  readyToPick: [],
+  awaitingPickup: [],
+  shipped: [],
+};
+
+export const ACCEPT = 'ACCEPT';
+export const MARK_AWAITING_PICKUP = 'MARK AWAITING PICKUP';
+export const READY_FOR_SHIPMENT = 'READY FOR SHIPMENT';
+
+/** The caption of a line's button in a category; empty means no button. */
+export function buttonText(list: ListName, line: Pick<OrderLine, 'status' | 'statusName'>): string {
+  switch (list) {
+    case 'pending':
+      return ACCEPT;
+    case 'readyToPick':
+      return MARK_AWAITING_PICKUP;
+    case 'awaitingPickup':
+      return line.status === 2 ? line.statusName : READY_FOR_SHIPMENT;
+    default:
+      return '';
+  }
+}
+
+/** The dates the pickup date picker offers: ten days back to tomorrow. */
+export function pickupDateBounds(now: Date = new Date()): { minimumDate: Date; maximumDate: Date } {
+  return { minimumDate: addDays(now, -10), maximumDate: addDays(now, 1) };
+}
+
+const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '');
+const quantityOf = (value: unknown): number | string => num(value, text(value));
+
+/** A line without a pickup date is shown as picked up today. */
+function pickupDay(value: unknown, today: string): string {
+  if (value === undefined || value === null || value === '') return today;
+  return shownDate(value);
+}
+
+function readLine(row: Fields, today: string): Omit<OrderLine, 'key'> {
+  return {
+    orderId: idOf(row.orderId),
+    skuId: idOf(row.skuId),
+    orderNumber: text(row.orderNumber),
+    productName: text(row.productName),
+    productImage: row.productImage,
+    quantity: quantityOf(row.quantity),
+    pickupDay: pickupDay(row.pickupDate, today),
+    status: num(row.status, null),
+    statusName: text(row.statusName),
+  };
+}
+
+function readAggregated(row: Fields): Omit<AggregatedRow, 'key'> {
+  return {
+    skuId: idOf(row.skuId),
+    productName: text(row.productName),
+    productImage: row.productImage,
+    listedQuantity: quantityOf(row.listedQuantity),
+    orderedQuantity: quantityOf(row.orderedQuantity),
+  };
+}
+
+/** Keys unique within a list, so a line the back end repeats on a later page is still drawn once per entry. */
+function withKeys<T>(held: readonly { key: string }[], added: T[], baseKey: (row: T, position: number) => string) {
+  const used = new Set(held.map((row) => row.key));
+  return added.map((row, index) => {
+    const base = baseKey(row, held.length + index);
+    let key = base;
+    for (let copy = 2; used.has(key); copy += 1) key = `${base}~${copy}`;
+    used.add(key);
+    return { ...row, key };
+  });
+}
+
+function pageRows(list: ListName, body: Fields, held: readonly { key: string }[], today: string) {
+  if (list === 'aggregated') {
+    return withKeys(held, rows(body.aggregated).map(readAggregated), (row, position) =>
+      row.skuId === '' ? `row${position}` : `sku${row.skuId}`,
+    );
+  }
+  return withKeys(
+    held,
+    rows(body[list]).map((row) => readLine(row, today)),
+    (line) => `${line.orderId}-${line.skuId}`,
+  );
+}
+
+/**
+ * What a page of orders makes of the held lists. Page 1: each list the reply carries replaces the
+ * held one, a list it lacks stays as held. A later page adds its rows to each list.
+ */
+export function takeOrders(held: OrderLists, body: Fields, page: number, now: Date = new Date()): OrderLists {
+  const today = format(now, 'yyyy-MM-dd');
+  const next: Record<ListName, unknown[]> = { ...held };
+  for (const list of LIST_NAMES) {
+    if (page === 1) {
+      if (Array.isArray(body[list])) next[list] = pageRows(list, body, [], today);
+    } else {
+      next[list] = [...held[list], ...pageRows(list, body, held[list], today)];
+    }
+  }
+  return next as OrderLists;
+}
+
+/** A first page always lets paging go on; a later page only when one of its five lists has rows. */
+export function moreOrders(body: Fields, page: number): boolean {
+  return page === 1 || LIST_NAMES.some((list) => rows(body[list]).length > 0);
+}
