@@ -82,6 +82,9 @@ describe('accessibility', () => {
       await page.getByTestId('contract.agree.box').click();
       await page.getByTestId('contract.accept').click();
       await page.getByTestId('contract.modal').waitFor({ state: 'detached' });
+      // "Agreement accepted" fades over the dashboard: its colours in between are not the palette's.
+      await page.getByTestId('toast.text').filter({ hasText: 'Agreement accepted' }).waitFor();
+      await page.waitForTimeout(4_500);
       await findings.scan('Home');
 
       await page.context().setOffline(true);
@@ -139,29 +142,38 @@ describe('accessibility', () => {
     },
   );
 
-  it('DropShipping with its status question and details dialog', { timeout: 120_000 }, async () => {
-    const { page } = current();
-    const findings = new Findings(page);
-    await signIn(page);
-    await page.getByTestId('tab.Orders').click();
-    await page.waitForTimeout(600);
-    await findings.scan('Orders');
-    await page.getByTestId('orderTab.DropShipping').click();
-    await shown(page, 'dropShipping.pending.count');
-    await findings.scan('DropShipping');
-    const accept = page.locator('[data-testid^="dropShipping.pending.row."][data-testid$=".accept"]').first();
-    await accept.click();
-    await shown(page, 'dropShipping.pending.confirm');
-    await findings.scan('DropShipping status question');
-    await page.getByTestId('dropShipping.pending.confirm.no').click();
-    await page.getByTestId('dropShipping.pill.accepted').click();
-    await shown(page, 'dropShipping.accepted.count');
-    const details = page.locator('[data-testid^="dropShipping.accepted.row."][data-testid$=".details"]').first();
-    await details.click();
-    await shown(page, 'dropShipping.accepted.details');
-    await findings.scan('DropShipping details dialog');
-    assertClean(findings);
-  });
+  it(
+    'Orders with its date picker; DropShipping with its status question and details dialog',
+    { timeout: 120_000 },
+    async () => {
+      const { page } = current();
+      const findings = new Findings(page);
+      await signIn(page);
+      await page.getByTestId('tab.Orders').click();
+      await shown(page, 'orders.count');
+      await findings.scan('Orders');
+      await page.getByTestId('orders.pickDate').click();
+      await shown(page, 'datePicker.dialog');
+      await findings.scan('Orders date picker');
+      await page.getByTestId('datePicker.cancel').click();
+      await page.getByTestId('datePicker.dialog').waitFor({ state: 'detached' });
+      await page.getByTestId('orderTab.DropShipping').click();
+      await shown(page, 'dropShipping.pending.count');
+      await findings.scan('DropShipping');
+      const accept = page.locator('[data-testid^="dropShipping.pending.row."][data-testid$=".accept"]').first();
+      await accept.click();
+      await shown(page, 'dropShipping.pending.confirm');
+      await findings.scan('DropShipping status question');
+      await page.getByTestId('dropShipping.pending.confirm.no').click();
+      await page.getByTestId('dropShipping.pill.accepted').click();
+      await shown(page, 'dropShipping.accepted.count');
+      const details = page.locator('[data-testid^="dropShipping.accepted.row."][data-testid$=".details"]').first();
+      await details.click();
+      await shown(page, 'dropShipping.accepted.details');
+      await findings.scan('DropShipping details dialog');
+      assertClean(findings);
+    },
+  );
 
   it('Inventory with its editor and search', { timeout: 120_000 }, async () => {
     const { page } = current();
@@ -197,6 +209,46 @@ describe('accessibility', () => {
     await page.getByTestId('storeLocation.edit').click();
     await shown(page, 'editStoreLocation');
     await findings.scan('EditStoreLocation');
+    assertClean(findings);
+  });
+
+  it('Business, Profile, Payments with its filter, Returns with its filter', { timeout: 120_000 }, async () => {
+    const { page } = current();
+    const findings = new Findings(page);
+    await signIn(page);
+    await page.getByTestId('tab.Business').click();
+    await shown(page, 'business.tile.payments');
+    await findings.scan('Business');
+    await page.getByTestId('business.tile.profile').click();
+    await shown(page, 'profile.phone');
+    await findings.scan('Profile');
+    for (const screen of ['payments', 'returns']) {
+      await open(page, `/business/${screen}`, `${screen}.filter`);
+      await page.waitForTimeout(600);
+      await findings.scan(screen);
+      await page.getByTestId(`${screen}.filter`).click();
+      await shown(page, `${screen}.filterModal`);
+      await findings.scan(`${screen} filter`);
+    }
+    assertClean(findings);
+  });
+
+  it('the notification menu and its three lists', { timeout: 120_000 }, async () => {
+    const { page } = current();
+    const findings = new Findings(page);
+    await signIn(page);
+    await page.getByTestId('header.bell').click();
+    await shown(page, 'notification.newOrders');
+    await findings.scan('Notification');
+    for (const [address, testId] of [
+      ['/notifications/new-orders', 'newOrders'],
+      ['/notifications/inventory-reminders', 'inventoryReminder'],
+      ['/notifications/listing-approved', 'listingApproved'],
+    ]) {
+      await open(page, address, `${testId}.list`);
+      await page.locator(`[data-testid^="${testId}.list.row."]`).first().waitFor();
+      await findings.scan(testId);
+    }
     assertClean(findings);
   });
 });

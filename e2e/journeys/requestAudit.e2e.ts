@@ -109,7 +109,9 @@ describe('requests each journey sends', () => {
     await field(page, 'listings.filterPanel.days').fill('7');
     await page.getByTestId('listings.filterPanel.apply').click();
     await page.getByTestId('listings.filterPanel').waitFor({ state: 'detached' });
-    await expectRequests(recorder, 'filter applied', [listingsPage(1, '7')]);
+    // The last seven days hold fewer listings than fill the list, so its end is in view at once and the next page
+    // is asked for (the listings end only at an empty page).
+    await expectRequests(recorder, 'filter applied', [listingsPage(1, '7'), listingsPage(2, '7')]);
 
     await page.getByTestId('listings.search').click();
     await page.getByTestId('listings.search.modal').waitFor();
@@ -149,22 +151,26 @@ describe('requests each journey sends', () => {
     }
   });
 
-  it('DropShipping: first shown, moving between its pages', { timeout: 120_000 }, async () => {
+  it('Orders and DropShipping: first shown, categories, pages', { timeout: 120_000 }, async () => {
     const { page } = current();
     await signIn(page);
     const recorder = recordRequests(page);
-    // The orders area creates both of its tabs at once: the drop-shipping pages load with it.
+    // The orders area creates both of its tabs at once: the drop-shipping pages load with the Orders screen.
     await page.getByTestId('tab.Orders').click();
-    await page.getByTestId('dropShipping.pending.count').waitFor({ state: 'attached' });
-    await expectRequests(
-      recorder,
-      'orders area first shown',
-      ['1', '2', '3'].map((sellerStatus) => ({
+    await page.getByTestId('orders.count').waitFor();
+    await expectRequests(recorder, 'orders area first shown', [
+      { method: 'GET', path: '/api/Orders/Orders', query: { pageNumber: '1' } },
+      ...CONTRACT_CHECK,
+      ...['1', '2', '3'].map((sellerStatus) => ({
         method: 'GET',
         path: DROP_SHIPPING,
         query: { pageNumber: '1', sellerStatus },
       })),
-    );
+    ]);
+    for (const category of ['2', '3', '4', '5', '1']) {
+      await page.getByTestId(`orders.chip.${category}`).click();
+      await expectRequests(recorder, `order category ${category} chosen`, []);
+    }
     await page.getByTestId('orderTab.DropShipping').click();
     await page.getByTestId('dropShipping.pending.count').waitFor();
     await expectRequests(recorder, 'DropShipping chosen', []);
@@ -190,5 +196,55 @@ describe('requests each journey sends', () => {
       [{ method: 'GET', path: '/api/Accounts/UserbyMobile' }, ...CONTRACT_CHECK],
     );
     assert.deepEqual({ extra, missing }, { extra: [], missing: [] }, 'StoreLocation first shown');
+  });
+
+  it('Business, Profile, Payments, Returns: each first shown', { timeout: 120_000 }, async () => {
+    const { page } = current();
+    await signIn(page);
+    const recorder = recordRequests(page);
+    await page.getByTestId('tab.Business').click();
+    await page.getByTestId('business.tile.payments').waitFor();
+    await expectRequests(recorder, 'Business first shown', CONTRACT_CHECK);
+    const steps = [
+      ['profile', 'profile.phone', []],
+      ['payments', 'payments.filter', [{ method: 'GET', path: '/api/Orders/Payments' }, ...CONTRACT_CHECK]],
+      ['returns', 'returns.filter', [{ method: 'GET', path: '/api/Orders/Returns' }, ...CONTRACT_CHECK]],
+    ] as const;
+    for (const [tile, testId, allowed] of steps) {
+      await page.getByTestId(`business.tile.${tile}`).click();
+      await page.getByTestId(testId).waitFor();
+      await expectRequests(recorder, `${tile} first shown`, [...allowed]);
+      await page.goBack();
+      await page.getByTestId('business.tile.payments').waitFor();
+      await expectRequests(recorder, `back from ${tile} to Business`, []);
+    }
+  });
+
+  it('the notification menu and each of its lists first shown', { timeout: 120_000 }, async () => {
+    const { page } = current();
+    await signIn(page);
+    const recorder = recordRequests(page);
+    await page.getByTestId('header.bell').click();
+    await page.getByTestId('notification.newOrders').waitFor();
+    await expectRequests(recorder, 'Notification first shown', []);
+    const lists = [
+      ['listingApproved', '/api/ProductSkuUsers/GetListingApproved', false],
+      ['newOrders', '/api/Orders/GetNewOrders', false],
+      ['inventoryReminder', '/api/ProductSkuUsers/GetInventoryReminder', true],
+    ] as const;
+    for (const [testId, path, shortFirstPage] of lists) {
+      await page.getByTestId(`notification.${testId}`).click();
+      await page.getByTestId(`${testId}.list`).waitFor();
+      // A first page too short to fill the list has its end in view, which asks for the next one.
+      const further = shortFirstPage ? [{ method: 'GET', path, query: { pageNumber: '2' } }] : [];
+      await expectRequests(recorder, `${testId} first shown`, [
+        { method: 'GET', path, query: { pageNumber: '1' } },
+        ...further,
+        ...CONTRACT_CHECK,
+      ]);
+      await page.goBack();
+      await page.getByTestId('notification.newOrders').waitFor();
+      await expectRequests(recorder, `back from ${testId}`, []);
+    }
   });
 });

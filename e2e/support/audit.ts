@@ -83,8 +83,13 @@ export async function unnamedControls(page: Page): Promise<string[]> {
     const controls = document.querySelectorAll(
       'button, input:not([type="hidden"]), textarea, select, a[href], [tabindex]:not([tabindex="-1"]), [role="button"], [role="switch"], [role="checkbox"], [role="tab"]',
     );
+    // A scrolling region takes the focus so that a keyboard can scroll it; it is not a control.
+    const scrolls = (el) => {
+      const style = getComputedStyle(el);
+      return /(auto|scroll)/.test(style.overflowY + style.overflowX) && !el.getAttribute('role');
+    };
     for (const el of Array.from(controls)) {
-      if (!shown(el)) continue;
+      if (!shown(el) || scrolls(el)) continue;
       const role = el.getAttribute('role') || implicit[el.tagName] || '';
       const name = nameOf(el);
       if (role && name) continue;
