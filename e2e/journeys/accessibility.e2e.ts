@@ -6,7 +6,8 @@ import { Findings } from '../support/audit';
 import { control } from '../support/control';
 import { SECOND_MOBILE } from '../support/env';
 import { useJourneys } from '../support/journey';
-import { field, signIn } from '../support/steps';
+import { chooseSku, typeInto, unlistedSku } from '../support/createListing';
+import { apiToken, field, signIn } from '../support/steps';
 import { allowPosition, blockOutsideServers } from '../support/storeLocation';
 
 /**
@@ -101,6 +102,7 @@ describe('accessibility', () => {
     async () => {
       const { page } = current();
       const findings = new Findings(page);
+      const sku = await unlistedSku(page, await apiToken(page), 'Tea');
       // Listings approved, so that a details card's visibility switch can be moved.
       await control.approveListings();
       await signIn(page);
@@ -138,6 +140,19 @@ describe('accessibility', () => {
       await shown(page, 'datePicker.dialog');
       await findings.scan('CreateNewListing date picker');
       await page.getByTestId('datePicker.cancel').click();
+      await page.getByTestId('datePicker.dialog').waitFor({ state: 'detached' });
+
+      await chooseSku(page, sku.name.slice(0, 8), sku.skuId);
+      await page.getByTestId('createListing.quantity.plus').click();
+      await typeInto(page, 'createListing.price', '100');
+      await typeInto(page, 'createListing.mrp', '150');
+      await page.getByTestId('createListing.fulfilment').click();
+      await page.getByTestId('createListing.fulfilment.option.3').click();
+      await page.getByTestId('createListing.next').click();
+      await shown(page, 'createListing.approval');
+      // "SKU Added Successfully" fades over the page: its colours in between are not the palette's.
+      await page.waitForTimeout(4_500);
+      await findings.scan('CreateNewListing approval page');
       assertClean(findings);
     },
   );

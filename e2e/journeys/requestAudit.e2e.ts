@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { compareRequests, type Expected, recordRequests } from '../support/audit';
 import { DEMO_MOBILE } from '../support/env';
 import { useJourneys } from '../support/journey';
 import { openListings, scrollToEnd } from '../support/listings';
-import { field, signIn } from '../support/steps';
-import { allowPosition, blockOutsideServers } from '../support/storeLocation';
+import { apiToken, field, signIn } from '../support/steps';
+import { typeInto, unlistedSku } from '../support/createListing';
+import { pageDay, pickDay } from '../support/orders';
+import { blockOutsideServers } from '../support/storeLocation';
 
 // The fewest requests each step of a journey needs; anything beyond them is a failure, listed by method and path.
 const STORE_PAGE: Expected = { method: 'GET', path: '/store/apps/details' };
@@ -24,6 +25,7 @@ const listingsPage = (pageNumber: number, numberOfDays = ''): Expected => ({
 });
 const listingSearch = (searchKey: string): Expected => ({ method: 'GET', path: LISTINGS, query: { searchKey } });
 const INVENTORY = '/api/Orders/Inventory';
+const PRODUCTS = '/api/ProductSkuUsers/Products';
 const DROP_SHIPPING = '/api/Orders/GetDropShippingOrders';
 
 type Recorder = ReturnType<typeof recordRequests>;
@@ -32,13 +34,6 @@ type Recorder = ReturnType<typeof recordRequests>;
 async function expectRequests(recorder: Recorder, step: string, allowed: Expected[]): Promise<void> {
   const { extra, missing } = compareRequests(await recorder.settle(), allowed);
   assert.deepEqual({ extra, missing }, { extra: [], missing: [] }, `${step}: requests beyond or short of its minimum`);
-}
-
-/** Opens an address of the signed-in app as a seller who reloads the page does (the session is read again). */
-async function reopen(page: Page, address: string, testId: string): Promise<void> {
-  await page.waitForFunction(() => localStorage.getItem('sealed:sessionToken') !== null);
-  await page.goto(address);
-  await page.getByTestId(testId).waitFor();
 }
 
 describe('requests each journey sends', () => {
@@ -127,16 +122,16 @@ describe('requests each journey sends', () => {
   it('Inventory: first shown, the search', { timeout: 120_000 }, async () => {
     const { page } = current();
     await signIn(page);
+    await page.getByTestId('tab.Business').click();
+    await page.getByTestId('business.tile.inventory').waitFor();
     const recorder = recordRequests(page);
-    await reopen(page, '/business/inventory', 'inventory.list');
+    await recorder.settle();
+    await page.getByTestId('business.tile.inventory').click();
     await page.locator('[data-testid^="inventory.list.row."]').first().waitFor();
-    const sent = await recorder.settle();
-    // A reload starts the app again: the first screen's own requests are left out, the Inventory ones counted.
-    const { extra, missing } = compareRequests(
-      sent.filter((r) => r.path !== DASHBOARD.path),
-      [{ method: 'GET', path: INVENTORY, query: { pageNumber: '1' } }, ...CONTRACT_CHECK],
-    );
-    assert.deepEqual({ extra, missing }, { extra: [], missing: [] }, 'Inventory first shown');
+    await expectRequests(recorder, 'Inventory first shown', [
+      { method: 'GET', path: INVENTORY, query: { pageNumber: '1' } },
+      ...CONTRACT_CHECK,
+    ]);
 
     await page.getByTestId('inventory.search.open').click();
     await page.getByTestId('inventory.search').waitFor();
@@ -171,6 +166,11 @@ describe('requests each journey sends', () => {
       await page.getByTestId(`orders.chip.${category}`).click();
       await expectRequests(recorder, `order category ${category} chosen`, []);
     }
+    const yesterday = await pageDay(page, -1);
+    await pickDay(page, yesterday);
+    await expectRequests(recorder, 'a pickup date chosen', [
+      { method: 'GET', path: '/api/Orders/Orders', query: { date: yesterday, pageNumber: '1' } },
+    ]);
     await page.getByTestId('orderTab.DropShipping').click();
     await page.getByTestId('dropShipping.pending.count').waitFor();
     await expectRequests(recorder, 'DropShipping chosen', []);
@@ -183,19 +183,64 @@ describe('requests each journey sends', () => {
     await expectRequests(recorder, 'back to DropShipping', []);
   });
 
-  it('StoreLocation: first shown, and again when focused', { timeout: 120_000 }, async () => {
-    const { page } = current();
-    await blockOutsideServers(page);
-    await allowPosition(page, { latitude: 31.5204, longitude: 74.3587 });
-    await signIn(page, { mobile: DEMO_MOBILE });
+  it(
+    'StoreLocation: first shown, EditStoreLocation, and StoreLocation focused again',
+    { timeout: 120_000 },
+    async () => {
+      const { page } = current();
+      await blockOutsideServers(page);
+      await signIn(page, { mobile: DEMO_MOBILE });
+      await page.getByTestId('tab.Business').click();
+      await page.getByTestId('business.tile.storeLocation').waitFor();
+      const recorder = recordRequests(page);
+      await recorder.settle();
+      const storedPoint: Expected = { method: 'GET', path: '/api/Accounts/UserbyMobile' };
+      await page.getByTestId('business.tile.storeLocation').click();
+      await page.getByTestId('storeLocation.map').waitFor();
+      await expectRequests(recorder, 'StoreLocation first shown', [storedPoint, ...CONTRACT_CHECK]);
+
+      await page.getByTestId('storeLocation.edit').click();
+      await page.getByTestId('editStoreLocation').waitFor();
+      await expectRequests(recorder, 'EditStoreLocation first shown', CONTRACT_CHECK);
+      await page.goBack();
+      await page.getByTestId('storeLocation.map').waitFor();
+      await expectRequests(recorder, 'StoreLocation focused again', [storedPoint]);
+    },
+  );
+
+  it('CreateNewListing: opened, the SKU search, a chosen SKU, the price, discarded', { timeout: 120_000 }, async () => {
+    const { page, errors } = current();
+    const token = await apiToken(page);
+    const sku = await unlistedSku(page, token, 'Tea');
+    errors.length = 0;
+    await signIn(page);
+    await openListings(page);
     const recorder = recordRequests(page);
-    await reopen(page, '/business/store-location', 'storeLocation.map');
-    const sent = await recorder.settle();
-    const { extra, missing } = compareRequests(
-      sent.filter((r) => r.path !== DASHBOARD.path),
-      [{ method: 'GET', path: '/api/Accounts/UserbyMobile' }, ...CONTRACT_CHECK],
-    );
-    assert.deepEqual({ extra, missing }, { extra: [], missing: [] }, 'StoreLocation first shown');
+    await recorder.settle();
+    await page.getByTestId('listings.add').click();
+    await page.getByTestId('createListing.form').waitFor();
+    await expectRequests(recorder, 'CreateNewListing opened', []);
+
+    // Typed quickly: one search, 1 s after the last letter, with the whole text.
+    const search = field(page, 'createListing.sku.search');
+    await search.click();
+    await search.pressSequentially(sku.name.slice(0, 6));
+    await page.getByTestId(`createListing.sku.row.${sku.skuId}`).waitFor();
+    await expectRequests(recorder, 'SKU name typed', [
+      { method: 'GET', path: `${PRODUCTS}`, query: { productName: sku.name.slice(0, 6) } },
+    ]);
+    await page.getByTestId(`createListing.sku.row.${sku.skuId}`).click();
+    await expectRequests(recorder, 'SKU chosen', [
+      { method: 'GET', path: '/api/ProductSkuUsers/GetSKUMinPrice', query: { skuName: sku.name } },
+    ]);
+    // Each change of the price starts its own rank lookup, which reads the price when it runs.
+    await typeInto(page, 'createListing.price', '12');
+    const rank: Expected = { method: 'GET', path: '/api/ProductSkuUsers/GetSKURank' };
+    await expectRequests(recorder, 'price typed', [rank, rank]);
+
+    await page.getByTestId('createListing.discard').click();
+    await page.getByTestId('listings.count').waitFor();
+    await expectRequests(recorder, 'discarded, back on Listings', [listingsPage(1)]);
   });
 
   it('Business, Profile, Payments, Returns: each first shown', { timeout: 120_000 }, async () => {

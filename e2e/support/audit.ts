@@ -159,9 +159,12 @@ export function recordRequests(page: Page): { settle: (quietMs?: number) => Prom
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   return {
-    settle: async (quietMs = 1200) => {
-      const deadline = Date.now() + 20_000;
-      while (Date.now() < deadline && (pending > 0 || Date.now() - lastChange < quietMs)) {
+    settle: async (quietMs = 1500) => {
+      // Quiet for `quietMs` since the last request ended and since this call, so a request made on a timer after the
+      // step (a debounced search, say) is still counted in it.
+      const since = Date.now();
+      const deadline = since + 20_000;
+      while (Date.now() < deadline && (pending > 0 || Date.now() - Math.max(lastChange, since) < quietMs)) {
         await page.waitForTimeout(100);
       }
       const taken = sent;
