@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { Findings } from '../support/audit';
 import { control } from '../support/control';
-import { SECOND_MOBILE } from '../support/env';
+import { DEMO_PASSWORD, SECOND_MOBILE } from '../support/env';
 import { useJourneys } from '../support/journey';
 import { chooseSku, typeInto, unlistedSku } from '../support/createListing';
 import { apiToken, field, signIn } from '../support/steps';
@@ -69,14 +69,10 @@ describe('accessibility', () => {
       await page.getByTestId('verification.passwordLink').click();
       await shown(page, 'password.screen');
       await findings.scan('Password');
-      await page.goBack();
-      await page.getByTestId('verification.screen').waitFor();
-      const code = field(page, 'verification.code');
-      if ((await code.inputValue()).length < 4) {
-        await page.goto('/');
-        await signIn(page, { stopBeforeVerify: true, acceptContract: false });
-      }
-      await page.getByTestId('verification.submit').click();
+      const password = field(page, 'password.input');
+      await password.click();
+      await password.pressSequentially(DEMO_PASSWORD);
+      await page.getByTestId('password.submit').click();
       await page.getByTestId('home.figures').waitFor();
       await shown(page, 'contract.modal');
       await findings.scan('Home contract dialog');

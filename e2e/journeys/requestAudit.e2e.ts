@@ -64,6 +64,16 @@ describe('requests each journey sends', () => {
     await expectRequests(recorder, 'Home focused again', [DASHBOARD]);
   });
 
+  it('a launch with a saved session: Home first shown', { timeout: 120_000 }, async () => {
+    const { page } = current();
+    await signIn(page);
+    await page.waitForFunction(() => localStorage.getItem('sealed:sessionToken') !== null);
+    const recorder = recordRequests(page);
+    await page.reload();
+    await page.getByTestId('home.figures').waitFor();
+    await expectRequests(recorder, 'Home first shown after a reload', [DASHBOARD, ...CONTRACT_CHECK]);
+  });
+
   it('Home first shown with a contract to accept, and the acceptance', { timeout: 120_000 }, async () => {
     const { page } = current();
     const recorder = recordRequests(page);
@@ -259,6 +269,18 @@ describe('requests each journey sends', () => {
       await page.getByTestId(`business.tile.${tile}`).click();
       await page.getByTestId(testId).waitFor();
       await expectRequests(recorder, `${tile} first shown`, [...allowed]);
+      if (tile !== 'profile') {
+        await page.getByTestId(`${tile}.filter`).click();
+        await page.getByTestId(`${tile}.filterModal`).waitFor();
+        await expectRequests(recorder, `${tile} filter opened`, []);
+        await page.getByTestId(`${tile}.filterModal.daysSwitch`).click();
+        await field(page, `${tile}.filterModal.days`).fill('7');
+        await page.getByTestId(`${tile}.filterModal.apply`).click();
+        await page.getByTestId(`${tile}.filterModal`).waitFor({ state: 'detached' });
+        await expectRequests(recorder, `${tile} filter applied`, [
+          { method: 'GET', path: allowed[0].path, query: { numberOfDays: '7' } },
+        ]);
+      }
       await page.goBack();
       await page.getByTestId('business.tile.payments').waitFor();
       await expectRequests(recorder, `back from ${tile} to Business`, []);
