@@ -114,7 +114,7 @@ describe('inventory', () => {
       await signIn(page);
       const reenter = async () => {
         await page.getByTestId('inventory').getByTestId('header.back').click();
-        await page.getByTestId('business.tile.Inventory').click();
+        await page.getByTestId('business.tile.inventory').click();
         await page.getByTestId('inventory').waitFor();
       };
 

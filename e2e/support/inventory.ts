@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 /** Business tab → its Inventory tile → the first page of the inventory list. */
 export async function openInventory(page: Page, until: 'rows' | 'screen' = 'rows'): Promise<void> {
   await page.getByTestId('tab.Business').click();
-  await page.getByTestId('business.tile.Inventory').click();
+  await page.getByTestId('business.tile.inventory').click();
   await page.getByTestId('inventory').waitFor();
   if (until === 'rows') await inventoryRows(page).first().waitFor();
 }

@@ -40,9 +40,7 @@ export function watchScripts(page: Page): () => Promise<{ url: string; map: bool
 /** Home → Business tab → the store-location tile. */
 export async function openStoreLocation(page: Page): Promise<void> {
   await page.getByTestId('tab.Business').click();
-  await page
-    .locator('[data-testid="business.tile.StoreLocation"], [data-testid="business.tile.storeLocation"]')
-    .click();
+  await page.locator('[data-testid="business.tile.storeLocation"]').click();
   await page.getByTestId('storeLocation').waitFor();
 }
 

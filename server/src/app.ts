@@ -14,6 +14,7 @@ import { registerInventory } from './routes/inventory';
 import { registerListings } from './routes/listings';
 import { registerOrders } from './routes/orders';
 import { registerOutsideServices } from './routes/outside';
+import { seedBenchRows, wantsBenchRows } from './seed/benchRows';
 import { seedDatabase } from './seed/seed';
 import type { ServerSettings } from './settings';
 
@@ -54,13 +55,15 @@ const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 export function buildServer(settings: ServerSettings, options: BuildOptions = {}): BuiltServer {
   const clock = options.clock ?? systemClock;
   const db = openDatabase(settings.dbPath);
-  if (isEmpty(db))
+  if (isEmpty(db)) {
     seedDatabase(db, {
       seed: settings.seed,
       now: clock.now(),
       clockOffsetMinutes: settings.clockOffsetMinutes,
       password: settings.demoPassword,
     });
+    if (wantsBenchRows(settings)) seedBenchRows(db, settings.benchRows);
+  }
   const notice = options.notice ?? ((line: string) => process.stdout.write(`${line}\n`));
   const ctx = makeContext(db, settings, clock, notice);
 

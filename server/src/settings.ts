@@ -23,6 +23,11 @@ export type ServerSettings = {
   storeVersion: string;
   autoApproveListings: boolean;
   seed: number;
+  /**
+   * Long-list benchmarks only: the demo seller holds this many approved listings (the demo's own topped up with
+   * generated ones). Honoured in test mode only; 0 keeps the demo data as it is.
+   */
+  benchRows: number;
   /** The back end's wall clock, in minutes east of UTC (Pakistan Standard Time by default). */
   clockOffsetMinutes: number;
   /** Folder of the web export served at "/", or "" for none. */
@@ -70,6 +75,7 @@ export function readSettings(env: Env = process.env, overrides: Partial<ServerSe
     storeVersion: env.MORVELA_STORE_VERSION || '1.0.14',
     autoApproveListings: flag(env, 'MORVELA_AUTO_APPROVE_LISTINGS', false),
     seed: int(env, 'MORVELA_SEED', 20240917),
+    benchRows: testMode ? int(env, 'MORVELA_BENCH_ROWS', 0) : 0,
     clockOffsetMinutes: int(env, 'MORVELA_CLOCK_OFFSET_MINUTES', 300, -720),
     webDir: env.MORVELA_WEB_DIR || '',
     logLevel: env.MORVELA_LOG_LEVEL || 'info',

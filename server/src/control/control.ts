@@ -6,6 +6,7 @@ import { faultProblem, type Fault } from '../faults';
 import { asBody, textField } from '../http/body';
 import { envelope } from '../http/errors';
 import { approvePending } from '../routes/listings';
+import { MAX_BENCH_ROWS, seedBenchRows, wantsBenchRows } from '../seed/benchRows';
 import { CURRENT_CONTRACT_ID, seedDatabase } from '../seed/seed';
 import { nowText } from '../routes/shared';
 
@@ -22,6 +23,7 @@ export function resetWorld(ctx: ServerContext): void {
     clockOffsetMinutes: ctx.settings.clockOffsetMinutes,
     password: ctx.settings.demoPassword,
   });
+  if (wantsBenchRows(ctx.settings)) seedBenchRows(ctx.db, ctx.settings.benchRows);
   ctx.faults.clear();
   ctx.limiter.clear();
   ctx.lastCodes.clear();
@@ -50,6 +52,16 @@ export function registerControl(app: FastifyInstance, ctx: ServerContext): void 
       scope.post('/reset', async () => {
         resetWorld(ctx);
         return { ok: true };
+      });
+
+      // Long-list benchmarks: the demo seller's approved listings from now on (0: the demo's own), data reset.
+      scope.post('/bench-rows', async (request, reply) => {
+        const rows = asBody(request.body).rows;
+        if (typeof rows !== 'number' || !Number.isInteger(rows) || rows < 0 || rows > MAX_BENCH_ROWS)
+          return refuse(reply, 400, `"rows" must be 0 to ${MAX_BENCH_ROWS}`);
+        ctx.settings.benchRows = rows;
+        resetWorld(ctx);
+        return { ok: true, rows };
       });
 
       scope.get('/faults', async () => ({ faults: ctx.faults.list() }));
