@@ -17,15 +17,15 @@ import { allowPosition, blockOutsideServers } from '../support/storeLocation';
 const KNOWN_CONTRAST: readonly string[] = [
   '#00ab84 on #ffffff', // "1st Rank" on a card
   '#1dc137 on #ffffff', // green: "Active", "Live on Retailer App"
-  '#8bdbe3 on #ffffff', // a pale tint axe reads under a dialog's translucent veil
+  '#8bdbe3 on #ffffff', // "3rd Rank": #09b2c4 at 47 % over white
   '#9caebb on #ffffff', // a rank after the third
   '#a0a4a7 on #f8f8fb', // gray captions on the screen background
   '#a0a4a7 on #ffffff', // gray: inactive tab labels, captions, placeholders
-  '#d0d0d0 on #ffffff', // light gray: disabled texts, the unset date
+  '#d0d0d0 on #ffffff', // light gray: the filter's texts of the mode not in use
   '#ee7700 on #ffffff', // "2nd Rank" on a card
-  '#f37a00 on #f8f8fb', // primary texts on the screen background
+  '#f37a00 on #f8f8fb', // primary texts on the screen background (Business tiles, the filter)
   '#f37a00 on #ffffff', // primary: titles, the active tab label
-  '#ffffff on #a0a4a7', // white on a gray (disabled) button
+  '#ffffff on #a0a4a7', // white on the gray of an unchosen DropShipping pill
   '#ffffff on #f37a00', // white labels on the primary buttons
 ];
 
@@ -47,8 +47,10 @@ function assertClean(findings: Findings): void {
     [],
     `no serious or critical finding, every control with a role and a name (contrast pairs: ${findings.contrast})`,
   );
-  const newPairs = findings.contrast.filter((pair) => !KNOWN_CONTRAST.includes(pair));
-  assert.deepEqual(newPairs, [], `colour pairs beyond the palette's known ones (all found: ${findings.contrast})`);
+  const newPairs = findings.contrast
+    .filter((pair) => !KNOWN_CONTRAST.includes(pair))
+    .map((pair) => `${pair} (${findings.where(pair).join(', ')})`);
+  assert.deepEqual(newPairs, [], "colour pairs beyond the palette's known ones, with the screens they were found on");
 }
 
 describe('accessibility', () => {

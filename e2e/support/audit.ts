@@ -103,18 +103,23 @@ export async function unnamedControls(page: Page): Promise<string[]> {
 /** Scans screen after screen and keeps what each found. */
 export class Findings {
   readonly rules: string[] = [];
-  private readonly pairs = new Set<string>();
+  private readonly pairs = new Map<string, string[]>();
 
   constructor(private readonly page: Page) {}
 
   async scan(screen: string): Promise<void> {
     const { rules, contrast } = await scanPage(this.page, screen);
     this.rules.push(...rules);
-    for (const pair of contrast) this.pairs.add(pair);
+    for (const pair of contrast) this.pairs.set(pair, [...(this.pairs.get(pair) ?? []), screen]);
   }
 
   get contrast(): string[] {
-    return [...this.pairs].sort();
+    return [...this.pairs.keys()].sort();
+  }
+
+  /** The screens on which a colour pair was found. */
+  where(pair: string): string[] {
+    return this.pairs.get(pair) ?? [];
   }
 }
 
