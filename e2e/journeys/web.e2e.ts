@@ -31,6 +31,16 @@ const fontSize = (locator: Locator) => locator.evaluate((node) => parseFloat(get
 /** The part of the window the app draws in. */
 const appColumn = (page: Page) => box(page.locator('#root'));
 
+/** SignIn with the demo number typed and Enter pressed in the field (no button). */
+async function typeNumberAndPressEnter(page: Page) {
+  await control.acceptContract('+923001234567');
+  await page.goto('/');
+  const phone = field(page, 'signIn.phone');
+  await phone.click();
+  await phone.pressSequentially('3001234567');
+  await phone.press('Enter');
+}
+
 describe('the web build', () => {
   const current = useJourneys();
 
@@ -159,12 +169,7 @@ describe('the web build', () => {
 
   it('Enter submits the forms, and the code screen takes typing at once', { timeout: 90_000 }, async () => {
     const { page, errors } = current();
-    await control.acceptContract('+923001234567');
-    await page.goto('/');
-    const phone = field(page, 'signIn.phone');
-    await phone.click();
-    await phone.pressSequentially('3001234567');
-    await phone.press('Enter');
+    await typeNumberAndPressEnter(page);
     await page.getByTestId('verification.screen').waitFor();
 
     const code = await control.lastCode('+923001234567');
@@ -178,12 +183,7 @@ describe('the web build', () => {
 
   it('Enter in the password field signs in', { timeout: 90_000 }, async () => {
     const { page } = current();
-    await control.acceptContract('+923001234567');
-    await page.goto('/');
-    const phone = field(page, 'signIn.phone');
-    await phone.click();
-    await phone.pressSequentially('3001234567');
-    await phone.press('Enter');
+    await typeNumberAndPressEnter(page);
     await page.getByTestId('verification.passwordLink').click();
     const password = field(page, 'password.input');
     await password.click();

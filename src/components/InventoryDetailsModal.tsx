@@ -31,6 +31,11 @@ export type InventoryDetailsModalProps = {
   reminderQuantity?: string;
   /** Back button and a tap outside: hides the editor and keeps what was typed. */
   onClose: () => void;
+  testID?: string;
+} & InventoryEditorHandlers;
+
+/** What the editor's three buttons hand to the screen that shows it. */
+export type InventoryEditorHandlers = {
   onConfirm: (skuId: number, reminderQuantity: string, checked: boolean, mrp: string) => void;
   onSendForApproval: (
     skuId: number,
@@ -40,7 +45,6 @@ export type InventoryDetailsModalProps = {
     stockAvailabilityDate: Date | null,
   ) => void;
   resetInventory: (record: InventoryRecord) => void;
-  testID?: string;
 };
 
 const REMINDER_BOUND_MESSAGE = 'Reminder quanity should be less than remaining quantity';

@@ -8,6 +8,7 @@ import {
 } from '../../api/inventory';
 import { Messages } from '../../api/messages';
 import { handle } from '../../api/reply';
+import type { InventoryEditorHandlers } from '../../components/InventoryDetailsModal';
 import { calendarDayText, type InventoryRecord, wholeNumber } from '../../components/InventoryDetailsModalRules';
 import { showToast } from '../../theme';
 
@@ -22,17 +23,7 @@ export type InventoryHost = {
   closeSearch: () => void;
 };
 
-export type InventoryHandlers = {
-  onConfirm: (skuId: number, reminderQuantity: string, checked: boolean, mrp: string) => void;
-  onSendForApproval: (
-    skuId: number,
-    addedQty: string,
-    price: string,
-    expiryDate: Date | null,
-    stockAvailabilityDate: Date | null,
-  ) => void;
-  resetInventory: (record: InventoryRecord) => void;
-};
+export type InventoryHandlers = InventoryEditorHandlers;
 
 // Each request is sent by a function that holds the values it was handed: a 401 that renews the
 // session sends exactly those values again, however the editor has changed since.

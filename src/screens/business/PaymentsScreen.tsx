@@ -5,15 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getPayments } from '../../api/orders';
 import { type Fields, num, rows, text } from '../../api/reply';
 import { shownDate } from '../../components/cardText';
-import { Filter } from '../../components/Filter';
 import { Header } from '../../components/Header';
-import { PagedList } from '../../components/PagedList';
 import { ProductCardGama } from '../../components/ProductCardGama';
 import { Wrapper } from '../../components/Wrapper';
-import { ContractModal } from '../../contract';
 import { colors, fonts, metrics, size } from '../../theme';
 import { BusinessFilterRow } from './BusinessFilterRow';
-import { keyedRows, noFurtherPage, usePeriodList } from './BusinessPeriod';
+import { keyedRows, usePeriodList } from './BusinessPeriod';
+import { PeriodListBody } from './PeriodListBody';
 
 export type PaymentRow = {
   key: string;
@@ -99,29 +97,19 @@ export function PaymentsScreen() {
   return (
     <Wrapper testID="payments">
       <Header title="Payments" back />
-      <PagedList
+      <PeriodListBody
+        list={list}
         rows={list.data.rows}
         keyOf={keyOf}
         renderRow={renderRow}
-        loading={list.loading}
-        loadingMore={false}
-        onEndReached={noFurtherPage}
-        onRefresh={onRefresh}
         header={header}
-        testID="payments.list"
+        onRefresh={onRefresh}
+        filterVisible={filterVisible}
+        hideFilters={hideFilters}
+        fetchData={fetchData}
+        contract={contract}
+        screen="payments"
       />
-      {filterVisible && (
-        <Filter
-          visible
-          startDate={list.query.startDate}
-          endDate={list.query.endDate}
-          numberOfDays={list.query.numberOfDays}
-          onClose={hideFilters}
-          onApply={fetchData}
-          testID="payments.filterModal"
-        />
-      )}
-      <ContractModal {...contract.modalProps} />
     </Wrapper>
   );
 }

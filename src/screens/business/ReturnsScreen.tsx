@@ -3,15 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getReturns } from '../../api/orders';
 import { type Fields, num, rows, text } from '../../api/reply';
-import { Filter } from '../../components/Filter';
 import { Header } from '../../components/Header';
-import { PagedList } from '../../components/PagedList';
 import { ReturnCard, type ReturnRow } from '../../components/ReturnCard';
 import { Wrapper } from '../../components/Wrapper';
-import { ContractModal } from '../../contract';
 import { colors, fonts, metrics, size } from '../../theme';
 import { BusinessFilterRow } from './BusinessFilterRow';
-import { keyedRows, noFurtherPage, usePeriodList } from './BusinessPeriod';
+import { keyedRows, usePeriodList } from './BusinessPeriod';
+import { PeriodListBody } from './PeriodListBody';
 
 type KeyedReturn = ReturnRow & { key: string };
 
@@ -102,29 +100,19 @@ export function ReturnsScreen() {
   return (
     <Wrapper testID="returns">
       <Header title="Returns" back />
-      <PagedList
+      <PeriodListBody
+        list={list}
         rows={held ?? NO_ROWS}
         keyOf={keyOf}
         renderRow={renderRow}
-        loading={list.loading}
-        loadingMore={false}
-        onEndReached={noFurtherPage}
-        onRefresh={onRefreshFetch}
         header={header}
-        testID="returns.list"
+        onRefresh={onRefreshFetch}
+        filterVisible={filterVisible}
+        hideFilters={hideFilters}
+        fetchData={fetchData}
+        contract={contract}
+        screen="returns"
       />
-      {filterVisible && (
-        <Filter
-          visible
-          startDate={list.query.startDate}
-          endDate={list.query.endDate}
-          numberOfDays={list.query.numberOfDays}
-          onClose={hideFilters}
-          onApply={fetchData}
-          testID="returns.filterModal"
-        />
-      )}
-      <ContractModal {...contract.modalProps} />
     </Wrapper>
   );
 }
