@@ -18,6 +18,7 @@ export function CheckBox({ value, onPress, style, testID = 'checkBox', accessibi
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={onPress}
       hitSlop={6}
       style={[styles.box, value ? styles.ticked : styles.empty, style]}

@@ -101,6 +101,7 @@ export function Filter({
         <Pressable
           style={StyleSheet.absoluteFill}
           testID={`${testID}.backdrop`}
+          accessibilityRole="button"
           accessibilityLabel="Close filter"
           onPress={onClose}
         />

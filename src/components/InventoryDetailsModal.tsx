@@ -211,6 +211,7 @@ export function InventoryDetailsModal({
         <Pressable
           style={StyleSheet.absoluteFill}
           testID={`${testID}.backdrop`}
+          accessibilityRole="button"
           accessibilityLabel="Close editor"
           onPress={onClose}
         />

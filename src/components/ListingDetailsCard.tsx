@@ -90,6 +90,7 @@ export function ListingDetailsCard({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onClose}
+            accessibilityRole="button"
             accessibilityLabel="Close listing"
             testID={id('backdrop')}
           />

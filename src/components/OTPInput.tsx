@@ -84,7 +84,7 @@ export function OTPInput({ _value, onChange, testID = 'otpInput', autoFocus = fa
         onChangeText={typed}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         caretHidden
         autoFocus={autoFocus}
         onSubmitEditing={onSubmit}

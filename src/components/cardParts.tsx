@@ -47,6 +47,8 @@ export function CardPicture({ image, cached, style, testID }: PictureProps) {
         contentFit="contain"
         style={style}
         testID={testID}
+        // The card around it is named after the product: the picture adds nothing to read out.
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
         cachePolicy="memory-disk"
       />

@@ -29,9 +29,11 @@ function ToastBody({ text }: { text: string }) {
   );
 }
 
-const toastConfig: ToastConfig = {
-  [TOAST_TYPE]: ({ text1 }) => <ToastBody text={text1 ?? ''} />,
-};
+const drawToast: ToastConfig[string] = ({ text1 }) => <ToastBody text={text1 ?? ''} />;
+
+// The library's own types are replaced too: the hidden toast it draws before the first one is shown would otherwise
+// be its pressable default, a focusable control with no role that a keyboard reaches.
+const toastConfig: ToastConfig = { [TOAST_TYPE]: drawToast, success: drawToast, error: drawToast, info: drawToast };
 
 /** The one toast host, mounted once at the root of the screen tree. */
 export function ToastHost() {

@@ -6,6 +6,7 @@ import type { BottomTabParamList } from '../../navigation/routes';
 import { HomeScreen, ListingsScreen } from '../screens';
 import { BusinessStack } from './BusinessStack';
 import { OrderStack } from './OrderStack';
+import { shownWhenFocused } from './tabScene';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
@@ -28,10 +29,10 @@ function tabIcon(glyph: (typeof Icons)['home' | 'listings' | 'cart' | 'briefcase
 
 // The four tabs in their order: route, screen, label, icon. Each tab button is `tab.<label>`.
 const TABS = [
-  { name: 'Home', component: HomeScreen, label: 'Home', icon: Icons.home },
-  { name: 'Listings', component: ListingsScreen, label: 'Listings', icon: Icons.listings },
-  { name: 'OrderStack', component: OrderStack, label: 'Orders', icon: Icons.cart },
-  { name: 'Business', component: BusinessStack, label: 'Business', icon: Icons.briefcase },
+  { name: 'Home', component: shownWhenFocused(HomeScreen), label: 'Home', icon: Icons.home },
+  { name: 'Listings', component: shownWhenFocused(ListingsScreen), label: 'Listings', icon: Icons.listings },
+  { name: 'OrderStack', component: shownWhenFocused(OrderStack), label: 'Orders', icon: Icons.cart },
+  { name: 'Business', component: shownWhenFocused(BusinessStack), label: 'Business', icon: Icons.briefcase },
 ] as const satisfies readonly { name: keyof BottomTabParamList; component: unknown; label: string; icon: unknown }[];
 
 export function BottomTabs() {

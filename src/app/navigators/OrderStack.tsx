@@ -4,8 +4,11 @@ import { colors, fonts } from '../../theme';
 import type { OrderStackParamList, OrderTabParamList } from '../../navigation/routes';
 import { DropShippingScreen, OrdersScreen } from '../screens';
 import { headerlessStack } from './headerlessStack';
+import { shownWhenFocused } from './tabScene';
 
 const Top = createMaterialTopTabNavigator<OrderTabParamList>();
+const OrdersScene = shownWhenFocused(OrdersScreen);
+const DropShippingScene = shownWhenFocused(DropShippingScreen);
 
 export function OrderTab() {
   return (
@@ -21,12 +24,12 @@ export function OrderTab() {
     >
       <Top.Screen
         name="Orders"
-        component={OrdersScreen}
+        component={OrdersScene}
         options={{ tabBarLabel: 'Orders', tabBarButtonTestID: 'orderTab.Orders' }}
       />
       <Top.Screen
         name="DropShipping"
-        component={DropShippingScreen}
+        component={DropShippingScene}
         options={{ tabBarLabel: 'DropShipping', tabBarButtonTestID: 'orderTab.DropShipping' }}
       />
     </Top.Navigator>

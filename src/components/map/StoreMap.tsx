@@ -48,7 +48,7 @@ export function StoreMap({ location, markers, showsUserLocation, style, testID }
   const label = `Map of ${location.latitude}, ${location.longitude}`;
   if (!module) {
     return (
-      <View style={[style, styles.waiting]} testID={`${testID}.waiting`} accessibilityLabel={label}>
+      <View style={[style, styles.waiting]} testID={`${testID}.waiting`} accessibilityLabel={label} role="group">
         {failed ? (
           <Pressable
             onPress={() => setFailed(false)}
@@ -66,7 +66,7 @@ export function StoreMap({ location, markers, showsUserLocation, style, testID }
   }
   const { PlatformMap } = module;
   return (
-    <View style={style} accessibilityLabel={label} accessibilityRole="image">
+    <View style={style} accessibilityLabel={label} role="group">
       <PlatformMap
         testID={testID}
         style={StyleSheet.absoluteFill}

@@ -68,6 +68,7 @@ export function PlatformMap({ center, span, markers, pinColor, style, testID }: 
         bounds={bounds}
         zoomSnap={0}
         scrollWheelZoom
+        keyboard={false}
         attributionControl={!tilesOff(settings.mapTilesUrl)}
         style={{ width: '100%', height: '100%', backgroundColor: '#E8ECEF' }}
       >

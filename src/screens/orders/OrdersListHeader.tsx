@@ -22,6 +22,8 @@ function OrdersListHeaderView({ selectedCategory, onSelect, count, onPickDate, d
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
+        // A choice of one category among several: tabs, which may carry the chosen state (a button may not).
+        accessibilityRole="tablist"
         testID="orders.chips"
       >
         {CATEGORIES.map((category) => {
@@ -30,7 +32,7 @@ function OrdersListHeaderView({ selectedCategory, onSelect, count, onPickDate, d
             <Pressable
               key={category.id}
               onPress={() => onSelect(category.id)}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={category.chip}
               accessibilityState={{ selected: chosen }}
               // The web build reads the selection only from the aria prop.

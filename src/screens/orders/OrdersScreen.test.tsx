@@ -107,7 +107,7 @@ const rowIds = () =>
   screen
     .queryAllByTestId(/^orders\.list\.row\.[^.]+$/)
     .map((row) => String(row.props.testID).replace('orders.list.row.', ''));
-const chip = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
+const chip = (name: string) => act(() => fireEvent.press(screen.getByRole('tab', { name })));
 const press = (testID: string) =>
   act(async () => {
     fireEvent.press(shown(testID));

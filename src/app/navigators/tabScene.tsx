@@ -1,0 +1,25 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+
+// In the browser a tab not shown stays drawn (hidden from screen readers only), so a keyboard would still reach its
+// controls. Its content is made invisible until the tab is chosen again; unlike removing it from the layout, this
+// keeps its scroll position.
+export function shownWhenFocused<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function TabScene(props: P) {
+    const focused = useIsFocused();
+    return (
+      <View style={[styles.scene, Platform.OS === 'web' && !focused && styles.away]}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  TabScene.displayName = `TabScene(${Screen.displayName ?? Screen.name})`;
+  return TabScene;
+}
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+  // A web style (react-native-web passes it on): invisible content cannot take the focus.
+  away: { visibility: 'hidden' } as ViewStyle,
+});
