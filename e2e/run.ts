@@ -7,12 +7,15 @@ import { startLocalStack } from './support/localStack';
 
 function journeyFiles(filters: string[]): string[] {
   const dir = path.join(__dirname, 'journeys');
-  return fs
-    .readdirSync(dir)
-    .filter((name) => name.endsWith('.e2e.ts'))
-    .map((name) => path.join(dir, name))
-    .filter((file) => filters.length === 0 || filters.some((f) => file.includes(f)))
-    .sort();
+  return (
+    fs
+      .readdirSync(dir)
+      .filter((name) => name.endsWith('.e2e.ts'))
+      .map((name) => path.join(dir, name))
+      // Matched against the path below the project (journeys/<name>), not where the checkout happens to live.
+      .filter((file) => filters.length === 0 || filters.some((f) => path.relative(path.dirname(dir), file).includes(f)))
+      .sort()
+  );
 }
 
 /** Runs the browser journeys (all, or those whose file name contains an argument) one file at a time. */
