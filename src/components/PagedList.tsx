@@ -1,11 +1,29 @@
 import { FlashList } from '@shopify/flash-list';
-import { type ReactElement, useCallback } from 'react';
+import { type ReactElement, useCallback, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, size } from '../theme';
 import { RingOfDotsSpinner } from './RingOfDotsSpinner';
 
 export const NOTHING_TO_SHOW = 'Nothing to show';
+
+/** The back end may send two rows with one id (or none): each later one gets a suffix, so every row
+ * is drawn and a held row keeps its key when a page is appended. */
+export function distinctKeys(keys: readonly string[]): string[] {
+  const used = new Set<string>();
+  const nextSuffix = new Map<string, number>();
+  return keys.map((key) => {
+    if (!used.has(key)) {
+      used.add(key);
+      return key;
+    }
+    let suffix = nextSuffix.get(key) ?? 1;
+    while (used.has(`${key}~${suffix}`)) suffix += 1;
+    nextSuffix.set(key, suffix + 1);
+    used.add(`${key}~${suffix}`);
+    return `${key}~${suffix}`;
+  });
+}
 
 export type PagedListProps<TRow> = {
   rows: readonly TRow[];
@@ -39,7 +57,8 @@ export function PagedList<TRow>({
   testID,
 }: PagedListProps<TRow>) {
   const renderItem = useCallback(({ item }: { item: TRow }) => renderRow(item), [renderRow]);
-  const keyExtractor = useCallback((row: TRow) => keyOf(row), [keyOf]);
+  const keys = useMemo(() => distinctKeys(rows.map(keyOf)), [rows, keyOf]);
+  const keyExtractor = useCallback((row: TRow, index: number) => keys[index] ?? keyOf(row), [keys, keyOf]);
 
   if (loading) {
     return (

@@ -144,7 +144,13 @@ describe('InventoryScreen list', () => {
 
   it('shows the spinner first, then the cards with their figures, and "Nothing to show" for an empty list', async () => {
     const first = later();
-    fakeRoutes(routes({ '/Orders/Inventory': () => first.reply }));
+    // A list this short reaches its end at once: the next page is asked for and comes back empty.
+    fakeRoutes(
+      routes({
+        '/Orders/Inventory': (request) =>
+          /[?&]pageNumber=1(&|$)/.test(request.address) ? first.reply : json(page([])),
+      }),
+    );
     renderScreen(InventoryScreen, { name: 'Inventory', session: testSession });
     await flush();
     expect(screen.getByTestId('inventory.list.loading')).toBeTruthy();
