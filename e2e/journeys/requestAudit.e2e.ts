@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { compareRequests, type Expected, recordRequests } from '../support/audit';
+import { compareRequests, type Expected, recordRequests, scrollUntilAsked } from '../support/audit';
 import { DEMO_MOBILE } from '../support/env';
 import { useJourneys } from '../support/journey';
 import { openListings, scrollToEnd } from '../support/listings';
@@ -141,6 +141,10 @@ describe('requests each journey sends', () => {
     await expectRequests(recorder, 'Inventory first shown', [
       { method: 'GET', path: INVENTORY, query: { pageNumber: '1' } },
       ...CONTRACT_CHECK,
+    ]);
+    await scrollUntilAsked(page, 'inventory.list', INVENTORY, 'pageNumber=2');
+    await expectRequests(recorder, 'Inventory scrolled to the end', [
+      { method: 'GET', path: INVENTORY, query: { pageNumber: '2' } },
     ]);
 
     await page.getByTestId('inventory.search.open').click();

@@ -198,3 +198,18 @@ export function compareRequests(sent: SentRequest[], allowed: Expected[]): { ext
   }
   return { extra, missing: left.map((w) => describeRequest({ method: w.method, path: w.path, query: w.query ?? {} })) };
 }
+
+/** Scrolls the list with the mouse wheel, as a seller's swipe does, until the page asks for `path` with that query. */
+export async function scrollUntilAsked(page: Page, listTestId: string, path: string, query: string): Promise<void> {
+  const box = await page.getByTestId(listTestId).boundingBox();
+  if (!box) throw new Error(`${listTestId} is not drawn`);
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === path && r.url().includes(query));
+  let done = false;
+  void asked.then(() => (done = true)).catch(() => undefined);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < 40 && !done; turn += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(50);
+  }
+  await asked;
+}
