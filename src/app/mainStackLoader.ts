@@ -1,4 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
+
+import { lazyModule } from '../platform/lazyModule';
 import { importMainStack } from './mainStackModule';
 
 // The signed-in navigators and every screen they hold are a chunk of their own on the web, so the
@@ -6,25 +8,10 @@ import { importMainStack } from './mainStackModule';
 // a seller is signed in.
 type Loaded = ComponentType;
 
-let loaded: Loaded | null = null;
-let pending: Promise<Loaded> | null = null;
+const mainStack = lazyModule<Loaded>(() => importMainStack().then((module) => module.MainStack));
 const RETRY_MS = 2000;
 
-export function loadMainStack(): Promise<Loaded> {
-  if (loaded) return Promise.resolve(loaded);
-  pending ??= importMainStack().then(
-    (module) => {
-      loaded = module.MainStack;
-      return loaded;
-    },
-    (error: unknown) => {
-      // Offline, say: the next call fetches again.
-      pending = null;
-      throw error;
-    },
-  );
-  return pending;
-}
+export const loadMainStack = mainStack.load;
 
 const whenIdle = (run: () => void): (() => void) => {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => number }).requestIdleCallback;
@@ -38,7 +25,7 @@ const whenIdle = (run: () => void): (() => void) => {
 
 /** The signed-in navigator once its code is here (null until then); fetched early, kept trying while wanted. */
 export function useMainStack(wanted: boolean): Loaded | null {
-  const [component, setComponent] = useState<Loaded | null>(() => loaded);
+  const [component, setComponent] = useState<Loaded | null>(() => mainStack.loaded());
 
   useEffect(() => whenIdle(() => void loadMainStack().catch(() => undefined)), []);
 

@@ -1,24 +1,15 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { lazyModule } from '../../platform/lazyModule';
 import { colors, fonts, size } from '../../theme';
 import { importMap, type MapModule } from './mapModule';
 import { MAP_SPAN, type MapPoint } from './region';
 
-let loaded: MapModule | null = null;
-let loading: Promise<MapModule> | null = null;
+const map = lazyModule(importMap);
 
 /** Fetches the map's code (its own bundle on the web) once; a failed fetch may be tried again. */
-export function loadStoreMap(): Promise<MapModule> {
-  loading ??= importMap().then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadStoreMap = map.load;
 
 export type StoreMapProps = {
   location: MapPoint;
@@ -30,7 +21,7 @@ export type StoreMapProps = {
 
 /** The store map: centred on `location` with the store span, one pin per marker. */
 export function StoreMap({ location, markers, showsUserLocation, style, testID }: StoreMapProps) {
-  const [module, setModule] = useState<MapModule | null>(loaded);
+  const [module, setModule] = useState<MapModule | null>(map.loaded);
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {

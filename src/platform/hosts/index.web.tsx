@@ -2,25 +2,23 @@ import { type ComponentType, useEffect, useState } from 'react';
 
 import { AlertHost } from '../alerts/AlertHost';
 import { subscribePick } from '../datePicker/queue';
+import { lazyModule } from '../lazyModule';
 
 type Host = ComponentType;
-let datePickerHost: Host | null = null;
 
-const loadDatePickerHost = (): Promise<Host> =>
-  import('../datePicker/DatePickerHost').then((module) => {
-    datePickerHost = module.DatePickerHost;
-    return datePickerHost;
-  });
+const datePickerHost = lazyModule<Host>(() =>
+  import('../datePicker/DatePickerHost').then((module) => module.DatePickerHost),
+);
 
 // The calendar (and its date code) is its own chunk: no sign-in screen opens it. It is fetched when
 // the browser is idle, or when a picker is asked for first; the host then shows the pending request.
 function LazyDatePickerHost() {
-  const [Loaded, setLoaded] = useState<Host | null>(() => datePickerHost);
+  const [Loaded, setLoaded] = useState<Host | null>(datePickerHost.loaded);
   useEffect(() => {
     if (Loaded) return;
     let live = true;
     const load = () =>
-      loadDatePickerHost().then(
+      datePickerHost.load().then(
         (host) => live && setLoaded(() => host),
         () => undefined,
       );

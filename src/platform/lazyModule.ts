@@ -1,0 +1,29 @@
+/** Code fetched once, when first wanted (a chunk of its own on the web), and kept for the app's run. */
+export type LazyModule<T> = {
+  /** Fetches the code, or hands over what was fetched; a failed fetch (offline) is tried again next call. */
+  load: () => Promise<T>;
+  /** What was fetched so far, or null. */
+  loaded: () => T | null;
+};
+
+export function lazyModule<T>(fetchCode: () => Promise<T>): LazyModule<T> {
+  let loaded: T | null = null;
+  let pending: Promise<T> | null = null;
+  return {
+    load() {
+      if (loaded !== null) return Promise.resolve(loaded);
+      pending ??= fetchCode().then(
+        (value) => {
+          loaded = value;
+          return value;
+        },
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    loaded: () => loaded,
+  };
+}
