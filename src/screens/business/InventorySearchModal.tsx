@@ -3,12 +3,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { searchInventory } from '../../api/inventory';
-import { type Fields, handle, num, rows } from '../../api/reply';
+import { type Fields, num, rows } from '../../api/reply';
 import { InventoryDetailsModal } from '../../components/InventoryDetailsModal';
 import { type InventoryRecord, readInventoryRecord } from '../../components/InventoryDetailsModalRules';
 import { NOTHING_TO_SHOW } from '../../components/PagedList';
 import { SearchHeader } from '../../components/SearchHeader';
-import { useLatestRequest } from '../../hooks/usePagedList';
+import { useSearch } from '../../hooks/useSearch';
 import { colors, fonts, size } from '../../theme';
 import type { InventoryHandlers } from './InventoryHandlers';
 import { InventoryRow, reminderText } from './InventoryRow';
@@ -32,47 +32,20 @@ export function InventorySearchModal({
   onSendForApproval,
   resetInventory,
 }: InventorySearchModalProps) {
-  const [search, setSearch] = useState('');
-  const [searching, setSearching] = useState(false);
-  const [results, setResults] = useState<InventoryRecord[]>([]);
+  const { search, results, searching, changeSearch, clearSearch } = useSearch(searchInventory, inventorySearchResults);
   const [chosen, setChosen] = useState<InventoryRecord | null>(null);
   const [editorShown, setEditorShown] = useState(false);
-  const nextSearch = useLatestRequest();
 
   // Each opening starts blank: hiding empties the text and the results and hides the editor
   // opened from here; a reply still on its way is dropped.
   const [shownBefore, setShownBefore] = useState(isVisible);
   if (shownBefore !== isVisible) {
     setShownBefore(isVisible);
-    if (!isVisible) {
-      setSearch('');
-      setResults([]);
-      setSearching(false);
-      setEditorShown(false);
-    }
+    if (!isVisible) setEditorShown(false);
   }
   useEffect(() => {
-    if (!isVisible) nextSearch();
-  }, [isVisible, nextSearch]);
-
-  const changeSearch = async (text: string) => {
-    const isLatest = nextSearch();
-    setSearch(text);
-    setSearching(true);
-    const reply = await handle(() => searchInventory(text), { variant: 'noStatusCheck' });
-    // A reply that a newer keystroke has overtaken is dropped; any refusal or failure says nothing.
-    if (!isLatest()) return;
-    const found = reply.kind === 'ok' ? inventorySearchResults(reply.body) : null;
-    if (found) setResults(found);
-    setSearching(false);
-  };
-
-  const clearSearch = () => {
-    nextSearch();
-    setSearch('');
-    setResults([]);
-    setSearching(false);
-  };
+    if (!isVisible) clearSearch();
+  }, [isVisible, clearSearch]);
 
   const close = () => {
     Keyboard.dismiss();

@@ -3,11 +3,11 @@ import { useCallback, useState } from 'react';
 import { Keyboard, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { searchListings } from '../../api/listings';
-import { type Fields, handle, num, rows } from '../../api/reply';
+import { type Fields, num, rows } from '../../api/reply';
 import { ListingDetailsCard } from '../../components/ListingDetailsCard';
 import { NOTHING_TO_SHOW } from '../../components/PagedList';
 import { SearchHeader } from '../../components/SearchHeader';
-import { useLatestRequest } from '../../hooks/usePagedList';
+import { useSearch } from '../../hooks/useSearch';
 import { colors, fonts, size } from '../../theme';
 import { ListingRow, listingKey } from './ListingRow';
 
@@ -29,33 +29,10 @@ export const searchResults = (body: Fields): Fields[] | null =>
 
 /** The search itself; drawn afresh on each opening, so every search starts blank. */
 function SearchBody({ close, listingStatusChange }: BodyProps) {
-  const [search, setSearch] = useState('');
-  const [results, setResults] = useState<Fields[]>([]);
-  const [searching, setSearching] = useState(false);
+  // Only a `status` 200 is used: any other reply, or none, just ends the search.
+  const { search, results, searching, changeSearch, clearSearch } = useSearch(searchListings, searchResults);
   const [cardVisible, setCardVisible] = useState(false);
   const [cardData, setCardData] = useState<Fields>(NO_LISTING);
-  const nextSearch = useLatestRequest();
-
-  // One request per edit, without delay. A reply that a newer text has overtaken changes nothing.
-  // Only a `status` 200 is used: any other reply, or none, just ends the search.
-  const onChangeSearch = (value: string) => {
-    setSearch(value);
-    setSearching(true);
-    const isLatest = nextSearch();
-    void handle(() => searchListings(value), { variant: 'noStatusCheck' }).then((reply) => {
-      if (!isLatest()) return;
-      const found = reply.kind === 'ok' ? searchResults(reply.body) : null;
-      if (found) setResults(found);
-      setSearching(false);
-    });
-  };
-
-  const clearSearch = () => {
-    nextSearch();
-    setSearch('');
-    setResults([]);
-    setSearching(false);
-  };
 
   const openCard = useCallback((row: Fields) => {
     setCardData(row);
@@ -92,7 +69,7 @@ function SearchBody({ close, listingStatusChange }: BodyProps) {
         search={search}
         placeHolder="Search"
         loading={searching}
-        onChangeSearch={onChangeSearch}
+        onChangeSearch={(text) => void changeSearch(text)}
         onPressBackIcon={close}
         clearSearch={clearSearch}
         onFocus={doNothing}
