@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { datePicker } from '../platform/datePicker';
 import { colors, DimensionWidthRes, fonts, Icons, MaterialCommunityIcons, metrics, showToast, size } from '../theme';
 import { Button } from './Button';
+import { DimmedDialog } from './DimmedDialog';
 import {
   applyFilter,
   calendarDay,
@@ -96,74 +97,64 @@ export function Filter({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.screen} testID={testID}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          testID={`${testID}.backdrop`}
-          accessibilityRole="button"
-          accessibilityLabel="Close filter"
-          onPress={onClose}
-        />
-        <View style={styles.panel}>
-          <View style={styles.switchRow}>
-            <Text style={styles.caption}>Number of Days</Text>
-            <Switch
-              testID={`${testID}.daysSwitch`}
-              accessibilityLabel="Number of Days"
-              value={daysMode}
-              onValueChange={flipMode}
-              trackColor={{ true: colors.primary, false: colors.lighGray }}
-            />
-          </View>
-          <TextInput
-            testID={`${testID}.days`}
-            accessibilityLabel="Enter Number of Days"
-            style={[styles.days, { color: daysMode ? colors.textColor : colors.lighGray }]}
-            value={state.daysText}
-            onChangeText={(daysText) => setState((s) => ({ ...s, daysText }))}
-            editable={daysMode}
-            keyboardType="numeric"
-            placeholder="Enter Number of Days"
-            placeholderTextColor={daysMode ? colors.primary : colors.lighGray}
+    <DimmedDialog visible={visible} onClose={onClose} closeLabel="Close filter" dim="rgba(0,0,0,0.4)" testID={testID}>
+      <View style={styles.panel}>
+        <View style={styles.switchRow}>
+          <Text style={styles.caption}>Number of Days</Text>
+          <Switch
+            testID={`${testID}.daysSwitch`}
+            accessibilityLabel="Number of Days"
+            value={daysMode}
+            onValueChange={flipMode}
+            trackColor={{ true: colors.primary, false: colors.lighGray }}
           />
-          <View style={styles.switchRow}>
-            <Text style={styles.caption}>Date Range</Text>
-            <Switch
-              testID={`${testID}.rangeSwitch`}
-              accessibilityLabel="Date Range"
-              value={!daysMode}
-              onValueChange={flipMode}
-              trackColor={{ true: colors.primary, false: colors.lighGray }}
-            />
-          </View>
-          {dateRow('from', 'From Date', 'Select from date')}
-          {dateRow('to', 'To Date', 'Select to date')}
-          <View style={styles.buttons}>
-            <Button text="APPLY" onPress={apply} style={styles.button} testID={`${testID}.apply`} />
-            <Button
-              text="CLEAR ALL FILTERS"
-              onPress={clearAll}
-              style={[styles.button, styles.outlined]}
-              textStyle={styles.outlinedLabel}
-              testID={`${testID}.clear`}
-            />
-            <Button
-              text="CANCEL"
-              onPress={onClose}
-              style={[styles.button, styles.outlined]}
-              textStyle={styles.outlinedLabel}
-              testID={`${testID}.cancel`}
-            />
-          </View>
+        </View>
+        <TextInput
+          testID={`${testID}.days`}
+          accessibilityLabel="Enter Number of Days"
+          style={[styles.days, { color: daysMode ? colors.textColor : colors.lighGray }]}
+          value={state.daysText}
+          onChangeText={(daysText) => setState((s) => ({ ...s, daysText }))}
+          editable={daysMode}
+          keyboardType="numeric"
+          placeholder="Enter Number of Days"
+          placeholderTextColor={daysMode ? colors.primary : colors.lighGray}
+        />
+        <View style={styles.switchRow}>
+          <Text style={styles.caption}>Date Range</Text>
+          <Switch
+            testID={`${testID}.rangeSwitch`}
+            accessibilityLabel="Date Range"
+            value={!daysMode}
+            onValueChange={flipMode}
+            trackColor={{ true: colors.primary, false: colors.lighGray }}
+          />
+        </View>
+        {dateRow('from', 'From Date', 'Select from date')}
+        {dateRow('to', 'To Date', 'Select to date')}
+        <View style={styles.buttons}>
+          <Button text="APPLY" onPress={apply} style={styles.button} testID={`${testID}.apply`} />
+          <Button
+            text="CLEAR ALL FILTERS"
+            onPress={clearAll}
+            style={[styles.button, styles.outlined]}
+            textStyle={styles.outlinedLabel}
+            testID={`${testID}.clear`}
+          />
+          <Button
+            text="CANCEL"
+            onPress={onClose}
+            style={[styles.button, styles.outlined]}
+            textStyle={styles.outlinedLabel}
+            testID={`${testID}.cancel`}
+          />
         </View>
       </View>
-    </Modal>
+    </DimmedDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
   panel: {
     width: DimensionWidthRes(90),
     minHeight: metrics.height / 1.8,

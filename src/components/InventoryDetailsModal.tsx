@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { alerts } from '../platform/alerts';
 import { datePicker } from '../platform/datePicker';
 import { colors, fonts, Icons, MaterialCommunityIcons, size } from '../theme';
 import { Button } from './Button';
+import { DimmedDialog } from './DimmedDialog';
 import { Input } from './Input';
 import {
   calendarDayText,
@@ -206,141 +207,130 @@ export function InventoryDetailsModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.screen} testID={testID}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          testID={`${testID}.backdrop`}
-          accessibilityRole="button"
-          accessibilityLabel="Close editor"
-          onPress={onClose}
-        />
-        <View style={styles.panel}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            <View style={styles.figureRow}>
-              <Figure caption="SKU NAME" value={data?.productName ?? ''} testID={`${testID}.productName`} />
-              <Figure caption="LISTED QUANTITY" value={data?.listedQuantity ?? 0} testID={`${testID}.listed`} />
-            </View>
-            <View style={styles.figureRow}>
-              <Figure caption="ORDERED QUANTITY" value={data?.orderedQuantity ?? 0} testID={`${testID}.ordered`} />
-              <Figure caption="INVENTORY REMAINING" value={remaining ?? 0} testID={`${testID}.remaining`} />
-            </View>
+    <DimmedDialog visible={visible} onClose={onClose} closeLabel="Close editor" dim="rgba(0,0,0,0.5)" testID={testID}>
+      <View style={styles.panel}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <View style={styles.figureRow}>
+            <Figure caption="SKU NAME" value={data?.productName ?? ''} testID={`${testID}.productName`} />
+            <Figure caption="LISTED QUANTITY" value={data?.listedQuantity ?? 0} testID={`${testID}.listed`} />
+          </View>
+          <View style={styles.figureRow}>
+            <Figure caption="ORDERED QUANTITY" value={data?.orderedQuantity ?? 0} testID={`${testID}.ordered`} />
+            <Figure caption="INVENTORY REMAINING" value={remaining ?? 0} testID={`${testID}.remaining`} />
+          </View>
 
-            <View style={styles.fieldRow}>
-              <Text style={styles.sideLabel}>Market Retail Price</Text>
-              <View style={styles.fieldCell}>
-                <Input
-                  textValue={mrp}
-                  onChangeText={(next) => setMrp((held) => mrpText(next, held))}
-                  keyboardType="numeric"
-                  testID={`${testID}.mrp`}
-                  accessibilityLabel="Market Retail Price"
-                />
-              </View>
+          <View style={styles.fieldRow}>
+            <Text style={styles.sideLabel}>Market Retail Price</Text>
+            <View style={styles.fieldCell}>
+              <Input
+                textValue={mrp}
+                onChangeText={(next) => setMrp((held) => mrpText(next, held))}
+                keyboardType="numeric"
+                testID={`${testID}.mrp`}
+                accessibilityLabel="Market Retail Price"
+              />
             </View>
+          </View>
 
-            <View style={styles.fieldRow}>
-              <Pressable
-                testID={`${testID}.remind`}
-                accessibilityRole="checkbox"
-                accessibilityLabel="Remind me if inventory remaining is less than"
-                accessibilityState={{ checked }}
-                aria-checked={checked}
-                onPress={() => setChecked((held) => !held)}
-                hitSlop={6}
-              >
-                <MaterialCommunityIcons
-                  name={checked ? 'checkbox-marked-outline' : 'checkbox-blank-outline'}
-                  size={size.regularIcon}
-                  color={colors.primary}
-                />
-              </Pressable>
-              <Text style={[styles.sideLabel, styles.reminderLabel]}>
-                REMIND ME IF INVENTORY REMAINING IS LESS THAN:
-              </Text>
-              <View style={[styles.smallField, !checked && styles.faded]}>
-                <Input
-                  textValue={reminderQuantity}
-                  onChangeText={changeReminder}
-                  keyboardType="numeric"
-                  editable={checked}
-                  testID={`${testID}.reminder`}
-                  accessibilityLabel="Reminder quantity"
-                />
-              </View>
+          <View style={styles.fieldRow}>
+            <Pressable
+              testID={`${testID}.remind`}
+              accessibilityRole="checkbox"
+              accessibilityLabel="Remind me if inventory remaining is less than"
+              accessibilityState={{ checked }}
+              aria-checked={checked}
+              onPress={() => setChecked((held) => !held)}
+              hitSlop={6}
+            >
+              <MaterialCommunityIcons
+                name={checked ? 'checkbox-marked-outline' : 'checkbox-blank-outline'}
+                size={size.regularIcon}
+                color={colors.primary}
+              />
+            </Pressable>
+            <Text style={[styles.sideLabel, styles.reminderLabel]}>REMIND ME IF INVENTORY REMAINING IS LESS THAN:</Text>
+            <View style={[styles.smallField, !checked && styles.faded]}>
+              <Input
+                textValue={reminderQuantity}
+                onChangeText={changeReminder}
+                keyboardType="numeric"
+                editable={checked}
+                testID={`${testID}.reminder`}
+                accessibilityLabel="Reminder quantity"
+              />
             </View>
-            <Button text="CONFIRM" onPress={confirmSettings} style={styles.button} testID={`${testID}.confirm`} />
+          </View>
+          <Button text="CONFIRM" onPress={confirmSettings} style={styles.button} testID={`${testID}.confirm`} />
 
-            <View style={styles.fieldRow}>
-              <Text style={styles.sideLabel}>ADD QUANTITY TO LISTED QUANTITY</Text>
-              <View style={styles.fieldCell}>
-                <Input
-                  textValue={addedQty}
-                  onChangeText={(next) => setAddedQty((held) => numericText(next, held))}
-                  keyboardType="numeric"
-                  testID={`${testID}.addedQty`}
-                  accessibilityLabel="Add quantity to listed quantity"
-                />
-              </View>
+          <View style={styles.fieldRow}>
+            <Text style={styles.sideLabel}>ADD QUANTITY TO LISTED QUANTITY</Text>
+            <View style={styles.fieldCell}>
+              <Input
+                textValue={addedQty}
+                onChangeText={(next) => setAddedQty((held) => numericText(next, held))}
+                keyboardType="numeric"
+                testID={`${testID}.addedQty`}
+                accessibilityLabel="Add quantity to listed quantity"
+              />
             </View>
-            <View style={styles.fieldRow}>
-              <Text style={styles.sideLabel}>UPDATED PRICE</Text>
-              <View style={styles.fieldCell}>
-                <Input
-                  textValue={price}
-                  onChangeText={(next) => setPrice((held) => numericText(next, held))}
-                  keyboardType="numeric"
-                  testID={`${testID}.price`}
-                  accessibilityLabel="Updated price"
-                />
-              </View>
+          </View>
+          <View style={styles.fieldRow}>
+            <Text style={styles.sideLabel}>UPDATED PRICE</Text>
+            <View style={styles.fieldCell}>
+              <Input
+                textValue={price}
+                onChangeText={(next) => setPrice((held) => numericText(next, held))}
+                keyboardType="numeric"
+                testID={`${testID}.price`}
+                accessibilityLabel="Updated price"
+              />
             </View>
-            {dateRow('expiry', 'Expiry Date', expiryDate, () => setExpiryDate(null))}
-            {dateRow('outOfStock', 'Out Of Stock Date', stockAvailabilityDate, () => setStockAvailabilityDate(null))}
-            <Button
-              text="SEND FOR APPROVAL"
-              onPress={sendForApproval}
-              disabled={nothingToSend}
-              style={styles.button}
-              testID={`${testID}.send`}
-            />
+          </View>
+          {dateRow('expiry', 'Expiry Date', expiryDate, () => setExpiryDate(null))}
+          {dateRow('outOfStock', 'Out Of Stock Date', stockAvailabilityDate, () => setStockAvailabilityDate(null))}
+          <Button
+            text="SEND FOR APPROVAL"
+            onPress={sendForApproval}
+            disabled={nothingToSend}
+            style={styles.button}
+            testID={`${testID}.send`}
+          />
 
-            {canMarkUnavailable && (
-              <View testID={`${testID}.unavailable`}>
-                <View style={styles.fieldRow}>
-                  <Pressable
-                    testID={`${testID}.unavailable.box`}
-                    accessibilityRole="checkbox"
-                    accessibilityLabel="Mark My Inventory Unavailable"
-                    accessibilityState={{ checked: markUnavailable }}
-                    aria-checked={markUnavailable}
-                    onPress={() => setMarkUnavailable((held) => !held)}
-                    hitSlop={6}
-                  >
-                    <MaterialCommunityIcons
-                      name={markUnavailable ? 'checkbox-marked-outline' : 'checkbox-blank-outline'}
-                      size={size.regularIcon}
-                      color={colors.primary}
-                    />
-                  </Pressable>
-                  <Text style={[styles.sideLabel, styles.reminderLabel]}>Mark My Inventory Unavailable</Text>
-                </View>
-                <Button
-                  text="CONFIRM"
-                  onPress={confirmUnavailable}
-                  disabled={!markUnavailable}
-                  style={styles.button}
-                  testID={`${testID}.unavailable.confirm`}
-                  accessibilityLabel="CONFIRM Mark My Inventory Unavailable"
-                />
+          {canMarkUnavailable && (
+            <View testID={`${testID}.unavailable`}>
+              <View style={styles.fieldRow}>
+                <Pressable
+                  testID={`${testID}.unavailable.box`}
+                  accessibilityRole="checkbox"
+                  accessibilityLabel="Mark My Inventory Unavailable"
+                  accessibilityState={{ checked: markUnavailable }}
+                  aria-checked={markUnavailable}
+                  onPress={() => setMarkUnavailable((held) => !held)}
+                  hitSlop={6}
+                >
+                  <MaterialCommunityIcons
+                    name={markUnavailable ? 'checkbox-marked-outline' : 'checkbox-blank-outline'}
+                    size={size.regularIcon}
+                    color={colors.primary}
+                  />
+                </Pressable>
+                <Text style={[styles.sideLabel, styles.reminderLabel]}>Mark My Inventory Unavailable</Text>
               </View>
-            )}
+              <Button
+                text="CONFIRM"
+                onPress={confirmUnavailable}
+                disabled={!markUnavailable}
+                style={styles.button}
+                testID={`${testID}.unavailable.confirm`}
+                accessibilityLabel="CONFIRM Mark My Inventory Unavailable"
+              />
+            </View>
+          )}
 
-            <Button text="CLOSE" onPress={close} style={styles.button} testID={`${testID}.close`} />
-          </ScrollView>
-        </View>
+          <Button text="CLOSE" onPress={close} style={styles.button} testID={`${testID}.close`} />
+        </ScrollView>
       </View>
-    </Modal>
+    </DimmedDialog>
   );
 }
 
@@ -356,7 +346,6 @@ function Figure({ caption, value, testID }: { caption: string; value: string | n
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
   panel: {
     width: '92%',
     maxHeight: '92%',

@@ -2,13 +2,14 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { updateVisibility } from '../api/listings';
 import { bool, type Fields, handle, num, text } from '../api/reply';
 import { colors, DimensionWidthRes, fonts, size } from '../theme';
 import { Button } from './Button';
 import { CardPicture } from './cardParts';
+import { DimmedDialog } from './DimmedDialog';
 import { pictureSource } from './cardText';
 import { ConfirmModal } from './ConfirmModal';
 import { ScreenLoader } from './ScreenLoader';
@@ -85,79 +86,74 @@ export function ListingDetailsCard({
   const id = (part: string) => `${testID}.${part}`;
   return (
     <>
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-        <View style={styles.screen} testID={testID}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close listing"
-            testID={id('backdrop')}
-          />
-          <View style={styles.panel}>
-            {/* Scrolls when the window is shorter than the card, so "CLOSE" stays reachable. */}
-            <ScrollView contentContainerStyle={styles.content} bounces={false}>
-              <View style={styles.top}>
-                <View style={styles.pictureBox}>
-                  {picture.kind !== 'absent' && (
-                    <CardPicture image={Data.image} cached style={styles.picture} testID={id('image')} />
-                  )}
-                </View>
-                <View style={styles.topDetails}>
-                  <Text style={styles.name} numberOfLines={2} testID={id('name')}>
-                    {text(Data.name)}
-                  </Text>
-                  <Text style={[styles.status, { color: isActive ? colors.green : colors.red }]} testID={id('status')}>
-                    {isActive ? 'Active' : 'Inactive'}
-                  </Text>
-                  <DetailRow label="Expiry Date" value={listingDate(Data.expiryDate)} testID={id('expiryDate')} />
-                  <DetailRow label="Price" value={`Rs. ${num(Data.price)}`} testID={id('price')} />
-                </View>
+      <DimmedDialog
+        visible={visible}
+        onClose={onClose}
+        closeLabel="Close listing"
+        onBackButton={doNothing}
+        dim={DIM}
+        testID={testID}
+      >
+        <View style={styles.panel}>
+          {/* Scrolls when the window is shorter than the card, so "CLOSE" stays reachable. */}
+          <ScrollView contentContainerStyle={styles.content} bounces={false}>
+            <View style={styles.top}>
+              <View style={styles.pictureBox}>
+                {picture.kind !== 'absent' && (
+                  <CardPicture image={Data.image} cached style={styles.picture} testID={id('image')} />
+                )}
               </View>
-
-              <View style={styles.visibilityRow}>
-                <Text
-                  style={[styles.visibility, { color: live ? colors.green : colors.red }]}
-                  testID={id('visibility')}
-                >
-                  {live ? 'Live on Retailer App ' : 'Hidden on Retailer App '}
+              <View style={styles.topDetails}>
+                <Text style={styles.name} numberOfLines={2} testID={id('name')}>
+                  {text(Data.name)}
                 </Text>
-                <View style={[styles.switchFrame, { borderColor: live ? colors.green : colors.red }]}>
-                  <Switch
-                    testID={id('switch')}
-                    accessibilityLabel="Live on Retailer App"
-                    value={live}
-                    disabled={!isActive}
-                    accessibilityState={{ disabled: !isActive, checked: live }}
-                    onValueChange={askToSwitch}
-                    trackColor={{ true: LIVE_TRACK, false: HIDDEN_TRACK }}
-                    thumbColor={live ? colors.green : colors.red}
-                    ios_backgroundColor={HIDDEN_TRACK}
-                    {...{ activeThumbColor: colors.green }}
-                  />
-                </View>
+                <Text style={[styles.status, { color: isActive ? colors.green : colors.red }]} testID={id('status')}>
+                  {isActive ? 'Active' : 'Inactive'}
+                </Text>
+                <DetailRow label="Expiry Date" value={listingDate(Data.expiryDate)} testID={id('expiryDate')} />
+                <DetailRow label="Price" value={`Rs. ${num(Data.price)}`} testID={id('price')} />
               </View>
+            </View>
 
-              <DetailRow label="Listing Date" value={listingDate(Data.listingDate)} testID={id('listingDate')} />
-              <DetailRow
-                label="Stock Availability Date"
-                value={listingDate(Data.stockAvailabilityDate)}
-                testID={id('stockAvailabilityDate')}
-              />
-              <DetailRow label="Quantity" value={num(Data.quantity)} testID={id('quantity')} />
-              <DetailRow label="Min Order Quantity" value={num(Data.minimumQuantity)} testID={id('minimumQuantity')} />
-              <DetailRow label="Reminder Quantity" value={num(Data.reminderQuantity)} testID={id('reminderQuantity')} />
-              <DetailRow
-                label="Remaining Inventory"
-                value={num(Data.remainingInventory)}
-                testID={id('remainingInventory')}
-              />
+            <View style={styles.visibilityRow}>
+              <Text style={[styles.visibility, { color: live ? colors.green : colors.red }]} testID={id('visibility')}>
+                {live ? 'Live on Retailer App ' : 'Hidden on Retailer App '}
+              </Text>
+              <View style={[styles.switchFrame, { borderColor: live ? colors.green : colors.red }]}>
+                <Switch
+                  testID={id('switch')}
+                  accessibilityLabel="Live on Retailer App"
+                  value={live}
+                  disabled={!isActive}
+                  accessibilityState={{ disabled: !isActive, checked: live }}
+                  onValueChange={askToSwitch}
+                  trackColor={{ true: LIVE_TRACK, false: HIDDEN_TRACK }}
+                  thumbColor={live ? colors.green : colors.red}
+                  ios_backgroundColor={HIDDEN_TRACK}
+                  {...{ activeThumbColor: colors.green }}
+                />
+              </View>
+            </View>
 
-              <Button text="CLOSE" onPress={onClose} style={styles.close} testID={id('close')} />
-            </ScrollView>
-          </View>
+            <DetailRow label="Listing Date" value={listingDate(Data.listingDate)} testID={id('listingDate')} />
+            <DetailRow
+              label="Stock Availability Date"
+              value={listingDate(Data.stockAvailabilityDate)}
+              testID={id('stockAvailabilityDate')}
+            />
+            <DetailRow label="Quantity" value={num(Data.quantity)} testID={id('quantity')} />
+            <DetailRow label="Min Order Quantity" value={num(Data.minimumQuantity)} testID={id('minimumQuantity')} />
+            <DetailRow label="Reminder Quantity" value={num(Data.reminderQuantity)} testID={id('reminderQuantity')} />
+            <DetailRow
+              label="Remaining Inventory"
+              value={num(Data.remainingInventory)}
+              testID={id('remainingInventory')}
+            />
+
+            <Button text="CLOSE" onPress={onClose} style={styles.close} testID={id('close')} />
+          </ScrollView>
         </View>
-      </Modal>
+      </DimmedDialog>
 
       <Modal visible={listingConfirmModal} transparent animationType="fade" onRequestClose={() => undefined}>
         <View style={styles.screen}>
@@ -177,8 +173,12 @@ export function ListingDetailsCard({
   );
 }
 
+// The back button leaves the card open: it closes only by CLOSE or a tap beside it.
+const doNothing = () => undefined;
+const DIM = '#00000080';
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000080' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: DIM },
   panel: {
     width: DimensionWidthRes(90),
     maxHeight: '90%',
