@@ -5,6 +5,7 @@ import { readInventoryRecord } from '../../components/InventoryDetailsModalRules
 import { anyParsedReply, check } from '../../test/anyReply';
 import { readPlacePoint, readSuggestions } from './GooglePlacesInput';
 import { readStoredPoint } from './StoreLocationPoint';
+import { INVENTORY_FIELDS } from '../../test/recordFields';
 
 const finiteOrNull = (value: unknown) => value === null || (typeof value === 'number' && Number.isFinite(value));
 const textOrNull = (value: unknown) => value === null || typeof value === 'string';
@@ -75,41 +76,24 @@ describe('any places reply', () => {
 describe('any inventory row', () => {
   it('is read with every field of its type', () =>
     check(
-      fc.property(
-        anyParsedReply([
-          'skuId',
-          'productName',
-          'productImage',
-          'listedQuantity',
-          'orderedQuantity',
-          'inventoryRemaining',
-          'price',
-          'mrp',
-          'rank',
-          'expiryDate',
-          'stockAvailabilityDate',
-          'sendLowInventoryNotification',
-          'reminderQuantity',
-        ]),
-        (row) => {
-          const record = readInventoryRecord(row);
-          expect(Number.isFinite(record.skuId)).toBe(true);
-          expect(Number.isFinite(record.price)).toBe(true);
-          expect(typeof record.productName).toBe('string');
-          expect(typeof record.sendLowInventoryNotification).toBe('boolean');
-          for (const value of [
-            record.listedQuantity,
-            record.orderedQuantity,
-            record.inventoryRemaining,
-            record.mrp,
-            record.reminderQuantity,
-          ]) {
-            expect(finiteOrNull(value)).toBe(true);
-          }
-          for (const value of [record.productImage, record.rank, record.expiryDate, record.stockAvailabilityDate]) {
-            expect(textOrNull(value)).toBe(true);
-          }
-        },
-      ),
+      fc.property(anyParsedReply(INVENTORY_FIELDS), (row) => {
+        const record = readInventoryRecord(row);
+        expect(Number.isFinite(record.skuId)).toBe(true);
+        expect(Number.isFinite(record.price)).toBe(true);
+        expect(typeof record.productName).toBe('string');
+        expect(typeof record.sendLowInventoryNotification).toBe('boolean');
+        for (const value of [
+          record.listedQuantity,
+          record.orderedQuantity,
+          record.inventoryRemaining,
+          record.mrp,
+          record.reminderQuantity,
+        ]) {
+          expect(finiteOrNull(value)).toBe(true);
+        }
+        for (const value of [record.productImage, record.rank, record.expiryDate, record.stockAvailabilityDate]) {
+          expect(textOrNull(value)).toBe(true);
+        }
+      }),
     ));
 });

@@ -10,22 +10,8 @@ import { checkDrawn } from '../../test/anyRowRender';
 import { InventoryRow, reminderText } from './InventoryRow';
 import { PaymentCard, readPayments } from './PaymentsScreen';
 import { readReturns } from './ReturnsScreen';
+import { INVENTORY_FIELDS } from '../../test/recordFields';
 
-const INVENTORY_FIELDS = [
-  'skuId',
-  'productName',
-  'productImage',
-  'listedQuantity',
-  'orderedQuantity',
-  'inventoryRemaining',
-  'price',
-  'mrp',
-  'rank',
-  'expiryDate',
-  'stockAvailabilityDate',
-  'sendLowInventoryNotification',
-  'reminderQuantity',
-];
 const none = () => {};
 
 describe('any business row', () => {

@@ -8,26 +8,14 @@ import { DropShippingDetails } from './DropShippingDetails';
 import { readDropShippingOrder, SELLER_STATUSES } from './dropShippingOrder';
 import { CATEGORIES, NO_ORDERS, takeOrders } from './orderLines';
 import { OrdersAggregatedRow, OrdersLineRow } from './OrdersRow';
+import { ORDER_LINE_FIELDS } from '../../test/recordFields';
 
-const LINE_FIELDS = [
-  'orderId',
-  'skuId',
-  'orderNumber',
-  'productName',
-  'productImage',
-  'quantity',
-  'pickupDate',
-  'status',
-  'statusName',
-  'listedQuantity',
-  'orderedQuantity',
-];
 const none = () => {};
 
 describe('any order row', () => {
   const page = anyParsedReply(
     CATEGORIES.map((category) => category.list),
-    LINE_FIELDS,
+    ORDER_LINE_FIELDS,
   ).map((body) => takeOrders(NO_ORDERS, obj(body), 1));
 
   it('the lines of every category are drawn', () =>

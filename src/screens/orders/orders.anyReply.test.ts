@@ -2,20 +2,8 @@ import { rows } from '../../api/read';
 import { checkPagedList } from '../../test/anyPagedReply';
 import { CATEGORIES, type OrderLists } from './orderLines';
 import { ordersPaging } from './OrdersScreen';
+import { ORDER_LINE_FIELDS } from '../../test/recordFields';
 
-const LINE_FIELDS = [
-  'orderId',
-  'skuId',
-  'orderNumber',
-  'productName',
-  'productImage',
-  'quantity',
-  'pickupDate',
-  'status',
-  'statusName',
-  'listedQuantity',
-  'orderedQuantity',
-];
 const DAY = /^(\d{4}-\d{2}-\d{2}|--)$/;
 // An id is kept as the back end sent it, when it is text or a number (1e999 arrives as Infinity).
 const isId = (value: unknown) => typeof value === 'string' || typeof value === 'number';
@@ -28,7 +16,7 @@ describe('any orders reply', () => {
       paging: ordersPaging,
       query: new Date(2026, 11, 24),
       fields: CATEGORIES.map((category) => category.list),
-      rowFields: LINE_FIELDS,
+      rowFields: ORDER_LINE_FIELDS,
       rowsOf: allRows,
       expectRow: (row) => {
         expect(typeof row.key).toBe('string');
