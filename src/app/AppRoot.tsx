@@ -9,7 +9,7 @@ import { PlatformHosts } from '../platform/hosts';
 import { localNotifications } from '../platform/localNotifications';
 import { network } from '../platform/network';
 import { splash } from '../platform/splash';
-import { showToast, ToastHost } from '../theme';
+import { showToast, SizingProvider, ToastHost } from '../theme';
 import { laterFonts, startupFonts } from '../theme/startupFonts';
 import { connectStore } from './connectStore';
 import { GestureRoot } from './GestureRoot';
@@ -59,15 +59,17 @@ export function AppRoot() {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <PersistGate persistor={persistor} loading={<StartupSpinner />}>
-            <RootNavigator />
-          </PersistGate>
-        </Provider>
-        <PlatformHosts />
-        <ToastHost />
-      </SafeAreaProvider>
+      <SizingProvider>
+        <SafeAreaProvider>
+          <Provider store={store}>
+            <PersistGate persistor={persistor} loading={<StartupSpinner />}>
+              <RootNavigator />
+            </PersistGate>
+          </Provider>
+          <PlatformHosts />
+          <ToastHost />
+        </SafeAreaProvider>
+      </SizingProvider>
     </GestureRoot>
   );
 }

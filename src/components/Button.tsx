@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, fonts, size } from '../theme';
+import { colors, fonts, themedStyles } from '../theme';
 import { ThreeBarSpinner } from './ThreeBarSpinner';
 
 export type ButtonProps = {
@@ -25,6 +25,7 @@ export function Button({
   testID = 'button',
   accessibilityLabel,
 }: ButtonProps) {
+  const styles = useStyles();
   const label = String(text ?? '').toUpperCase();
   return (
     <Pressable
@@ -47,17 +48,19 @@ export function Button({
   );
 }
 
-const styles = StyleSheet.create({
-  block: {
-    backgroundColor: colors.primary,
-    borderRadius: 20,
-    height: 60,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: {
-    color: colors.white,
-    fontSize: size.regularHeading,
-    fontFamily: fonts.primaryMedium,
-  },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    block: {
+      backgroundColor: colors.primary,
+      borderRadius: 20,
+      height: 60,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    label: {
+      color: colors.white,
+      fontSize: size.regularHeading,
+      fontFamily: fonts.primaryMedium,
+    },
+  }),
+);

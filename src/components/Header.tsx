@@ -1,7 +1,7 @@
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '../navigation/navigationService';
-import { AntDesign, antGlyphs, colors, fonts, MaterialCommunityIcons, size } from '../theme';
+import { AntDesign, antGlyphs, colors, fonts, MaterialCommunityIcons, themedStyles } from '../theme';
 
 export type HeaderProps = {
   title: string;
@@ -14,6 +14,7 @@ export type HeaderProps = {
 
 /** The title bar of the signed-in screens. */
 export function Header({ title, back = false, notification = false, testID = 'header' }: HeaderProps) {
+  const styles = useStyles();
   return (
     <View style={styles.bar} testID={testID}>
       <StatusBar backgroundColor={colors.backgroundColor} barStyle="light-content" />
@@ -51,9 +52,11 @@ export function Header({ title, back = false, notification = false, testID = 'he
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { height: 50, width: '100%', flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
-  side: { width: '20%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-  centre: { width: '60%', alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.black, fontSize: size.regularHeading, fontFamily: fonts.primaryMedium, textAlign: 'center' },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    bar: { height: 50, width: '100%', flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+    side: { width: '20%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+    centre: { width: '60%', alignItems: 'center', justifyContent: 'center' },
+    title: { color: colors.black, fontSize: size.regularHeading, fontFamily: fonts.primaryMedium, textAlign: 'center' },
+  }),
+);

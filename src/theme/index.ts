@@ -1,17 +1,7 @@
 export { colors, type ColorRole } from './colors';
 export { fonts, fontAssets, type FontRole, type FontFace } from './fonts';
-export {
-  size,
-  metrics,
-  windowSize,
-  DimensionWidthRes,
-  DimensionHeightRes,
-  width,
-  height,
-  makeSizing,
-  type WindowSize,
-  type SizeEntry,
-} from './size';
+export { makeSizing, type Sizing, type WindowSize, type SizeEntry } from './size';
+export { SizingProvider, useSizing, themedStyles } from './sizing';
 export {
   Icons,
   antGlyphs,

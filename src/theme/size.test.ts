@@ -56,27 +56,22 @@ describe('sizing from a 360 x 640 window', () => {
   });
 });
 
-describe('the theme module', () => {
+describe('the sizes at start', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('reads the window once at load and ignores later window changes', () => {
+  it('are read from the window once, when the theme loads', () => {
     const window = { width: 360, height: 640, scale: 2, fontScale: 1 };
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports */
       const { Dimensions } = require('react-native') as typeof import('react-native');
       jest.spyOn(Dimensions, 'get').mockImplementation(() => window);
-      const theme = require('./size') as typeof import('./size');
+      const { startSizing } = require('./size') as typeof import('./size');
       /* eslint-enable @typescript-eslint/no-require-imports */
-      expect(theme.size.regularHeading).toBe(18);
-      expect(theme.width(50)).toBe(180);
-
-      // The device rotates after start-up.
       window.width = 640;
       window.height = 360;
-      expect(theme.size.regularHeading).toBe(18);
-      expect(theme.metrics.width).toBe(360);
-      expect(theme.DimensionWidthRes(50)).toBe(180);
-      expect(theme.height(50)).toBe(320);
+      expect(startSizing.size.regularHeading).toBe(18);
+      expect(startSizing.width(50)).toBe(180);
+      expect(startSizing.height(50)).toBe(320);
     });
   });
 });

@@ -32,7 +32,15 @@ export function makeSizing(window: WindowSize) {
   const DimensionWidthRes = (p: number): number => (p * W) / 100;
   /** p percent of the window height. */
   const DimensionHeightRes = (p: number): number => (p * H) / 100;
-  return { windowSize: { width: W, height: H }, size, metrics, DimensionWidthRes, DimensionHeightRes };
+  return {
+    windowSize: { width: W, height: H },
+    size,
+    metrics,
+    DimensionWidthRes,
+    DimensionHeightRes,
+    width: DimensionWidthRes,
+    height: DimensionHeightRes,
+  };
 }
 
 export type Sizing = ReturnType<typeof makeSizing>;
@@ -46,13 +54,10 @@ export function appArea(window: WindowSize, os: string = Platform.OS): WindowSiz
   return os === 'web' ? { width: Math.min(window.width, WEB_COLUMN_MAX), height: window.height } : window;
 }
 
-// Read once when the theme first loads; later window changes (rotation, split screen) are not followed.
-const sizing = makeSizing(appArea(Dimensions.get('window')));
+/** The sizes the app starts with: the window (or the web column) as it is when the theme first loads. */
+export const startSizing: Sizing = makeSizing(appArea(Dimensions.get('window')));
 
-export const windowSize: WindowSize = sizing.windowSize;
-export const size = sizing.size;
-export const metrics = sizing.metrics;
-export const DimensionWidthRes = sizing.DimensionWidthRes;
-export const DimensionHeightRes = sizing.DimensionHeightRes;
-export const width = DimensionWidthRes;
-export const height = DimensionHeightRes;
+/** Rounded so that sub-pixel window changes do not redraw every style. */
+export function sameArea(a: WindowSize, b: WindowSize): boolean {
+  return Math.round(a.width) === Math.round(b.width) && Math.round(a.height) === Math.round(b.height);
+}

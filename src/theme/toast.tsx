@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { fonts } from './fonts';
-import { size } from './size';
+import { themedStyles } from './sizing';
 
 const TOAST_TYPE = 'morvela';
 /** Points between the toast and the bottom edge of the screen. */
@@ -20,6 +20,7 @@ export function showToast(message: string): void {
 }
 
 function ToastBody({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.body} testID="toast" accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Text style={styles.text} testID="toast.text">
@@ -40,19 +41,21 @@ export function ToastHost() {
   return <Toast config={toastConfig} position="bottom" bottomOffset={TOAST_BOTTOM_OFFSET} />;
 }
 
-const styles = StyleSheet.create({
-  body: {
-    maxWidth: '90%',
-    backgroundColor: colors.primary,
-    opacity: 0.9,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  text: {
-    color: '#000000',
-    fontFamily: fonts.primary,
-    fontSize: size.regularText,
-    textAlign: 'center',
-  },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    body: {
+      maxWidth: '90%',
+      backgroundColor: colors.primary,
+      opacity: 0.9,
+      borderRadius: 8,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+    },
+    text: {
+      color: '#000000',
+      fontFamily: fonts.primary,
+      fontSize: size.regularText,
+      textAlign: 'center',
+    },
+  }),
+);

@@ -10,11 +10,12 @@ import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
 import { showToast } from '../../theme';
 import { AuthPage } from './AuthPage';
-import { authStyles } from './authStyles';
+import { useAuthStyles } from './authStyles';
 
 type Props = StackScreenProps<AuthStackParamList, 'Password'>;
 
 export function PasswordScreen({ route }: Props) {
+  const authStyles = useAuthStyles();
   // Taken once: the number this screen signs in with never changes while it is shown.
   const [phone] = useState(() => (typeof route.params?.phone === 'string' ? route.params.phone : ''));
   const [password, setPassword] = useState('');

@@ -8,14 +8,16 @@ import { useMountEffect } from '../../hooks/useMountEffect';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
 import { settings } from '../../settings';
-import { colors, fonts, showToast, size } from '../../theme';
+import { colors, fonts, showToast, themedStyles } from '../../theme';
 import { AuthPage } from './AuthPage';
-import { authStyles } from './authStyles';
+import { useAuthStyles } from './authStyles';
 import { withoutSeparators } from '../../components/typedText';
 
 const COUNTRY_CODE = '+92';
 
 export function SignInScreen() {
+  const styles = useStyles();
+  const authStyles = useAuthStyles();
   const [phone, setPhone] = useState('');
   const [loading, setLoading] = useState(false);
 
@@ -67,12 +69,14 @@ export function SignInScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  version: {
-    marginTop: 24,
-    textAlign: 'center',
-    fontSize: size.smallText,
-    fontFamily: fonts.primary,
-    color: colors.gray,
-  },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    version: {
+      marginTop: 24,
+      textAlign: 'center',
+      fontSize: size.smallText,
+      fontFamily: fonts.primary,
+      color: colors.gray,
+    },
+  }),
+);

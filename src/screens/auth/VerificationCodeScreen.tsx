@@ -9,9 +9,9 @@ import type { AuthStackParamList } from '../../navigation/routes';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { Button } from '../../components/Button';
 import { Wrapper } from '../../components/Wrapper';
-import { colors, fonts, showToast, size } from '../../theme';
+import { colors, fonts, showToast, themedStyles } from '../../theme';
 import { AuthPage } from './AuthPage';
-import { authStyles } from './authStyles';
+import { useAuthStyles } from './authStyles';
 import { twoDigits } from './countdown';
 import { CODE_LENGTH, OTPInput } from '../../components/OTPInput';
 import { useCountdown } from './useCountdown';
@@ -22,6 +22,8 @@ type Props = StackScreenProps<AuthStackParamList, 'VerificationCode'>;
 const RESEND_WAIT_MS = 1000;
 
 export function VerificationCodeScreen({ route }: Props) {
+  const styles = useStyles();
+  const authStyles = useAuthStyles();
   // Read tolerantly: a screen opened without its params shows an expired code rather than failing.
   const phone = typeof route.params?.phone === 'string' ? route.params.phone : '';
   const otpExpiryTime = route.params?.otpExpiryTime ?? '';
@@ -114,11 +116,13 @@ export function VerificationCodeScreen({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  timer: { textAlign: 'center', fontSize: size.regularText, fontFamily: fonts.primary, color: colors.textColor },
-  resend: { alignSelf: 'center', marginTop: 20, padding: 4 },
-  resendText: { fontSize: size.regularText, fontFamily: fonts.primaryMedium },
-  passwordLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
-  lineText: { fontSize: size.regularText, fontFamily: fonts.primary, color: colors.textColor },
-  link: { color: colors.primary, fontFamily: fonts.primaryMedium },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    timer: { textAlign: 'center', fontSize: size.regularText, fontFamily: fonts.primary, color: colors.textColor },
+    resend: { alignSelf: 'center', marginTop: 20, padding: 4 },
+    resendText: { fontSize: size.regularText, fontFamily: fonts.primaryMedium },
+    passwordLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
+    lineText: { fontSize: size.regularText, fontFamily: fonts.primary, color: colors.textColor },
+    link: { color: colors.primary, fontFamily: fonts.primaryMedium },
+  }),
+);
