@@ -72,6 +72,52 @@ describe('the web build', () => {
     assert.deepEqual(errors, []);
   });
 
+  it(
+    'sizes follow the column as the window is resized, as a fresh load at that width draws them',
+    {
+      timeout: 120_000,
+    },
+    async () => {
+      const { page, errors } = current();
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await signIn(page);
+      const label = page.getByTestId('home.pendingOrders').getByText('Count of pending orders');
+      const measure = async () => ({
+        title: await fontSize(page.getByTestId('header.title')),
+        label: await fontSize(label),
+        column: (await appColumn(page)).width,
+      });
+      const settled = async (columnWidth: number) => {
+        await page.waitForFunction(
+          (w) => document.getElementById('root')?.getBoundingClientRect().width === w,
+          columnWidth,
+        );
+        return measure();
+      };
+
+      const wide = await settled(420);
+      await page.setViewportSize({ width: 360, height: 800 });
+      const narrowed = await settled(360);
+      await page.setViewportSize({ width: 1280, height: 800 });
+      const widenedAgain = await settled(420);
+      await page.setViewportSize({ width: 360, height: 800 });
+      await page.reload();
+      await label.waitFor();
+      const freshNarrow = await settled(360);
+
+      assert.ok(Math.abs(wide.title - 21) < 0.1, `heading ${wide.title} px from the 420 px column`);
+      assert.ok(Math.abs(narrowed.title - 18) < 0.1, `heading ${narrowed.title} px from the 360 px column`);
+      assert.deepEqual(narrowed, freshNarrow, 'narrowed as a fresh narrow load');
+      assert.deepEqual(widenedAgain, wide, 'widened again as at first');
+      assertInside(
+        await box(page.getByTestId('header.title')),
+        await box(page.getByTestId('header')),
+        'title in its bar',
+      );
+      assert.deepEqual(errors, []);
+    },
+  );
+
   it('toasts and dialogs stay inside the column on a wide window', { timeout: 60_000 }, async () => {
     const { page } = current();
     await page.setViewportSize({ width: 1280, height: 800 });
