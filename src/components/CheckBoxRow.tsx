@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts, size } from '../theme';
+import { colors, fonts, themedStyles } from '../theme';
 import { CheckBox } from './CheckBox';
 
 export type CheckBoxRowProps = {
@@ -14,6 +14,7 @@ export type CheckBoxRowProps = {
 
 /** A check box and its label; only the box takes presses. */
 export function CheckBoxRow({ value, label, onPress, containerStyle, testID = 'checkBoxRow' }: CheckBoxRowProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, containerStyle]} testID={testID}>
       <View style={styles.boxColumn}>
@@ -31,8 +32,10 @@ export function CheckBoxRow({ value, label, onPress, containerStyle, testID = 'c
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
-  boxColumn: { width: '10%' },
-  label: { width: '90%', color: colors.textColor, fontFamily: fonts.primary, fontSize: size.smallText },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+    boxColumn: { width: '10%' },
+    label: { width: '90%', color: colors.textColor, fontFamily: fonts.primary, fontSize: size.smallText },
+  }),
+);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, DimensionWidthRes, fonts } from '../theme';
+import { colors, fonts, themedStyles } from '../theme';
 import { Button } from './Button';
 
 export type ConfirmModalProps = {
@@ -21,6 +21,7 @@ export function ConfirmModal({
   onPressNo,
   testID = 'confirm',
 }: ConfirmModalProps) {
+  const styles = useStyles();
   return (
     <View style={styles.panel} testID={testID} accessibilityRole="alert">
       <Text style={styles.description} testID={`${testID}.description`}>
@@ -50,19 +51,27 @@ export function ConfirmModal({
   );
 }
 
-const styles = StyleSheet.create({
-  panel: {
-    width: DimensionWidthRes(88),
-    alignSelf: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 16,
-  },
-  description: { fontSize: 12, textAlign: 'center', color: colors.black, fontFamily: fonts.primary, marginBottom: 16 },
-  buttons: { flexDirection: 'row' },
-  half: { width: '50%', paddingHorizontal: 6 },
-  noButton: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.gray, height: 30 },
-  noLabel: { color: colors.black, fontSize: 10 },
-  yesButton: { backgroundColor: colors.primary, height: 30 },
-  yesLabel: { color: colors.white, fontSize: 10 },
-});
+const useStyles = themedStyles(({ DimensionWidthRes }) =>
+  StyleSheet.create({
+    panel: {
+      width: DimensionWidthRes(88),
+      alignSelf: 'center',
+      backgroundColor: colors.white,
+      borderRadius: 10,
+      padding: 16,
+    },
+    description: {
+      fontSize: 12,
+      textAlign: 'center',
+      color: colors.black,
+      fontFamily: fonts.primary,
+      marginBottom: 16,
+    },
+    buttons: { flexDirection: 'row' },
+    half: { width: '50%', paddingHorizontal: 6 },
+    noButton: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.gray, height: 30 },
+    noLabel: { color: colors.black, fontSize: 10 },
+    yesButton: { backgroundColor: colors.primary, height: 30 },
+    yesLabel: { color: colors.white, fontSize: 10 },
+  }),
+);

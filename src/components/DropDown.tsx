@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fonts, size } from '../theme';
+import { colors, fonts, themedStyles } from '../theme';
 
 export type DropDownItem = { skuId: number | string; name: string };
 
@@ -31,6 +31,7 @@ export function DropDown<T extends DropDownItem>({
   loading = false,
   testID = 'dropDown',
 }: DropDownProps<T>) {
+  const styles = useStyles();
   const open = !isEmpty(searchedName) && isEmpty(selectedItem);
   const rows = Array.isArray(data) ? data : [];
   return (
@@ -87,20 +88,22 @@ export function DropDown<T extends DropDownItem>({
   );
 }
 
-const styles = StyleSheet.create({
-  search: {
-    height: 50,
-    borderWidth: 1.5,
-    borderColor: colors.gray,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    backgroundColor: colors.white,
-    color: colors.textColor,
-    fontFamily: fonts.primary,
-    fontSize: size.regularText,
-  },
-  loading: { paddingVertical: 8 },
-  row: { paddingVertical: 12, paddingHorizontal: 10, backgroundColor: colors.white },
-  separated: { borderTopWidth: 2, borderTopColor: colors.backgroundColor },
-  rowText: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.regularText },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    search: {
+      height: 50,
+      borderWidth: 1.5,
+      borderColor: colors.gray,
+      borderRadius: 10,
+      paddingHorizontal: 10,
+      backgroundColor: colors.white,
+      color: colors.textColor,
+      fontFamily: fonts.primary,
+      fontSize: size.regularText,
+    },
+    loading: { paddingVertical: 8 },
+    row: { paddingVertical: 12, paddingHorizontal: 10, backgroundColor: colors.white },
+    separated: { borderTopWidth: 2, borderTopColor: colors.backgroundColor },
+    rowText: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.regularText },
+  }),
+);

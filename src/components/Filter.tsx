@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { datePicker } from '../platform/datePicker';
-import { colors, DimensionWidthRes, fonts, Icons, MaterialCommunityIcons, metrics, showToast, size } from '../theme';
+import { colors, fonts, Icons, MaterialCommunityIcons, showToast, themedStyles, useSizing } from '../theme';
 import { Button } from './Button';
 import { DimmedDialog } from './DimmedDialog';
 import {
@@ -40,6 +40,8 @@ export function Filter({
   numberOfDays,
   testID = 'filter',
 }: FilterProps) {
+  const styles = useStyles();
+  const { size } = useSizing();
   const [state, setState] = useState<FilterState>(() => initialFilterState(startDate, endDate, numberOfDays));
   const daysMode = state.mode === 'days';
   const flipMode = () => setState((s) => ({ ...s, mode: s.mode === 'days' ? 'range' : 'days' }));
@@ -154,38 +156,40 @@ export function Filter({
   );
 }
 
-const styles = StyleSheet.create({
-  panel: {
-    width: DimensionWidthRes(90),
-    minHeight: metrics.height / 1.8,
-    backgroundColor: colors.white,
-    borderRadius: 15,
-    padding: DimensionWidthRes(5),
-  },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  caption: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
-  days: {
-    height: 45,
-    borderWidth: 1,
-    borderColor: colors.lighGray,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    marginVertical: 6,
-    fontFamily: fonts.primary,
-    fontSize: size.regularText,
-  },
-  dateRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: colors.lighGray,
-    paddingVertical: 6,
-    marginBottom: 6,
-  },
-  dateText: { fontFamily: fonts.primary, fontSize: size.regularText },
-  buttons: { alignItems: 'center', marginTop: 12 },
-  button: { width: '80%', height: 45, marginTop: 10 },
-  outlined: { backgroundColor: colors.backgroundColor, borderWidth: 2, borderColor: colors.primary },
-  outlinedLabel: { color: colors.primary },
-});
+const useStyles = themedStyles(({ size, metrics, DimensionWidthRes }) =>
+  StyleSheet.create({
+    panel: {
+      width: DimensionWidthRes(90),
+      minHeight: metrics.height / 1.8,
+      backgroundColor: colors.white,
+      borderRadius: 15,
+      padding: DimensionWidthRes(5),
+    },
+    switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+    caption: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+    days: {
+      height: 45,
+      borderWidth: 1,
+      borderColor: colors.lighGray,
+      borderRadius: 10,
+      paddingHorizontal: 10,
+      marginVertical: 6,
+      fontFamily: fonts.primary,
+      fontSize: size.regularText,
+    },
+    dateRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderBottomWidth: 1,
+      borderBottomColor: colors.lighGray,
+      paddingVertical: 6,
+      marginBottom: 6,
+    },
+    dateText: { fontFamily: fonts.primary, fontSize: size.regularText },
+    buttons: { alignItems: 'center', marginTop: 12 },
+    button: { width: '80%', height: 45, marginTop: 10 },
+    outlined: { backgroundColor: colors.backgroundColor, borderWidth: 2, borderColor: colors.primary },
+    outlinedLabel: { color: colors.primary },
+  }),
+);

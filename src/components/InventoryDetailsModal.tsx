@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { alerts } from '../platform/alerts';
 import { datePicker } from '../platform/datePicker';
-import { colors, fonts, Icons, MaterialCommunityIcons, size } from '../theme';
+import { colors, fonts, Icons, MaterialCommunityIcons, themedStyles, useSizing } from '../theme';
 import { Button } from './Button';
 import { DimmedDialog } from './DimmedDialog';
 import { Input } from './Input';
@@ -64,6 +64,8 @@ export function InventoryDetailsModal({
   resetInventory,
   testID = 'inventoryDetails',
 }: InventoryDetailsModalProps) {
+  const styles = useStyles();
+  const { size } = useSizing();
   const [mrp, setMrp] = useState('0');
   const [checked, setChecked] = useState(false);
   const [reminderQuantity, setReminderQuantity] = useState('0');
@@ -335,6 +337,7 @@ export function InventoryDetailsModal({
 }
 
 function Figure({ caption, value, testID }: { caption: string; value: string | number; testID: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.figure}>
       <Text style={styles.caption}>{caption}</Text>
@@ -345,37 +348,39 @@ function Figure({ caption, value, testID }: { caption: string; value: string | n
   );
 }
 
-const styles = StyleSheet.create({
-  panel: {
-    width: '92%',
-    maxHeight: '92%',
-    backgroundColor: colors.white,
-    borderRadius: 16,
-    overflow: 'hidden',
-  },
-  content: { padding: 16, gap: 10 },
-  figureRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  figure: { flex: 1 },
-  caption: { color: colors.gray, fontFamily: fonts.primaryMedium, fontSize: size.smallText },
-  value: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText, marginTop: 2 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  sideLabel: { flex: 1, color: colors.textColor, fontFamily: fonts.primaryMedium, fontSize: size.smallText },
-  reminderLabel: { flex: 1 },
-  fieldCell: { width: '45%' },
-  smallField: { width: '28%' },
-  faded: { opacity: 0.3 },
-  dateCell: { width: '55%', flexDirection: 'row', alignItems: 'center', gap: 8 },
-  dateBox: {
-    flex: 1,
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1.5,
-    borderColor: colors.gray,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-  },
-  dateText: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.regularText },
-  button: { height: 48, marginTop: 4 },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    panel: {
+      width: '92%',
+      maxHeight: '92%',
+      backgroundColor: colors.white,
+      borderRadius: 16,
+      overflow: 'hidden',
+    },
+    content: { padding: 16, gap: 10 },
+    figureRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+    figure: { flex: 1 },
+    caption: { color: colors.gray, fontFamily: fonts.primaryMedium, fontSize: size.smallText },
+    value: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText, marginTop: 2 },
+    fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    sideLabel: { flex: 1, color: colors.textColor, fontFamily: fonts.primaryMedium, fontSize: size.smallText },
+    reminderLabel: { flex: 1 },
+    fieldCell: { width: '45%' },
+    smallField: { width: '28%' },
+    faded: { opacity: 0.3 },
+    dateCell: { width: '55%', flexDirection: 'row', alignItems: 'center', gap: 8 },
+    dateBox: {
+      flex: 1,
+      height: 50,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderWidth: 1.5,
+      borderColor: colors.gray,
+      borderRadius: 10,
+      paddingHorizontal: 10,
+    },
+    dateText: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.regularText },
+    button: { height: 48, marginTop: 4 },
+  }),
+);

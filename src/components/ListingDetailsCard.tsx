@@ -6,7 +6,7 @@ import { Modal, ScrollView, StyleSheet, Switch, Text, View } from 'react-native'
 
 import { updateVisibility } from '../api/listings';
 import { bool, type Fields, handle, num, text } from '../api/reply';
-import { colors, DimensionWidthRes, fonts, size } from '../theme';
+import { colors, fonts, themedStyles } from '../theme';
 import { Button } from './Button';
 import { CardPicture } from './cardParts';
 import { DimmedDialog } from './DimmedDialog';
@@ -37,6 +37,7 @@ export function listingDate(value: unknown): string {
 }
 
 function DetailRow({ label, value, testID }: { label: string; value: string | number; testID: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.detailRow} testID={testID}>
       <Text style={styles.label}>{label}</Text>
@@ -55,6 +56,7 @@ export function ListingDetailsCard({
   listingStatusChange,
   testID = 'listingCard',
 }: ListingDetailsCardProps) {
+  const styles = useStyles();
   const [listingConfirmModal, setListingConfirmModal] = useState(false);
   const [screenLoading, setScreenLoading] = useState(false);
   const [request, setRequest] = useState<{ id: unknown; visible: boolean }>({ id: -1, visible: false });
@@ -177,35 +179,37 @@ export function ListingDetailsCard({
 const doNothing = () => undefined;
 const DIM = '#00000080';
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: DIM },
-  panel: {
-    width: DimensionWidthRes(90),
-    maxHeight: '90%',
-    backgroundColor: colors.white,
-    borderRadius: 15,
-  },
-  content: { padding: 16 },
-  top: { flexDirection: 'row', marginBottom: 8 },
-  pictureBox: { width: '30%', aspectRatio: 1, borderRadius: 10, overflow: 'hidden' },
-  picture: { width: '100%', height: '100%' },
-  topDetails: { flex: 1, paddingLeft: 12, justifyContent: 'center' },
-  name: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
-  status: { fontFamily: fonts.primaryMedium, fontSize: size.smallText, marginVertical: 2 },
-  visibilityRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 8,
-    borderTopWidth: 1,
-    borderBottomWidth: 1,
-    borderColor: colors.cardBorder,
-    marginBottom: 6,
-  },
-  visibility: { fontFamily: fonts.primaryMedium, fontSize: size.regularText },
-  switchFrame: { borderWidth: 1, borderRadius: 16, padding: 2 },
-  detailRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
-  label: { color: colors.gray, fontFamily: fonts.primary, fontSize: size.smallText },
-  value: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.smallText },
-  close: { marginTop: 14, height: 44 },
-});
+const useStyles = themedStyles(({ size, DimensionWidthRes }) =>
+  StyleSheet.create({
+    screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: DIM },
+    panel: {
+      width: DimensionWidthRes(90),
+      maxHeight: '90%',
+      backgroundColor: colors.white,
+      borderRadius: 15,
+    },
+    content: { padding: 16 },
+    top: { flexDirection: 'row', marginBottom: 8 },
+    pictureBox: { width: '30%', aspectRatio: 1, borderRadius: 10, overflow: 'hidden' },
+    picture: { width: '100%', height: '100%' },
+    topDetails: { flex: 1, paddingLeft: 12, justifyContent: 'center' },
+    name: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+    status: { fontFamily: fonts.primaryMedium, fontSize: size.smallText, marginVertical: 2 },
+    visibilityRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 8,
+      borderTopWidth: 1,
+      borderBottomWidth: 1,
+      borderColor: colors.cardBorder,
+      marginBottom: 6,
+    },
+    visibility: { fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+    switchFrame: { borderWidth: 1, borderRadius: 16, padding: 2 },
+    detailRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
+    label: { color: colors.gray, fontFamily: fonts.primary, fontSize: size.smallText },
+    value: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.smallText },
+    close: { marginTop: 14, height: 44 },
+  }),
+);

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, size } from '../theme';
+import { colors, fonts, themedStyles, useSizing } from '../theme';
 import { RingOfDotsSpinner } from './RingOfDotsSpinner';
 
 export const NOTHING_TO_SHOW = 'Nothing to show';
@@ -56,6 +56,8 @@ export function PagedList<TRow>({
   bottomSpace = 0,
   testID,
 }: PagedListProps<TRow>) {
+  const styles = useStyles();
+  const { size } = useSizing();
   const renderItem = useCallback(({ item }: { item: TRow }) => renderRow(item), [renderRow]);
   const keys = useMemo(() => distinctKeys(rows.map(keyOf)), [rows, keyOf]);
   const keyExtractor = useCallback((row: TRow, index: number) => keys[index] ?? keyOf(row), [keys, keyOf]);
@@ -100,13 +102,15 @@ export function PagedList<TRow>({
   );
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
-  empty: {
-    textAlign: 'center',
-    marginTop: 40,
-    color: colors.textColor,
-    fontFamily: fonts.primaryMedium,
-    fontSize: size.regularText,
-  },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
+    empty: {
+      textAlign: 'center',
+      marginTop: 40,
+      color: colors.textColor,
+      fontFamily: fonts.primaryMedium,
+      fontSize: size.regularText,
+    },
+  }),
+);

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, size } from '../theme';
-import { CardFrame, CardPicture, cardStyles, DetailLine, RankBadge } from './cardParts';
+import { colors, fonts, themedStyles } from '../theme';
+import { CardFrame, CardPicture, DetailLine, RankBadge, useCardStyles } from './cardParts';
 import { capitalizeWords, valueText } from './cardText';
 
 type Value = string | number | null | undefined;
@@ -42,6 +42,8 @@ function ProductCardAlphaView({
   onPress,
   testID = 'productCardAlpha',
 }: ProductCardAlphaProps) {
+  const styles = useStyles();
+  const cardStyles = useCardStyles();
   const showStatus = typeof status === 'string' && status !== '';
   return (
     <CardFrame onPress={onPress} label={valueText(productName)} testID={testID}>
@@ -84,8 +86,10 @@ function ProductCardAlphaView({
 // Long lists redraw their host often; the card draws again only when one of its inputs changes.
 export const ProductCardAlpha = memo(ProductCardAlphaView);
 
-const styles = StyleSheet.create({
-  picture: { width: '100%', height: '100%' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  status: { fontFamily: fonts.primaryMedium, fontSize: size.smallText },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    picture: { width: '100%', height: '100%' },
+    row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+    status: { fontFamily: fonts.primaryMedium, fontSize: size.smallText },
+  }),
+);

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, size } from '../theme';
+import { colors, themedStyles } from '../theme';
 import { Button } from './Button';
-import { CardPicture, cardStyles, DetailLine } from './cardParts';
+import { CardPicture, DetailLine, useCardStyles } from './cardParts';
 import { valueText } from './cardText';
 
 type Id = number | string;
@@ -39,6 +39,8 @@ export function ProductCardBeta({
   onBtnPress,
   testID = 'productCardBeta',
 }: ProductCardBetaProps) {
+  const styles = useStyles();
+  const cardStyles = useCardStyles();
   const caption = typeof status === 'string' ? status : '';
   return (
     <View style={cardStyles.frame} testID={testID}>
@@ -72,9 +74,11 @@ export function ProductCardBeta({
   );
 }
 
-const styles = StyleSheet.create({
-  picture: { width: '100%', height: '100%' },
-  orderId: { color: colors.textColor, fontSize: size.smallText, marginTop: 2 },
-  button: { height: 35, borderRadius: 10, marginTop: 8 },
-  buttonLabel: { color: colors.white, fontSize: size.smallText },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    picture: { width: '100%', height: '100%' },
+    orderId: { color: colors.textColor, fontSize: size.smallText, marginTop: 2 },
+    button: { height: 35, borderRadius: 10, marginTop: 8 },
+    buttonLabel: { color: colors.white, fontSize: size.smallText },
+  }),
+);

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CardFrame, CardPicture, cardStyles, DetailLine, RankBadge } from './cardParts';
+import { CardFrame, CardPicture, DetailLine, RankBadge, useCardStyles } from './cardParts';
 import { shownDate, valueText } from './cardText';
 
 type Value = string | number | null | undefined;
@@ -48,6 +48,7 @@ function ProductCardGamaView({
   onPress,
   testID = 'productCardGama',
 }: ProductCardGamaProps) {
+  const cardStyles = useCardStyles();
   const showAmount = given(amount) && amount !== 0 && amount !== '';
   return (
     <CardFrame onPress={onPress} label={valueText(productName)} testID={testID}>

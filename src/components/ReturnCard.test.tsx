@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
-import { images, metrics } from '../theme';
+import { images, makeSizing, SizingProvider } from '../theme';
+import { startSizing } from '../theme/size';
 import { ReturnCard, type ReturnRow } from './ReturnCard';
 
 const returned: ReturnRow = {
@@ -23,7 +25,7 @@ describe('ReturnCard', () => {
     expect(byID('returnCard.returned')).toHaveTextContent('Returned: 2', { exact: true });
     expect(screen.getByText('Delivery Date')).toBeOnTheScreen();
     expect(byID('returnCard.deliveredAt')).toHaveTextContent('2021-09-15', { exact: true });
-    expect(byID('returnCard')).toHaveStyle({ height: metrics.height / 4.4 });
+    expect(byID('returnCard')).toHaveStyle({ height: startSizing.metrics.height / 4.4 });
   });
 
   it.each([
@@ -33,6 +35,25 @@ describe('ReturnCard', () => {
   ])('picture %p draws %p', (productImage, source) => {
     render(<ReturnCard data={{ ...returned, productImage }} />);
     expect(byID('returnCard.image').props.source).toEqual(source);
+  });
+
+  it('takes its height from the window the sizes follow', () => {
+    const startWindow = Dimensions.get('window');
+    const setWindow = (width: number, height: number) =>
+      Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } });
+    try {
+      setWindow(360, 640);
+      render(
+        <SizingProvider followWindow>
+          <ReturnCard data={returned} />
+        </SizingProvider>,
+      );
+      expect(byID('returnCard')).toHaveStyle({ height: 640 / 4.4 });
+      act(() => setWindow(360, 880));
+      expect(byID('returnCard')).toHaveStyle({ height: makeSizing({ width: 360, height: 880 }).metrics.height / 4.4 });
+    } finally {
+      act(() => setWindow(startWindow.width, startWindow.height));
+    }
   });
 
   it('survives a row with missing fields', () => {

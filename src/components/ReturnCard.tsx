@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, metrics, size } from '../theme';
-import { CardPicture, cardStyles, DetailLine } from './cardParts';
+import { colors, fonts, themedStyles } from '../theme';
+import { CardPicture, DetailLine, useCardStyles } from './cardParts';
 import { shownDate, valueText } from './cardText';
 
 /** One row of the returns reply, as far as the card reads it. */
@@ -18,6 +18,8 @@ export type ReturnCardProps = { data: ReturnRow; testID?: string };
 
 /** A returned product; a tap does nothing. */
 export function ReturnCard({ data, testID = 'returnCard' }: ReturnCardProps) {
+  const styles = useStyles();
+  const cardStyles = useCardStyles();
   const row: ReturnRow = data ?? {};
   return (
     <View style={[cardStyles.frame, styles.frame]} testID={testID}>
@@ -42,18 +44,20 @@ export function ReturnCard({ data, testID = 'returnCard' }: ReturnCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { height: metrics.height / 4.4, alignItems: 'center' },
-  picture: { width: '100%', height: '100%' },
-  dateColumn: {
-    width: '28%',
-    height: '80%',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderLeftWidth: 1,
-    borderLeftColor: colors.lighGray,
-    paddingLeft: 6,
-  },
-  dateCaption: { color: colors.gray, fontFamily: fonts.primary, fontSize: size.smallText, textAlign: 'center' },
-  date: { color: colors.textColor, fontFamily: fonts.primaryMedium, fontSize: size.smallText, marginTop: 4 },
-});
+const useStyles = themedStyles(({ size, metrics }) =>
+  StyleSheet.create({
+    frame: { height: metrics.height / 4.4, alignItems: 'center' },
+    picture: { width: '100%', height: '100%' },
+    dateColumn: {
+      width: '28%',
+      height: '80%',
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderLeftWidth: 1,
+      borderLeftColor: colors.lighGray,
+      paddingLeft: 6,
+    },
+    dateCaption: { color: colors.gray, fontFamily: fonts.primary, fontSize: size.smallText, textAlign: 'center' },
+    date: { color: colors.textColor, fontFamily: fonts.primaryMedium, fontSize: size.smallText, marginTop: 4 },
+  }),
+);

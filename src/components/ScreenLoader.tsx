@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { colors, size } from '../theme';
+import { colors, useSizing } from '../theme';
 import { RingOfDotsSpinner } from './RingOfDotsSpinner';
 
 export type ScreenLoaderProps = {
@@ -11,6 +11,7 @@ export type ScreenLoaderProps = {
 
 /** A full-screen busy veil that keeps touches off the screen below. */
 export function ScreenLoader({ visible = true, testID = 'screenLoader' }: ScreenLoaderProps) {
+  const { size } = useSizing();
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined} statusBarTranslucent>
       <View style={styles.veil} testID={testID} accessibilityViewIsModal accessibilityLabel="Loading">

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { AntDesign, antGlyphs, colors, DimensionWidthRes, fonts, Icons, size } from '../theme';
+import { AntDesign, antGlyphs, colors, fonts, Icons, themedStyles, useSizing } from '../theme';
 
 export type SearchHeaderProps = {
   search: string;
@@ -31,6 +31,8 @@ export function SearchHeader({
   onBlur,
   testID = 'searchHeader',
 }: SearchHeaderProps) {
+  const styles = useStyles();
+  const { size } = useSizing();
   const field = useRef<TextInput>(null);
   useEffect(() => {
     const timer = setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS);
@@ -89,26 +91,28 @@ export function SearchHeader({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 8 },
-  back: { alignItems: 'center', justifyContent: 'center' },
-  box: {
-    width: DimensionWidthRes(80),
-    height: DimensionWidthRes(13),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.lighGray,
-    borderRadius: DimensionWidthRes(6.5),
-    paddingHorizontal: DimensionWidthRes(4),
-  },
-  field: {
-    width: DimensionWidthRes(65),
-    height: '100%',
-    color: colors.textColor,
-    fontFamily: fonts.primary,
-    fontSize: size.regularText,
-  },
-});
+const useStyles = themedStyles(({ size, DimensionWidthRes }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 8 },
+    back: { alignItems: 'center', justifyContent: 'center' },
+    box: {
+      width: DimensionWidthRes(80),
+      height: DimensionWidthRes(13),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.lighGray,
+      borderRadius: DimensionWidthRes(6.5),
+      paddingHorizontal: DimensionWidthRes(4),
+    },
+    field: {
+      width: DimensionWidthRes(65),
+      height: '100%',
+      color: colors.textColor,
+      fontFamily: fonts.primary,
+      fontSize: size.regularText,
+    },
+  }),
+);

@@ -2,7 +2,7 @@ import { Image as CachedImage } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, type ImageStyle, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors, fonts, images, size } from '../theme';
+import { colors, fonts, images, themedStyles } from '../theme';
 import { pictureSource, rankColour, rankText, valueText } from './cardText';
 
 type PictureProps = {
@@ -17,6 +17,7 @@ type FrameProps = { onPress?: () => void; label: string; testID: string; childre
 
 /** A list card's frame: pressable (and labelled) only when the host hands it a handler. */
 export function CardFrame({ onPress, label, testID, children }: FrameProps) {
+  const cardStyles = useCardStyles();
   return (
     <Pressable
       style={cardStyles.frame}
@@ -71,6 +72,7 @@ type LineProps = {
 
 /** "label:value": the label grey, the value in the text colour unless told otherwise. */
 export function DetailLine({ heading, value, gap, valueColour = colors.textColor, style, testID }: LineProps) {
+  const styles = useStyles();
   return (
     <Text style={[styles.line, style]} numberOfLines={1} testID={testID}>
       {`${valueText(heading)}:${gap}`}
@@ -80,6 +82,7 @@ export function DetailLine({ heading, value, gap, valueColour = colors.textColor
 }
 
 export function RankBadge({ rank, testID }: { rank: unknown; testID: string }) {
+  const styles = useStyles();
   const text = rankText(rank);
   return (
     <Text style={styles.line} testID={testID}>
@@ -91,28 +94,33 @@ export function RankBadge({ rank, testID }: { rank: unknown; testID: string }) {
   );
 }
 
-export const cardStyles = StyleSheet.create({
-  frame: {
-    width: '90%',
-    alignSelf: 'center',
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderRadius: 15,
-    marginVertical: 6,
-    padding: 10,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  pictureBox: { width: '28%', aspectRatio: 1, borderRadius: 10, overflow: 'hidden', alignSelf: 'center' },
-  details: { flex: 1, paddingLeft: 10, justifyContent: 'center' },
-  name: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
-});
+/** The frame, picture box and text column the list cards share. */
+export const useCardStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    frame: {
+      width: '90%',
+      alignSelf: 'center',
+      flexDirection: 'row',
+      backgroundColor: colors.white,
+      borderRadius: 15,
+      marginVertical: 6,
+      padding: 10,
+      shadowColor: '#000',
+      shadowOpacity: 0.08,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    pictureBox: { width: '28%', aspectRatio: 1, borderRadius: 10, overflow: 'hidden', alignSelf: 'center' },
+    details: { flex: 1, paddingLeft: 10, justifyContent: 'center' },
+    name: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+  }),
+);
 
-const styles = StyleSheet.create({
-  line: { color: colors.gray, fontFamily: fonts.primary, fontSize: size.smallText, marginTop: 2 },
-  rankLabel: { color: colors.gray, fontFamily: fonts.primaryBold },
-  rankValue: { fontFamily: fonts.primaryMedium },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    line: { color: colors.gray, fontFamily: fonts.primary, fontSize: size.smallText, marginTop: 2 },
+    rankLabel: { color: colors.gray, fontFamily: fonts.primaryBold },
+    rankValue: { fontFamily: fonts.primaryMedium },
+  }),
+);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { lazyModule } from '../../platform/lazyModule';
-import { colors, fonts, size } from '../../theme';
+import { colors, fonts, themedStyles } from '../../theme';
 import { importMap, type MapModule } from './mapModule';
 import { MAP_SPAN, type MapPoint } from './region';
 
@@ -21,6 +21,7 @@ export type StoreMapProps = {
 
 /** The store map: centred on `location` with the store span, one pin per marker. */
 export function StoreMap({ location, markers, showsUserLocation, style, testID }: StoreMapProps) {
+  const styles = useStyles();
   const [module, setModule] = useState<MapModule | null>(map.loaded);
   const [failed, setFailed] = useState(false);
 
@@ -71,7 +72,9 @@ export function StoreMap({ location, markers, showsUserLocation, style, testID }
   );
 }
 
-const styles = StyleSheet.create({
-  waiting: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.colorGray20 },
-  failure: { color: colors.textColor, fontFamily: fonts.primaryMedium, fontSize: size.regularText, padding: 16 },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    waiting: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.colorGray20 },
+    failure: { color: colors.textColor, fontFamily: fonts.primaryMedium, fontSize: size.regularText, padding: 16 },
+  }),
+);

@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, Icons, MaterialCommunityIcons, metrics, size } from '../../theme';
+import { colors, fonts, Icons, MaterialCommunityIcons, themedStyles, useSizing } from '../../theme';
 
 type Props = { caption: string; onFilter: () => void; testID: string };
 
 /** A bold caption on the left and the filter icon, which opens the date filter, on the right. */
 export function BusinessFilterRow({ caption, onFilter, testID }: Props) {
+  const styles = useStyles();
+  const { size } = useSizing();
   return (
     <View style={styles.row}>
       <Text style={styles.caption} testID={`${testID}.caption`}>
@@ -24,13 +26,15 @@ export function BusinessFilterRow({ caption, onFilter, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: metrics.smallMargin,
-    marginVertical: 12,
-  },
-  caption: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.smallHeading },
-});
+const useStyles = themedStyles(({ size, metrics }) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginHorizontal: metrics.smallMargin,
+      marginVertical: 12,
+    },
+    caption: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.smallHeading },
+  }),
+);

@@ -7,7 +7,7 @@ import { Wrapper } from '../../components/Wrapper';
 import { ContractModal, useContractCheck } from '../../contract';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { signOut } from '../../store';
-import { colors, fonts, Icons, type MaterialGlyph, MaterialCommunityIcons, metrics, size } from '../../theme';
+import { colors, fonts, Icons, type MaterialGlyph, MaterialCommunityIcons, themedStyles, useSizing } from '../../theme';
 
 type Tile = {
   caption: string;
@@ -28,6 +28,8 @@ const TILES: readonly Tile[] = [
 const ROWS: readonly (readonly Tile[])[] = [TILES.slice(0, 2), TILES.slice(2, 4), TILES.slice(4)];
 
 function MenuTile({ caption, icon, route, testID }: Tile) {
+  const styles = useStyles();
+  const { size } = useSizing();
   return (
     <Pressable
       style={({ pressed }) => [styles.tile, { opacity: pressed ? 0.8 : 1 }]}
@@ -44,6 +46,7 @@ function MenuTile({ caption, icon, route, testID }: Tile) {
 
 /** The Business tab: tiles to payments, inventory, returns, profile and store location, and LOGOUT. */
 export function BusinessScreen() {
+  const styles = useStyles();
   const contract = useContractCheck();
   const { runCheck } = contract;
 
@@ -77,39 +80,41 @@ export function BusinessScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingVertical: metrics.smallMargin, alignItems: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginBottom: 16 },
-  tile: {
-    width: metrics.width / 2.4,
-    // At least that high: a window wider than it is tall must not push the caption out of the tile.
-    minHeight: metrics.height / 4.5,
-    paddingVertical: 8,
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    elevation: 4,
-  },
-  caption: {
-    color: colors.black,
-    fontFamily: fonts.primaryMedium,
-    fontSize: size.regularText,
-    marginTop: 8,
-    textAlign: 'center',
-  },
-  logout: {
-    width: metrics.width / 2,
-    minHeight: 45,
-    paddingVertical: 4,
-    marginTop: 8,
-    backgroundColor: colors.backgroundColor,
-    borderWidth: 2,
-    borderColor: colors.primary,
-  },
-  logoutLabel: { color: colors.primary },
-});
+const useStyles = themedStyles(({ size, metrics }) =>
+  StyleSheet.create({
+    content: { paddingVertical: metrics.smallMargin, alignItems: 'center' },
+    row: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginBottom: 16 },
+    tile: {
+      width: metrics.width / 2.4,
+      // At least that high: a window wider than it is tall must not push the caption out of the tile.
+      minHeight: metrics.height / 4.5,
+      paddingVertical: 8,
+      backgroundColor: colors.white,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      shadowColor: '#000',
+      shadowOffset: { width: 0, height: 2 },
+      shadowOpacity: 0.15,
+      shadowRadius: 4,
+      elevation: 4,
+    },
+    caption: {
+      color: colors.black,
+      fontFamily: fonts.primaryMedium,
+      fontSize: size.regularText,
+      marginTop: 8,
+      textAlign: 'center',
+    },
+    logout: {
+      width: metrics.width / 2,
+      minHeight: 45,
+      paddingVertical: 4,
+      marginTop: 8,
+      backgroundColor: colors.backgroundColor,
+      borderWidth: 2,
+      borderColor: colors.primary,
+    },
+    logoutLabel: { color: colors.primary },
+  }),
+);

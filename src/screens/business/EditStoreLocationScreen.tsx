@@ -14,12 +14,14 @@ import { DEFAULT_POINT } from '../../components/map/region';
 import { Wrapper } from '../../components/Wrapper';
 import { ContractModal, useContractCheck } from '../../contract';
 import { useMountEffect } from '../../hooks/useMountEffect';
-import { DimensionHeightRes, DimensionWidthRes, showToast } from '../../theme';
+import { showToast, themedStyles, useSizing } from '../../theme';
 import { GooglePlacesInput, type PickedPoint } from './GooglePlacesInput';
 import { LOCATION_CATCH, usablePoint } from './StoreLocationPoint';
 
 /** A full map on which the seller picks a new pickup point by place search or position, then confirms it. */
 export function EditStoreLocationScreen() {
+  const styles = useStyles();
+  const { DimensionHeightRes } = useSizing();
   const route = useRoute<RouteProp<StoreLocationStackParamList, 'EditStoreLocation'>>();
   const contract = useContractCheck();
   const { runCheck } = contract;
@@ -84,18 +86,20 @@ export function EditStoreLocationScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { flex: 1, overflow: 'hidden' },
-  search: {
-    position: 'absolute',
-    top: DimensionHeightRes(10),
-    right: DimensionWidthRes(5),
-    width: DimensionWidthRes(90),
-  },
-  confirm: {
-    position: 'absolute',
-    bottom: DimensionWidthRes(5),
-    left: DimensionWidthRes(5),
-    width: DimensionWidthRes(90),
-  },
-});
+const useStyles = themedStyles(({ DimensionWidthRes, DimensionHeightRes }) =>
+  StyleSheet.create({
+    body: { flex: 1, overflow: 'hidden' },
+    search: {
+      position: 'absolute',
+      top: DimensionHeightRes(10),
+      right: DimensionWidthRes(5),
+      width: DimensionWidthRes(90),
+    },
+    confirm: {
+      position: 'absolute',
+      bottom: DimensionWidthRes(5),
+      left: DimensionWidthRes(5),
+      width: DimensionWidthRes(90),
+    },
+  }),
+);

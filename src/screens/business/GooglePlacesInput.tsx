@@ -5,7 +5,7 @@ import { placeDetails, placesAutocomplete } from '../../api/location';
 import { handle, num, obj, rows, text } from '../../api/reply';
 import { useLatestRequest } from '../../hooks/usePagedList';
 import { LocationService } from '../../platform/location';
-import { AntDesign, colors, DimensionWidthRes, fonts, Icons, images, size } from '../../theme';
+import { AntDesign, colors, fonts, Icons, images, themedStyles } from '../../theme';
 
 /** A picked point, as the place search hands it on. */
 export type PickedPoint = { lat: number; lng: number };
@@ -37,6 +37,7 @@ export function readPlacePoint(body: unknown): PickedPoint | null {
 
 /** The place search over the edit map, with its current-position button. */
 export function GooglePlacesInput({ getGocation, style, testID = 'placesInput' }: GooglePlacesInputProps) {
+  const styles = useStyles();
   const [search, setSearch] = useState('');
   const [busy, setBusy] = useState(false);
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
@@ -154,37 +155,38 @@ export function GooglePlacesInput({ getGocation, style, testID = 'placesInput' }
   );
 }
 
-const BUTTON = DimensionWidthRes(12);
-
-const styles = StyleSheet.create({
-  frame: { zIndex: 10 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    height: 48,
-    paddingHorizontal: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  icon: { paddingHorizontal: 4 },
-  field: { flex: 1, height: '100%', color: colors.black, fontFamily: fonts.primary, fontSize: size.regularText },
-  list: { backgroundColor: colors.white, borderRadius: 10, marginTop: 4, elevation: 3 },
-  row: { paddingVertical: 12, paddingHorizontal: 14 },
-  rowBorder: { borderTopWidth: 1, borderTopColor: colors.borderColor },
-  rowText: { color: colors.black, fontFamily: fonts.primary, fontSize: size.regularText },
-  currentPosition: {
-    position: 'absolute',
-    top: DimensionWidthRes(120),
-    right: 0,
-    width: BUTTON,
-    height: BUTTON,
-    zIndex: 100,
-    elevation: 10,
-  },
-  currentPositionImage: { width: BUTTON, height: BUTTON },
+const useStyles = themedStyles(({ size, DimensionWidthRes }) => {
+  const button = DimensionWidthRes(12);
+  return StyleSheet.create({
+    frame: { zIndex: 10 },
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderRadius: 10,
+      height: 48,
+      paddingHorizontal: 8,
+      shadowColor: '#000',
+      shadowOpacity: 0.15,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 3,
+    },
+    icon: { paddingHorizontal: 4 },
+    field: { flex: 1, height: '100%', color: colors.black, fontFamily: fonts.primary, fontSize: size.regularText },
+    list: { backgroundColor: colors.white, borderRadius: 10, marginTop: 4, elevation: 3 },
+    row: { paddingVertical: 12, paddingHorizontal: 14 },
+    rowBorder: { borderTopWidth: 1, borderTopColor: colors.borderColor },
+    rowText: { color: colors.black, fontFamily: fonts.primary, fontSize: size.regularText },
+    currentPosition: {
+      position: 'absolute',
+      top: DimensionWidthRes(120),
+      right: 0,
+      width: button,
+      height: button,
+      zIndex: 100,
+      elevation: 10,
+    },
+    currentPositionImage: { width: button, height: button },
+  });
 });

@@ -10,7 +10,7 @@ import { Wrapper } from '../../components/Wrapper';
 import { ContractModal, useContractCheck } from '../../contract';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { type Paging, rowPaging, untilEmptyFurtherPage, usePagedList } from '../../hooks/usePagedList';
-import { AntDesign, colors, fonts, Icons, size } from '../../theme';
+import { AntDesign, colors, fonts, Icons, themedStyles, useSizing } from '../../theme';
 import { useInventoryHandlers } from './InventoryHandlers';
 import { InventoryRow, reminderText } from './InventoryRow';
 import { InventorySearchModal } from './InventorySearchModal';
@@ -22,6 +22,8 @@ const keyOf = (row: InventoryRecord) => String(row.skuId);
 
 /** The seller's inventory, 20 rows a page, with the editor on each row and the inventory search. */
 export function InventoryScreen() {
+  const styles = useStyles();
+  const { size } = useSizing();
   const [selectedInventory, setSelectedInventory] = useState<InventoryRecord | null>(null);
   const [inventoryDetailsVisible, setInventoryDetailsVisible] = useState(false);
   const [searchModalInventory, setSearchModalInventory] = useState(false);
@@ -112,13 +114,15 @@ export function InventoryScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  captionRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
-  caption: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.regularHeading },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    captionRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+    },
+    caption: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.regularHeading },
+  }),
+);

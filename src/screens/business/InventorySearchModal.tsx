@@ -9,7 +9,7 @@ import { type InventoryRecord, readInventoryRecord } from '../../components/Inve
 import { NOTHING_TO_SHOW } from '../../components/PagedList';
 import { SearchHeader } from '../../components/SearchHeader';
 import { useSearch } from '../../hooks/useSearch';
-import { colors, fonts, size } from '../../theme';
+import { colors, fonts, themedStyles } from '../../theme';
 import type { InventoryHandlers } from './InventoryHandlers';
 import { InventoryRow, reminderText } from './InventoryRow';
 
@@ -32,6 +32,7 @@ export function InventorySearchModal({
   onSendForApproval,
   resetInventory,
 }: InventorySearchModalProps) {
+  const styles = useStyles();
   const { search, results, searching, changeSearch, clearSearch } = useSearch(searchInventory, inventorySearchResults);
   const [chosen, setChosen] = useState<InventoryRecord | null>(null);
   const [editorShown, setEditorShown] = useState(false);
@@ -114,13 +115,15 @@ export function InventorySearchModal({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  line: {
-    textAlign: 'center',
-    marginTop: 40,
-    color: colors.textColor,
-    fontFamily: fonts.primaryMedium,
-    fontSize: size.regularText,
-  },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.white },
+    line: {
+      textAlign: 'center',
+      marginTop: 40,
+      color: colors.textColor,
+      fontFamily: fonts.primaryMedium,
+      fontSize: size.regularText,
+    },
+  }),
+);

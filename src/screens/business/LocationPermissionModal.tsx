@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 
 import { DashLine } from '../../components/DashLine';
 import { LocationService, type Position } from '../../platform/location';
-import { colors, fonts, size } from '../../theme';
+import { colors, fonts, themedStyles } from '../../theme';
 
 export type LocationPermissionModalProps = {
   visible: boolean;
@@ -14,6 +14,7 @@ export type LocationPermissionModalProps = {
 
 /** Asks the seller to share the device's position; only its two buttons close it. */
 export function LocationPermissionModal({ visible, onClose, testID = 'locationModal' }: LocationPermissionModalProps) {
+  const styles = useStyles();
   const [checking, setChecking] = useState(false);
   const inFlight = useRef(false);
 
@@ -74,13 +75,15 @@ export function LocationPermissionModal({ visible, onClose, testID = 'locationMo
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: '86%', maxWidth: 420, backgroundColor: colors.white, borderRadius: 16, padding: 20 },
-  title: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularHeading },
-  rule: { marginVertical: 14 },
-  body: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.regularText, lineHeight: 22 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
-  button: { width: '47%', height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontFamily: fonts.primaryMedium, fontSize: size.regularText },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+    card: { width: '86%', maxWidth: 420, backgroundColor: colors.white, borderRadius: 16, padding: 20 },
+    title: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularHeading },
+    rule: { marginVertical: 14 },
+    body: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.regularText, lineHeight: 22 },
+    buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
+    button: { width: '47%', height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+    buttonText: { fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+  }),
+);

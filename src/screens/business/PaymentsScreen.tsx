@@ -8,7 +8,7 @@ import { shownDate } from '../../components/cardText';
 import { Header } from '../../components/Header';
 import { ProductCardGama } from '../../components/ProductCardGama';
 import { Wrapper } from '../../components/Wrapper';
-import { colors, fonts, metrics, size } from '../../theme';
+import { colors, fonts, themedStyles } from '../../theme';
 import { BusinessFilterRow } from './BusinessFilterRow';
 import { keyedRows, usePeriodList } from './BusinessPeriod';
 import { PeriodListBody } from './PeriodListBody';
@@ -76,6 +76,7 @@ const keyOf = (row: PaymentRow) => row.key;
 
 /** The money earned in a period: the total and one row per paid product. */
 export function PaymentsScreen() {
+  const styles = useStyles();
   const { list, contract, filterVisible, showFilters, hideFilters, fetchData, onRefresh } = usePeriodList({
     send: ({ startDate, endDate, numberOfDays }) => getPayments(startDate, endDate, numberOfDays),
     empty: EMPTY,
@@ -114,18 +115,20 @@ export function PaymentsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  moneyCard: {
-    alignSelf: 'center',
-    width: metrics.width / 1.3,
-    minHeight: metrics.height / 5,
-    paddingVertical: 8,
-    marginTop: 16,
-    borderRadius: 15,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  moneyCaption: { color: colors.white, fontFamily: fonts.primary, fontSize: size.regularText },
-  money: { color: colors.white, fontFamily: fonts.primaryBold, fontSize: size.largeHeading, marginTop: 6 },
-});
+const useStyles = themedStyles(({ size, metrics }) =>
+  StyleSheet.create({
+    moneyCard: {
+      alignSelf: 'center',
+      width: metrics.width / 1.3,
+      minHeight: metrics.height / 5,
+      paddingVertical: 8,
+      marginTop: 16,
+      borderRadius: 15,
+      backgroundColor: colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    moneyCaption: { color: colors.white, fontFamily: fonts.primary, fontSize: size.regularText },
+    money: { color: colors.white, fontFamily: fonts.primaryBold, fontSize: size.largeHeading, marginTop: 6 },
+  }),
+);

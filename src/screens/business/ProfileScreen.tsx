@@ -5,15 +5,26 @@ import { Header } from '../../components/Header';
 import { Wrapper } from '../../components/Wrapper';
 import { settings } from '../../settings';
 import { useAppSelector } from '../../store/hooks';
-import { colors, fonts, Icons, type MaterialGlyph, MaterialCommunityIcons, metrics, size } from '../../theme';
+import {
+  colors,
+  fonts,
+  Icons,
+  type MaterialGlyph,
+  MaterialCommunityIcons,
+  type Sizing,
+  themedStyles,
+  useSizing,
+} from '../../theme';
 
-const AVATAR = metrics.width / 3;
+const avatarSide = ({ metrics }: Sizing): number => metrics.width / 3;
 
 const shown = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 type LineProps = { icon: MaterialGlyph; caption: string; value: string; testID: string };
 
 function DetailRow({ icon, caption, value, testID }: LineProps) {
+  const styles = useStyles();
+  const { size } = useSizing();
   return (
     <View style={styles.line} testID={testID} accessible accessibilityLabel={`${caption} ${value}`}>
       <View style={styles.iconColumn}>
@@ -31,6 +42,8 @@ function DetailRow({ icon, caption, value, testID }: LineProps) {
 
 /** The signed-in seller's name, phone number and city, following the session record as it changes. */
 export function ProfileScreen() {
+  const styles = useStyles();
+  const sizing = useSizing();
   const record = useAppSelector((state) => state.userReducer);
   const name = shown(record?.name) || settings.placeholderName;
   // Offline, or an address that no longer answers: a drawn figure in place of an empty circle.
@@ -42,7 +55,7 @@ export function ProfileScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         {avatarFailed ? (
           <View style={[styles.avatar, styles.avatarFallback]} testID="profile.avatar.fallback">
-            <MaterialCommunityIcons name="account" size={AVATAR * 0.7} color={colors.white} />
+            <MaterialCommunityIcons name="account" size={avatarSide(sizing) * 0.7} color={colors.white} />
           </View>
         ) : (
           <Image
@@ -66,21 +79,25 @@ export function ProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingVertical: metrics.smallMargin },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: colors.lighGray },
-  avatarFallback: { alignItems: 'center', justifyContent: 'center' },
-  name: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.regularHeading, marginTop: 12 },
-  details: {
-    alignSelf: 'stretch',
-    marginTop: 16,
-    borderTopWidth: 6,
-    borderTopColor: colors.cardBorder,
-    paddingTop: 8,
-  },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  iconColumn: { width: '20%', alignItems: 'center' },
-  texts: { width: '80%' },
-  caption: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
-  value: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.regularText, marginTop: 2 },
+const useStyles = themedStyles((sizing) => {
+  const { size, metrics } = sizing;
+  const avatar = avatarSide(sizing);
+  return StyleSheet.create({
+    content: { alignItems: 'center', paddingVertical: metrics.smallMargin },
+    avatar: { width: avatar, height: avatar, borderRadius: avatar / 2, backgroundColor: colors.lighGray },
+    avatarFallback: { alignItems: 'center', justifyContent: 'center' },
+    name: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.regularHeading, marginTop: 12 },
+    details: {
+      alignSelf: 'stretch',
+      marginTop: 16,
+      borderTopWidth: 6,
+      borderTopColor: colors.cardBorder,
+      paddingTop: 8,
+    },
+    line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+    iconColumn: { width: '20%', alignItems: 'center' },
+    texts: { width: '80%' },
+    caption: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+    value: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.regularText, marginTop: 2 },
+  });
 });

@@ -6,7 +6,7 @@ import { type Fields, num, rows, text } from '../../api/reply';
 import { Header } from '../../components/Header';
 import { ReturnCard, type ReturnRow } from '../../components/ReturnCard';
 import { Wrapper } from '../../components/Wrapper';
-import { colors, fonts, metrics, size } from '../../theme';
+import { colors, fonts, themedStyles } from '../../theme';
 import { BusinessFilterRow } from './BusinessFilterRow';
 import { keyedRows, usePeriodList } from './BusinessPeriod';
 import { PeriodListBody } from './PeriodListBody';
@@ -61,6 +61,7 @@ const LISTS = [
 
 /** Returned products of a period, awaiting and completed, switched between without a request. */
 export function ReturnsScreen() {
+  const styles = useStyles();
   const [selectedButton, setSelectedButton] = useState<0 | 1>(0);
   const { list, contract, filterVisible, showFilters, hideFilters, fetchData, onRefresh } = usePeriodList({
     send: ({ startDate, endDate, numberOfDays }) => getReturns(startDate, endDate, numberOfDays),
@@ -119,17 +120,19 @@ export function ReturnsScreen() {
 
 const NO_ROWS: KeyedReturn[] = [];
 
-const styles = StyleSheet.create({
-  toggles: {
-    flexDirection: 'row',
-    marginHorizontal: metrics.smallMargin,
-    marginTop: 16,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    padding: 4,
-  },
-  toggle: { flex: 1, minHeight: 42, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  toggleOn: { backgroundColor: colors.primary },
-  toggleLabel: { color: colors.gray, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
-  toggleLabelOn: { color: colors.white },
-});
+const useStyles = themedStyles(({ size, metrics }) =>
+  StyleSheet.create({
+    toggles: {
+      flexDirection: 'row',
+      marginHorizontal: metrics.smallMargin,
+      marginTop: 16,
+      borderRadius: 10,
+      backgroundColor: colors.white,
+      padding: 4,
+    },
+    toggle: { flex: 1, minHeight: 42, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+    toggleOn: { backgroundColor: colors.primary },
+    toggleLabel: { color: colors.gray, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+    toggleLabelOn: { color: colors.white },
+  }),
+);

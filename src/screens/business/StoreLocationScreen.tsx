@@ -19,12 +19,14 @@ import { useLatestRequest } from '../../hooks/usePagedList';
 import { errorReporting } from '../../platform/errorReporting';
 import type { Position } from '../../platform/location';
 import { useAppSelector } from '../../store/hooks';
-import { colors, DimensionWidthRes, fonts, showToast, size } from '../../theme';
+import { colors, fonts, showToast, themedStyles, useSizing } from '../../theme';
 import { LocationPermissionModal } from './LocationPermissionModal';
 import { LOCATION_CATCH, pointOf, readStoredPoint } from './StoreLocationPoint';
 
 /** The stored pickup point on a map; with none stored, asks for the device's position. */
 export function StoreLocationScreen() {
+  const styles = useStyles();
+  const { size, DimensionWidthRes } = useSizing();
   const navigation = useNavigation<StackNavigationProp<StoreLocationStackParamList, 'StoreLocation'>>();
   const mobile = useAppSelector((state) => state.userReducer?.mobile);
   const contract = useContractCheck();
@@ -123,10 +125,17 @@ export function StoreLocationScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16 },
-  caption: { color: colors.colorGray50, fontFamily: fonts.primaryMedium, fontSize: size.regularText, marginBottom: 8 },
-  card: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
-  edit: { marginTop: 20 },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    content: { padding: 16 },
+    caption: {
+      color: colors.colorGray50,
+      fontFamily: fonts.primaryMedium,
+      fontSize: size.regularText,
+      marginBottom: 8,
+    },
+    card: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
+    edit: { marginTop: 20 },
+  }),
+);

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, DimensionHeightRes, fonts, size } from '../../theme';
+import { colors, fonts, themedStyles } from '../../theme';
 
 type Props = { color: string; label: string; count: number; testID: string };
 
 /** A figure of the dashboard: a coloured square (the chart's legend), its label and its count. */
 export function CountCard({ color, label, count, testID }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID={testID} accessible accessibilityLabel={`${label}: ${count}`}>
       <View style={[styles.square, { backgroundColor: color }]} />
@@ -19,25 +20,27 @@ export function CountCard({ color, label, count, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    height: DimensionHeightRes(9),
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    paddingHorizontal: 16,
-    marginBottom: 12,
-  },
-  square: { width: 24, height: 24, borderRadius: 4 },
-  label: {
-    flex: 1,
-    marginHorizontal: 12,
-    color: colors.textColor,
-    fontFamily: fonts.primaryMedium,
-    fontSize: size.smallHeading,
-  },
-  count: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.regularHeading },
-});
+const useStyles = themedStyles(({ size, DimensionHeightRes }) =>
+  StyleSheet.create({
+    card: {
+      height: DimensionHeightRes(9),
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderRadius: 10,
+      borderWidth: 1,
+      borderColor: colors.cardBorder,
+      paddingHorizontal: 16,
+      marginBottom: 12,
+    },
+    square: { width: 24, height: 24, borderRadius: 4 },
+    label: {
+      flex: 1,
+      marginHorizontal: 12,
+      color: colors.textColor,
+      fontFamily: fonts.primaryMedium,
+      fontSize: size.smallHeading,
+    },
+    count: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.regularHeading },
+  }),
+);

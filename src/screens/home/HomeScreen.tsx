@@ -8,7 +8,7 @@ import { ContractModal, useContractCheck } from '../../contract';
 import { Header } from '../../components/Header';
 import { RingOfDotsSpinner } from '../../components/RingOfDotsSpinner';
 import { Wrapper } from '../../components/Wrapper';
-import { colors, fonts, size } from '../../theme';
+import { colors, fonts, themedStyles, useSizing } from '../../theme';
 import { CountCard } from './CountCard';
 import { moneyText } from './moneyText';
 import { PENDING_COLOR, RingChart } from './RingChart';
@@ -18,6 +18,8 @@ const ACTIVE_LISTINGS_COLOR = '#FFDFBF';
 
 /** The Home tab: earnings, the order shares and the three counts, fetched each time it gains the focus. */
 export function HomeScreen() {
+  const styles = useStyles();
+  const { size } = useSizing();
   const { figures, loading, fetchFigures } = useDashboardFigures();
   const contract = useContractCheck();
   const { runCheck } = contract;
@@ -98,9 +100,11 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, padding: 16 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
-  caption: { color: colors.textColor, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
-  earnings: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.largeHeading, marginTop: 4 },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    content: { flexGrow: 1, padding: 16 },
+    loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
+    caption: { color: colors.textColor, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+    earnings: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.largeHeading, marginTop: 4 },
+  }),
+);

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { AntDesign, antGlyphs, colors, fonts, Icons, MaterialCommunityIcons, images, size } from '../../theme';
+import { AntDesign, antGlyphs, colors, fonts, Icons, MaterialCommunityIcons, images, themedStyles } from '../../theme';
 import {
   DROP_SHIPPING,
   FULFILMENT_BY_MORVELA,
@@ -16,6 +16,7 @@ const HINT_BACKGROUND = '#fff2e8';
 const HINT_BORDER = '#f8c38e';
 
 export function FieldLabel({ children }: { children: string }) {
+  const styles = useStyles();
   return <Text style={styles.label}>{children}</Text>;
 }
 
@@ -28,6 +29,7 @@ type FulfilmentProps = {
 
 /** The fulfilment box and, while open, its two options. */
 export function FulfilmentChoice({ mode, open, onToggle, onChoose }: FulfilmentProps) {
+  const styles = useStyles();
   return (
     <View>
       <Pressable
@@ -66,6 +68,7 @@ export function FulfilmentChoice({ mode, open, onToggle, onChoose }: FulfilmentP
 
 /** The price hint and the box with the best price and the rank the price would earn. */
 export function RankDetail(input: HintInput) {
+  const styles = useStyles();
   const detail = rankDetail(input);
   return (
     <View>
@@ -99,6 +102,7 @@ type DateBoxProps = { label: string; date: Date | null; onPress: () => void; tes
 
 /** A date shown as YYYY-MM-DD (local calendar day) that opens its picker when tapped. */
 export function DateBox({ label, date, onPress, testID }: DateBoxProps) {
+  const styles = useStyles();
   const shown = date ? format(date, 'yyyy-MM-dd') : 'YYYY-MM-DD';
   return (
     <View>
@@ -121,6 +125,7 @@ export function DateBox({ label, date, onPress, testID }: DateBoxProps) {
 
 /** What the screen turns into once the listing has gone to the admin. */
 export function ApprovalPage({ onHome }: { onHome: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.approval} testID="createListing.approval">
       <Text style={styles.approvalText}>Listing has been sent to the admin for approval</Text>
@@ -140,51 +145,53 @@ export const outlined = StyleSheet.create({
   label: { color: colors.primary },
 });
 
-const styles = StyleSheet.create({
-  label: { color: colors.gray, fontFamily: fonts.primary, marginBottom: 4, marginTop: 14 },
-  box: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1.5,
-    borderColor: colors.gray,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    backgroundColor: colors.white,
-  },
-  boxText: { color: colors.textColor, fontFamily: fonts.primary, fontSize: 16 },
-  unset: { color: colors.gray },
-  options: {
-    marginTop: 4,
-    borderWidth: 1.5,
-    borderColor: colors.gray,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: colors.white,
-  },
-  option: { paddingVertical: 12, paddingHorizontal: 10 },
-  optionChosen: { backgroundColor: colors.lightOrange },
-  hintBox: {
-    marginTop: 10,
-    padding: 12,
-    borderWidth: 1,
-    borderRadius: 10,
-    backgroundColor: HINT_BACKGROUND,
-    borderColor: HINT_BORDER,
-  },
-  hintRow: { flexDirection: 'row', alignItems: 'center' },
-  hintText: { flex: 1, marginLeft: 10, color: colors.textColor, fontFamily: fonts.primary, fontSize: 14 },
-  figureRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  figureIcon: { width: 22, height: 22, marginRight: 10, textAlign: 'center' },
-  figureName: { flex: 1, color: colors.textColor, fontFamily: fonts.primary, fontSize: 15 },
-  figureValue: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: 15 },
-  approval: { flex: 1, justifyContent: 'center', paddingHorizontal: '6%' },
-  approvalText: {
-    color: colors.black,
-    fontFamily: fonts.primaryMedium,
-    fontSize: size.regularHeading,
-    textAlign: 'center',
-    marginBottom: 30,
-  },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    label: { color: colors.gray, fontFamily: fonts.primary, marginBottom: 4, marginTop: 14 },
+    box: {
+      height: 50,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderWidth: 1.5,
+      borderColor: colors.gray,
+      borderRadius: 10,
+      paddingHorizontal: 10,
+      backgroundColor: colors.white,
+    },
+    boxText: { color: colors.textColor, fontFamily: fonts.primary, fontSize: 16 },
+    unset: { color: colors.gray },
+    options: {
+      marginTop: 4,
+      borderWidth: 1.5,
+      borderColor: colors.gray,
+      borderRadius: 10,
+      overflow: 'hidden',
+      backgroundColor: colors.white,
+    },
+    option: { paddingVertical: 12, paddingHorizontal: 10 },
+    optionChosen: { backgroundColor: colors.lightOrange },
+    hintBox: {
+      marginTop: 10,
+      padding: 12,
+      borderWidth: 1,
+      borderRadius: 10,
+      backgroundColor: HINT_BACKGROUND,
+      borderColor: HINT_BORDER,
+    },
+    hintRow: { flexDirection: 'row', alignItems: 'center' },
+    hintText: { flex: 1, marginLeft: 10, color: colors.textColor, fontFamily: fonts.primary, fontSize: 14 },
+    figureRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+    figureIcon: { width: 22, height: 22, marginRight: 10, textAlign: 'center' },
+    figureName: { flex: 1, color: colors.textColor, fontFamily: fonts.primary, fontSize: 15 },
+    figureValue: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: 15 },
+    approval: { flex: 1, justifyContent: 'center', paddingHorizontal: '6%' },
+    approvalText: {
+      color: colors.black,
+      fontFamily: fonts.primaryMedium,
+      fontSize: size.regularHeading,
+      textAlign: 'center',
+      marginBottom: 30,
+    },
+  }),
+);

@@ -8,7 +8,7 @@ import { ListingDetailsCard } from '../../components/ListingDetailsCard';
 import { NOTHING_TO_SHOW } from '../../components/PagedList';
 import { SearchHeader } from '../../components/SearchHeader';
 import { useSearch } from '../../hooks/useSearch';
-import { colors, fonts, size } from '../../theme';
+import { colors, fonts, themedStyles } from '../../theme';
 import { ListingRow, listingKey } from './ListingRow';
 
 export type ListingSearchModalProps = {
@@ -29,6 +29,7 @@ export const searchResults = (body: Fields): Fields[] | null =>
 
 /** The search itself; drawn afresh on each opening, so every search starts blank. */
 function SearchBody({ close, listingStatusChange }: BodyProps) {
+  const styles = useStyles();
   // Only a `status` 200 is used: any other reply, or none, just ends the search.
   const { search, results, searching, changeSearch, clearSearch } = useSearch(searchListings, searchResults);
   const [cardVisible, setCardVisible] = useState(false);
@@ -93,6 +94,7 @@ function SearchBody({ close, listingStatusChange }: BodyProps) {
 
 /** The full-screen listing search: slides up from the bottom over a dimmed screen. */
 export function ListingSearchModal({ isVisible, close, listingStatusChange }: ListingSearchModalProps) {
+  const styles = useStyles();
   // Counted on each opening: a new count draws a new, blank search.
   const [openings, setOpenings] = useState(0);
   const [wasVisible, setWasVisible] = useState(isVisible);
@@ -115,15 +117,17 @@ export function ListingSearchModal({ isVisible, close, listingStatusChange }: Li
   );
 }
 
-const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: '#00000080' },
-  panel: { flex: 1, width: '100%', backgroundColor: colors.backgroundColor },
-  body: { flex: 1 },
-  message: {
-    textAlign: 'center',
-    marginTop: 40,
-    color: colors.textColor,
-    fontFamily: fonts.primaryMedium,
-    fontSize: size.regularText,
-  },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    dim: { flex: 1, backgroundColor: '#00000080' },
+    panel: { flex: 1, width: '100%', backgroundColor: colors.backgroundColor },
+    body: { flex: 1 },
+    message: {
+      textAlign: 'center',
+      marginTop: 40,
+      color: colors.textColor,
+      fontFamily: fonts.primaryMedium,
+      fontSize: size.regularText,
+    },
+  }),
+);

@@ -13,7 +13,7 @@ import { Wrapper } from '../../components/Wrapper';
 import { ContractModal, useContractCheck } from '../../contract';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { type Paging, usePagedList } from '../../hooks/usePagedList';
-import { AntDesign, colors, DimensionWidthRes, fonts, Icons, MaterialCommunityIcons, size } from '../../theme';
+import { AntDesign, colors, fonts, Icons, MaterialCommunityIcons, themedStyles, useSizing } from '../../theme';
 import { ListingRow, listingKey } from './ListingRow';
 import { ListingSearchModal } from './ListingSearchModal';
 import { listingsPaging, type ListingsQuery, NO_FILTER } from './listingsPaging';
@@ -23,6 +23,8 @@ const NO_LISTING: Fields = {};
 
 /** The Listings tab: the seller's listings page by page, the date filter, the search and the details card. */
 export function ListingsScreen() {
+  const styles = useStyles();
+  const { size } = useSizing();
   // Paging goes on only from a first page that arrived: after a failed one, the next page would
   // stand in for the first (or repeat pages held from before), so the list waits for a refresh.
   const pagingOn = useRef(false);
@@ -162,18 +164,20 @@ export function ListingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    width: '90%',
-    alignSelf: 'center',
-    paddingVertical: 10,
-  },
-  count: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
-  icons: { flexDirection: 'row', alignItems: 'center' },
-  filterIcon: { marginLeft: 16 },
-  addBar: { position: 'absolute', left: 0, right: 0, bottom: 12, alignItems: 'center' },
-  add: { width: DimensionWidthRes(90), height: BUTTON_HEIGHT },
-});
+const useStyles = themedStyles(({ size, DimensionWidthRes }) =>
+  StyleSheet.create({
+    head: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      width: '90%',
+      alignSelf: 'center',
+      paddingVertical: 10,
+    },
+    count: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+    icons: { flexDirection: 'row', alignItems: 'center' },
+    filterIcon: { marginLeft: 16 },
+    addBar: { position: 'absolute', left: 0, right: 0, bottom: 12, alignItems: 'center' },
+    add: { width: DimensionWidthRes(90), height: BUTTON_HEIGHT },
+  }),
+);

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { NavigationService } from '../../navigation/navigationService';
 import { Header } from '../../components/Header';
 import { Wrapper } from '../../components/Wrapper';
-import { colors, fonts, Icons, MaterialCommunityIcons, metrics, size } from '../../theme';
+import { colors, fonts, Icons, MaterialCommunityIcons, themedStyles, useSizing } from '../../theme';
 
 const ROWS = [
   { title: 'Listing Approved', route: 'ListingApproved', testID: 'notification.listingApproved' },
@@ -13,6 +13,8 @@ const ROWS = [
 
 /** The notification centre's menu of three lists; it sends no request. */
 export function NotificationScreen() {
+  const styles = useStyles();
+  const { size } = useSizing();
   return (
     <Wrapper testID="notification">
       <Header title="Notifications" back />
@@ -35,19 +37,21 @@ export function NotificationScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingVertical: 12 },
-  row: {
-    height: 70,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    marginHorizontal: metrics.smallMargin,
-    marginVertical: 8,
-    paddingLeft: 20,
-    paddingRight: 8,
-  },
-  title: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
-});
+const useStyles = themedStyles(({ size, metrics }) =>
+  StyleSheet.create({
+    content: { paddingVertical: 12 },
+    row: {
+      height: 70,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: colors.white,
+      borderRadius: 12,
+      marginHorizontal: metrics.smallMargin,
+      marginVertical: 8,
+      paddingLeft: 20,
+      paddingRight: 8,
+    },
+    title: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+  }),
+);

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { num } from '../../api/reply';
-import { colors, DimensionWidthRes, fonts } from '../../theme';
+import { colors, fonts, themedStyles } from '../../theme';
 
 export type RenderNotificationCardProps = {
   title: string;
@@ -37,6 +37,7 @@ function NotificationCard({
   innerViewStyle,
   testID = 'notificationCard',
 }: RenderNotificationCardProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, mainViewStyle]} testID={testID}>
       <Text style={styles.title} testID={`${testID}.title`}>
@@ -62,29 +63,31 @@ function NotificationCard({
 // Drawn again only when one of its inputs changes.
 export const RenderNotificationCard = memo(NotificationCard);
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: DimensionWidthRes(5),
-    borderWidth: DimensionWidthRes(0.5),
-    borderColor: colors.borderColor,
-    marginHorizontal: DimensionWidthRes(5),
-    marginVertical: 8,
-    padding: DimensionWidthRes(3),
-  },
-  title: {
-    color: colors.black,
-    fontFamily: fonts.primaryBold,
-    fontSize: DimensionWidthRes(4),
-    textAlign: 'left',
-    marginBottom: 6,
-  },
-  inner: {
-    backgroundColor: '#f3f3f3',
-    borderTopRightRadius: DimensionWidthRes(5),
-    padding: DimensionWidthRes(3),
-  },
-  skuName: { color: colors.naturalGray100, fontFamily: fonts.primary, fontSize: DimensionWidthRes(4) },
-  details: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  detail: { color: colors.colorGray60, fontFamily: fonts.primary, fontSize: DimensionWidthRes(3) },
-});
+const useStyles = themedStyles(({ DimensionWidthRes }) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: DimensionWidthRes(5),
+      borderWidth: DimensionWidthRes(0.5),
+      borderColor: colors.borderColor,
+      marginHorizontal: DimensionWidthRes(5),
+      marginVertical: 8,
+      padding: DimensionWidthRes(3),
+    },
+    title: {
+      color: colors.black,
+      fontFamily: fonts.primaryBold,
+      fontSize: DimensionWidthRes(4),
+      textAlign: 'left',
+      marginBottom: 6,
+    },
+    inner: {
+      backgroundColor: '#f3f3f3',
+      borderTopRightRadius: DimensionWidthRes(5),
+      padding: DimensionWidthRes(3),
+    },
+    skuName: { color: colors.naturalGray100, fontFamily: fonts.primary, fontSize: DimensionWidthRes(4) },
+    details: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+    detail: { color: colors.colorGray60, fontFamily: fonts.primary, fontSize: DimensionWidthRes(3) },
+  }),
+);

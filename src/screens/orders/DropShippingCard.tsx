@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { cardStyles } from '../../components/cardParts';
 import { pictureSource } from '../../components/cardText';
-import { colors, fonts, images, size } from '../../theme';
+import { colors, fonts, images, themedStyles } from '../../theme';
 import { deliveryDay, type DropShippingOrder, type SellerStatus } from './dropShippingOrder';
 
 export type CardAction = 'accept' | 'reject' | 'deliver' | 'details';
@@ -19,6 +19,7 @@ export type DropShippingCardProps = {
 };
 
 function Detail({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.detail} numberOfLines={1} testID={testID}>
       {`${label}: `}
@@ -35,6 +36,7 @@ function pictureOf(order: DropShippingOrder, status: SellerStatus) {
 }
 
 function DropShippingCardView({ order, status, onAction, testID }: DropShippingCardProps) {
+  const styles = useStyles();
   const source = pictureOf(order, status);
   return (
     <View style={cardStyles.frame} testID={testID}>
@@ -115,13 +117,15 @@ function DropShippingCardView({ order, status, onAction, testID }: DropShippingC
 /** One drop-shipping order with the buttons of its page. */
 export const DropShippingCard = memo(DropShippingCardView);
 
-const styles = StyleSheet.create({
-  picture: { width: '100%', height: '100%' },
-  orderId: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.smallText, marginTop: 2 },
-  detail: { color: colors.gray, fontFamily: fonts.primary, fontSize: size.smallText, marginTop: 2 },
-  detailValue: { color: colors.textColor },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  button: { height: 32, borderRadius: 10, paddingHorizontal: 12, minWidth: '35%' },
-  wide: { minWidth: '55%' },
-  buttonLabel: { color: colors.white, fontSize: size.smallText },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    picture: { width: '100%', height: '100%' },
+    orderId: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.smallText, marginTop: 2 },
+    detail: { color: colors.gray, fontFamily: fonts.primary, fontSize: size.smallText, marginTop: 2 },
+    detailValue: { color: colors.textColor },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+    button: { height: 32, borderRadius: 10, paddingHorizontal: 12, minWidth: '35%' },
+    wide: { minWidth: '55%' },
+    buttonLabel: { color: colors.white, fontSize: size.smallText },
+  }),
+);

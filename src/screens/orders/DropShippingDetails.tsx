@@ -2,7 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { Button } from '../../components/Button';
 import { DashLine } from '../../components/DashLine';
-import { colors, DimensionHeightRes, DimensionWidthRes, fonts, size } from '../../theme';
+import { colors, fonts, themedStyles } from '../../theme';
 import type { OrderItem } from './dropShippingOrder';
 
 export type DropShippingDetailsProps = {
@@ -13,6 +13,7 @@ export type DropShippingDetailsProps = {
 };
 
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.row} testID={testID}>
       {`${label}: `}
@@ -23,6 +24,7 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
 
 /** The items of one order; a tap outside or "CLOSE" closes it. */
 export function DropShippingDetails({ visible, items, onClose, testID }: DropShippingDetailsProps) {
+  const styles = useStyles();
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.veil} accessibilityViewIsModal>
@@ -54,21 +56,23 @@ export function DropShippingDetails({ visible, items, onClose, testID }: DropShi
   );
 }
 
-const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000066' },
-  panel: {
-    width: DimensionWidthRes(88),
-    maxHeight: DimensionHeightRes(70),
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 16,
-  },
-  scroll: { flexGrow: 0 },
-  scrollContent: { paddingBottom: 8 },
-  block: { paddingVertical: 6 },
-  name: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.regularText, marginBottom: 4 },
-  row: { color: colors.gray, fontFamily: fonts.primary, fontSize: size.smallText, marginTop: 2 },
-  value: { color: colors.textColor },
-  dash: { marginTop: 10 },
-  close: { height: 40, borderRadius: 10, marginTop: 8 },
-});
+const useStyles = themedStyles(({ size, DimensionWidthRes, DimensionHeightRes }) =>
+  StyleSheet.create({
+    veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00000066' },
+    panel: {
+      width: DimensionWidthRes(88),
+      maxHeight: DimensionHeightRes(70),
+      backgroundColor: colors.white,
+      borderRadius: 10,
+      padding: 16,
+    },
+    scroll: { flexGrow: 0 },
+    scrollContent: { paddingBottom: 8 },
+    block: { paddingVertical: 6 },
+    name: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.regularText, marginBottom: 4 },
+    row: { color: colors.gray, fontFamily: fonts.primary, fontSize: size.smallText, marginTop: 2 },
+    value: { color: colors.textColor },
+    dash: { marginTop: 10 },
+    close: { height: 40, borderRadius: 10, marginTop: 8 },
+  }),
+);

@@ -10,7 +10,7 @@ import { useMountEffect } from '../../hooks/useMountEffect';
 import { datePicker } from '../../platform/datePicker';
 import { reloadOrderApi, type RootState, setOrderDate, store } from '../../store';
 import { useAppSelector } from '../../store/hooks';
-import { colors, fonts, Icons, MaterialCommunityIcons, size } from '../../theme';
+import { colors, fonts, Icons, MaterialCommunityIcons, themedStyles, useSizing } from '../../theme';
 import { type CardAction, DropShippingCard } from './DropShippingCard';
 import { DropShippingDetails } from './DropShippingDetails';
 import {
@@ -45,6 +45,8 @@ export type DropShippingListProps = { status: SellerStatus };
 
 /** One page of the drop-shipping orders: the orders of one seller status for the shared delivery date. */
 export function DropShippingList({ status }: DropShippingListProps) {
+  const styles = useStyles();
+  const { size } = useSizing();
   const word = statusWord[status];
   const testID = `dropShipping.${word.toLowerCase()}`;
   const dateSelect = useAppSelector(selectOrderDate);
@@ -188,7 +190,7 @@ export function DropShippingList({ status }: DropShippingListProps) {
         </Pressable>
       </View>
     ),
-    [count, word, testID, pickDate],
+    [styles, size.regularIcon, count, word, testID, pickDate],
   );
 
   return (
@@ -215,17 +217,19 @@ export function DropShippingList({ status }: DropShippingListProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    width: '90%',
-    alignSelf: 'center',
-    paddingVertical: 10,
-  },
-  count: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
-  dateButton: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dateLabel: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.smallText },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      width: '90%',
+      alignSelf: 'center',
+      paddingVertical: 10,
+    },
+    count: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+    dateButton: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    dateLabel: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.smallText },
+  }),
+);

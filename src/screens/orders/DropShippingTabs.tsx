@@ -2,13 +2,14 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Wrapper } from '../../components/Wrapper';
-import { colors, fonts, size } from '../../theme';
+import { colors, fonts, themedStyles } from '../../theme';
 import { DropShippingList } from './DropShippingList';
 import { DropShippingPager } from './DropShippingPager';
 import { SELLER_STATUSES, statusWord } from './dropShippingOrder';
 
 /** The drop-shipping orders: three status pills over a pager of one list per status. */
 export function DropShippingTabs() {
+  const styles = useStyles();
   const [index, setIndex] = useState(0);
   // Created once: each page keeps its own list and paging while the orders area lives.
   const pages = useMemo(() => SELLER_STATUSES.map((status) => <DropShippingList key={status} status={status} />), []);
@@ -39,15 +40,17 @@ export function DropShippingTabs() {
   );
 }
 
-const styles = StyleSheet.create({
-  pills: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    width: '90%',
-    alignSelf: 'center',
-    paddingVertical: 10,
-    gap: 8,
-  },
-  pill: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 20, paddingVertical: 8 },
-  pillText: { color: colors.white, fontFamily: fonts.primaryMedium, fontSize: size.smallText },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    pills: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      width: '90%',
+      alignSelf: 'center',
+      paddingVertical: 10,
+      gap: 8,
+    },
+    pill: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 20, paddingVertical: 8 },
+    pillText: { color: colors.white, fontFamily: fonts.primaryMedium, fontSize: size.smallText },
+  }),
+);

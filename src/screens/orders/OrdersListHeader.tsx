@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, Icons, MaterialCommunityIcons, size } from '../../theme';
+import { colors, fonts, Icons, MaterialCommunityIcons, themedStyles, useSizing } from '../../theme';
 import { CATEGORIES, type CategoryId } from './orderLines';
 
 type Props = {
@@ -16,6 +16,8 @@ type Props = {
 
 /** The category chips and the count line above the orders. */
 function OrdersListHeaderView({ selectedCategory, onSelect, count, onPickDate, dateText }: Props) {
+  const styles = useStyles();
+  const { size } = useSizing();
   return (
     <View testID="orders.header">
       <ScrollView
@@ -66,19 +68,21 @@ function OrdersListHeaderView({ selectedCategory, onSelect, count, onPickDate, d
 
 export const OrdersListHeader = memo(OrdersListHeaderView);
 
-const styles = StyleSheet.create({
-  chips: { paddingHorizontal: '4%', paddingVertical: 12, gap: 8 },
-  chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 20 },
-  chosenChip: { backgroundColor: colors.primary },
-  chipText: { fontFamily: fonts.primaryMedium, fontSize: size.smallText },
-  countRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: '5%',
-    paddingBottom: 8,
-  },
-  count: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
-  dateButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
-  dateCaption: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.smallText },
-});
+const useStyles = themedStyles(({ size }) =>
+  StyleSheet.create({
+    chips: { paddingHorizontal: '4%', paddingVertical: 12, gap: 8 },
+    chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 20 },
+    chosenChip: { backgroundColor: colors.primary },
+    chipText: { fontFamily: fonts.primaryMedium, fontSize: size.smallText },
+    countRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: '5%',
+      paddingBottom: 8,
+    },
+    count: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+    dateButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 4 },
+    dateCaption: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.smallText },
+  }),
+);
