@@ -54,7 +54,7 @@ describe('the first screen', () => {
     const { page, errors } = current();
     await control.acceptContract('+923001234567');
     let blocked = true;
-    await page.route(/\/_expo\/static\/js\/web\/MainStack-.*\.js/, async (route) => {
+    await page.route(/\/_expo\/static\/js\/web\/laterCode-.*\.js/, async (route) => {
       if (blocked) await route.abort('internetdisconnected');
       else await route.continue();
     });

@@ -1,14 +1,19 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
+import { bindDatePickerHost } from '../platform/hosts';
 import { lazyModule } from '../platform/lazyModule';
-import { importMainStack } from './mainStackModule';
+import { bindToastLibrary } from '../theme';
+import { importLaterCode } from './laterCodeModule';
 
 // The signed-in navigators and every screen they hold are a chunk of their own on the web, so the
 // sign-in screens draw without them. It is fetched once the first screen is idle, and at once when
 // a seller is signed in.
 type Loaded = ComponentType;
 
-const mainStack = lazyModule<Loaded>(() => importMainStack().then((module) => module.MainStack));
+const laterCode = lazyModule(importLaterCode);
+const mainStack = lazyModule<Loaded>(() => laterCode.load().then((module) => module.MainStack));
+bindToastLibrary(() => laterCode.load().then((module) => module.toastLibrary));
+bindDatePickerHost(() => laterCode.load().then((module) => module.DatePickerHost));
 const RETRY_MS = 2000;
 
 export const loadMainStack = mainStack.load;

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { smsCode } from '../platform/smsCode';
 import { colors, fonts } from '../theme';
+import { FadingFill } from './FadingFill';
 import { codeInSms, withoutSeparators } from './typedText';
 
 export const CODE_LENGTH = 4;
@@ -108,22 +109,17 @@ export function OTPInput({ _value, onChange, testID = 'otpInput', autoFocus = fa
 type CellProps = { digit: string; focused: boolean; onPress: () => void; testID: string };
 
 function Cell({ digit, focused, onPress, testID }: CellProps) {
-  const [fade] = useState(() => new Animated.Value(focused ? 1 : 0));
-
-  const drawnFocused = useRef(focused);
-  useEffect(() => {
-    if (drawnFocused.current === focused) return;
-    drawnFocused.current = focused;
-    Animated.timing(fade, { toValue: focused ? 1 : 0, duration: FADE_MS, useNativeDriver: false }).start();
-  }, [fade, focused]);
-
-  const backgroundColor = fade.interpolate({ inputRange: [0, 1], outputRange: [colors.white, colors.backgroundColor] });
-
   return (
     <Pressable testID={testID} onPress={onPress} style={styles.cellSpace} accessibilityRole="button">
-      <Animated.View style={[styles.cell, { backgroundColor }]}>
+      <FadingFill
+        on={focused}
+        offColor={colors.white}
+        onColor={colors.backgroundColor}
+        durationMs={FADE_MS}
+        style={styles.cell}
+      >
         {digit !== '' ? <Text style={styles.digit}>{digit}</Text> : focused ? <BlinkingCursor /> : null}
-      </Animated.View>
+      </FadingFill>
     </Pressable>
   );
 }

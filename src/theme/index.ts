@@ -11,5 +11,5 @@ export {
   type AntGlyph,
   type MaterialGlyph,
 } from './icons';
-export { showToast, ToastHost, TOAST_BOTTOM_OFFSET } from './toast';
+export { showToast, ToastHost, TOAST_BOTTOM_OFFSET, bindToastLibrary } from './toast';
 export { images, type ImageName } from './images';

@@ -1,5 +1,6 @@
 import { render, act } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text, type TextStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { startSizing } from './size';
 import { SizingProvider, themedStyles, useSizing } from './sizing';
@@ -25,7 +26,7 @@ function Probe({ testID }: { testID: string }) {
   );
 }
 
-const fontSize = (node: { props: { style: unknown } }) => StyleSheet.flatten(node.props.style as never).fontSize;
+const fontSize = (node: ReactTestInstance) => StyleSheet.flatten<TextStyle>(node.props.style as TextStyle).fontSize;
 
 function draw(followWindow: boolean) {
   return render(

@@ -6,11 +6,17 @@ import { lazyModule } from '../lazyModule';
 
 type Host = ComponentType;
 
+let fetchHost: (() => Promise<Host>) | null = null;
 const datePickerHost = lazyModule<Host>(() =>
-  import('../datePicker/DatePickerHost').then((module) => module.DatePickerHost),
+  fetchHost ? fetchHost() : Promise.reject(new Error('The calendar code is not bound yet')),
 );
 
-// The calendar (and its date code) is its own chunk: no sign-in screen opens it. It is fetched when
+/** Where the calendar's code comes from: the app fetches it with the rest of the code after the first screen. */
+export function bindDatePickerHost(fetch: () => Promise<Host>): void {
+  fetchHost = fetch;
+}
+
+// No sign-in screen opens the calendar (nor needs its date code), so it comes later. It is fetched when
 // the browser is idle, or when a picker is asked for first; the host then shows the pending request.
 function LazyDatePickerHost() {
   const [Loaded, setLoaded] = useState<Host | null>(datePickerHost.loaded);

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { cardStyles } from '../../components/cardParts';
+import { useCardStyles } from '../../components/cardParts';
 import { pictureSource } from '../../components/cardText';
 import { colors, fonts, images, themedStyles } from '../../theme';
 import { deliveryDay, type DropShippingOrder, type SellerStatus } from './dropShippingOrder';
@@ -36,6 +36,7 @@ function pictureOf(order: DropShippingOrder, status: SellerStatus) {
 }
 
 function DropShippingCardView({ order, status, onAction, testID }: DropShippingCardProps) {
+  const cardStyles = useCardStyles();
   const styles = useStyles();
   const source = pictureOf(order, status);
   return (

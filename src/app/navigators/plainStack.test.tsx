@@ -1,0 +1,62 @@
+import { NavigationContainer, type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { createPlainStackNavigator } from './plainStack';
+
+type Pages = { First: undefined; Second: { phone: string } };
+const Stack = createPlainStackNavigator<Pages>();
+
+function First() {
+  const navigation = useNavigation<NavigationProp<Pages>>();
+  const [presses, setPresses] = useState(0);
+  return (
+    <Pressable testID="first" onPress={() => setPresses((count) => count + 1)}>
+      <Text>pressed {presses}</Text>
+      <Text onPress={() => navigation.navigate('Second', { phone: '3001234567' })}>next</Text>
+    </Pressable>
+  );
+}
+
+function Second() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <Text testID="second" onPress={() => navigation.goBack()}>
+      back
+    </Text>
+  );
+}
+
+const hidden = (testID: string) => {
+  let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
+  while (node) {
+    if (StyleSheet.flatten(node.props.style)?.display === 'none') return true;
+    node = node.parent;
+  }
+  return false;
+};
+
+describe('the plain stack', () => {
+  it('shows the focused page and keeps the one under it, state and all', () => {
+    render(
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="First">
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={Second} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByTestId('first'));
+    expect(screen.getByText('pressed 1')).toBeOnTheScreen();
+
+    act(() => fireEvent.press(screen.getByText('next')));
+    expect(hidden('first')).toBe(true);
+    expect(hidden('second')).toBe(false);
+
+    act(() => fireEvent.press(screen.getByTestId('second')));
+    expect(screen.queryByTestId('second', { includeHiddenElements: true })).toBeNull();
+    expect(hidden('first')).toBe(false);
+    expect(screen.getByText('pressed 1')).toBeOnTheScreen();
+  });
+});

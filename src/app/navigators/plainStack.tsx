@@ -1,0 +1,78 @@
+import {
+  createNavigatorFactory,
+  type DefaultNavigatorOptions,
+  type NavigationProp,
+  type NavigatorTypeBagBase,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  StackRouter,
+  type StackRouterOptions,
+  type StaticConfig,
+  type TypedNavigator,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+type PlainStackOptions = { title?: string };
+type PlainStackEvents = Record<string, never>;
+
+type PlainStackProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  PlainStackOptions,
+  PlainStackEvents,
+  NavigationProp<ParamListBase>
+> &
+  StackRouterOptions;
+
+/**
+ * A stack with no cards, animations or gestures: the focused page is shown, the pages under it stay mounted (typed
+ * text is still there on going back) but hidden. Browser history does the moving between pages.
+ */
+function PlainStackNavigator({ id, initialRouteName, children, screenOptions, layout }: PlainStackProps) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    PlainStackOptions,
+    PlainStackEvents
+  >(StackRouter, { id, initialRouteName, children, screenOptions, layout });
+
+  return (
+    <NavigationContent>
+      {state.routes.map((route, index) => {
+        const shown = index === state.index;
+        return (
+          <View key={route.key} style={[styles.page, !shown && styles.hidden]} aria-hidden={!shown}>
+            {descriptors[route.key]!.render()}
+          </View>
+        );
+      })}
+    </NavigationContent>
+  );
+}
+
+type PlainStackTypeBag<ParamList extends ParamListBase> = {
+  ParamList: ParamList;
+  NavigatorID: string | undefined;
+  State: StackNavigationState<ParamList>;
+  ScreenOptions: PlainStackOptions;
+  EventMap: PlainStackEvents;
+  NavigationList: { [RouteName in keyof ParamList]: NavigationProp<ParamList, RouteName> };
+  Navigator: typeof PlainStackNavigator;
+};
+
+export function createPlainStackNavigator<
+  const ParamList extends ParamListBase,
+  const TypeBag extends NavigatorTypeBagBase = PlainStackTypeBag<ParamList>,
+  const Config extends StaticConfig<TypeBag> = StaticConfig<TypeBag>,
+>(config?: Config): TypedNavigator<TypeBag, Config> {
+  return createNavigatorFactory(PlainStackNavigator)(config);
+}
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+});
