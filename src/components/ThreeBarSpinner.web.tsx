@@ -7,7 +7,8 @@ type Props = { size?: number; color?: string; testID?: string };
 const BAR_COUNT = 3;
 const PERIOD_MS = 900;
 
-// In a browser the bars are a CSS animation, so the first screen carries no animation library.
+// In a browser the bars are a CSS animation, so the first screen carries no animation library. Keyframes are
+// honoured only in a created style sheet, not in inline styles.
 const grow = {
   animationKeyframes: [
     { '0%': { transform: 'scaleY(0.4)' }, '25%': { transform: 'scaleY(1)' }, '50%': { transform: 'scaleY(0.4)' } },
@@ -33,7 +34,7 @@ export function ThreeBarSpinner({ size = 20, color = colors.white, testID = 'thr
         <View
           key={index}
           style={[
-            grow,
+            styles.bar,
             {
               width: barWidth,
               height: size,
@@ -50,4 +51,5 @@ export function ThreeBarSpinner({ size = 20, color = colors.white, testID = 'thr
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bar: grow,
 });
