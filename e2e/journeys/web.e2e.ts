@@ -87,10 +87,18 @@ describe('the web build', () => {
         label: await fontSize(label),
         column: (await appColumn(page)).width,
       });
+      // The column follows the window at once; the drawn sizes follow a render later.
       const settled = async (columnWidth: number) => {
         await page.waitForFunction(
-          (w) => document.getElementById('root')?.getBoundingClientRect().width === w,
+          (w) => {
+            const title = document.querySelector('[data-testid="header.title"]');
+            const column = document.getElementById('root')?.getBoundingClientRect().width;
+            return (
+              column === w && title !== null && Math.abs(parseFloat(getComputedStyle(title).fontSize) - 0.05 * w) < 0.1
+            );
+          },
           columnWidth,
+          { timeout: 5000 },
         );
         return measure();
       };
