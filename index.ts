@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { AppRoot } from './src/app/AppRoot';
+import { AppStart } from './src/app/appStart';
 
 // Expo's native shell starts the component registered as "main"; the app's own name is "morvela".
-registerRootComponent(AppRoot);
-AppRegistry.registerComponent('morvela', () => AppRoot);
+registerRootComponent(AppStart);
+AppRegistry.registerComponent('morvela', () => AppStart);

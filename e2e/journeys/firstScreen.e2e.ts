@@ -28,16 +28,17 @@ describe('the first screen', () => {
 
   it('the sign-in path needs no code beyond the first load', { timeout: 60_000 }, async () => {
     const { page, errors } = current();
+    // One online load of the page: SignIn draws, and the rest of the app's code is fetched once the page is idle.
+    const laterCode = page.waitForResponse(/\/_expo\/static\/js\/web\/laterCode-.*\.js/);
     await page.goto('/');
     await page.getByTestId('signIn.screen').waitFor();
+    await laterCode;
     // From here on no script can be fetched: every screen of signing in must already be here.
     const refused: string[] = [];
     await page.route(/\/_expo\/.*\.js(\?|$)/, async (route) => {
       refused.push(route.request().url());
       await route.abort('internetdisconnected');
     });
-    await page.waitForTimeout(300);
-    refused.length = 0; // a prefetch of the signed-in code may be refused: it is retried once wanted.
 
     const phone = field(page, 'signIn.phone');
     await phone.click();
@@ -50,29 +51,67 @@ describe('the first screen', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('signs in even when the signed-in code could not be fetched in advance', { timeout: 60_000 }, async () => {
-    const { page, errors } = current();
-    await control.acceptContract('+923001234567');
-    let blocked = true;
-    await page.route(/\/_expo\/static\/js\/web\/laterCode-.*\.js/, async (route) => {
-      if (blocked) await route.abort('internetdisconnected');
-      else await route.continue();
-    });
-    await page.goto('/');
-    await page.getByTestId('signIn.screen').waitFor();
-    const phone = field(page, 'signIn.phone');
-    await phone.click();
-    await phone.pressSequentially('3001234567');
-    await page.getByTestId('signIn.submit').click();
-    await page.getByTestId('verification.passwordLink').click();
-    const password = field(page, 'password.input');
-    await password.click();
-    await password.pressSequentially(DEMO_PASSWORD);
-    await page.getByTestId('password.submit').click();
-    await page.waitForTimeout(1000);
-    assert.equal(await page.getByTestId('home').count(), 0, 'the dashboard waits for its code');
-    blocked = false;
-    await page.getByTestId('home.figures').waitFor();
-    assert.deepEqual(errors, []);
-  });
+  it(
+    'moves on from SignIn once the rest of the code arrives, when it could not be fetched in advance',
+    {
+      timeout: 60_000,
+    },
+    async () => {
+      const { page, errors } = current();
+      await control.acceptContract('+923001234567');
+      let blocked = true;
+      await page.route(/\/_expo\/static\/js\/web\/laterCode-.*\.js/, async (route) => {
+        if (blocked) await route.abort('internetdisconnected');
+        else await route.continue();
+      });
+      await page.goto('/');
+      await page.getByTestId('signIn.screen').waitFor();
+      const phone = field(page, 'signIn.phone');
+      await phone.click();
+      await phone.pressSequentially('3001234567');
+      await page.getByTestId('signIn.submit').click();
+      await page.getByTestId('startup.spinner').waitFor();
+      await page.waitForTimeout(1000);
+      assert.equal(await page.getByTestId('verification.screen').count(), 0, 'the code step waits for its code');
+      blocked = false;
+      await page.getByTestId('verification.screen').waitFor();
+      assert.match(page.url(), /\/sign-in\/code$/);
+      await page.getByTestId('verification.passwordLink').click();
+      const password = field(page, 'password.input');
+      await password.click();
+      await password.pressSequentially(DEMO_PASSWORD);
+      await page.getByTestId('password.submit').click();
+      await page.getByTestId('home.figures').waitFor();
+      assert.deepEqual(errors, []);
+    },
+  );
+
+  it(
+    'SignIn drawn first hands over to the app: the code step, Back to SignIn, and its title',
+    { timeout: 60_000 },
+    async () => {
+      const { page, errors } = current();
+      await page.goto('/');
+      await page.getByTestId('signIn.screen').waitFor();
+      assert.match(page.url(), /\/sign-in$/);
+      assert.equal(await page.title(), 'SignIn - morvela seller');
+      const phone = field(page, 'signIn.phone');
+      await phone.click();
+      await phone.pressSequentially('3001234567');
+      await phone.press('Enter');
+      await page.getByTestId('verification.screen').waitFor();
+      assert.match(page.url(), /\/sign-in\/code$/);
+      assert.equal(await page.title(), 'VerificationCode - morvela seller');
+
+      await page.goBack();
+      await page.getByTestId('signIn.screen').waitFor();
+      assert.match(page.url(), /\/sign-in$/);
+      assert.equal(await page.getByTestId('verification.screen').count(), 0);
+      await field(page, 'signIn.phone').click();
+      await field(page, 'signIn.phone').pressSequentially('3001234567');
+      await page.getByTestId('signIn.submit').click();
+      await page.getByTestId('verification.screen').waitFor();
+      assert.deepEqual(errors, []);
+    },
+  );
 });

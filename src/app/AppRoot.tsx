@@ -7,7 +7,6 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { errorReporting } from '../platform/errorReporting';
 import { PlatformHosts } from '../platform/hosts';
 import { localNotifications } from '../platform/localNotifications';
-import { network } from '../platform/network';
 import { splash } from '../platform/splash';
 import { showToast, SizingProvider, ToastHost } from '../theme';
 import { laterFonts, startupFonts } from '../theme/startupFonts';
@@ -16,6 +15,7 @@ import { GestureRoot } from './GestureRoot';
 import { startPushHandling } from './pushHandlers';
 import { RootNavigator } from './RootNavigator';
 import { StartupSpinner } from './StartupSpinner';
+import { whenOffline } from './offlineWarning';
 import { useMountEffect } from '../hooks/useMountEffect';
 
 // Applied once as the app's code loads, before anything is drawn; restoring starts here too.
@@ -23,15 +23,6 @@ const { store, persistor } = connectStore();
 splash.keepVisible();
 errorReporting.installGlobalHandlers();
 localNotifications.configure().catch(() => undefined);
-
-function whenOffline(warn: () => void) {
-  network
-    .fetchState()
-    .then((state) => {
-      if (state.isConnected !== true) warn();
-    })
-    .catch(warn);
-}
 
 export function AppRoot() {
   const [loading, setLoading] = useState(true);

@@ -10,16 +10,15 @@ import { settings } from '../settings';
 import { useAppSelector } from '../store/hooks';
 import { setTopLevelNavigator } from '../navigation/navigationService';
 import type { AppRouteParams } from '../navigation/routes';
+import { takeHandedOverStep } from './handover';
 import { linking } from './linking';
 import { useMainStack } from './mainStackLoader';
 import { AuthStack } from './navigators/AuthStack';
 import { useReturnAfterSignIn } from './returnAfterSignIn';
+import { pageTitle } from './pageTitle';
 import { StartupSpinner } from './StartupSpinner';
 
 export const navigationRef = createNavigationContainerRef<AppRouteParams>();
-
-const APP_NAME = 'morvela seller';
-const pageTitle = (screen: string | undefined) => (screen ? `${screen} - ${APP_NAME}` : APP_NAME);
 
 export function RootNavigator() {
   const session = useAppSelector((state) => state.userReducer);
@@ -27,6 +26,11 @@ export function RootNavigator() {
   const signedIn = session !== null;
   useReturnAfterSignIn(signedIn, navigationRef);
   const MainStack = useMainStack(signedIn);
+  // In a browser the first screen may have moved on to a sign-in step before this code arrived: open there.
+  const [startState] = useState(() => {
+    const step = takeHandedOverStep();
+    return step ? { index: 1, routes: [{ name: 'SignIn' as const }, step] } : undefined;
+  });
 
   useEffect(() => {
     errorReporting.init(settings.sentryDsn);
@@ -46,6 +50,7 @@ export function RootNavigator() {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      initialState={signedIn ? undefined : startState}
       documentTitle={{ formatter: (options, route) => pageTitle(options?.title ?? route?.name) }}
       onReady={() => setTopLevelNavigator(navigationRef)}
       navigationInChildEnabled

@@ -1,5 +1,4 @@
-// What the sign-in screens do not need: the signed-in navigators with every screen they hold, and in the browser
-// the toast library and the calendar (a toast or a picker asked for before they are here is shown once they are).
-export { MainStack } from './navigators/MainStack';
-export { default as toastLibrary } from 'react-native-toast-message';
-export { DatePickerHost } from '../platform/datePicker/DatePickerHost';
+// In a browser, one chunk after the first screen: the app's whole tree with its store and navigators, and the parts
+// the sign-in screens do not need.
+export * from './laterParts';
+export { AppRoot } from './AppRoot';

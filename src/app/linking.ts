@@ -5,19 +5,18 @@ import {
 } from '@react-navigation/native';
 
 import type { AppRouteParams } from '../navigation/routes';
+import { signInPaths } from '../navigation/signInPaths';
 
 /** The scheme an Android intent or a push message opens the app's paths with (`morvela://orders`). */
 export const APP_SCHEME = 'morvela';
 
 // Screens whose params are passed along inside the app only (the code screen's phone number and
 // times must not show in an address); opened from an address they start the sign-in again.
-const SIGN_IN_STEPS = ['sign-in/code', 'sign-in/password'];
+const SIGN_IN_STEPS: string[] = [signInPaths.VerificationCode, signInPaths.Password];
 
 const config: NonNullable<LinkingOptions<AppRouteParams>['config']> = {
   screens: {
-    SignIn: 'sign-in',
-    VerificationCode: 'sign-in/code',
-    Password: 'sign-in/password',
+    ...signInPaths,
     BottomTab: {
       screens: {
         Home: '',

@@ -1,32 +1,17 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { bindDatePickerHost } from '../platform/hosts';
-import { lazyModule } from '../platform/lazyModule';
-import { bindToastLibrary } from '../theme';
-import { importLaterCode } from './laterCodeModule';
+import { lazyModule, whenIdle } from '../platform/lazyModule';
+import { laterCode } from './laterCodeLoader';
 
 // The signed-in navigators and every screen they hold are a chunk of their own on the web, so the
 // sign-in screens draw without them. It is fetched once the first screen is idle, and at once when
 // a seller is signed in.
 type Loaded = ComponentType;
 
-const laterCode = lazyModule(importLaterCode);
 const mainStack = lazyModule<Loaded>(() => laterCode.load().then((module) => module.MainStack));
-bindToastLibrary(() => laterCode.load().then((module) => module.toastLibrary));
-bindDatePickerHost(() => laterCode.load().then((module) => module.DatePickerHost));
 const RETRY_MS = 2000;
 
 export const loadMainStack = mainStack.load;
-
-const whenIdle = (run: () => void): (() => void) => {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => number }).requestIdleCallback;
-  if (idle) {
-    const handle = idle(run);
-    return () => (globalThis as { cancelIdleCallback?: (h: number) => void }).cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(run, 200);
-  return () => clearTimeout(timer);
-};
 
 /** The signed-in navigator once its code is here (null until then); fetched early, kept trying while wanted. */
 export function useMainStack(wanted: boolean): Loaded | null {

@@ -1,13 +1,13 @@
-import {
-  CommonActions,
-  type NavigationContainerRefWithCurrent,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent, NavigationState, PartialState } from '@react-navigation/native';
 
 import type { AppRouteParams, RouteName } from './routes';
 
-type Host = Pick<NavigationContainerRefWithCurrent<AppRouteParams>, 'isReady' | 'dispatch' | 'getRootState'>;
+// Only types come from the navigation library here: in a browser the first screen draws before its code has arrived.
+export type NavigationHost = Pick<
+  NavigationContainerRefWithCurrent<AppRouteParams>,
+  'isReady' | 'navigate' | 'goBack' | 'getRootState'
+>;
+type Host = NavigationHost;
 
 let host: Host | null = null;
 
@@ -34,13 +34,17 @@ function shownRouteNames(state: AnyState, names = new Set<string>()): Set<string
 export function navigate<Name extends RouteName>(name: Name, params?: AppRouteParams[Name]) {
   if (!host?.isReady()) return;
   if (!shownRouteNames(host.getRootState()).has(name)) return;
-  host.dispatch(CommonActions.navigate(name, params as object | undefined, { pop: true }));
+  (host.navigate as (name: string, params: object | undefined, options: { pop: boolean }) => void)(
+    name,
+    params as object | undefined,
+    { pop: true },
+  );
 }
 
 /** One step back: the focused stack drops its top screen, or the enclosing one does. */
 export function goBack() {
   if (!host?.isReady()) return;
-  host.dispatch(CommonActions.goBack());
+  host.goBack();
 }
 
 export const NavigationService = { navigate, goBack, setTopLevelNavigator };

@@ -27,3 +27,14 @@ export function lazyModule<T>(fetchCode: () => Promise<T>): LazyModule<T> {
     loaded: () => loaded,
   };
 }
+
+/** Runs `run` when the browser is next idle (soon, where it cannot tell); returns a cancel. */
+export function whenIdle(run: () => void): () => void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => number }).requestIdleCallback;
+  if (idle) {
+    const handle = idle(run);
+    return () => (globalThis as { cancelIdleCallback?: (h: number) => void }).cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
+}

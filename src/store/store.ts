@@ -13,12 +13,13 @@ import {
 
 import { orderReducer } from './orders';
 import { makeSessionStorage } from './persistence';
+import { SAVED_STATE_KEY } from './savedState';
 import { userReducer } from './session';
 
 const rootReducer = combineReducers({ userReducer, orderReducer });
 
 const persistConfig = () => ({
-  key: 'root',
+  key: SAVED_STATE_KEY,
   keyPrefix: '',
   storage: makeSessionStorage(),
   whitelist: ['userReducer'],

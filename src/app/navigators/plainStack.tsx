@@ -12,6 +12,7 @@ import {
   type TypedNavigator,
   useNavigationBuilder,
 } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 type PlainStackOptions = { title?: string };
@@ -29,7 +30,8 @@ type PlainStackProps = DefaultNavigatorOptions<
 
 /**
  * A stack with no cards, animations or gestures: the focused page is shown, the pages under it stay mounted (typed
- * text is still there on going back) but hidden. Browser history does the moving between pages.
+ * text is still there on going back) but hidden. A page put under another without being shown (the stack opened on
+ * a later step) is first drawn when it is shown. Browser history does the moving between pages.
  */
 function PlainStackNavigator({ id, initialRouteName, children, screenOptions, layout }: PlainStackProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
@@ -40,10 +42,15 @@ function PlainStackNavigator({ id, initialRouteName, children, screenOptions, la
     PlainStackEvents
   >(StackRouter, { id, initialRouteName, children, screenOptions, layout });
 
+  const focusedKey = state.routes[state.index]!.key;
+  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set([focusedKey]));
+  if (!drawn.has(focusedKey)) setDrawn(new Set(drawn).add(focusedKey));
+
   return (
     <NavigationContent>
       {state.routes.map((route, index) => {
         const shown = index === state.index;
+        if (!shown && !drawn.has(route.key)) return null;
         return (
           <View key={route.key} style={[styles.page, !shown && styles.hidden]} aria-hidden={!shown}>
             {descriptors[route.key]!.render()}

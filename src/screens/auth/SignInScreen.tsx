@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { sendOtp } from '../../api/account';
+import { sendOtp } from '../../api/sendOtp';
 import { updateFromStore } from '../../updateCheck/updateCheck';
 import { navigate } from '../../navigation/navigationService';
 import { useMountEffect } from '../../hooks/useMountEffect';

@@ -1,0 +1,2 @@
+// On a phone the app starts with its whole tree.
+export { AppRoot as AppStart } from './AppRoot';
