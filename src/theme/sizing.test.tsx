@@ -65,7 +65,8 @@ describe('sizes handed down by the provider', () => {
     const start = startSizing.size.regularHeading;
     act(() => setWindow({ ...window, width: 900, height: 400 }));
     expect(fontSize(screen.getByTestId('one'))).toBe(start);
-    expect(builds).toBe(1);
+    // The start sheet was built with its module: turning builds nothing.
+    expect(builds).toBe(0);
   });
 
   it('are the start sizes with no provider at all', () => {

@@ -38,6 +38,9 @@ export function useSizing(): Sizing {
  */
 export function themedStyles<T>(build: (sizing: Sizing) => T): () => T {
   const built = new WeakMap<Sizing, T>();
+  // The sheet for the start sizes is built as its module loads (for the later screens, while the page is idle), so a
+  // screen's first draw does not pay for it.
+  built.set(startSizing, build(startSizing));
   return function useThemedStyles(): T {
     const sizing = useContext(SizingContext);
     let styles = built.get(sizing);
