@@ -2,6 +2,11 @@
 // fakes through their `xxxFake` controls and every fake is reset after each test.
 import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { configure } from '@testing-library/react-native';
+
+// A test's first draw of the signed-in screens loads their code, which a cold cache (a fresh CI machine) transforms
+// first: that takes seconds, so the wait for what a screen shows is longer than the library's one second.
+configure({ asyncUtilTimeout: 5000 });
 
 // Services whose folder under src/platform has a fake.ts beside its platform variants.
 const mockServices = [

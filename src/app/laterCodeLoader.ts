@@ -8,4 +8,6 @@ export const laterCode = lazyModule(importLaterCode);
 
 // Toasts and the calendar come with it: asked for earlier, they show once it is here.
 bindToastLibrary(() => laterCode.load().then((module) => module.toastLibrary));
-bindDatePickerHost(() => laterCode.load().then((module) => module.DatePickerHost));
+bindDatePickerHost(() =>
+  laterCode.load().then((module) => module.DatePickerHost ?? Promise.reject(new Error('No calendar on this platform'))),
+);

@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 
-/** The code after the first screen; the app's tree is in it only in a browser, where the first screen comes first. */
-export type LaterCode = typeof import('./laterParts') & { AppRoot?: ComponentType };
+/**
+ * The code after the first screen. The app's tree and the calendar are in it only in a browser, where the first
+ * screen comes first and the calendar is the app's own.
+ */
+export type LaterCode = typeof import('./laterParts') & { AppRoot?: ComponentType; DatePickerHost?: ComponentType };
 
 // On a phone everything is in the one bundle: hand it over at once.
 export const importLaterCode = (): Promise<LaterCode> =>

@@ -30,6 +30,8 @@ async function launch(prepare?: (fakes: Fakes) => Promise<void> | void) {
   fakeFetch(json({ status: 200 }));
   await prepare?.(fakes);
   rtl = require('@testing-library/react-native/pure');
+  // A fresh copy of the library: the longer wait jest.setup.ts sets (for code a cold cache transforms) is set again.
+  rtl.configure({ asyncUtilTimeout: 5000 });
   const React = require('react') as typeof import('react');
   const { AppRoot } = require('./AppRoot') as { AppRoot: ComponentType };
   rtl.render(React.createElement(AppRoot));
