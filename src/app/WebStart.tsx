@@ -1,11 +1,11 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type NavigationHost, setTopLevelNavigator } from '../navigation/navigationService';
 import { signInPaths } from '../navigation/signInPaths';
 import { errorReporting } from '../platform/errorReporting';
 import { PlatformHosts } from '../platform/hosts';
-import { whenIdle } from '../platform/lazyModule';
+import { useLazyModule } from '../platform/lazyModule';
 import { SignInScreen } from '../screens/auth/SignInScreen';
 import { settings } from '../settings';
 import { mayHoldSession, SAVED_STATE_KEY } from '../store/savedState';
@@ -16,7 +16,6 @@ import { whenOffline } from './offlineWarning';
 import { pageTitle } from './pageTitle';
 import { StartupSpinner } from './StartupSpinner';
 
-const RETRY_MS = 2000;
 const SIGN_IN_PATHS = ['/', ...Object.values(signInPaths).map((path) => `/${path}`)];
 
 errorReporting.installGlobalHandlers();
@@ -66,8 +65,8 @@ function signInHost(leave: (step: HandedOverStep) => void): NavigationHost {
 export function WebStart() {
   const [onSignIn] = useState(() => opensOnSignIn(globalThis.location?.pathname ?? '/', savedStateText()));
   const [step, setStep] = useState<HandedOverStep | null>(null);
-  const [App, setApp] = useState<ComponentType | null>(() => laterCode.loaded()?.AppRoot ?? null);
   const wanted = !onSignIn || step !== null;
+  const App = useLazyModule(laterCode, wanted)?.AppRoot;
 
   useEffect(() => {
     if (!onSignIn) return;
@@ -84,29 +83,6 @@ export function WebStart() {
     );
     whenOffline(() => showToast('Internet Connection Issue'));
   }, [onSignIn]);
-
-  // Prefetched when the first screen is idle; once wanted, fetched at once and tried again until it arrives.
-  useEffect(() => {
-    if (App) return;
-    if (!wanted) return whenIdle(() => void laterCode.load().catch(() => undefined));
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () => {
-      laterCode.load().then(
-        (loaded) => {
-          if (live && loaded.AppRoot) setApp(() => loaded.AppRoot!);
-        },
-        () => {
-          if (live) timer = setTimeout(attempt, RETRY_MS);
-        },
-      );
-    };
-    attempt();
-    return () => {
-      live = false;
-      if (timer) clearTimeout(timer);
-    };
-  }, [App, wanted]);
 
   if (wanted) {
     // One component for the app's whole run (loaded once and kept), so its state is never reset.

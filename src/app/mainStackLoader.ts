@@ -1,6 +1,6 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 
-import { lazyModule, whenIdle } from '../platform/lazyModule';
+import { lazyModule, useLazyModule } from '../platform/lazyModule';
 import { laterCode } from './laterCodeLoader';
 
 // The signed-in navigators and every screen they hold are a chunk of their own on the web, so the
@@ -9,36 +9,10 @@ import { laterCode } from './laterCodeLoader';
 type Loaded = ComponentType;
 
 const mainStack = lazyModule<Loaded>(() => laterCode.load().then((module) => module.MainStack));
-const RETRY_MS = 2000;
 
 export const loadMainStack = mainStack.load;
 
 /** The signed-in navigator once its code is here (null until then); fetched early, kept trying while wanted. */
 export function useMainStack(wanted: boolean): Loaded | null {
-  const [component, setComponent] = useState<Loaded | null>(() => mainStack.loaded());
-
-  useEffect(() => whenIdle(() => void loadMainStack().catch(() => undefined)), []);
-
-  useEffect(() => {
-    if (!wanted || component) return;
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () => {
-      loadMainStack().then(
-        (found) => {
-          if (live) setComponent(() => found);
-        },
-        () => {
-          if (live) timer = setTimeout(attempt, RETRY_MS);
-        },
-      );
-    };
-    attempt();
-    return () => {
-      live = false;
-      if (timer) clearTimeout(timer);
-    };
-  }, [wanted, component]);
-
-  return component;
+  return useLazyModule(mainStack, wanted);
 }

@@ -2,7 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 
 import { AlertHost } from '../alerts/AlertHost';
 import { subscribePick } from '../datePicker/queue';
-import { lazyModule } from '../lazyModule';
+import { lazyModule, whenIdle } from '../lazyModule';
 
 type Host = ComponentType;
 
@@ -28,14 +28,14 @@ function LazyDatePickerHost() {
         (host) => live && setLoaded(() => host),
         () => undefined,
       );
-    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(() => void load()) : null;
+    const cancelIdle = whenIdle(() => void load());
     const unsubscribe = subscribePick((pick) => {
       if (pick) void load();
     });
     return () => {
       live = false;
       unsubscribe();
-      if (idle !== null) cancelIdleCallback(idle);
+      cancelIdle();
     };
   }, [Loaded]);
   return Loaded ? <Loaded /> : null;
