@@ -24,7 +24,7 @@ export function DropShippingPager({ index, pages, testID }: DropShippingPagerPro
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },
-  page: { ...StyleSheet.absoluteFillObject },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   // A web style (react-native-web passes it on): invisible content takes neither the pointer nor the focus.
   away: { visibility: 'hidden' } as ViewStyle,
 });
