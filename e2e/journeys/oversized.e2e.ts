@@ -4,6 +4,10 @@ import { describe, it } from 'node:test';
 import { control } from '../support/control';
 import { openDropShipping, showPage } from '../support/dropShipping';
 import { useJourneys } from '../support/journey';
+import { signIn } from '../support/steps';
+
+// The page's storage key a local test build reads to make one screen throw while drawing.
+const SCREEN_FAULT_KEY = 'morvela.test.failScreen';
 
 describe('oversized replies', () => {
   const current = useJourneys();
@@ -34,4 +38,33 @@ describe('oversized replies', () => {
           assert.deepEqual(errors, []);
         },
       );
+
+  for (const width of [412, 1280])
+    it(`at ${width} px a screen that throws shows its message while the tab bar still switches screens`, async () => {
+      const { page, errors } = current();
+      await page.setViewportSize({ width, height: 800 });
+      await signIn(page);
+      await page.evaluate((key) => localStorage.setItem(key, 'Listings'), SCREEN_FAULT_KEY);
+
+      await page.getByTestId('tab.Listings').click();
+      const failed = page.getByTestId('screenFailed.Listings');
+      await failed.waitFor();
+      assert.match(await failed.innerText(), /Something Went Wrong[\s\S]*This screen could not be shown\./);
+      await page.screenshot({ path: `reports/e2e/screen-failed-${width}.png` });
+
+      await page.getByTestId('tab.Business').click();
+      await page.getByTestId('business').waitFor();
+      await page.getByTestId('tab.Orders').click();
+      await page.getByTestId('orders').waitFor();
+      await page.getByTestId('tab.Home').click();
+      await page.getByTestId('home.figures').waitFor();
+      await page.getByTestId('tab.Listings').click();
+      await failed.waitFor();
+
+      await page.evaluate((key) => localStorage.removeItem(key), SCREEN_FAULT_KEY);
+      await page.getByTestId('screenFailed.Listings.retry').click();
+      await page.getByTestId('listings').waitFor();
+      assert.equal(await failed.count(), 0);
+      assert.deepEqual(errors, []);
+    });
 });
