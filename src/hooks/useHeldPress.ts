@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { errorReporting } from '../platform/errorReporting';
+
 /**
  * A press handler that runs `action` only while no earlier press is out: until the promise `action` returned has
  * settled, further presses do nothing. So a double click, or a press during the request, sends one request.
@@ -23,9 +25,11 @@ export function useHeldPress<Args extends unknown[]>(
       out.current = false;
       throw error;
     }
-    // A rejection still reaches the unhandled-rejection report; the press is released either way.
-    void Promise.resolve(pending).finally(() => {
-      out.current = false;
-    });
+    void Promise.resolve(pending)
+      // Nobody awaits a press: a failed one is reported here, and released either way.
+      .catch((error: unknown) => errorReporting.capture(error))
+      .finally(() => {
+        out.current = false;
+      });
   }, []);
 }
