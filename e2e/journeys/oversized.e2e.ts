@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { control } from '../support/control';
@@ -8,6 +10,7 @@ import { signIn } from '../support/steps';
 
 // The page's storage key a local test build reads to make one screen throw while drawing.
 const SCREEN_FAULT_KEY = 'morvela.test.failScreen';
+const SHOTS = path.resolve(__dirname, '..', '..', 'reports', 'e2e');
 
 describe('oversized replies', () => {
   const current = useJourneys();
@@ -30,6 +33,13 @@ describe('oversized replies', () => {
             await page.waitForTimeout(150);
           }
           await page.locator('[data-testid^="dropShipping.pending.row."]').first().waitFor();
+          if (!wholeReply)
+            await page.waitForFunction(
+              (id) =>
+                Number(/^(\d+)/.exec(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '')?.[1]) > 10,
+              'dropShipping.pending.count',
+            );
+          // Hiding a long page and showing it again is where its list once redrew without end.
           await showPage(page, 'accepted');
           await showPage(page, 'pending');
           await page.getByTestId('tab.Listings').click();
@@ -50,7 +60,8 @@ describe('oversized replies', () => {
       const failed = page.getByTestId('screenFailed.Listings');
       await failed.waitFor();
       assert.match(await failed.innerText(), /Something Went Wrong[\s\S]*This screen could not be shown\./);
-      await page.screenshot({ path: `reports/e2e/screen-failed-${width}.png` });
+      fs.mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: path.join(SHOTS, `screen-failed-${width}.png`) });
 
       await page.getByTestId('tab.Business').click();
       await page.getByTestId('business').waitFor();
