@@ -1,9 +1,6 @@
 // The screen shown for each signed-in route, each inside its own error boundary: a screen that throws while
 // drawing shows a short message and leaves the tab bar and the other screens working.
 // (The sign-in screens are imported by their navigator itself, so that they need none of these.)
-import type { ComponentType } from 'react';
-
-import { withScreenBoundary } from '../components/ScreenBoundary';
 import { CreateNewListingScreen as CreateNewListing } from '../screens/listings/CreateNewListingScreen';
 import { ListingsScreen as Listings } from '../screens/listings/ListingsScreen';
 import { HomeScreen as Home } from '../screens/home/HomeScreen';
@@ -22,16 +19,7 @@ import {
   NewOrdersScreen as NewOrders,
 } from '../screens/notifications/NotificationListScreens';
 import { NotificationScreen as Notification } from '../screens/notifications/NotificationScreen';
-import { failIfAsked } from './screenFault';
-
-function bounded<P extends object>(name: string, Screen: ComponentType<P>): ComponentType<P> {
-  function Drawn(props: P) {
-    failIfAsked(name);
-    return <Screen {...props} />;
-  }
-  Drawn.displayName = name;
-  return withScreenBoundary(name, Drawn);
-}
+import { bounded } from './boundedScreen';
 
 export const HomeScreen = bounded('Home', Home);
 export const ListingsScreen = bounded('Listings', Listings);
