@@ -83,6 +83,23 @@ describe('inventory', () => {
     },
   );
 
+  it('a double click on CONFIRM, its request held back, sends one request and reloads the list once', async () => {
+    const { page, errors } = current();
+    await signIn(page);
+    await openInventory(page);
+    const [skuId] = await rowIds(page);
+    await control.fault({ path: SETTINGS, kind: 'delay', delayMs: 800 });
+    await page.getByTestId(`inventory.list.row.${skuId}`).click();
+    await page.getByTestId('inventory.editor.confirm').dblclick();
+    await toast(page, 'Inventory settings updated');
+    await page.getByTestId(`inventory.list.row.${skuId}`).waitFor();
+    await page.waitForTimeout(1500);
+    const requests = await control.requests();
+    assert.equal(requests.filter((r) => r.path === SETTINGS).length, 1);
+    assert.equal(firstPages(requests), 2, 'one reload after the first');
+    assert.deepEqual(errors, []);
+  });
+
   it('searches with one request per keystroke and opens blank again', { timeout: 180_000 }, async () => {
     const { page, errors } = current();
     await signIn(page);

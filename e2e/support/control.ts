@@ -33,6 +33,8 @@ export const control = {
   approveListings: () => send('POST', '/listings/approve'),
   setStoreVersion: (version: string) => send('PUT', '/store-version', { version }),
   acceptContract: (mobile: string) => send('POST', '/contract/accept', { mobile }),
+  /** Today's pending drop-shipping orders topped up by `rows`; `wholeReply`: all of them in the first page's reply. */
+  dropShippingRows: (rows: number, wholeReply = false) => send('POST', '/drop-shipping/rows', { rows, wholeReply }),
   blockSeller: (mobile: string, blocked = true) => send('POST', '/sellers/block', { mobile, blocked }),
   lastCode: async (mobile: string): Promise<string> =>
     String((await send('GET', `/otp?mobile=${encodeURIComponent(mobile)}`)).code),

@@ -23,7 +23,12 @@ export type ServerContext = {
   limiter: RateLimiter;
   faults: FaultBoard;
   /** Changeable at run time by the control API. */
-  live: { storeVersion: string; refusedRefreshes: number };
+  live: {
+    storeVersion: string;
+    refusedRefreshes: number;
+    /** The drop-shipping list answers every matching order in its first page, whatever page size was asked for. */
+    dropShippingWholeReply: boolean;
+  };
   /** Test mode only: the last code sent per number, so a browser test can type it. */
   lastCodes: Map<string, { code: string; expiresAt: number }>;
   /** Test mode only: the API requests received since the last reset, secrets blanked. */
@@ -50,7 +55,7 @@ export function makeContext(
     ),
     limiter: new RateLimiter(clock),
     faults: new FaultBoard(),
-    live: { storeVersion: settings.storeVersion, refusedRefreshes: 0 },
+    live: { storeVersion: settings.storeVersion, refusedRefreshes: 0, dropShippingWholeReply: false },
     lastCodes: new Map(),
     requests: [],
     notice,

@@ -6,6 +6,7 @@ import { Modal, ScrollView, StyleSheet, Switch, Text, View } from 'react-native'
 
 import { updateVisibility } from '../api/listings';
 import { bool, type Fields, handle, num, text } from '../api/reply';
+import { useHeldPress } from '../hooks/useHeldPress';
 import { colors, fonts, themedStyles } from '../theme';
 import { Button } from './Button';
 import { CardPicture } from './cardParts';
@@ -72,7 +73,8 @@ export function ListingDetailsCard({
     setListingConfirmModal(true);
   };
 
-  const confirm = async () => {
+  // A second YES while the change is sent is held.
+  const confirm = useHeldPress(async () => {
     setListingConfirmModal(false);
     setScreenLoading(true);
     const skuId = typeof request.id === 'number' || typeof request.id === 'string' ? request.id : -1;
@@ -83,7 +85,7 @@ export function ListingDetailsCard({
     });
     onClose();
     if (reply.kind !== 'unreadable') listingStatusChange();
-  };
+  });
 
   const id = (part: string) => `${testID}.${part}`;
   return (
@@ -163,7 +165,7 @@ export function ListingDetailsCard({
             description={CONFIRM_TEXT}
             yesButtonText="YES"
             noButtonText="NO"
-            onPressYes={() => void confirm()}
+            onPressYes={confirm}
             onPressNo={() => setListingConfirmModal(false)}
             testID={id('confirm')}
           />

@@ -1,9 +1,10 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Messages } from '../api/messages';
 import { num, obj, readReply } from '../api/read';
 import { updateAcceptedContractForm } from '../api/contract';
+import { useHeldPress } from '../hooks/useHeldPress';
 import { useAppSelector } from '../store/hooks';
 import { colors, fonts, MaterialCommunityIcons, showToast } from '../theme';
 import { Button } from '../components/Button';
@@ -43,21 +44,17 @@ function ContractPanel({ data, contractId, onClose, testID }: PanelProps) {
   const blocks = useMemo(() => readContract(data), [data]);
   const [agreed, setAgreed] = useState(false);
   const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
 
-  const accept = async () => {
-    // One acceptance at a time: a second press while the first is awaited would send it again.
-    if (sendingRef.current) return;
-    sendingRef.current = true;
+  // One acceptance at a time: a second press while the first is awaited would send it again.
+  const accept = useHeldPress(async () => {
     setSending(true);
     const reply = await readReply(updateAcceptedContractForm({ userId, contractId, status: true }));
-    sendingRef.current = false;
     setSending(false);
     // Without a readable answer the modal stays, so the seller can press ACCEPT again.
     if (reply.kind === 'unreadable') return;
     if (obj(reply.body).message === ACCEPTED) showToast(Messages.contractFormAccept);
     onClose();
-  };
+  });
 
   return (
     <View style={styles.veil} testID={`${testID}.modal`} accessibilityViewIsModal>
@@ -77,7 +74,7 @@ function ContractPanel({ data, contractId, onClose, testID }: PanelProps) {
             text="ACCEPT"
             disabled={!agreed}
             loading={sending}
-            onPress={() => void accept()}
+            onPress={accept}
             style={[styles.accept, agreed ? styles.acceptOn : styles.acceptOff]}
             textStyle={agreed ? styles.acceptLabelOn : styles.acceptLabelOff}
             testID={`${testID}.accept`}

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { DEMO_SELLER } from '../seed/seed';
-import { rows, testServer, type TestServer, freshWorldEachTest } from '../testing/testServer';
+import { rows, TEST_TODAY, testServer, type TestServer, freshWorldEachTest } from '../testing/testServer';
 
 const LIST = '/api/ProductSkuUsers/GetAllProductSkuUsers?startDate=&endDate=&numberOfDays=&pageSize=20&pageNumber=1';
 
@@ -124,6 +124,30 @@ describe('fault switches and the control API', () => {
       'sessions do not survive a reset',
     );
   });
+
+  it("drop-shipping rows lengthen today's pending page; a whole reply answers them all on page 1 and none later; a reset takes them away", async () => {
+    const ds = (page: number, size = 10) =>
+      `/api/Orders/GetDropShippingOrders?date=${TEST_TODAY}&pageSize=${size}&pageNumber=${page}&sellerStatus=1`;
+    const seeded = rows((await server.call('GET', ds(1, 100), { token })).body, 'items').length;
+    assert.equal((await server.call('POST', '/__control/drop-shipping/rows', { body: { rows: 1000 } })).http, 200);
+    assert.equal(rows((await server.call('GET', ds(1), { token })).body, 'items').length, 10);
+    assert.equal(rows((await server.call('GET', ds(11, 100), { token })).body, 'items').length, seeded);
+
+    await server.call('POST', '/__control/drop-shipping/rows', { body: { rows: 5, wholeReply: true } });
+    const whole = rows((await server.call('GET', ds(1), { token })).body, 'items');
+    assert.equal(whole.length, 1005 + seeded);
+    assert.equal(new Set(whole.map((order) => order.orderId)).size, whole.length);
+    assert.deepEqual(rows((await server.call('GET', ds(2), { token })).body, 'items'), []);
+
+    await server.call('POST', '/__control/reset');
+    token = await server.signIn();
+    assert.equal(rows((await server.call('GET', ds(1, 100), { token })).body, 'items').length, seeded);
+  });
+
+  for (const body of [{ rows: 0 }, { rows: 20_001 }, { rows: 1.5 }, { rows: 10, wholeReply: 'yes' }])
+    it(`drop-shipping rows ${JSON.stringify(body)} are refused`, async () => {
+      assert.equal((await server.call('POST', '/__control/drop-shipping/rows', { body })).http, 400);
+    });
 
   it('the control API refuses callers that are not on this machine', async () => {
     const res = await server.call('POST', '/__control/reset', { remoteAddress: '10.1.2.3' });

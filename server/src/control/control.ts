@@ -6,9 +6,10 @@ import { faultProblem, type Fault } from '../faults';
 import { asBody, textField } from '../http/body';
 import { envelope } from '../http/errors';
 import { approvePending } from '../routes/listings';
+import { MAX_DROP_SHIPPING_ROWS, seedDropShippingRows } from '../seed/dropShippingRows';
 import { MAX_BENCH_ROWS, seedBenchRows, wantsBenchRows } from '../seed/benchRows';
 import { CURRENT_CONTRACT_ID, seedDatabase } from '../seed/seed';
-import { nowText } from '../routes/shared';
+import { nowText, today } from '../routes/shared';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -30,6 +31,7 @@ export function resetWorld(ctx: ServerContext): void {
   ctx.requests.length = 0;
   ctx.live.storeVersion = ctx.settings.storeVersion;
   ctx.live.refusedRefreshes = 0;
+  ctx.live.dropShippingWholeReply = false;
 }
 
 const refuse = (reply: FastifyReply, http: number, message: string): FastifyReply =>
@@ -62,6 +64,19 @@ export function registerControl(app: FastifyInstance, ctx: ServerContext): void 
         ctx.settings.benchRows = rows;
         resetWorld(ctx);
         return { ok: true, rows };
+      });
+
+      // Long drop-shipping pages: today's pending orders topped up, and optionally every one in a single reply.
+      scope.post('/drop-shipping/rows', async (request, reply) => {
+        const body = asBody(request.body);
+        const rows = body.rows;
+        if (typeof rows !== 'number' || !Number.isInteger(rows) || rows < 1 || rows > MAX_DROP_SHIPPING_ROWS)
+          return refuse(reply, 400, `"rows" must be 1 to ${MAX_DROP_SHIPPING_ROWS}`);
+        if (body.wholeReply !== undefined && typeof body.wholeReply !== 'boolean')
+          return refuse(reply, 400, '"wholeReply" must be true or false');
+        const ids = seedDropShippingRows(ctx.db, rows, today(ctx));
+        ctx.live.dropShippingWholeReply = body.wholeReply === true;
+        return { ok: true, rows, ...ids, wholeReply: ctx.live.dropShippingWholeReply };
       });
 
       scope.get('/faults', async () => ({ faults: ctx.faults.list() }));

@@ -214,7 +214,10 @@ export function registerOrders(api: Api): void {
       sellerStatus: { kind: 'positiveInt', required: true },
     });
     if (![1, 2, 3].includes(q.sellerStatus)) throw badRequest('"sellerStatus" must be 1, 2 or 3');
-    const { limit, offset } = paging(q.pageSize, q.pageNumber);
+    const asked = paging(q.pageSize, q.pageNumber);
+    // Test mode can make the first page answer everything at once (an oversized reply) and later pages nothing.
+    const whole = ctx.live.dropShippingWholeReply;
+    const { limit, offset } = !whole ? asked : q.pageNumber === 1 ? { limit: -1, offset: 0 } : { limit: 0, offset: 0 };
     const orders = ctx.db
       .prepare(
         `SELECT * FROM ds_orders WHERE user_id = ? AND substr(delivered_date, 1, 10) = ? AND seller_status = ?

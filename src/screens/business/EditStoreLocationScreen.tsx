@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type LocationPoint, updateStoreLocation } from '../../api/location';
@@ -13,6 +13,7 @@ import { StoreMap } from '../../components/map/StoreMap';
 import { DEFAULT_POINT } from '../../components/map/region';
 import { Wrapper } from '../../components/Wrapper';
 import { ContractModal, useContractCheck } from '../../contract';
+import { useHeldPress } from '../../hooks/useHeldPress';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { showToast, themedStyles, useSizing } from '../../theme';
 import { GooglePlacesInput, type PickedPoint } from './GooglePlacesInput';
@@ -29,7 +30,6 @@ export function EditStoreLocationScreen() {
   const [loading, setLoading] = useState(false);
   const [location, setLocation] = useState<LocationPoint>(initial);
   const [markers, setMarkers] = useState<LocationPoint[]>([initial]);
-  const sending = useRef(false);
 
   useMountEffect(() => {
     runCheck();
@@ -41,9 +41,8 @@ export function EditStoreLocationScreen() {
     setMarkers([point]);
   };
 
-  const onEditLocation = async () => {
-    if (sending.current) return;
-    sending.current = true;
+  // Held while the location is sent: a second CONFIRM sends nothing.
+  const onEditLocation = useHeldPress(async () => {
     setLoading(true);
     const point = location;
     const result = await handle(() => updateStoreLocation(point), {
@@ -51,14 +50,13 @@ export function EditStoreLocationScreen() {
       success: Messages.locationUpdated,
       unreadable: LOCATION_CATCH,
     });
-    sending.current = false;
     if (result.kind === 'ok') {
       NavigationService.navigate('Business');
       return;
     }
     if (result.kind === 'unreadable') showToast(Messages.somethingWrong);
     setLoading(false);
-  };
+  });
 
   return (
     <Wrapper testID="editStoreLocation">
@@ -77,7 +75,7 @@ export function EditStoreLocationScreen() {
           testID="editStoreLocation.confirm"
           disabled={loading}
           loading={loading}
-          onPress={() => void onEditLocation()}
+          onPress={onEditLocation}
           style={styles.confirm}
         />
       </View>

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import {
   type ReminderSettings,
@@ -10,6 +10,7 @@ import { Messages } from '../../api/messages';
 import { handle } from '../../api/reply';
 import type { InventoryEditorHandlers } from '../../components/InventoryDetailsModal';
 import { calendarDayText, type InventoryRecord, wholeNumber } from '../../components/InventoryDetailsModalRules';
+import { useHeldPress } from '../../hooks/useHeldPress';
 import { showToast } from '../../theme';
 
 export type InventoryHost = {
@@ -35,32 +36,30 @@ export function useInventoryHandlers({
   closeEditor,
   closeSearch,
 }: InventoryHost): InventoryHandlers {
-  const onConfirm = useCallback(
-    async (skuId: number, reminderQuantity: string, checked: boolean, mrp: string) => {
-      if (checked && wholeNumber(reminderQuantity) < 1) {
-        closeEditor();
-        closeSearch();
-        showToast('Enter Valid Reminder Quantity');
-        return;
-      }
-      const settings: ReminderSettings = { skuId, sendLowInventoryNotification: checked };
-      if (checked) settings.reminderQuantity = wholeNumber(reminderQuantity);
-      if (mrp !== '') settings.mrp = wholeNumber(mrp);
-      setSubmitting(true);
-      const reply = await handle(() => updateQuantityNotification(settings), {
-        variant: 'update',
-        failure: Messages.somethingWrong,
-        unreadable: 'FrontEnd == updateQuantityNotification API unsuccessfull Catch',
-      });
-      if (reply.kind === 'ok' || reply.kind === 'failed' || reply.kind === 'unreadable') reload();
-      setSubmitting(false);
+  // Each submission is held while its request is out: a double press sends it once.
+  const onConfirm = useHeldPress(async (skuId: number, reminderQuantity: string, checked: boolean, mrp: string) => {
+    if (checked && wholeNumber(reminderQuantity) < 1) {
       closeEditor();
       closeSearch();
-    },
-    [reload, setSubmitting, closeEditor, closeSearch],
-  );
+      showToast('Enter Valid Reminder Quantity');
+      return;
+    }
+    const settings: ReminderSettings = { skuId, sendLowInventoryNotification: checked };
+    if (checked) settings.reminderQuantity = wholeNumber(reminderQuantity);
+    if (mrp !== '') settings.mrp = wholeNumber(mrp);
+    setSubmitting(true);
+    const reply = await handle(() => updateQuantityNotification(settings), {
+      variant: 'update',
+      failure: Messages.somethingWrong,
+      unreadable: 'FrontEnd == updateQuantityNotification API unsuccessfull Catch',
+    });
+    if (reply.kind === 'ok' || reply.kind === 'failed' || reply.kind === 'unreadable') reload();
+    setSubmitting(false);
+    closeEditor();
+    closeSearch();
+  });
 
-  const onSendForApproval = useCallback(
+  const onSendForApproval = useHeldPress(
     async (
       skuId: number,
       addedQty: string,
@@ -88,31 +87,23 @@ export function useInventoryHandlers({
       setSubmitting(false);
       closeSearch();
     },
-    [reload, setSubmitting, closeEditor, closeSearch],
   );
 
-  const resetInventory = useCallback(
-    async (record: InventoryRecord) => {
-      const { skuId } = record;
-      const reply = await handle(() => sendReset(skuId), {
-        variant: 'update',
-        success: Messages.resetInventory,
-        failure: Messages.somethingWrong,
-      });
-      // A refusal ("Permission Denied.") leaves the editor open.
-      if (reply.kind === 'ok' || reply.kind === 'failed' || reply.kind === 'unreadable') closeEditor();
-      if (reply.kind === 'ok' || reply.kind === 'failed') reload();
-      closeSearch();
-    },
-    [reload, closeEditor, closeSearch],
-  );
+  const resetInventory = useHeldPress(async (record: InventoryRecord) => {
+    const { skuId } = record;
+    const reply = await handle(() => sendReset(skuId), {
+      variant: 'update',
+      success: Messages.resetInventory,
+      failure: Messages.somethingWrong,
+    });
+    // A refusal ("Permission Denied.") leaves the editor open.
+    if (reply.kind === 'ok' || reply.kind === 'failed' || reply.kind === 'unreadable') closeEditor();
+    if (reply.kind === 'ok' || reply.kind === 'failed') reload();
+    closeSearch();
+  });
 
   return useMemo<InventoryHandlers>(
-    () => ({
-      onConfirm: (...values) => void onConfirm(...values),
-      onSendForApproval: (...values) => void onSendForApproval(...values),
-      resetInventory: (record) => void resetInventory(record),
-    }),
+    () => ({ onConfirm, onSendForApproval, resetInventory }),
     [onConfirm, onSendForApproval, resetInventory],
   );
 }

@@ -1,14 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DashLine } from '../../components/DashLine';
+import { useHeldPress } from '../../hooks/useHeldPress';
 import { LocationService, type Position } from '../../platform/location';
 import { colors, fonts, themedStyles } from '../../theme';
 
 export type LocationPermissionModalProps = {
   visible: boolean;
   /** With the device's position after a successful "OK"; with nothing after "Not Now". */
-  onClose: (position?: Position) => void;
+  onClose: (position?: Position) => void | Promise<void>;
   testID?: string;
 };
 
@@ -16,11 +17,9 @@ export type LocationPermissionModalProps = {
 export function LocationPermissionModal({ visible, onClose, testID = 'locationModal' }: LocationPermissionModalProps) {
   const styles = useStyles();
   const [checking, setChecking] = useState(false);
-  const inFlight = useRef(false);
 
-  const onOk = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
+  // Held until the position is found and the host has dealt with it (it sends it): OK meanwhile does nothing.
+  const onOk = useHeldPress(async () => {
     setChecking(true);
     let position: Position | false | undefined;
     try {
@@ -29,11 +28,10 @@ export function LocationPermissionModal({ visible, onClose, testID = 'locationMo
       // A failed fix keeps the dialog open; the seller may try again.
       position = undefined;
     } finally {
-      inFlight.current = false;
       setChecking(false);
     }
-    if (position) onClose(position);
-  };
+    if (position) await onClose(position);
+  });
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
@@ -59,7 +57,7 @@ export function LocationPermissionModal({ visible, onClose, testID = 'locationMo
               accessibilityRole="button"
               accessibilityLabel="OK"
               accessibilityState={{ busy: checking }}
-              onPress={() => void onOk()}
+              onPress={onOk}
               style={[styles.button, { backgroundColor: colors.colorGray60 }]}
             >
               {checking ? (

@@ -119,7 +119,7 @@ export function StoreLocationScreen() {
           />
         </View>
       )}
-      <LocationPermissionModal visible={locationModal} onClose={(position) => void onCloseCheckPermission(position)} />
+      <LocationPermissionModal visible={locationModal} onClose={onCloseCheckPermission} />
       <ContractModal {...contract.modalProps} />
     </Wrapper>
   );

@@ -17,6 +17,7 @@ import { datePicker } from '../../platform/datePicker';
 import { useAppSelector } from '../../store/hooks';
 import { colors, fonts, Icons, MaterialCommunityIcons, showToast } from '../../theme';
 import { useDebouncedPress } from '../../hooks/useDebouncedPress';
+import { useHeldPress } from '../../hooks/useHeldPress';
 import { ApprovalPage, DateBox, FieldLabel, FulfilmentChoice, outlined, RankDetail } from './CreateNewListingParts';
 import {
   bestPriceOf,
@@ -170,28 +171,24 @@ export function CreateNewListingScreen() {
     }
   };
 
-  const submitting = useRef(false);
-  const submit = () => {
-    if (submitting.current) return;
+  // Held while the listing is sent: a press meanwhile adds nothing.
+  const submit = useHeldPress(async () => {
     const refused = refusal(formRef.current);
     if (refused) {
       showToast(refused.toast);
       if (refused.priceError) setPriceError(true);
       return;
     }
-    submitting.current = true;
     setScreenLoading(true);
     // A 401 renews the session and sends this once more, on the form as it is then.
-    void handle(() => addNewSku(newListingBody(formRef.current)), {
+    const result = await handle(() => addNewSku(newListingBody(formRef.current)), {
       busy: setScreenLoading,
       success: Messages.SkuAdded,
       failure: (body) => text(body.Message),
       unreadable: ADD_CATCH,
-    }).then((result) => {
-      submitting.current = false;
-      if (result.kind === 'ok') setApprovalScreen(true);
     });
-  };
+    if (result.kind === 'ok') setApprovalScreen(true);
+  });
   const pressNext = useDebouncedPress(submit, WAIT_MS);
 
   const priceField = useRef<TextInput | null>(null);

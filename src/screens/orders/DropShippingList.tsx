@@ -6,6 +6,7 @@ import { acceptOrder, type DateInput, getDropShippingOrders, updateOrderStatusAs
 import { handle, type Send } from '../../api/reply';
 import { PagedList } from '../../components/PagedList';
 import { type Paging, rowPaging, untilShortPage, usePagedList } from '../../hooks/usePagedList';
+import { useHeldPress } from '../../hooks/useHeldPress';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { datePicker } from '../../platform/datePicker';
 import { reloadOrderApi, type RootState, setOrderDate, store } from '../../store';
@@ -121,17 +122,15 @@ export function DropShippingList({ status }: DropShippingListProps) {
     setOrderDate(chosen);
   }, [fetchPage]);
 
-  const change = useCallback(
-    async (send: Send) => {
-      setChanging(true);
-      const reply = await handle(send, { variant: 'update', busy: setChanging, unreadable: CHANGE_FAILED });
-      if (reply.kind !== 'ok') return;
-      const orders = store.getState().orderReducer;
-      void fetchPage(1, dateOf(orders.dateSelect));
-      reloadOrderApi(!orders.reloadApi);
-    },
-    [fetchPage],
-  );
+  // One change at a time: a second YES while one is sent is held.
+  const change = useHeldPress(async (send: Send) => {
+    setChanging(true);
+    const reply = await handle(send, { variant: 'update', busy: setChanging, unreadable: CHANGE_FAILED });
+    if (reply.kind !== 'ok') return;
+    const orders = store.getState().orderReducer;
+    void fetchPage(1, dateOf(orders.dateSelect));
+    reloadOrderApi(!orders.reloadApi);
+  });
 
   const onAction = useCallback(
     (action: CardAction, order: DropShippingOrder) => {
@@ -139,14 +138,14 @@ export function DropShippingList({ status }: DropShippingListProps) {
         case 'accept':
           question.current?.alertCall(
             true,
-            () => void change(() => acceptOrder(order.orderId, order.skuId, ACCEPT)),
+            () => change(() => acceptOrder(order.orderId, order.skuId, ACCEPT)),
             'Are you sure you want to Accept?',
           );
           return;
         case 'reject':
           question.current?.alertCall(
             true,
-            () => void change(() => acceptOrder(order.orderId, order.skuId, REJECT)),
+            () => change(() => acceptOrder(order.orderId, order.skuId, REJECT)),
             'Are you sure you want to Reject?',
           );
           return;
@@ -154,7 +153,7 @@ export function DropShippingList({ status }: DropShippingListProps) {
           if (!order.deliverable) return;
           question.current?.alertCall(
             true,
-            () => void change(() => updateOrderStatusAsync(order.orderId)),
+            () => change(() => updateOrderStatusAsync(order.orderId)),
             'Are you sure you want to Delivered?',
           );
           return;

@@ -3,10 +3,11 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { Messages } from '../../api/messages';
 import { acceptOrder, changeOrderStatus, getOrders } from '../../api/orders';
-import { handle } from '../../api/reply';
+import { handle, type HandleOptions, type Send } from '../../api/reply';
 import { PagedList } from '../../components/PagedList';
 import { Wrapper } from '../../components/Wrapper';
 import { ContractModal, useContractCheck } from '../../contract';
+import { useHeldPress } from '../../hooks/useHeldPress';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { type Paging, usePagedList } from '../../hooks/usePagedList';
 import { datePicker } from '../../platform/datePicker';
@@ -47,7 +48,6 @@ export function OrdersScreen() {
   const { runCheck } = contract;
   const [selectedCategory, setSelectedCategory] = useState<CategoryId>(1);
   const [screenLoading, setScreenLoading] = useState(false);
-  const busy = useRef(false);
   const filterVisible = useRef(false);
 
   useMountEffect(() => {
@@ -68,42 +68,33 @@ export function OrdersScreen() {
     if (chosen) void fetchPage(1, chosen);
   }, [dateSelect, fetchPage]);
 
-  // One line change at a time: the busy veil covers the list while it is sent.
-  const startChange = useCallback(() => {
-    if (busy.current) return false;
-    busy.current = true;
+  // One line change at a time: the busy veil covers the list while it is sent, and presses meanwhile are held.
+  const change = useHeldPress(async (send: Send, options: HandleOptions) => {
     setScreenLoading(true);
-    return true;
-  }, []);
-  const endChange = useCallback(() => {
-    busy.current = false;
-    setScreenLoading(false);
-  }, []);
+    const reply = await handle(send, { ...options, busy: setScreenLoading });
+    if (reply.kind === 'ok') void fetchPage(1, new Date());
+  });
 
   const accept = useCallback<LineAction>(
-    async ({ orderId, skuId }) => {
-      if (orderId === undefined || skuId === undefined || !startChange()) return;
-      const reply = await handle(() => acceptOrder(orderId, skuId, ACCEPTED), {
+    ({ orderId, skuId }) => {
+      if (orderId === undefined || skuId === undefined) return;
+      change(() => acceptOrder(orderId, skuId, ACCEPTED), {
         variant: 'update',
-        busy: endChange,
         unreadable: 'FrontEnd == Accept Order API Catch',
       });
-      if (reply.kind === 'ok') void fetchPage(1, new Date());
     },
-    [endChange, fetchPage, startChange],
+    [change],
   );
 
   const markAwaitingPickup = useCallback<LineAction>(
-    async ({ orderId, skuId }) => {
-      if (orderId === undefined || skuId === undefined || !startChange()) return;
-      const reply = await handle(() => changeOrderStatus(orderId, skuId), {
+    ({ orderId, skuId }) => {
+      if (orderId === undefined || skuId === undefined) return;
+      change(() => changeOrderStatus(orderId, skuId), {
         variant: 'updateWithoutRefresh',
-        busy: endChange,
         unreadable: 'FrontEnd == Change Order Status API Catch',
       });
-      if (reply.kind === 'ok') void fetchPage(1, new Date());
     },
-    [endChange, fetchPage, startChange],
+    [change],
   );
 
   const category = CATEGORIES.find((c) => c.id === selectedCategory) ?? CATEGORIES[0];
