@@ -16,8 +16,10 @@ const stages = [
   [
     'android bundle export',
     'npx',
-    ['expo', 'export', '--clear', '--platform', 'android', '--output-dir', 'dist/android'],
+    ['expo', 'export', '--clear', '--platform', 'android', '--source-maps', '--output-dir', 'dist/android'],
   ],
+  // Read off the bundle's source map: no web variant, fake or browser library reached the phone's code.
+  ['android bundle contents', 'npx', ['tsx', 'scripts/nativeBundle.ts', 'dist/android']],
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
 ];
 

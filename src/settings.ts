@@ -12,6 +12,8 @@ export type Settings = {
   defaultAvatarUrl: string;
   placeholderName: string;
   appVersion: string;
+  /** Device services this build went without ("maps", "push"): a development build may lack them. */
+  missingServices: readonly string[];
 };
 
 // The one place settings are read: app.config.ts fills `extra` from the environment at build time.
@@ -32,6 +34,9 @@ function readSettings(): Settings {
     defaultAvatarUrl: str('defaultAvatarUrl'),
     placeholderName: str('placeholderName'),
     appVersion: config?.version ?? '',
+    missingServices: Array.isArray(extra.missingServices)
+      ? extra.missingServices.filter((name): name is string => typeof name === 'string')
+      : [],
   };
 }
 

@@ -198,6 +198,22 @@ const pictures = {
     ],
     [slate, circle(48, 48, 8)],
   ]),
+  // The logo's "M" alone, white on clear: Android draws notification icons from their alpha only.
+  'notification-icon.png': render(96, 96, clear, [
+    [
+      white,
+      polyline(
+        [
+          [18, 77],
+          [18, 20],
+          [48, 56],
+          [78, 20],
+          [78, 77],
+        ],
+        11,
+      ),
+    ],
+  ]),
   // The best-price hint's tag.
   'priceTag.png': render(96, 96, clear, [
     [

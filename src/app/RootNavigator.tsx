@@ -25,7 +25,7 @@ export function RootNavigator() {
   const [loading, setLoading] = useState(true);
   const signedIn = session !== null;
   useReturnAfterSignIn(signedIn, navigationRef);
-  const MainStack = useMainStack(signedIn);
+  const { MainStack, failed: mainStackFailed, retry: retryMainStack } = useMainStack(signedIn);
   // In a browser the first screen may have moved on to a sign-in step before this code arrived: open there.
   const [startState] = useState(() => {
     const step = takeHandedOverStep();
@@ -44,7 +44,9 @@ export function RootNavigator() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  if (loading || (signedIn && !MainStack)) return <StartupSpinner />;
+  if (loading || (signedIn && !MainStack)) {
+    return <StartupSpinner onRetry={signedIn && mainStackFailed ? retryMainStack : undefined} />;
+  }
 
   return (
     <NavigationContainer
@@ -59,7 +61,6 @@ export function RootNavigator() {
         <View style={styles.signedIn}>
           <OfflineBanner />
           {/* One component for the app's whole run (loaded once and kept), so its state is never reset. */}
-          {/* eslint-disable-next-line react-hooks/static-components */}
           <MainStack />
         </View>
       ) : (

@@ -1,13 +1,29 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, themedStyles } from '../theme';
+import { colors, fonts, themedStyles } from '../theme';
 
-/** Drawn while the app starts: while the saved session is read back, and for the first frame after. */
-export function StartupSpinner() {
+export const LOAD_FAILED_TEXT = 'The app could not be loaded. Tap to try again';
+
+/**
+ * Drawn while the app starts: while the saved session is read back, and for the first frame after. With `onRetry`
+ * the signed-in screens' code failed to load: the seller sees so, and may try again (it is also tried by itself).
+ */
+export function StartupSpinner({ onRetry }: { onRetry?: () => void }) {
   const styles = useStyles();
   return (
     <View style={styles.loading} testID="startup.spinner">
       <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Loading" />
+      {onRetry ? (
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel="The app could not be loaded. Try again"
+          testID="startup.retry"
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>{LOAD_FAILED_TEXT}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -15,5 +31,7 @@ export function StartupSpinner() {
 const useStyles = themedStyles(({ windowSize }) =>
   StyleSheet.create({
     loading: { flex: 1, alignItems: 'center', paddingTop: windowSize.height * 0.45 },
+    retry: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12 },
+    retryText: { color: colors.primary, fontFamily: fonts.primaryMedium, textAlign: 'center' },
   }),
 );

@@ -1,6 +1,7 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
-import { lazyModule, useLazyModule } from '../platform/lazyModule';
+import { errorReporting } from '../platform/errorReporting';
+import { lazyModule, useLazyModuleState } from '../platform/lazyModule';
 import { laterCode } from './laterCodeLoader';
 
 // The signed-in navigators and every screen they hold are a chunk of their own on the web, so the
@@ -12,7 +13,24 @@ const mainStack = lazyModule<Loaded>(() => laterCode.load().then((module) => mod
 
 export const loadMainStack = mainStack.load;
 
-/** The signed-in navigator once its code is here (null until then); fetched early, kept trying while wanted. */
-export function useMainStack(wanted: boolean): Loaded | null {
-  return useLazyModule(mainStack, wanted);
+export type MainStackState = {
+  /** The signed-in navigator once its code is here, null until then. */
+  MainStack: Loaded | null;
+  /** Its code failed to load (it is tried again every two seconds, and at once by `retry`). */
+  failed: boolean;
+  retry: () => void;
+};
+
+// A load that fails on a phone fails the same way every time: reported once, not on every attempt.
+let failureReported = false;
+
+/** The signed-in navigator, fetched early and kept trying while wanted; a failure is reported once. */
+export function useMainStack(wanted: boolean): MainStackState {
+  const { loaded, failure, retry } = useLazyModuleState(mainStack, wanted);
+  useEffect(() => {
+    if (failure === null || failureReported) return;
+    failureReported = true;
+    errorReporting.capture(failure);
+  }, [failure]);
+  return { MainStack: loaded, failed: failure !== null, retry };
 }

@@ -21,10 +21,19 @@ export type OTPInputProps = {
   autoFocus?: boolean;
   /** The return key (Enter in a browser). */
   onSubmit?: () => void;
+  /** Changes with every code the seller asks for: the SMS reader starts again for it. */
+  codeRequest?: number;
 };
 
 /** The four-cell code field; it also fills itself from an incoming SMS. */
-export function OTPInput({ _value, onChange, testID = 'otpInput', autoFocus = false, onSubmit }: OTPInputProps) {
+export function OTPInput({
+  _value,
+  onChange,
+  testID = 'otpInput',
+  autoFocus = false,
+  onSubmit,
+  codeRequest = 0,
+}: OTPInputProps) {
   const [code, setCode] = useState(_value);
   const [focused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
@@ -60,7 +69,7 @@ export function OTPInput({ _value, onChange, testID = 'otpInput', autoFocus = fa
       typedLatest.current(found);
     });
     return () => stop?.();
-  }, []);
+  }, [codeRequest]);
 
   // Touching a cell clears it and every cell after it, so the seller types again from there.
   const touched = (index: number) => {

@@ -19,4 +19,16 @@ describe('lazyModule', () => {
     await expect(lazy.load()).resolves.toBe('code');
     expect(fetchCode).toHaveBeenCalledTimes(2);
   });
+
+  it('turns code that throws as it loads into a failed fetch, tried again on the next call', async () => {
+    const fetchCode = jest
+      .fn<Promise<string>, []>()
+      .mockImplementationOnce(() => {
+        throw new Error('evaluation failed');
+      })
+      .mockResolvedValue('code');
+    const lazy = lazyModule(fetchCode);
+    await expect(lazy.load()).rejects.toThrow('evaluation failed');
+    await expect(lazy.load()).resolves.toBe('code');
+  });
 });

@@ -14,7 +14,8 @@ export function lazyModule<T>(fetchCode: () => Promise<T>): LazyModule<T> {
   return {
     load() {
       if (loaded !== null) return Promise.resolve(loaded);
-      pending ??= fetchCode().then(
+      // A fetch that throws at once (a module that fails as it is evaluated) fails like one that rejects.
+      pending ??= new Promise<T>((resolve) => resolve(fetchCode())).then(
         (value) => {
           loaded = value;
           return value;
@@ -43,12 +44,18 @@ export function whenIdle(run: () => void): () => void {
 
 const RETRY_MS = 2000;
 
+/** Where the fetch of a module stands: what it brought (null until then), its last failure, and a retry now. */
+export type LazyModuleState<T> = { loaded: T | null; failure: unknown; retry: () => void };
+
 /**
- * What `module` brings, once it is here (null until then): fetched when the page is first idle, and while `wanted`
- * fetched at once and tried again every two seconds until it arrives (a chunk not yet fetched fails offline).
+ * What `module` brings, once it is here: fetched when the page is first idle, and while `wanted` fetched at once and
+ * tried again every two seconds until it arrives (a chunk not yet fetched fails offline). `failure` holds the last
+ * failed fetch's error (null while none has failed), and `retry` tries again at once.
  */
-export function useLazyModule<T>(module: LazyModule<T>, wanted: boolean): T | null {
+export function useLazyModuleState<T>(module: LazyModule<T>, wanted: boolean): LazyModuleState<T> {
   const [loaded, setLoaded] = useState<T | null>(module.loaded);
+  const [failure, setFailure] = useState<unknown>(null);
+  const [attempts, setAttempts] = useState(0);
 
   useEffect(() => whenIdle(() => void module.load().catch(() => undefined)), [module]);
 
@@ -59,10 +66,14 @@ export function useLazyModule<T>(module: LazyModule<T>, wanted: boolean): T | nu
     const attempt = () => {
       module.load().then(
         (found) => {
-          if (live) setLoaded(() => found);
+          if (!live) return;
+          setFailure(null);
+          setLoaded(() => found);
         },
-        () => {
-          if (live) timer = setTimeout(attempt, RETRY_MS);
+        (error: unknown) => {
+          if (!live) return;
+          setFailure(() => error ?? new Error('The code could not be loaded'));
+          timer = setTimeout(attempt, RETRY_MS);
         },
       );
     };
@@ -71,7 +82,12 @@ export function useLazyModule<T>(module: LazyModule<T>, wanted: boolean): T | nu
       live = false;
       if (timer) clearTimeout(timer);
     };
-  }, [module, wanted, loaded]);
+  }, [module, wanted, loaded, attempts]);
 
-  return loaded;
+  return { loaded, failure, retry: () => setAttempts((count) => count + 1) };
+}
+
+/** What `module` brings, once it is here (null until then); see useLazyModuleState. */
+export function useLazyModule<T>(module: LazyModule<T>, wanted: boolean): T | null {
+  return useLazyModuleState(module, wanted).loaded;
 }

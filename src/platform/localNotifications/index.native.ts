@@ -7,9 +7,9 @@ export type { LocalNotification, LocalNotifications, NotificationChannel } from 
 const importance = { high: AndroidImportance.HIGH, default: AndroidImportance.DEFAULT, low: AndroidImportance.LOW };
 
 export const localNotifications = {
-  async configure() {
-    await notifee.requestPermission({ alert: true, badge: true, sound: true }).catch(() => undefined);
-  },
+  // Asked here, as the code loads, Android 13+ would have no Activity to show its dialog in and skip
+  // it silently: the permission is asked once the app is drawn, by push.requestPermission.
+  async configure() {},
   async createChannel(channel) {
     await notifee.createChannel({
       id: channel.id,

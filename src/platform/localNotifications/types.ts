@@ -19,7 +19,7 @@ export type LocalNotification = {
 };
 
 export type LocalNotifications = {
-  /** Asks once, as the app loads, to show alerts, badges and sounds. */
+  /** Prepares local notifications as the app loads (the permission to show them is push.requestPermission's). */
   configure(): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
   post(notification: LocalNotification): Promise<void>;

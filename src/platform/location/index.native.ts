@@ -5,19 +5,34 @@ import type { LocationDevice, PermissionState } from './types';
 
 export type { LocationServiceOperations, Position } from './types';
 
+// The store's pickup point needs the precise position: an "Approximate" grant is kilometres off,
+// so it counts as not granted and the seller is asked again.
+const isFine = (answer: Location.LocationPermissionResponse): boolean =>
+  answer.status === Location.PermissionStatus.GRANTED && answer.android?.accuracy !== 'coarse';
+
+// Android's "can ask again" is false both for a seller who refused for good and for one who has
+// never been asked or just dismissed the dialog; only a request that came back refused in this
+// run tells them apart.
+let refusedForGood = false;
+
 const device: LocationDevice = {
   async permission(): Promise<PermissionState> {
     try {
       const answer = await Location.getForegroundPermissionsAsync();
-      if (answer.status === Location.PermissionStatus.GRANTED) return 'granted';
-      if (answer.status === Location.PermissionStatus.DENIED) return answer.canAskAgain ? 'denied' : 'blocked';
-      return 'undetermined';
+      if (isFine(answer)) return 'granted';
+      if (refusedForGood && !answer.canAskAgain) return 'blocked';
+      return answer.status === Location.PermissionStatus.UNDETERMINED ? 'undetermined' : 'denied';
     } catch {
       return 'unavailable';
     }
   },
   requestPermission() {
-    Location.requestForegroundPermissionsAsync().catch(() => undefined);
+    Location.requestForegroundPermissionsAsync().then(
+      (answer) => {
+        refusedForGood = !isFine(answer) && !answer.canAskAgain;
+      },
+      () => undefined,
+    );
   },
   async enableServices() {
     if (await Location.hasServicesEnabledAsync()) return 'already-enabled';

@@ -28,9 +28,12 @@ export function makeLocationService(device: LocationDevice): LocationServiceOper
       alerts.show('Alert', 'Please enable Permissions before using this feature.', [
         {
           text: 'OK',
+          // Settings first: a closed app cannot open anything, so it closes once the page is up.
           onPress: () => {
-            appControl.exitApp();
-            void appControl.openSettings();
+            appControl
+              .openSettings()
+              .catch(() => undefined)
+              .then(() => appControl.exitApp());
           },
         },
       ]);

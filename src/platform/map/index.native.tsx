@@ -1,8 +1,33 @@
+import { useEffect } from 'react';
 import MapView, { Marker } from 'react-native-maps';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { settings } from '../../settings';
+import { colors } from '../../theme';
+import { errorReporting } from '../errorReporting';
 import type { MapViewProps } from './types';
 
 export type { MapPoint, MapViewProps } from './types';
+
+export const NO_MAPS_KEY_TEXT = 'The map cannot be shown: this build has no Google Maps key.';
+
+// Google's map aborts the app when the manifest has no key, so a build without one draws this instead.
+const hasMapsKey = !settings.missingServices.includes('maps');
+let keyReported = false;
+function reportMissingKey() {
+  if (keyReported) return;
+  keyReported = true;
+  errorReporting.capture(new Error('No Google Maps key in this build: the map screens show no map'));
+}
+
+function NoMapsKey({ style, testID }: Pick<MapViewProps, 'style' | 'testID'>) {
+  useEffect(reportMissingKey, []);
+  return (
+    <View testID={testID} style={[style, styles.missing]} accessibilityRole="text">
+      <Text style={styles.missingText}>{NO_MAPS_KEY_TEXT}</Text>
+    </View>
+  );
+}
 
 /** Google Maps on Android; the region follows `center`, so panning by hand never moves the point. */
 export function PlatformMap({
@@ -14,6 +39,7 @@ export function PlatformMap({
   style,
   testID,
 }: MapViewProps) {
+  if (!hasMapsKey) return <NoMapsKey style={style} testID={testID} />;
   return (
     <MapView
       testID={testID}
@@ -34,3 +60,8 @@ export function PlatformMap({
     </MapView>
   );
 }
+
+const styles = StyleSheet.create({
+  missing: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  missingText: { color: colors.colorGray50, textAlign: 'center' },
+});

@@ -7,12 +7,12 @@ import {
   onMessage,
   onNotificationOpenedApp,
   registerDeviceForRemoteMessages,
-  requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import notifee from '@notifee/react-native';
 
 import { errorReporting } from '../errorReporting';
-import type { PushService } from './types';
+import type { PushPermission, PushService } from './types';
 
 export type { PushMessage, PushPermission, PushService } from './types';
 
@@ -55,7 +55,9 @@ const nothingToStop = () => undefined;
 
 export const push = {
   hasPermission: () => ask((m) => hasPermission(m), 0),
-  requestPermission: () => ask((m) => requestPermission(m), 0),
+  // Firebase answers "authorised" on Android without asking anything. Android 13+ asks for
+  // POST_NOTIFICATIONS, which needs a drawn Activity: notifee asks it, and reads the setting below 13.
+  requestPermission: async () => (await notifee.requestPermission()).authorizationStatus as PushPermission,
   isRegistered: () => call((m) => isDeviceRegisteredForRemoteMessages(m), false),
   register: () => ask((m) => registerDeviceForRemoteMessages(m), undefined),
   getToken: () => ask<string | null>((m) => getToken(m), null),

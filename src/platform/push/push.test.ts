@@ -6,8 +6,13 @@ const noFirebaseApp = new Error("No Firebase App '[DEFAULT]' has been created - 
 type Vendor = Record<string, jest.Mock>;
 
 /** The native facade over a messaging module whose calls the case scripts. */
-function nativePush(vendor: Partial<Vendor>) {
+function nativePush(
+  vendor: Partial<Vendor>,
+  notifeeAnswer: () => Promise<unknown> = async () => ({ authorizationStatus: 1 }),
+) {
   jest.resetModules();
+  const notifeeRequest = jest.fn(notifeeAnswer);
+  jest.doMock('@notifee/react-native', () => ({ __esModule: true, default: { requestPermission: notifeeRequest } }));
   jest.doMock('@react-native-firebase/messaging', () => ({
     getMessaging: jest.fn(() => ({ app: 'default' })),
     hasPermission: jest.fn(async () => 1),
@@ -23,10 +28,14 @@ function nativePush(vendor: Partial<Vendor>) {
   }));
   const { push } = jest.requireActual<{ push: PushService }>('./index.native');
   const { errorReportingFake } = require('../errorReporting') as typeof import('../errorReporting/fake');
-  return { push, reported: () => errorReportingFake.messages() };
+  const firebase = jest.requireMock<Vendor>('@react-native-firebase/messaging');
+  return { push, firebase, notifeeRequest, reported: () => errorReportingFake.messages() };
 }
 
-afterEach(() => jest.dontMock('@react-native-firebase/messaging'));
+afterEach(() => {
+  jest.dontMock('@react-native-firebase/messaging');
+  jest.dontMock('@notifee/react-native');
+});
 
 describe('native push facade', () => {
   it('with no messaging service answers as if push were refused, throws nothing, and reports it once', async () => {
@@ -40,7 +49,6 @@ describe('native push facade', () => {
     expect(() => push.setBackgroundMessageHandler(async () => undefined)).not.toThrow();
     expect(push.isRegistered()).toBe(false);
     await expect(push.hasPermission()).resolves.toBe(0);
-    await expect(push.requestPermission()).resolves.toBe(0);
     await expect(push.register()).resolves.toBeUndefined();
     await expect(push.getToken()).resolves.toBeNull();
     await expect(push.getInitialNotification()).resolves.toBeNull();
@@ -73,6 +81,39 @@ describe('native push facade', () => {
     await expect(push.hasPermission()).resolves.toBe(1);
     expect(push.isRegistered()).toBe(true);
     expect(reported()).toEqual([]);
+  });
+});
+
+describe('native notification permission', () => {
+  it.each([
+    ['granted', 1],
+    ['refused', 0],
+  ])(
+    "asks Android itself (notifee) and passes on its answer when %s, never taking Firebase's",
+    async (_case, status) => {
+      const { push, firebase, notifeeRequest } = nativePush(
+        { requestPermission: jest.fn(async () => 1) },
+        async () => ({ authorizationStatus: status }),
+      );
+      await expect(push.requestPermission()).resolves.toBe(status);
+      expect(notifeeRequest).toHaveBeenCalledTimes(1);
+      expect(firebase.requestPermission).not.toHaveBeenCalled();
+    },
+  );
+
+  it('asks even in a build without the messaging service: local notifications need it too', async () => {
+    const { push, notifeeRequest } = nativePush({
+      getMessaging: jest.fn(() => {
+        throw noFirebaseApp;
+      }),
+    });
+    await expect(push.requestPermission()).resolves.toBe(1);
+    expect(notifeeRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('comes back as a rejection when Android cannot ask', async () => {
+    const { push } = nativePush({}, async () => Promise.reject(new Error('no activity')));
+    await expect(push.requestPermission()).rejects.toThrow('no activity');
   });
 });
 

@@ -13,6 +13,7 @@ export type PushPermission = -1 | 0 | 1 | 2 | 3;
  */
 export type PushService = {
   hasPermission(): Promise<PushPermission>;
+  /** Asks to show notifications (alerts, badges and sounds) once the app is drawn; the system's own answer. */
   requestPermission(): Promise<PushPermission>;
   isRegistered(): boolean;
   register(): Promise<void>;

@@ -22,19 +22,26 @@ export const smsCode = {
   startReading(onText) {
     let stopped = false;
     let started: OtpVerifyModule | null = null;
-    void (async () => {
-      const otpVerify = loadOtpVerify();
-      if (!otpVerify || stopped) return;
+    // The retriever reads one SMS, or waits five minutes, and then ends: it is started again each
+    // time while the reading is wanted, so a code sent again is read too.
+    const startRetriever = async (otpVerify: OtpVerifyModule): Promise<boolean> => {
       try {
         await otpVerify.getOtp();
-        if (stopped) return;
-        otpVerify.addListener((message: string) => {
-          if (!stopped && typeof message === 'string' && message !== RETRIEVER_TIMEOUT) onText(message);
-        });
-        started = otpVerify;
+        return true;
       } catch {
         // The retriever could not start (no Play services, not linked): nothing is read.
+        return false;
       }
+    };
+    void (async () => {
+      const otpVerify = loadOtpVerify();
+      if (!otpVerify || stopped || !(await startRetriever(otpVerify)) || stopped) return;
+      otpVerify.addListener((message: string) => {
+        if (stopped || typeof message !== 'string') return;
+        if (message !== RETRIEVER_TIMEOUT) onText(message);
+        if (!stopped) void startRetriever(otpVerify);
+      });
+      started = otpVerify;
     })();
     return () => {
       if (stopped) return;

@@ -30,6 +30,8 @@ type OtpVerifyMock = {
 const otpVerify = jest.requireMock<OtpVerifyMock>('react-native-otp-verify');
 
 describe('SMS retriever reader', () => {
+  beforeEach(() => otpVerify.getOtp.mockClear());
+
   it('hands on each SMS text, skips the retriever time-out, and stops listening when stopped', async () => {
     const texts: string[] = [];
     const stop = nativeReader.startReading((text) => texts.push(text));
@@ -40,6 +42,22 @@ describe('SMS retriever reader', () => {
     otpVerify.send('Your code is 9999');
     expect(texts).toEqual(['Your code is 4821']);
     expect(otpVerify.removeListener).toHaveBeenCalled();
+  });
+
+  it('starts the retriever again after each SMS and after its time-out, until stopped', async () => {
+    const texts: string[] = [];
+    const stop = nativeReader.startReading((text) => texts.push(text));
+    await settle();
+    expect(otpVerify.getOtp).toHaveBeenCalledTimes(1);
+    otpVerify.send('Your code is 4821');
+    expect(otpVerify.getOtp).toHaveBeenCalledTimes(2);
+    otpVerify.send('Timeout Error.');
+    expect(otpVerify.getOtp).toHaveBeenCalledTimes(3);
+    otpVerify.send('Your code is 7305');
+    stop();
+    otpVerify.send('Timeout Error.');
+    expect(otpVerify.getOtp).toHaveBeenCalledTimes(4);
+    expect(texts).toEqual(['Your code is 4821', 'Your code is 7305']);
   });
 
   it('reads nothing when the retriever cannot start', async () => {

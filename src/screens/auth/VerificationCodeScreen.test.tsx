@@ -97,6 +97,20 @@ describe('VerificationCode resend', () => {
     expect(timer()).toHaveTextContent(/in 0[67]:\d\d minutes\./);
   });
 
+  it('reads the SMS of a code sent again, after the first SMS was read', async () => {
+    fakeAccountApi({ [LOGIN]: () => OTP_SENT_REPLY(expiryIn(7 * 60_000)) });
+    await showVerification(() => expiryIn(-1000));
+    act(() => smsCodeFake.deliver('Your Morvela code is 4821.'));
+    expect(smsCodeFake.readingCount()).toBe(0);
+    await tick(1000);
+    fireEvent.press(screen.getByTestId('verification.resend'));
+    await tick(1000);
+    expect(await screen.findByText('OTP sent')).toBeTruthy();
+    expect(smsCodeFake.readingCount()).toBe(1);
+    act(() => smsCodeFake.deliver('Your Morvela code is 7305.'));
+    expect(codeField()).toHaveProp('value', '7305');
+  });
+
   it('stays expired when the back end refuses the new code', async () => {
     fakeAccountApi({ [LOGIN]: () => json({ status: 429, message: 'Too many codes requested' }, 429) });
     await showVerification(() => expiryIn(-1000));

@@ -37,6 +37,8 @@ export function VerificationCodeScreen({ route }: Props) {
     codeValidNow.current = isCodeValid;
   }, [isCodeValid]);
   const requesting = useRef(false);
+  // Each code sent again gets a fresh SMS reader: the one before may have read its SMS or timed out.
+  const [codeRequest, setCodeRequest] = useState(0);
 
   useMountEffect(() => {
     start(otpExpiryTime);
@@ -64,6 +66,7 @@ export function VerificationCodeScreen({ route }: Props) {
       phone,
       (_generated, expiry) => {
         setCode('');
+        setCodeRequest((count) => count + 1);
         showToast('OTP sent');
         start(expiry);
       },
@@ -84,6 +87,7 @@ export function VerificationCodeScreen({ route }: Props) {
           testID="verification.code"
           _value={code}
           onChange={setCode}
+          codeRequest={codeRequest}
           autoFocus
           onSubmit={() => {
             if (code.length === CODE_LENGTH) verify();

@@ -123,7 +123,7 @@ describe('StoreLocation', () => {
     expect(sentPoints(api)).toEqual([JSON.stringify(LAHORE)]);
   });
 
-  it('blocked permission shows the settings alert, whose "OK" closes the app and opens its settings', async () => {
+  it('blocked permission shows the settings alert, whose "OK" opens the app\'s settings and then closes the app', async () => {
     locationFake.setPermission('blocked');
     const { api } = await showStoreLocation();
     fireEvent.press(screen.getByTestId('locationModal.ok'));
@@ -133,7 +133,8 @@ describe('StoreLocation', () => {
       message: 'Please enable Permissions before using this feature.',
     });
     alertsFake.press('OK');
-    expect(appControlFake.calls).toEqual(['exitApp', 'openSettings']);
+    await flush();
+    expect(appControlFake.calls).toEqual(['openSettings', 'exitApp']);
     expect(api.to('/Accounts/UserLatlng')).toEqual([]);
     expect(modalShown()).toBe(true);
   });
