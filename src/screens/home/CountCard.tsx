@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { numberText } from '../../components/numberText';
 import { colors, fonts, themedStyles } from '../../theme';
 
 type Props = { color: string; label: string; count: number; testID: string };
@@ -8,13 +9,13 @@ type Props = { color: string; label: string; count: number; testID: string };
 export function CountCard({ color, label, count, testID }: Props) {
   const styles = useStyles();
   return (
-    <View style={styles.card} testID={testID} accessible accessibilityLabel={`${label}: ${count}`}>
+    <View style={styles.card} testID={testID} accessible accessibilityLabel={`${label}: ${numberText(count)}`}>
       <View style={[styles.square, { backgroundColor: color }]} />
       <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
       <Text style={styles.count} testID={`${testID}.count`}>
-        {count}
+        {numberText(count)}
       </Text>
     </View>
   );
@@ -23,7 +24,8 @@ export function CountCard({ color, label, count, testID }: Props) {
 const useStyles = themedStyles(({ size, DimensionHeightRes }) =>
   StyleSheet.create({
     card: {
-      height: DimensionHeightRes(9),
+      // A count of many digits wraps in its half of the card, which grows to hold it.
+      minHeight: DimensionHeightRes(9),
       flexDirection: 'row',
       alignItems: 'center',
       backgroundColor: colors.white,
@@ -41,6 +43,13 @@ const useStyles = themedStyles(({ size, DimensionHeightRes }) =>
       fontFamily: fonts.primaryMedium,
       fontSize: size.smallHeading,
     },
-    count: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.regularHeading },
+    count: {
+      flexShrink: 1,
+      maxWidth: '50%',
+      color: colors.black,
+      fontFamily: fonts.primaryBold,
+      fontSize: size.regularHeading,
+      textAlign: 'right',
+    },
   }),
 );
