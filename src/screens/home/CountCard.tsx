@@ -24,9 +24,12 @@ export function CountCard({ color, label, count, testID }: Props) {
 const useStyles = themedStyles(({ size, DimensionHeightRes }) =>
   StyleSheet.create({
     card: {
-      // A count of many digits wraps in its half of the card, which grows to hold it.
+      // A count too long to stand beside its label moves below it and wraps there; the card grows to hold it.
       minHeight: DimensionHeightRes(9),
       flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignContent: 'center',
+      paddingVertical: 8,
       alignItems: 'center',
       backgroundColor: colors.white,
       borderRadius: 10,
@@ -45,7 +48,8 @@ const useStyles = themedStyles(({ size, DimensionHeightRes }) =>
     },
     count: {
       flexShrink: 1,
-      maxWidth: '50%',
+      maxWidth: '100%',
+      marginStart: 'auto',
       color: colors.black,
       fontFamily: fonts.primaryBold,
       fontSize: size.regularHeading,
