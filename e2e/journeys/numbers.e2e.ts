@@ -4,7 +4,10 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { openBusiness, openTile } from '../support/business';
 import { inventoryRows, openInventory } from '../support/inventory';
+import { openListings } from '../support/listings';
+import { ordersSettled } from '../support/orders';
 import { useJourneys } from '../support/journey';
 import { signIn } from '../support/steps';
 
@@ -38,7 +41,9 @@ async function assertFigures(box: Locator, label: string) {
           return inner.left < outer.left - 1 || inner.right > outer.right + 1 || inner.bottom > outer.bottom + 1;
         })
         .map((node) => (node.textContent ?? '').slice(0, 30)),
+      // A product name is held to two lines on purpose; every other text must show whole.
       clipped: texts
+        .filter((node) => !node.closest('[data-testid$=".name"]'))
         .filter((node) => node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1)
         .map(
           (node) =>
@@ -86,6 +91,87 @@ describe('figures beyond what a card was drawn for', () => {
       await assertFigures(row, 'inventory card');
       assert.match(await row.innerText(), /Ordered Quantity:1000000000000000000000/);
       await shoot(page, `numbers-inventory-${width}`);
+      assert.deepEqual(errors, []);
+    });
+  }
+
+  /** The first card of a list, found by its row testID (a card's parts carry longer ones). */
+  async function firstCard(page: Page, list: string): Promise<Locator> {
+    const pattern = new RegExp(`^${list.replace(/\./g, '\\.')}\\.row\\.[^.]+$`);
+    await page.locator(`[data-testid^="${list}.row."]`).first().waitFor();
+    const id = await page.locator(`[data-testid^="${list}.row."]`).evaluateAll((nodes, source) => {
+      const wanted = new RegExp(source);
+      return nodes.map((node) => node.getAttribute('data-testid') ?? '').find((id) => wanted.test(id)) ?? '';
+    }, pattern.source);
+    assert.ok(id !== '', `${list} draws a card`);
+    return page.getByTestId(id);
+  }
+
+  /** Sets these fields of the first row of every list in a reply (and of the reply itself) to 1e308. */
+  const huge = (fields: string[]) => (body: Record<string, unknown>) => {
+    for (const value of Object.values(body)) {
+      const [first] = Array.isArray(value) ? (value as Record<string, unknown>[]) : [];
+      if (first && typeof first === 'object') for (const field of fields) if (field in first) first[field] = HUGE;
+    }
+    for (const field of fields) if (field in body) body[field] = HUGE;
+  };
+
+  const screens: [string, RegExp, string[], (page: Page) => Promise<void>, string][] = [
+    [
+      'Listings',
+      /\/api\/ProductSkuUsers\/GetAllProductSkuUsers\?/,
+      ['quantity'],
+      (page) => openListings(page),
+      'listings.list',
+    ],
+    [
+      'Payments',
+      /\/api\/Orders\/Payments\?/,
+      ['price', 'quantity', 'totalMoneyEarned'],
+      async (page) => {
+        await openBusiness(page);
+        await openTile(page, 'payments');
+      },
+      'payments.list',
+    ],
+    [
+      'Returns',
+      /\/api\/Orders\/Returns\?/,
+      ['orderedQuantity', 'deliveredQuantity', 'returnedQuantity'],
+      async (page) => {
+        await openBusiness(page);
+        await openTile(page, 'returns');
+      },
+      'returns.list',
+    ],
+    [
+      'Orders',
+      /\/api\/Orders\/Orders\?/,
+      ['quantity', 'listedQuantity', 'orderedQuantity'],
+      async (page) => {
+        await page.getByTestId('tab.Orders').click();
+        await ordersSettled(page);
+      },
+      'orders.list',
+    ],
+  ];
+
+  for (const [name, address, fields, open, list] of screens) {
+    it(`1e308 on a ${name} card fits its box at 412 and 1280 px`, { timeout: 180_000 }, async () => {
+      const { page, errors } = current();
+      await changeReplies(page, address, huge(fields));
+      await signIn(page);
+      await open(page);
+      for (const width of [412, 1280]) {
+        await page.setViewportSize({ width, height: width === 412 ? 860 : 800 });
+        const card = await firstCard(page, list);
+        await card.scrollIntoViewIfNeeded();
+        await shoot(page, `numbers-${name.toLowerCase()}-${width}`);
+        await assertFigures(card, `${name} card at ${width} px`);
+      }
+      if (name === 'Payments') {
+        assert.match(await page.getByTestId('payments.total.amount').innerText(), /^Rs\. 1000000000000000\d{293}$/);
+      }
       assert.deepEqual(errors, []);
     });
   }
