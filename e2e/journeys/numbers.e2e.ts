@@ -91,6 +91,15 @@ describe('figures beyond what a card was drawn for', () => {
       await assertFigures(row, 'inventory card');
       assert.match(await row.innerText(), /Ordered Quantity:1000000000000000000000/);
       await shoot(page, `numbers-inventory-${width}`);
+
+      await row.click();
+      await page.getByTestId('inventory.editor.listed').waitFor();
+      await assertFigures(page.getByTestId('inventory.editor.listed'), 'editor');
+      const listed = await page.getByTestId('inventory.editor.listed').boundingBox();
+      assert.ok(listed && listed.x + listed.width <= width, 'the listed quantity stays inside the window');
+      // The editor fades in: let it finish before the picture is taken.
+      await page.waitForTimeout(800);
+      await shoot(page, `numbers-editor-${width}`);
       assert.deepEqual(errors, []);
     });
   }
