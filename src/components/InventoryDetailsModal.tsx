@@ -19,6 +19,7 @@ import {
   reminderWithinBound,
   THIRTY_DAYS_MS,
 } from './InventoryDetailsModalRules';
+import { numberText } from './numberText';
 
 export type { InventoryRecord } from './InventoryDetailsModalRules';
 
@@ -84,7 +85,7 @@ export function InventoryDetailsModal({
     previous.current = data;
     if (!data) return;
     const changed = (key: keyof InventoryRecord) => before === null || before[key] !== data[key];
-    if (changed('price')) setPrice(String(data.price));
+    if (changed('price')) setPrice(numberText(data.price));
     if (changed('mrp') || mrp === '0') setMrp(recordMrpText(data.mrp));
     if (changed('expiryDate')) setExpiryDate(recordDate(data.expiryDate));
     if (changed('stockAvailabilityDate')) setStockAvailabilityDate(recordDate(data.stockAvailabilityDate));
@@ -141,7 +142,7 @@ export function InventoryDetailsModal({
     if (!data) return;
     onSendForApproval(data.skuId, addedQty, price, expiryDate, stockAvailabilityDate);
     setAddedQty('0');
-    setPrice(String(data.price));
+    setPrice(numberText(data.price));
     setChecked(false);
     setMarkUnavailable(false);
     datesFromRecord();
@@ -341,8 +342,9 @@ function Figure({ caption, value, testID }: { caption: string; value: string | n
   return (
     <View style={styles.figure}>
       <Text style={styles.caption}>{caption}</Text>
-      <Text style={styles.value} testID={testID} numberOfLines={2}>
-        {String(value)}
+      {/* A name is held to two lines; a figure wraps as far as it needs, so no digit is hidden. */}
+      <Text style={styles.value} testID={testID} numberOfLines={typeof value === 'number' ? undefined : 2}>
+        {typeof value === 'number' ? numberText(value) : value}
       </Text>
     </View>
   );

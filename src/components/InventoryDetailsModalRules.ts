@@ -3,6 +3,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
 import { bool, num, obj, text } from '../api/read';
+import { numberText } from './numberText';
 
 /** One row of the seller's inventory, as the inventory list, its search and the editor read it. */
 export type InventoryRecord = {
@@ -74,7 +75,7 @@ export function wholeNumber(value: string): number {
 }
 
 /** The record's MRP as the field shows it: nothing for an absent or zero MRP. */
-export const recordMrpText = (mrp: number | null): string => (mrp === null || mrp === 0 ? '' : String(mrp));
+export const recordMrpText = (mrp: number | null): string => (mrp === null || mrp === 0 ? '' : numberText(mrp));
 
 /** A record's date-time text as a date; none for null or a text that is not a date. */
 export function recordDate(value: string | null): Date | null {

@@ -108,6 +108,13 @@ describe('ListingDetailsCard', () => {
     expect(screen.queryByTestId('listingCard.image')).toBeNull();
   });
 
+  it('writes figures of 1e21 and 1e308 in digits, and -0 as 0', () => {
+    showCard({ ...LISTING, price: 1e21, quantity: 1e308, minimumQuantity: -0 });
+    expect(valueOf('price')).toHaveTextContent('Rs. 1000000000000000000000', { exact: true });
+    expect(valueOf('quantity')).toHaveTextContent(/^1000000000000000\d{293}$/);
+    expect(valueOf('minimumQuantity')).toHaveTextContent('0', { exact: true });
+  });
+
   it('an image of two characters shows the placeholder picture', () => {
     showCard({ ...LISTING, image: '""' });
     expect(byID('listingCard.image').props.source).toEqual([images.placeholder]);

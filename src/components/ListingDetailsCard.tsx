@@ -12,6 +12,7 @@ import { Button } from './Button';
 import { CardPicture } from './cardParts';
 import { DimmedDialog } from './DimmedDialog';
 import { pictureSource } from './cardText';
+import { numberText } from './numberText';
 import { ConfirmModal } from './ConfirmModal';
 import { ScreenLoader } from './ScreenLoader';
 
@@ -43,7 +44,7 @@ function DetailRow({ label, value, testID }: { label: string; value: string | nu
     <View style={styles.detailRow} testID={testID}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value} testID={`${testID}.value`}>
-        {String(value)}
+        {typeof value === 'number' ? numberText(value) : value}
       </Text>
     </View>
   );
@@ -115,7 +116,7 @@ export function ListingDetailsCard({
                   {isActive ? 'Active' : 'Inactive'}
                 </Text>
                 <DetailRow label="Expiry Date" value={listingDate(Data.expiryDate)} testID={id('expiryDate')} />
-                <DetailRow label="Price" value={`Rs. ${num(Data.price)}`} testID={id('price')} />
+                <DetailRow label="Price" value={`Rs. ${numberText(num(Data.price))}`} testID={id('price')} />
               </View>
             </View>
 
@@ -209,9 +210,16 @@ const useStyles = themedStyles(({ size, DimensionWidthRes }) =>
     },
     visibility: { fontFamily: fonts.primaryMedium, fontSize: size.regularText },
     switchFrame: { borderWidth: 1, borderRadius: 16, padding: 2 },
-    detailRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
+    detailRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingVertical: 3 },
     label: { color: colors.gray, fontFamily: fonts.primary, fontSize: size.smallText },
-    value: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.smallText },
+    // A figure of many digits wraps, right-aligned, rather than pushing past the card.
+    value: {
+      flexShrink: 1,
+      color: colors.black,
+      fontFamily: fonts.primaryMedium,
+      fontSize: size.smallText,
+      textAlign: 'right',
+    },
     close: { marginTop: 14, height: 44 },
   }),
 );

@@ -69,7 +69,14 @@ function ProductCardAlphaView({
           )}
         </View>
         <View style={styles.row}>
-          <DetailLine heading={heading1} value={detail1} gap=" " valueColour={colors.gray} testID={`${testID}.line1`} />
+          <DetailLine
+            heading={heading1}
+            value={detail1}
+            gap=" "
+            valueColour={colors.gray}
+            style={styles.besideRank}
+            testID={`${testID}.line1`}
+          />
           {rankShow && <RankBadge rank={rank} testID={`${testID}.rank`} />}
         </View>
         {given(heading2) && (
@@ -91,5 +98,7 @@ const useStyles = themedStyles(({ size }) =>
     picture: { width: '100%', height: '100%' },
     row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
     status: { fontFamily: fonts.primaryMedium, fontSize: size.smallText },
+    // A long figure wraps in the room the rank badge leaves it.
+    besideRank: { flexShrink: 1, minWidth: 0 },
   }),
 );

@@ -4,6 +4,7 @@ import { colors, themedStyles } from '../theme';
 import { Button } from './Button';
 import { CardPicture, DetailLine, useCardStyles } from './cardParts';
 import { valueText } from './cardText';
+import { numberText } from './numberText';
 
 type Id = number | string;
 type Value = string | number | null | undefined;
@@ -51,7 +52,7 @@ export function ProductCardBeta({
         <Text style={cardStyles.name} numberOfLines={2} testID={`${testID}.name`}>
           {valueText(productName)}
         </Text>
-        <Text style={styles.orderId} testID={`${testID}.orderId`}>{`#${valueText(orderId)}`}</Text>
+        <Text style={styles.orderId} testID={`${testID}.orderId`}>{`#${numberText(orderId)}`}</Text>
         <DetailLine heading={heading1} value={detail1} gap=" " testID={`${testID}.line1`} />
         <DetailLine heading={heading2} value={detail2} gap=" " testID={`${testID}.line2`} />
         {caption !== '' && (

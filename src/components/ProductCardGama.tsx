@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CardFrame, CardPicture, DetailLine, RankBadge, useCardStyles } from './cardParts';
 import { shownDate, valueText } from './cardText';
+import { numberText } from './numberText';
 
 type Value = string | number | null | undefined;
 
@@ -61,7 +62,7 @@ function ProductCardGamaView({
         </Text>
         {showAmount && (
           <Text style={cardStyles.name} testID={`${testID}.amount`}>
-            {`Rs ${valueText(amount)}`}
+            {`Rs ${numberText(amount)}`}
           </Text>
         )}
         {given(heading1) && <DetailLine heading={heading1} value={detail1} gap="" testID={`${testID}.line1`} />}

@@ -25,7 +25,7 @@ describe('ReturnCard', () => {
     expect(byID('returnCard.returned')).toHaveTextContent('Returned: 2', { exact: true });
     expect(screen.getByText('Delivery Date')).toBeOnTheScreen();
     expect(byID('returnCard.deliveredAt')).toHaveTextContent('2021-09-15', { exact: true });
-    expect(byID('returnCard')).toHaveStyle({ height: startSizing.metrics.height / 4.4 });
+    expect(byID('returnCard')).toHaveStyle({ minHeight: startSizing.metrics.height / 4.4 });
   });
 
   it.each([
@@ -48,9 +48,11 @@ describe('ReturnCard', () => {
           <ReturnCard data={returned} />
         </SizingProvider>,
       );
-      expect(byID('returnCard')).toHaveStyle({ height: 640 / 4.4 });
+      expect(byID('returnCard')).toHaveStyle({ minHeight: 640 / 4.4 });
       act(() => setWindow(360, 880));
-      expect(byID('returnCard')).toHaveStyle({ height: makeSizing({ width: 360, height: 880 }).metrics.height / 4.4 });
+      expect(byID('returnCard')).toHaveStyle({
+        minHeight: makeSizing({ width: 360, height: 880 }).metrics.height / 4.4,
+      });
     } finally {
       act(() => setWindow(startWindow.width, startWindow.height));
     }

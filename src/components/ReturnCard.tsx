@@ -46,7 +46,8 @@ export function ReturnCard({ data, testID = 'returnCard' }: ReturnCardProps) {
 
 const useStyles = themedStyles(({ size, metrics }) =>
   StyleSheet.create({
-    frame: { height: metrics.height / 4.4, alignItems: 'center' },
+    // The height of a card; a figure of many digits may make it taller rather than spill over it.
+    frame: { minHeight: metrics.height / 4.4, alignItems: 'center' },
     picture: { width: '100%', height: '100%' },
     dateColumn: {
       width: '28%',

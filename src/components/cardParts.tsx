@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, type ImageStyle, type StyleProp, ty
 
 import { colors, fonts, images, themedStyles } from '../theme';
 import { pictureSource, rankColour, rankText, valueText } from './cardText';
+import { numberText } from './numberText';
 
 type PictureProps = {
   image: unknown;
@@ -70,13 +71,16 @@ type LineProps = {
   testID: string;
 };
 
-/** "label:value": the label grey, the value in the text colour unless told otherwise. */
+/**
+ * "label:value": the label grey, the value in the text colour unless told otherwise. A value too long
+ * for the line (a figure of many digits) wraps onto the next ones rather than being cut off.
+ */
 export function DetailLine({ heading, value, gap, valueColour = colors.textColor, style, testID }: LineProps) {
   const styles = useStyles();
   return (
-    <Text style={[styles.line, style]} numberOfLines={1} testID={testID}>
+    <Text style={[styles.line, style]} testID={testID}>
       {`${valueText(heading)}:${gap}`}
-      <Text style={{ color: valueColour }}>{valueText(value)}</Text>
+      <Text style={{ color: valueColour }}>{numberText(value)}</Text>
     </Text>
   );
 }

@@ -4,6 +4,8 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { startOfDay } from 'date-fns/startOfDay';
 
+import { typedDecimal } from './typedText';
+
 export type FilterMode = 'days' | 'range';
 
 export type FilterState = {
@@ -45,9 +47,10 @@ export const calendarDay = (date: Date): Date => startOfDay(date);
 export function applyFilter(state: FilterState): FilterOutcome {
   if (state.mode === 'days') {
     const text = state.daysText.trim();
-    // Only a number below 1 is refused; a text that is not a number passes as typed.
-    const days = text === '' ? 0 : Number(text);
-    if (days < 1) return { kind: 'refuse', toast: 'Days Invalid' };
+    // A count is plain decimal digits ("1.5" passes as typed); one the app cannot hold exactly,
+    // or written any other way ("1e3", "abc"), is refused rather than sent as something else.
+    const days = text === '' ? 0 : typedDecimal(text);
+    if (days === null || days < 1) return { kind: 'refuse', toast: 'Days Invalid' };
     return { kind: 'apply', choice: ['', '', state.daysText, 1] };
   }
   const { fromDate, toDate } = state;

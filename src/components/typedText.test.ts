@@ -1,4 +1,4 @@
-import { codeInSms, withoutSeparators } from './typedText';
+import { codeInSms, typedDecimal, typedWhole, withoutSeparators } from './typedText';
 
 it.each([
   ['300-123 4567', '3001234567'],
@@ -14,3 +14,41 @@ it.each([
   ['12 34 5678', '5678'],
   ['Your code is on its way', null],
 ])('the SMS %p holds the code %p', (sms, code) => expect(codeInSms(sms)).toBe(code));
+
+describe('typed whole numbers', () => {
+  it.each([
+    ['99999999999999999999', { kind: 'refused' }],
+    ['9007199254740993', { kind: 'refused' }],
+    ['9007199254740992', { kind: 'refused' }],
+    ['9007199254740991', { kind: 'whole', value: 9007199254740991 }],
+    ['-5', { kind: 'refused' }],
+    ['1e3', { kind: 'refused' }],
+    ['12.5', { kind: 'refused' }],
+    ['0x10', { kind: 'refused' }],
+    ['007', { kind: 'whole', value: 7 }],
+    ['250', { kind: 'whole', value: 250 }],
+    ['', { kind: 'empty' }],
+    ['  ', { kind: 'empty' }],
+  ])('%p reads as %p', (typed, read) => expect(typedWhole(typed)).toEqual(read));
+
+  it.each([
+    ['12.5', { kind: 'whole', value: 12 }],
+    ['12.', { kind: 'whole', value: 12 }],
+    ['99999999999999999999.5', { kind: 'refused' }],
+    ['1e3', { kind: 'refused' }],
+    ['-5', { kind: 'refused' }],
+  ])('a price %p, whose fraction is cut off, reads as %p', (typed, read) =>
+    expect(typedWhole(typed, { fraction: true })).toEqual(read),
+  );
+
+  it.each([
+    ['1.5', 1.5],
+    ['7', 7],
+    ['.5', 0.5],
+    ['99999999999999999999', null],
+    ['9007199254740993', null],
+    ['-5', null],
+    ['1e3', null],
+    ['abc', null],
+  ])('a count %p reads as %p', (typed, read) => expect(typedDecimal(typed)).toBe(read));
+});

@@ -336,3 +336,63 @@ describe('Inventory submissions from the search', () => {
     expect(screen.getByTestId('inventory.search.header.field').props.value).toBe('');
   });
 });
+
+describe('Inventory figures beyond what the app holds exactly', () => {
+  const TOO_LARGE = ['99999999999999999999', '9007199254740993'];
+
+  it.each(TOO_LARGE.flatMap((typed) => [['addedQty', typed] as const, ['price', typed] as const]))(
+    "SEND FOR APPROVAL with %s %p sends nothing and shows the form's own text",
+    async (field, typed) => {
+      const toasts = watchToasts();
+      const { api } = await showInventory({ [APPROVAL]: json({}) });
+      await openRow();
+      type(field, typed);
+      expect(editor(`${field}.field`).props.value).toBe(typed);
+      press('send');
+      await flush();
+      expect(api.to(APPROVAL)).toEqual([]);
+      expect(toasts()).toEqual(['Please Fill All Fields with value greater than 0']);
+      expect(editorOpen()).toBe(false);
+    },
+  );
+
+  it.each(['-5', '1e3'])('an added quantity typed as %p is refused as it is typed', async (typed) => {
+    const { api } = await showInventory({ [APPROVAL]: json({}) });
+    await openRow();
+    type('addedQty', '3');
+    type('addedQty', typed);
+    expect(editor('addedQty.field').props.value).toBe('3');
+    press('send');
+    await flush();
+    expect(api.to(APPROVAL).map(query)).toEqual(['?skuId=7&quantity=3&price=250']);
+  });
+
+  it('a price of 1e21 from the list is shown in digits and never sent as 1', async () => {
+    const toasts = watchToasts();
+    const { api } = await showInventory({ [APPROVAL]: json({}) }, row({ price: 1e21 }));
+    await openRow();
+    expect(editor('price.field').props.value).toBe('1000000000000000000000');
+    type('addedQty', '5');
+    press('send');
+    await flush();
+    expect(api.to(APPROVAL)).toEqual([]);
+    expect(toasts()).toEqual(['Please Fill All Fields with value greater than 0']);
+  });
+
+  it.each([
+    ['an MRP', 'mrp', row()],
+    ['a reminder', 'reminder', row({ inventoryRemaining: 1e21 })],
+  ])('CONFIRM with %s of 99999999999999999999 sends nothing', async (_case, field, listed) => {
+    const toasts = watchToasts();
+    const { api } = await showInventory({ [SETTINGS]: json({ statusCode: 200, message: 'ok' }) }, listed);
+    await openRow();
+    press('remind');
+    type('reminder', '4');
+    type(field, '99999999999999999999');
+    expect(editor(`${field}.field`).props.value).toBe('99999999999999999999');
+    press('confirm');
+    await flush();
+    expect(api.to(SETTINGS)).toEqual([]);
+    expect(toasts()).toEqual(['Enter Valid Reminder Quantity']);
+  });
+});

@@ -9,7 +9,8 @@ import {
 import { Messages } from '../../api/messages';
 import { handle } from '../../api/reply';
 import type { InventoryEditorHandlers } from '../../components/InventoryDetailsModal';
-import { calendarDayText, type InventoryRecord, wholeNumber } from '../../components/InventoryDetailsModalRules';
+import { calendarDayText, type InventoryRecord } from '../../components/InventoryDetailsModalRules';
+import { typedWhole } from '../../components/typedText';
 import { useHeldPress } from '../../hooks/useHeldPress';
 import { showToast } from '../../theme';
 
@@ -38,15 +39,19 @@ export function useInventoryHandlers({
 }: InventoryHost): InventoryHandlers {
   // Each submission is held while its request is out: a double press sends it once.
   const onConfirm = useHeldPress(async (skuId: number, reminderQuantity: string, checked: boolean, mrp: string) => {
-    if (checked && wholeNumber(reminderQuantity) < 1) {
+    const reminder = typedWhole(reminderQuantity);
+    const typedMrp = typedWhole(mrp);
+    // A figure the app cannot hold exactly is refused, never sent as a different number.
+    const reminderRefused = checked && (reminder.kind !== 'whole' || reminder.value < 1);
+    if (reminderRefused || typedMrp.kind === 'refused') {
       closeEditor();
       closeSearch();
       showToast('Enter Valid Reminder Quantity');
       return;
     }
     const settings: ReminderSettings = { skuId, sendLowInventoryNotification: checked };
-    if (checked) settings.reminderQuantity = wholeNumber(reminderQuantity);
-    if (mrp !== '') settings.mrp = wholeNumber(mrp);
+    if (checked && reminder.kind === 'whole') settings.reminderQuantity = reminder.value;
+    if (typedMrp.kind === 'whole') settings.mrp = typedMrp.value;
     setSubmitting(true);
     const reply = await handle(() => updateQuantityNotification(settings), {
       variant: 'update',
@@ -67,10 +72,13 @@ export function useInventoryHandlers({
       expiryDate: Date | null,
       stockAvailabilityDate: Date | null,
     ) => {
-      const quantity = wholeNumber(addedQty);
+      const typedQuantity = typedWhole(addedQty);
       // A price with a fraction, taken from the record, goes out as its whole part.
-      const wholePrice = wholeNumber(price);
-      if (quantity < 1 && wholePrice < 1) {
+      const typedPrice = typedWhole(price, { fraction: true });
+      const quantity = typedQuantity.kind === 'whole' ? typedQuantity.value : 0;
+      const wholePrice = typedPrice.kind === 'whole' ? typedPrice.value : 0;
+      const refused = typedQuantity.kind === 'refused' || typedPrice.kind === 'refused';
+      if (refused || (quantity < 1 && wholePrice < 1)) {
         closeEditor();
         showToast('Please Fill All Fields with value greater than 0');
         return;

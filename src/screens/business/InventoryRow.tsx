@@ -1,6 +1,7 @@
 import { memo } from 'react';
 
 import type { InventoryRecord } from '../../components/InventoryDetailsModalRules';
+import { numberText } from '../../components/numberText';
 import { ProductCardGama } from '../../components/ProductCardGama';
 
 export type InventoryRowProps = {
@@ -35,4 +36,4 @@ export const InventoryRow = memo(function InventoryRow({ row, onOpen, testID }: 
 
 /** The editor's reminder text for a row: its reminder as decimal text, none when it has none. */
 export const reminderText = (row: InventoryRecord | null): string | undefined =>
-  row?.reminderQuantity === null || row?.reminderQuantity === undefined ? undefined : String(row.reminderQuantity);
+  row?.reminderQuantity === null || row?.reminderQuantity === undefined ? undefined : numberText(row.reminderQuantity);

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getPayments } from '../../api/orders';
 import { type Fields, num, rows, text } from '../../api/reply';
 import { shownDate } from '../../components/cardText';
+import { fixedText, numberText } from '../../components/numberText';
 import { Header } from '../../components/Header';
 import { ProductCardGama } from '../../components/ProductCardGama';
 import { Wrapper } from '../../components/Wrapper';
@@ -28,7 +29,7 @@ type Payments = { rows: PaymentRow[]; total: string };
 /** The amount with exactly two decimals: 125 -> "125.00", "99.5" -> "99.50". */
 export function paymentAmount(price: unknown): string | undefined {
   const amount = num(price, null);
-  return amount === null ? undefined : amount.toFixed(2);
+  return amount === null ? undefined : fixedText(amount, 2);
 }
 
 /** A row without a pickup date shows today. */
@@ -89,7 +90,7 @@ export function PaymentsScreen() {
     <View>
       <View style={styles.moneyCard} testID="payments.total">
         <Text style={styles.moneyCaption}>Total Money Earned</Text>
-        <Text style={styles.money} testID="payments.total.amount">{`Rs. ${list.data.total}`}</Text>
+        <Text style={styles.money} testID="payments.total.amount">{`Rs. ${numberText(list.data.total)}`}</Text>
       </View>
       <BusinessFilterRow caption="Inventory" onFilter={showFilters} testID="payments" />
     </View>

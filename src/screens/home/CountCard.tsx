@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { numberText } from '../../components/numberText';
 import { colors, fonts, themedStyles } from '../../theme';
 
 type Props = { color: string; label: string; count: number; testID: string };
@@ -8,13 +9,13 @@ type Props = { color: string; label: string; count: number; testID: string };
 export function CountCard({ color, label, count, testID }: Props) {
   const styles = useStyles();
   return (
-    <View style={styles.card} testID={testID} accessible accessibilityLabel={`${label}: ${count}`}>
+    <View style={styles.card} testID={testID} accessible accessibilityLabel={`${label}: ${numberText(count)}`}>
       <View style={[styles.square, { backgroundColor: color }]} />
       <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
       <Text style={styles.count} testID={`${testID}.count`}>
-        {count}
+        {numberText(count)}
       </Text>
     </View>
   );
@@ -23,8 +24,12 @@ export function CountCard({ color, label, count, testID }: Props) {
 const useStyles = themedStyles(({ size, DimensionHeightRes }) =>
   StyleSheet.create({
     card: {
-      height: DimensionHeightRes(9),
+      // A count too long to stand beside its label moves below it and wraps there; the card grows to hold it.
+      minHeight: DimensionHeightRes(9),
       flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignContent: 'center',
+      paddingVertical: 8,
       alignItems: 'center',
       backgroundColor: colors.white,
       borderRadius: 10,
@@ -41,6 +46,14 @@ const useStyles = themedStyles(({ size, DimensionHeightRes }) =>
       fontFamily: fonts.primaryMedium,
       fontSize: size.smallHeading,
     },
-    count: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.regularHeading },
+    count: {
+      flexShrink: 1,
+      maxWidth: '100%',
+      marginStart: 'auto',
+      color: colors.black,
+      fontFamily: fonts.primaryBold,
+      fontSize: size.regularHeading,
+      textAlign: 'right',
+    },
   }),
 );

@@ -64,7 +64,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Home - Dashboard')).toBeTruthy();
     await flush();
     expect(screen.queryByTestId('home.loading')).toBeNull();
-    expect(counts()).toEqual({ earnings: '1,234,567.89 RS', pending: 5, readyToPick: 3, activeListings: 12 });
+    expect(counts()).toEqual({ earnings: '1,234,567.89 RS', pending: '5', readyToPick: '3', activeListings: '12' });
     expect(ringSections()).toEqual(['home.ring.readyToPickup', 'home.ring.pending']);
     expect(shown('home.ring').props.accessibilityLabel).toBe('Ready to pickup orders 37.5%, pending orders 62.5%');
     expect(api.to('/Dashboard')).toHaveLength(1);
@@ -85,7 +85,7 @@ describe('HomeScreen', () => {
   it('shows an empty ring for a first reply without the percentages', async () => {
     const { percentagePendingOrders, percentageReadyToPickupOrders, ...withoutShares } = FIGURES;
     await showHome({ '/Dashboard': json(withoutShares) });
-    expect(counts().pending).toBe(5);
+    expect(counts().pending).toBe('5');
     expect(ringSections()).toEqual([]);
     expect(shown('home.ring').props.accessibilityLabel).toBe('Ready to pickup orders 0%, pending orders 0%');
   });
@@ -102,10 +102,10 @@ describe('HomeScreen', () => {
     // The contract check runs again with the refresh.
     expect(api.to('/SellerContract/SellerContract')).toHaveLength(2);
     expect(screen.queryByTestId('home.loading')).toBeNull();
-    expect(counts().pending).toBe(5);
+    expect(counts().pending).toBe('5');
     answerSecond(json({ status: 200, pendingOrders: 9, totalMoneyEarned: 'not a number' }));
     await flush();
-    expect(counts()).toEqual({ earnings: '1,234,567.89 RS', pending: 9, readyToPick: 3, activeListings: 12 });
+    expect(counts()).toEqual({ earnings: '1,234,567.89 RS', pending: '9', readyToPick: '3', activeListings: '12' });
     expect(ringSections()).toHaveLength(2);
   });
 
@@ -113,7 +113,7 @@ describe('HomeScreen', () => {
     await showHome({ '/Dashboard': json({ status: 403 }) });
     expect(alertsFake.shown.map((alert) => alert.message)).toEqual(['Permission Denied.']);
     expect(screen.queryByTestId('home.loading')).toBeNull();
-    expect(counts()).toEqual({ earnings: '00 RS', pending: 0, readyToPick: 0, activeListings: 0 });
+    expect(counts()).toEqual({ earnings: '00 RS', pending: '0', readyToPick: '0', activeListings: '0' });
   });
 
   it('on 401 renews the session and fetches again with the new token', async () => {
@@ -153,7 +153,7 @@ describe('HomeScreen', () => {
     const api = await showHome({ '/store/apps/details': storePage('1.0.15') });
     expect(alertsFake.last()?.title).toBe('Please Update App');
     expect(api.sent.filter((request) => request.address.includes('/SellerContract/'))).toEqual([]);
-    expect(counts().pending).toBe(5);
+    expect(counts().pending).toBe('5');
   });
 
   it('shows the contract over the dashboard when the back end asks for it', async () => {
@@ -163,7 +163,7 @@ describe('HomeScreen', () => {
     });
     expect(shown('contract.modal')).toBeTruthy();
     expect(screen.getByText('Seller Agreement')).toBeTruthy();
-    expect(counts().pending).toBe(5);
+    expect(counts().pending).toBe('5');
   });
 });
 

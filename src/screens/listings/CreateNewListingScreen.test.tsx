@@ -295,6 +295,33 @@ describe('CreateNewListing quantity, price and minimum', () => {
     expect(toasts()).toEqual(['Minimum order quantity should be less than Listing quantity']);
   });
 
+  // A desktop keyboard can type letters into these fields; what is not a plain whole number is refused.
+  it.each([
+    ['quantity', '1e3', 'Please enter valid quantiy', 'createListing.quantity'],
+    ['price', '1e3', 'Please enter price', 'createListing.price.field'],
+    ['MRP', '1e3', 'Please enter valid quantiy', 'createListing.mrp.field'],
+  ])('a %s typed as %p is refused at the submission with %p and nothing is sent', async (_field, typed, shown, id) => {
+    const toasts = watchToasts();
+    const api = open();
+    await fillForm();
+    type(id, typed);
+    expect(byId(id)).toHaveProp('value', typed);
+    press('createListing.next');
+    await wait(1000);
+    expect(toasts()).toEqual([shown]);
+    expect(api.to(ADD)).toHaveLength(0);
+  });
+
+  it('refuses a minimum typed as "1e2", which would otherwise pass as 100 and go out as 1', async () => {
+    const toasts = watchToasts();
+    open();
+    type('createListing.quantity', '200');
+    type('createListing.minQty.field', '5');
+    type('createListing.minQty.field', '1e2');
+    expect(byId('createListing.minQty.field')).toHaveProp('value', '5');
+    expect(toasts()).toEqual(['Minimum order quantity should be less than Listing quantity']);
+  });
+
   it('opens and closes the fulfilment options; choosing one closes them', async () => {
     open();
     expect(byId('createListing.fulfilment.text')).toHaveTextContent('Fulfillment By Morvela');

@@ -117,6 +117,7 @@ describe('new listing rules', () => {
     [{ price: '' }, DOTTED_HINT, 'Rs. 200', '.. ..'],
     [{ rank: '' }, DOTTED_HINT, 'Rs. 200', '.. ..'],
     [{ rank: '0' }, DOTTED_HINT, 'Rs. 200', '.. ..'],
+    [{ bestPrice: 1e21 }, BEST_HINT, 'Rs. 1000000000000000000000', '1st Rank'],
   ])('the rank detail for %p reads %p, %p, %p', (change, text, best, rank) => {
     const detail = rankDetail({ ...hint, ...change });
     expect([detail.hint, detail.bestPrice.join(' '), detail.rank.join(' ')]).toEqual([text, best, rank]);
@@ -126,6 +127,8 @@ describe('new listing rules', () => {
     ['Oil', '150', { skuName: 'Oil', price: 150 }],
     ['Oil', '', null],
     ['', '150', null],
+    ['Oil', '1e3', null],
+    ['Oil', '99999999999999999999', null],
   ])('a rank lookup for %p at %p asks for %p', (name, price, query) => expect(rankQuery(name, price)).toEqual(query));
 
   it('takes the SKUs of a search reply and leaves out rows without a name or an id', () => {

@@ -1,5 +1,7 @@
 import type { NewListing } from '../../api/listings';
 import { num, text, type Fields } from '../../api/read';
+import { numberText } from '../../components/numberText';
+import { typedWhole } from '../../components/typedText';
 
 /** A catalogue SKU the search offered. */
 export type SkuChoice = { name: string; skuId: number | string; productId: number | string | null };
@@ -51,7 +53,10 @@ export function minusQuantity(quantity: Quantity): Quantity {
  */
 export function boundedMinimum(typed: string, quantity: Quantity): string | null {
   const cleaned = withoutExcluded(typed);
-  const minimum = Number(cleaned === '' ? 0 : cleaned);
+  // Only digits count as a number here: "1e2" would otherwise pass as 100 and be sent as 1.
+  const read = typedWhole(cleaned);
+  if (read.kind === 'refused') return null;
+  const minimum = read.kind === 'whole' ? read.value : 0;
   const limit = Number(quantity === '' ? 0 : quantity);
   return minimum <= limit ? cleaned : null;
 }
@@ -65,22 +70,31 @@ export type Refusal = { toast: string; priceError?: boolean };
 /** The checks a submission makes, in order; null when it may be sent. */
 export function refusal(form: NewListingForm): Refusal | null {
   if (form.sku === null) return { toast: 'Please select SKU' };
-  const quantity = whole(form.quantity);
-  if (Number.isNaN(quantity) || quantity < 1) return { toast: 'Please enter valid quantiy' };
-  if (form.price === '') return { toast: 'Please enter price', priceError: true };
+  const quantity = typedWhole(String(form.quantity));
+  if (quantity.kind !== 'whole' || quantity.value < 1) return { toast: 'Please enter valid quantiy' };
+  if (typedWhole(form.price).kind !== 'whole') return { toast: 'Please enter price', priceError: true };
+  // Neither figure is checked by the form itself: one that is not a plain whole number would be
+  // sent as a different one ("1e3" as 1), so it is refused like a quantity.
+  if (typedWhole(form.mrp).kind === 'refused' || typedWhole(form.minQty).kind === 'refused') {
+    return { toast: 'Please enter valid quantiy' };
+  }
   return null;
 }
 
-const wholeOrNull = (value: string): number | null => (value === '' ? null : parseInt(value, 10));
+/** A field the checks above let through, as the number it holds; null when empty. */
+function wholeOrNull(value: string): number | null {
+  const read = typedWhole(value);
+  return read.kind === 'whole' ? read.value : null;
+}
 
 /** The body of the new listing; dates go as ISO UTC texts and are left out when not chosen. */
 export function newListingBody(form: NewListingForm): NewListing {
   const body: NewListing = {
     productId: form.sku?.productId ?? null,
     skuId: form.sku?.skuId ?? null,
-    quantity: whole(form.quantity),
+    quantity: wholeOrNull(String(form.quantity)) ?? 0,
     minimumQuantity: wholeOrNull(form.minQty),
-    price: parseInt(form.price, 10),
+    price: wholeOrNull(form.price) ?? 0,
     mrp: wholeOrNull(form.mrp),
     fulfilmentModeId: form.fulfilment,
   };
@@ -124,16 +138,16 @@ export function rankDetail(input: HintInput) {
   if (known) hint = input.bestPrice <= Number(input.price) ? NOT_BEST_HINT : BEST_HINT;
   return {
     hint,
-    bestPrice: bestKnown ? ['Rs.', String(input.bestPrice)] : ['..', '..'],
+    bestPrice: bestKnown ? ['Rs.', numberText(input.bestPrice)] : ['..', '..'],
     rank: known ? [input.rank, 'Rank'] : ['..', '..'],
   };
 }
 
 /** Whether a rank lookup is worth sending when a price timer fires: a chosen SKU and a whole price. */
 export function rankQuery(skuName: string, price: string): { skuName: string; price: number } | null {
-  const whole = parseInt(price, 10);
-  if (skuName === '' || Number.isNaN(whole)) return null;
-  return { skuName, price: whole };
+  const typed = typedWhole(price);
+  if (skuName === '' || typed.kind !== 'whole') return null;
+  return { skuName, price: typed.value };
 }
 
 export const DAY_MS = 86_400_000;

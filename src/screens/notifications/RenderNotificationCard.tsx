@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { num } from '../../api/reply';
+import { numberText } from '../../components/numberText';
 import { colors, fonts, themedStyles } from '../../theme';
 
 export type RenderNotificationCardProps = {
@@ -20,7 +21,7 @@ export type RenderNotificationCardProps = {
 export function notificationValue(value: unknown): string {
   if (value === undefined || value === null) return '--';
   if (typeof value === 'object') return '--';
-  const shown = String(value);
+  const shown = numberText(value);
   if (shown.trim() === '' || num(value, null) === 0) return '--';
   return shown;
 }

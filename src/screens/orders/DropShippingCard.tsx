@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { useCardStyles } from '../../components/cardParts';
 import { pictureSource } from '../../components/cardText';
+import { numberText } from '../../components/numberText';
 import { colors, fonts, images, themedStyles } from '../../theme';
 import { deliveryDay, type DropShippingOrder, type SellerStatus } from './dropShippingOrder';
 
@@ -21,9 +22,9 @@ export type DropShippingCardProps = {
 function Detail({ label, value, testID }: { label: string; value: string; testID: string }) {
   const styles = useStyles();
   return (
-    <Text style={styles.detail} numberOfLines={1} testID={testID}>
+    <Text style={styles.detail} testID={testID}>
       {`${label}: `}
-      <Text style={styles.detailValue}>{value}</Text>
+      <Text style={styles.detailValue}>{numberText(value)}</Text>
     </Text>
   );
 }
@@ -60,7 +61,7 @@ function DropShippingCardView({ order, status, onAction, testID }: DropShippingC
             {order.productName}
           </Text>
         )}
-        <Text style={styles.orderId} testID={`${testID}.orderId`}>{`#${order.orderId}`}</Text>
+        <Text style={styles.orderId} testID={`${testID}.orderId`}>{`#${numberText(order.orderId)}`}</Text>
         {status === 1 ? (
           <Detail label="Quantity" value={order.quantity} testID={`${testID}.quantity`} />
         ) : (

@@ -2,6 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { Button } from '../../components/Button';
 import { DashLine } from '../../components/DashLine';
+import { numberText } from '../../components/numberText';
 import { colors, fonts, themedStyles } from '../../theme';
 import type { OrderItem } from './dropShippingOrder';
 
@@ -17,7 +18,7 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
   return (
     <Text style={styles.row} testID={testID}>
       {`${label}: `}
-      <Text style={styles.value}>{value}</Text>
+      <Text style={styles.value}>{numberText(value)}</Text>
     </Text>
   );
 }
