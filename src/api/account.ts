@@ -12,23 +12,21 @@ export type Credentials = { phone: string; password: string };
 export async function signIn(credentials: Credentials, busy: BusySetter): Promise<boolean> {
   busy(true);
   const reply = await readReply(loginRequest(credentials.phone, credentials.password));
-  busy(false);
-  return startSession(reply, 'FrontEnd == SignIn API Catch');
+  return startSession(reply, 'FrontEnd == SignIn API Catch', busy);
 }
 
-/** Stores the record of a successful sign-in, or shows the refusal; true when signed in. */
-function startSession(reply: Reply, unreadable: string): boolean {
-  if (reply.kind === 'unreadable') {
-    raise(unreadable);
-    return false;
-  }
+/**
+ * Stores the record of a successful sign-in, or shows the refusal; true when signed in. The busy
+ * state lasts until the session is written and the signed-in screens take over.
+ */
+async function startSession(reply: Reply, unreadable: string, busy: BusySetter): Promise<boolean> {
   // A record without a token could not sign anything; it is reported like any other refusal.
-  if (reply.http === 200 && isSessionRecord(reply.body)) {
-    storeSession(reply.body);
-    return true;
-  }
-  showToast(replyText(reply.body));
-  return false;
+  const record = reply.kind !== 'unreadable' && reply.http === 200 && isSessionRecord(reply.body) ? reply.body : null;
+  if (record) await storeSession(record);
+  busy(false);
+  if (reply.kind === 'unreadable') raise(unreadable);
+  else if (!record) showToast(replyText(reply.body));
+  return record !== null;
 }
 
 /** Checks the one-time code. Resolves true when the seller is signed in. */
@@ -42,6 +40,5 @@ export async function verifyOtp(phone: string, code: string, busy: BusySetter): 
       body: { userName: phone, otp: code },
     }),
   );
-  busy(false);
-  return startSession(reply, 'FrontEnd == VerifyOtp API Catch');
+  return startSession(reply, 'FrontEnd == VerifyOtp API Catch', busy);
 }
