@@ -62,6 +62,29 @@ describe('addresses opened directly', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('a page opened from its address goes back to the screen under it', { timeout: 120_000 }, async () => {
+    const { page, errors } = current();
+    await signIn(page);
+    const wrong: string[] = [];
+    for (const [path, screen, under] of [
+      ['/listings/new', 'createListing', '/'],
+      ['/business/inventory', 'inventory', '/business'],
+      ['/business/store-location/edit', 'editStoreLocation', '/business/store-location'],
+      ['/notifications/new-orders', 'newOrders', '/notifications'],
+    ] as const) {
+      await page.goto(path);
+      await shown(page, screen).waitFor();
+      await page.locator('[data-testid="header.back"]:visible').first().click();
+      const back = await page
+        .waitForURL((url) => url.pathname === under, { timeout: 5_000 })
+        .then(() => under)
+        .catch(() => new URL(page.url()).pathname);
+      if (back !== under) wrong.push(`${path} went back to ${back}`);
+    }
+    assert.deepEqual(wrong, []);
+    assert.deepEqual(errors, []);
+  });
+
   it('an address reached by taps keeps its screen through two reloads', { timeout: 90_000 }, async () => {
     const { page, errors } = current();
     await signIn(page);
