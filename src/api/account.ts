@@ -1,4 +1,4 @@
-import { isSessionRecord, storeSession } from '../store';
+import { isSessionRecord, storeSession, whenSessionSaved } from '../store';
 import { showToast } from '../theme';
 import { accountHeaders, request } from './http';
 import { readReply, type Reply } from './read';
@@ -22,7 +22,10 @@ export async function signIn(credentials: Credentials, busy: BusySetter): Promis
 async function startSession(reply: Reply, unreadable: string, busy: BusySetter): Promise<boolean> {
   // A record without a token could not sign anything; it is reported like any other refusal.
   const record = reply.kind !== 'unreadable' && reply.http === 200 && isSessionRecord(reply.body) ? reply.body : null;
-  if (record) await storeSession(record);
+  if (record) {
+    storeSession(record);
+    await whenSessionSaved();
+  }
   busy(false);
   if (reply.kind === 'unreadable') raise(unreadable);
   else if (!record) showToast(replyText(reply.body));

@@ -135,10 +135,11 @@ describe('start-up', () => {
       .mockImplementationOnce(
         (key, value) => new Promise((resolve) => (finishSeal = () => void sealed(key, value).then(resolve))),
       );
-    const { storeSession } = require('../store') as typeof import('../store');
+    const { storeSession, whenSessionSaved } = require('../store') as typeof import('../store');
     let stored = false;
     await act(() => {
-      void storeSession({ token: 'new-token', id: 3, name: 'New Seller' }).then(() => (stored = true));
+      storeSession({ token: 'new-token', id: 3, name: 'New Seller' });
+      void whenSessionSaved().then(() => (stored = true));
     });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     // Signed in in the store, but nothing is saved yet: a reload now would start signed out.

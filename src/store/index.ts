@@ -36,24 +36,28 @@ export const store = {
   subscribe: (listener: () => void) => currentStore().subscribe(listener),
 };
 
+let lastSave: Promise<void> = Promise.resolve();
+
 /**
  * Stores a new session record and rebuilds the headers with nothing in between, then writes it to the
- * device at once. A seller who was signed out sees the signed-in screens only once it is written;
- * resolves then.
+ * device at once. A seller who was signed out sees the signed-in screens only once it is written.
  */
-export function storeSession(record: SessionRecord): Promise<void> {
+export function storeSession(record: SessionRecord) {
   const store = currentStore();
   const wasSignedOut = store.getState().userReducer === null;
   store.dispatch(signInAction(record));
   afterSignIn();
   const saved = saveNow();
-  return wasSignedOut
+  lastSave = wasSignedOut
     ? holdUntilSaved(saved)
     : saved.then(
         () => undefined,
         () => undefined,
       );
 }
+
+/** Settles once the session stored last is written (or, for a new one, once the screens stop waiting for it). */
+export const whenSessionSaved = (): Promise<void> => lastSave;
 
 /** Ends the session: the root shows the sign-in screens, and the emptied slice is written at once. */
 export function signOut() {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStorage, secureStorageFake } from '../platform/secureStorage/fake';
-import { bindStore, isSavingNewSession, signOut, storeSession } from './index';
+import { bindStore, isSavingNewSession, signOut, storeSession, whenSessionSaved } from './index';
 import { makeSessionStorage } from './persistence';
 import { SAVE_WAIT_LIMIT_MS } from './sessionSaving';
 import type { SessionRecord } from './session';
@@ -121,7 +121,8 @@ describe('storing a session', () => {
     let written!: () => void;
     const save = jest.fn(() => new Promise<void>((resolve) => (written = resolve)));
     const store = boundStore(save);
-    const stored = storeSession(older);
+    storeSession(older);
+    const stored = whenSessionSaved();
     expect(store.getState().userReducer).toEqual(older);
     expect(save).toHaveBeenCalledTimes(1);
     expect(isSavingNewSession()).toBe(true);
@@ -133,7 +134,7 @@ describe('storing a session', () => {
   it('a refresh while signed in holds nothing back', async () => {
     const save = jest.fn(() => new Promise<void>(() => undefined));
     boundStore(save, older);
-    void storeSession(newer);
+    storeSession(newer);
     expect(save).toHaveBeenCalledTimes(1);
     expect(isSavingNewSession()).toBe(false);
   });
@@ -144,7 +145,8 @@ describe('storing a session', () => {
   ])('a save that %s still lets the seller in', async (_case, save, wait) => {
     jest.useFakeTimers();
     boundStore(save);
-    const stored = storeSession(older);
+    storeSession(older);
+    const stored = whenSessionSaved();
     await jest.advanceTimersByTimeAsync(wait === 0 ? 0 : wait - 1);
     if (wait > 0) expect(isSavingNewSession()).toBe(true);
     await jest.advanceTimersByTimeAsync(1);
