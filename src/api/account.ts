@@ -1,4 +1,4 @@
-import { isSessionRecord, storeSession } from '../store';
+import { isSessionRecord, storeSession, whenSessionSaved } from '../store';
 import { showToast } from '../theme';
 import { accountHeaders, request } from './http';
 import { readReply, type Reply } from './read';
@@ -12,23 +12,24 @@ export type Credentials = { phone: string; password: string };
 export async function signIn(credentials: Credentials, busy: BusySetter): Promise<boolean> {
   busy(true);
   const reply = await readReply(loginRequest(credentials.phone, credentials.password));
-  busy(false);
-  return startSession(reply, 'FrontEnd == SignIn API Catch');
+  return startSession(reply, 'FrontEnd == SignIn API Catch', busy);
 }
 
-/** Stores the record of a successful sign-in, or shows the refusal; true when signed in. */
-function startSession(reply: Reply, unreadable: string): boolean {
-  if (reply.kind === 'unreadable') {
-    raise(unreadable);
-    return false;
-  }
+/**
+ * Stores the record of a successful sign-in, or shows the refusal; true when signed in. The busy
+ * state lasts until the session is written and the signed-in screens take over.
+ */
+async function startSession(reply: Reply, unreadable: string, busy: BusySetter): Promise<boolean> {
   // A record without a token could not sign anything; it is reported like any other refusal.
-  if (reply.http === 200 && isSessionRecord(reply.body)) {
-    storeSession(reply.body);
-    return true;
+  const record = reply.kind !== 'unreadable' && reply.http === 200 && isSessionRecord(reply.body) ? reply.body : null;
+  if (record) {
+    storeSession(record);
+    await whenSessionSaved();
   }
-  showToast(replyText(reply.body));
-  return false;
+  busy(false);
+  if (reply.kind === 'unreadable') raise(unreadable);
+  else if (!record) showToast(replyText(reply.body));
+  return record !== null;
 }
 
 /** Checks the one-time code. Resolves true when the seller is signed in. */
@@ -42,6 +43,5 @@ export async function verifyOtp(phone: string, code: string, busy: BusySetter): 
       body: { userName: phone, otp: code },
     }),
   );
-  busy(false);
-  return startSession(reply, 'FrontEnd == VerifyOtp API Catch');
+  return startSession(reply, 'FrontEnd == VerifyOtp API Catch', busy);
 }

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OfflineBanner } from '../components/OfflineBanner';
@@ -7,6 +7,7 @@ import { errorReporting } from '../platform/errorReporting';
 import { push } from '../platform/push';
 import { splash } from '../platform/splash';
 import { settings } from '../settings';
+import { isSavingNewSession, subscribeSessionSaving } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { setTopLevelNavigator } from '../navigation/navigationService';
 import type { AppRouteParams } from '../navigation/routes';
@@ -22,10 +23,14 @@ export const navigationRef = createNavigationContainerRef<AppRouteParams>();
 
 export function RootNavigator() {
   const session = useAppSelector((state) => state.userReducer);
+  const saving = useSyncExternalStore(subscribeSessionSaving, isSavingNewSession);
   const [loading, setLoading] = useState(true);
-  const signedIn = session !== null;
+  // A new session shows the signed-in screens once it is written to the device, so that leaving the
+  // page the moment they show (a reload, a typed address) keeps it.
+  const signedIn = session !== null && !saving;
   useReturnAfterSignIn(signedIn, navigationRef);
-  const { MainStack, failed: mainStackFailed, retry: retryMainStack } = useMainStack(signedIn);
+  // Their code is fetched meanwhile.
+  const { MainStack, failed: mainStackFailed, retry: retryMainStack } = useMainStack(session !== null);
   // In a browser the first screen may have moved on to a sign-in step before this code arrived: open there.
   const [startState] = useState(() => {
     const step = takeHandedOverStep();

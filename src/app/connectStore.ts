@@ -13,18 +13,19 @@ export function connectStore(options?: StoreOptions): { store: AppStore; persist
 export function connectStore(options: StoreOptions = {}) {
   if (options.persist === false) {
     const app = makeStore({ ...options, persist: false, onRestored: undefined });
-    connect(app.store);
+    connect(app.store, null);
     restored(options.onRestored);
     return app;
   }
   // Connected before restoring can finish, so the headers are built from the restored session.
   const app = makeStore({ ...options, onRestored: () => restored(options.onRestored) });
-  connect(app.store);
+  connect(app.store, app.persistor);
   return app;
 }
 
-function connect(store: AppStore) {
-  bindStore(store, setConfig);
+function connect(store: AppStore, persistor: Persistor | null) {
+  // A changed session slice is written at once rather than on the saver's next turn.
+  bindStore(store, setConfig, persistor ? () => persistor.flush() : undefined);
   bindSession(() => store.getState().userReducer);
 }
 

@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { AppRouteParams } from '../navigation/routes';
+import type { AppRouteParams, MainStackParamList } from '../navigation/routes';
 import { signInPaths } from '../navigation/signInPaths';
 
 /** The scheme an Android intent or a push message opens the app's paths with (`morvela://orders`). */
@@ -13,6 +13,16 @@ export const APP_SCHEME = 'morvela';
 // Screens whose params are passed along inside the app only (the code screen's phone number and
 // times must not show in an address); opened from an address they start the sign-in again.
 const SIGN_IN_STEPS: string[] = [signInPaths.VerificationCode, signInPaths.Password];
+
+// The signed-in pages pushed over the tab bar.
+const OVER_THE_TABS: string[] = [
+  'Notifications',
+  'Profile',
+  'Returns',
+  'Payments',
+  'Inventory',
+  'CreateNewListing',
+] satisfies Exclude<keyof MainStackParamList, 'BottomTab'>[];
 
 const config: NonNullable<LinkingOptions<AppRouteParams>['config']> = {
   screens: {
@@ -26,7 +36,9 @@ const config: NonNullable<LinkingOptions<AppRouteParams>['config']> = {
             OrderTab: { screens: { Orders: 'orders', DropShipping: 'orders/drop-shipping' } },
           },
         },
+        // A page of a stack opened from its address has the stack's first screen under it, as when reached by taps.
         Business: {
+          initialRouteName: 'Business',
           screens: {
             Business: 'business',
             Profile: 'business/profile',
@@ -34,6 +46,7 @@ const config: NonNullable<LinkingOptions<AppRouteParams>['config']> = {
             Payments: 'business/payments',
             Inventory: 'business/inventory',
             StoreLocation: {
+              initialRouteName: 'StoreLocation',
               screens: {
                 StoreLocation: 'business/store-location',
                 EditStoreLocation: 'business/store-location/edit',
@@ -44,6 +57,7 @@ const config: NonNullable<LinkingOptions<AppRouteParams>['config']> = {
       },
     },
     Notifications: {
+      initialRouteName: 'Notification',
       screens: {
         Notification: 'notifications',
         InventoryReminder: 'notifications/inventory-reminders',
@@ -71,9 +85,15 @@ export const isSignInPath = (path: string): boolean => cleanPath(path).startsWit
 export const linking: LinkingOptions<AppRouteParams> = {
   prefixes: [`${APP_SCHEME}://`],
   config,
+  // The path handed on starts with "/": the library keeps it on the focused route and the browser's history is
+  // given it back as is, so a path without it would be taken as relative to the current address and doubled.
   getStateFromPath(path, options) {
     const clean = cleanPath(path);
-    return stateFromPath(SIGN_IN_STEPS.includes(clean) ? 'sign-in' : clean, options);
+    const state = stateFromPath(`/${SIGN_IN_STEPS.includes(clean) ? signInPaths.SignIn : clean}`, options);
+    // A page pushed over the tabs, opened from its address, has the tabs under it as when reached by taps.
+    const top = state?.routes.length === 1 ? state.routes[0] : undefined;
+    if (!state || !top || !OVER_THE_TABS.includes(top.name)) return state;
+    return { ...state, index: 1, routes: [{ name: 'BottomTab' }, top] };
   },
   // Addresses carry the route only: params stay inside the app.
   getPathFromState(state, options) {

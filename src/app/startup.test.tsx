@@ -132,6 +132,34 @@ describe('start-up', () => {
     expect(await screen().findByTestId('home')).toBeTruthy();
   });
 
+  it('shows the signed-in screens only once a new session is written to the device', async () => {
+    let finishSeal!: () => void;
+    const { secure } = await launch();
+    await screen().findByTestId('signIn.screen');
+    const sealed = secure.secureStorage.setItem;
+    jest
+      .spyOn(secure.secureStorage, 'setItem')
+      .mockImplementationOnce(
+        (key, value) => new Promise((resolve) => (finishSeal = () => void sealed(key, value).then(resolve))),
+      );
+    const { storeSession, whenSessionSaved } = require('../store') as typeof import('../store');
+    let stored = false;
+    await act(() => {
+      storeSession({ token: 'new-token', id: 3, name: 'New Seller' });
+      void whenSessionSaved().then(() => (stored = true));
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Signed in in the store, but nothing is saved yet: a reload now would start signed out.
+    expect(screen().getByTestId('signIn.screen')).toBeTruthy();
+    expect(screen().queryByTestId('home')).toBeNull();
+    expect(stored).toBe(false);
+    await act(() => finishSeal());
+    expect(await screen().findByTestId('home')).toBeTruthy();
+    expect(stored).toBe(true);
+    expect(JSON.parse((await AsyncStorage.getItem('root'))!).userReducer).toContain('New Seller');
+    expect(secure.secureStorageFake.values.get('sessionToken')).toBe('new-token');
+  });
+
   it('creates the "local" channel and posts "title - body" for a foreground message, with no title', async () => {
     const { push, notifications } = await launch();
     await screen().findByTestId('signIn.screen');

@@ -1,16 +1,26 @@
 import { orderDateAction, orderReloadAction } from './orders';
 import { type SessionRecord, signInAction, signOutAction } from './session';
+import { holdUntilSaved } from './sessionSaving';
 import type { AppStore } from './store';
 
 // The store the app (or a test) runs on is bound here by whoever makes it, so these helpers can be
 // handed around as plain functions, and nothing has to import a store built on import.
 let bound: AppStore | null = null;
 let afterSignIn: () => void = () => undefined;
+let saveNow: () => Promise<unknown> = () => Promise.resolve();
 
-/** Binds the store the helpers below act on, and what must run right after each stored session. */
-export function bindStore(store: AppStore, onSignIn: () => void = () => undefined) {
+/**
+ * Binds the store the helpers below act on, what must run right after each stored session, and how
+ * the session slice is written to the device at once (resolving once it is written).
+ */
+export function bindStore(
+  store: AppStore,
+  onSignIn: () => void = () => undefined,
+  save: () => Promise<unknown> = () => Promise.resolve(),
+) {
   bound = store;
   afterSignIn = onSignIn;
+  saveNow = save;
 }
 
 /** The bound store; throws when none is, since every action would be lost. */
@@ -26,15 +36,34 @@ export const store = {
   subscribe: (listener: () => void) => currentStore().subscribe(listener),
 };
 
-/** Stores a new session record and rebuilds the headers with nothing in between. */
+let lastSave: Promise<void> = Promise.resolve();
+
+/**
+ * Stores a new session record and rebuilds the headers with nothing in between, then writes it to the
+ * device at once. A seller who was signed out sees the signed-in screens only once it is written.
+ */
 export function storeSession(record: SessionRecord) {
-  currentStore().dispatch(signInAction(record));
+  const store = currentStore();
+  const wasSignedOut = store.getState().userReducer === null;
+  store.dispatch(signInAction(record));
   afterSignIn();
+  const saved = saveNow();
+  lastSave = wasSignedOut
+    ? holdUntilSaved(saved)
+    : saved.then(
+        () => undefined,
+        () => undefined,
+      );
 }
 
-/** Ends the session: the saved record is emptied and the root shows the sign-in screens. */
+/** Settles once the session stored last is written (or, for a new one, once the screens stop waiting for it). */
+export const whenSessionSaved = (): Promise<void> => lastSave;
+
+/** Ends the session: the root shows the sign-in screens, and the emptied slice is written at once. */
 export function signOut() {
-  bound?.dispatch(signOutAction());
+  if (!bound) return;
+  bound.dispatch(signOutAction());
+  saveNow().catch(() => undefined);
 }
 
 export function setOrderDate(date: Date) {
@@ -58,4 +87,5 @@ export type { OrdersState } from './orders';
 export { SIGN_IN, SIGN_OUT, userReducer, signInAction, signOutAction, isSessionRecord } from './session';
 export type { SessionRecord, SessionState } from './session';
 export { makeStore } from './store';
+export { isSavingNewSession, subscribeSessionSaving } from './sessionSaving';
 export type { AppDispatch, AppStore, RootState, StoreOptions } from './store';

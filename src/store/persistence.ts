@@ -53,20 +53,34 @@ async function restore(key: string): Promise<string | null> {
  */
 export function makeSessionStorage(): Storage {
   let keepSaved = false;
+  // One write at a time, in the order asked: a sign-out asked while the sign-in before it is still
+  // sealing its token must not be overtaken by it (the token would come back after the sign-out).
+  let last: Promise<unknown> = Promise.resolve();
+  const inTurn = (write: () => Promise<void>): Promise<void> => {
+    const next = last.then(write, write);
+    last = next.catch(() => undefined);
+    return next;
+  };
+
   return {
-    async setItem(key: string, value: string) {
-      const saved = parseSaved(value);
-      const record = parseRecord(saved?.userReducer);
-      if (saved && isSessionRecord(record)) {
-        keepSaved = false;
-        const { token, ...rest } = record;
-        await secureStorage.setItem(TOKEN_KEY, token);
-        await AsyncStorage.setItem(key, JSON.stringify({ ...saved, userReducer: JSON.stringify(rest) }));
-        return;
-      }
-      if (keepSaved) return;
-      await secureStorage.removeItem(TOKEN_KEY);
-      await AsyncStorage.setItem(key, value);
+    setItem(key: string, value: string) {
+      return inTurn(async () => {
+        const saved = parseSaved(value);
+        const record = parseRecord(saved?.userReducer);
+        if (saved && isSessionRecord(record)) {
+          keepSaved = false;
+          // The token first: until the record is written over, what is saved is the state before, whole
+          // (or, on a refresh, the record before with the newer token), never an empty session.
+          const { token, ...rest } = record;
+          await secureStorage.setItem(TOKEN_KEY, token);
+          await AsyncStorage.setItem(key, JSON.stringify({ ...saved, userReducer: JSON.stringify(rest) }));
+          return;
+        }
+        if (keepSaved) return;
+        // The token goes first: a record left without it restores as signed out.
+        await secureStorage.removeItem(TOKEN_KEY);
+        await AsyncStorage.setItem(key, value);
+      });
     },
 
     async getItem(key: string) {
@@ -78,10 +92,12 @@ export function makeSessionStorage(): Storage {
       }
     },
 
-    async removeItem(key: string) {
-      keepSaved = false;
-      await secureStorage.removeItem(TOKEN_KEY);
-      await AsyncStorage.removeItem(key);
+    removeItem(key: string) {
+      return inTurn(async () => {
+        keepSaved = false;
+        await secureStorage.removeItem(TOKEN_KEY);
+        await AsyncStorage.removeItem(key);
+      });
     },
   };
 }

@@ -13,11 +13,15 @@ function openDb(): Promise<IDBDatabase> {
   });
 }
 
+// Settles once the transaction is committed: a request's own success comes before that, and a page
+// left in between (a reload right after sign-in) would lose the new key and so the sealed token.
 function inStore<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (store: IDBObjectStore) => IDBRequest<T>) {
   return new Promise<T>((resolve, reject) => {
-    const request = run(db.transaction(STORE, mode).objectStore(STORE));
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
+    const transaction = db.transaction(STORE, mode);
+    const request = run(transaction.objectStore(STORE));
+    transaction.oncomplete = () => resolve(request.result);
+    transaction.onerror = () => reject(transaction.error ?? request.error);
+    transaction.onabort = () => reject(transaction.error ?? new Error('The key store was closed.'));
   });
 }
 
