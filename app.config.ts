@@ -31,12 +31,15 @@ const googleServicesFile = env('MORVELA_GOOGLE_SERVICES_FILE', './google-service
 const hasFirebaseFile = fs.existsSync(path.resolve(__dirname, googleServicesFile));
 const firebasePlugins = hasFirebaseFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
 
+// The version shown on SignIn and compared with the store's is the one package.json gives.
+const appVersion: string = JSON.parse(fs.readFileSync(path.resolve(__dirname, 'package.json'), 'utf8')).version;
+
 const config: ExpoConfig = {
   name: 'morvela',
   slug: 'morvela',
   // Android intents and push messages open the app's addresses with it (morvela://orders).
   scheme: 'morvela',
-  version: '1.0.14',
+  version: appVersion,
   orientation: 'portrait',
   icon: './assets/images/logo.png',
   userInterfaceStyle: 'light',
