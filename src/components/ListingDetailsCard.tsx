@@ -2,13 +2,14 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { updateVisibility } from '../api/listings';
 import { bool, type Fields, handle, num, text } from '../api/reply';
 import { colors, fonts, themedStyles } from '../theme';
 import { Button } from './Button';
 import { CardPicture } from './cardParts';
+import { DialogModal } from './DialogModal';
 import { DimmedDialog } from './DimmedDialog';
 import { pictureSource } from './cardText';
 import { ConfirmModal } from './ConfirmModal';
@@ -157,7 +158,13 @@ export function ListingDetailsCard({
         </View>
       </DimmedDialog>
 
-      <Modal visible={listingConfirmModal} transparent animationType="fade" onRequestClose={() => undefined}>
+      {/* The back button leaves the question open; Escape answers it "NO". */}
+      <DialogModal
+        visible={listingConfirmModal}
+        transparent
+        animationType="fade"
+        onEscape={() => setListingConfirmModal(false)}
+      >
         <View style={styles.screen}>
           <ConfirmModal
             description={CONFIRM_TEXT}
@@ -168,14 +175,14 @@ export function ListingDetailsCard({
             testID={id('confirm')}
           />
         </View>
-      </Modal>
+      </DialogModal>
 
       <ScreenLoader visible={screenLoading} testID={id('loader')} />
     </>
   );
 }
 
-// The back button leaves the card open: it closes only by CLOSE or a tap beside it.
+// The back button leaves the card open: it closes by CLOSE, a tap beside it or Escape.
 const doNothing = () => undefined;
 const DIM = '#00000080';
 

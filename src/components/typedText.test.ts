@@ -1,4 +1,6 @@
-import { codeInSms, withoutSeparators } from './typedText';
+import { Platform } from 'react-native';
+
+import { codeInSms, digitsOnly, typedNumber, withoutSeparators } from './typedText';
 
 it.each([
   ['300-123 4567', '3001234567'],
@@ -14,3 +16,22 @@ it.each([
   ['12 34 5678', '5678'],
   ['Your code is on its way', null],
 ])('the SMS %p holds the code %p', (sms, code) => expect(codeInSms(sms)).toBe(code));
+
+// A desktop keyboard types letters into the phone and code fields; a phone's number pad cannot.
+it.each([
+  ['abc300xyz', '300'],
+  ['+92 300-1234567', '923001234567'],
+  ['\t12\n34', '1234'],
+  ['١٢٣ 45', '45'],
+  ['', ''],
+])('the digits of %p are %p', (typed, kept) => expect(digitsOnly(typed)).toBe(kept));
+
+it.each([
+  ['web', 'abc300xyz', '300'],
+  ['web', '300-123 4567', '3001234567'],
+  ['android', 'abc300xyz', 'abc300xyz'],
+  ['android', '300-123 4567', '3001234567'],
+] as const)('on %s a phone or code field keeps %p as %p', (os, typed, kept) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  expect(typedNumber(typed)).toBe(kept);
+});

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Messages } from '../api/messages';
 import { num, obj, readReply } from '../api/read';
@@ -8,6 +8,7 @@ import { useAppSelector } from '../store/hooks';
 import { colors, fonts, MaterialCommunityIcons, showToast } from '../theme';
 import { Button } from '../components/Button';
 import { CheckBoxRow } from '../components/CheckBoxRow';
+import { DialogModal } from '../components/DialogModal';
 import { type ContractBlock, readContract } from './contractText';
 
 export type ContractModalProps = {
@@ -25,14 +26,14 @@ const ACCEPTED = 'Success';
 
 /**
  * The seller contract over the whole screen. The seller leaves it only through ACCEPT: the back
- * button and taps beside the panel do nothing.
+ * button, Escape and taps beside the panel do nothing.
  */
 export function ContractModal({ visible, data, contractId, onClose, testID = 'contract' }: ContractModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined} statusBarTranslucent>
+    <DialogModal visible={visible} transparent animationType="slide" statusBarTranslucent>
       {/* Mounted only while shown, so every showing starts with the box unticked. */}
       {visible && <ContractPanel data={data} contractId={contractId} onClose={onClose} testID={testID} />}
-    </Modal>
+    </DialogModal>
   );
 }
 

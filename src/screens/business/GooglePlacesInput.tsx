@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, ty
 
 import { placeDetails, placesAutocomplete } from '../../api/location';
 import { handle, num, obj, rows, text } from '../../api/reply';
+import { keepFocusOnSubmit } from '../../components/searchField';
 import { useLatestRequest } from '../../hooks/usePagedList';
 import { LocationService } from '../../platform/location';
 import { AntDesign, colors, fonts, Icons, images, themedStyles } from '../../theme';
@@ -105,6 +106,7 @@ export function GooglePlacesInput({ getGocation, style, testID = 'placesInput' }
           placeholderTextColor={colors.gray}
           accessibilityLabel="Search your Location"
           returnKeyType="search"
+          {...keepFocusOnSubmit}
           autoCorrect={false}
         />
         {search !== '' && (
