@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Messages } from '../api/messages';
 import { num, obj, readReply } from '../api/read';
@@ -9,6 +9,7 @@ import { colors, fonts, MaterialCommunityIcons, showToast } from '../theme';
 import { Button } from '../components/Button';
 import { CheckBoxRow } from '../components/CheckBoxRow';
 import { DialogModal } from '../components/DialogModal';
+import { DialogScroll } from '../components/DialogScroll';
 import { type ContractBlock, readContract } from './contractText';
 
 export type ContractModalProps = {
@@ -63,27 +64,36 @@ function ContractPanel({ data, contractId, onClose, testID }: PanelProps) {
   return (
     <View style={styles.veil} testID={`${testID}.modal`} accessibilityViewIsModal>
       <View style={styles.panel}>
-        <ScrollView contentContainerStyle={styles.content} testID={`${testID}.scroll`}>
+        {/* The agreement and ACCEPT stay in view below the contract text, however short the window. */}
+        <DialogScroll
+          testID={`${testID}.scroll`}
+          contentContainerStyle={styles.content}
+          footerStyle={styles.footer}
+          footer={
+            <>
+              <CheckBoxRow
+                value={agreed}
+                label={AGREEMENT_LABEL}
+                onPress={() => setAgreed((value) => !value)}
+                containerStyle={styles.agreement}
+                testID={`${testID}.agree`}
+              />
+              <Button
+                text="ACCEPT"
+                disabled={!agreed}
+                loading={sending}
+                onPress={() => void accept()}
+                style={[styles.accept, agreed ? styles.acceptOn : styles.acceptOff]}
+                textStyle={agreed ? styles.acceptLabelOn : styles.acceptLabelOff}
+                testID={`${testID}.accept`}
+              />
+            </>
+          }
+        >
           {blocks.map((block, index) => (
             <ContractBlockView key={index} block={block} testID={`${testID}.block.${index}`} />
           ))}
-          <CheckBoxRow
-            value={agreed}
-            label={AGREEMENT_LABEL}
-            onPress={() => setAgreed((value) => !value)}
-            containerStyle={styles.agreement}
-            testID={`${testID}.agree`}
-          />
-          <Button
-            text="ACCEPT"
-            disabled={!agreed}
-            loading={sending}
-            onPress={() => void accept()}
-            style={[styles.accept, agreed ? styles.acceptOn : styles.acceptOff]}
-            textStyle={agreed ? styles.acceptLabelOn : styles.acceptLabelOff}
-            testID={`${testID}.accept`}
-          />
-        </ScrollView>
+        </DialogScroll>
       </View>
     </View>
   );
@@ -139,7 +149,8 @@ const styles = StyleSheet.create({
   clause: { flex: 1, fontSize: 14, fontFamily: fonts.primary, color: colors.black },
   point: { flex: 1, fontSize: 13, fontFamily: fonts.primary, color: colors.textColor, marginLeft: 4 },
   paragraph: { fontSize: 14, fontFamily: fonts.primary, color: colors.black, marginBottom: 12 },
-  agreement: { marginTop: 8, marginBottom: 16 },
+  footer: { paddingHorizontal: 16, paddingBottom: 16 },
+  agreement: { marginTop: 12, marginBottom: 12 },
   accept: { width: '100%', height: 45 },
   acceptOn: { backgroundColor: colors.primary },
   acceptOff: { backgroundColor: colors.gray },

@@ -14,6 +14,11 @@ export type PickedPoint = { lat: number; lng: number };
 export type GooglePlacesInputProps = {
   getGocation: (point: PickedPoint) => void;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The lowest the current-position button's top may sit below the field's top, so that in a short window it stays
+   * above the host's bottom controls; unset, it sits 1.2 window widths down.
+   */
+  currentPositionMaxTop?: number;
   testID?: string;
 };
 
@@ -22,6 +27,7 @@ type Suggestion = { description: string; placeId: string };
 /** Suggestions start at this many characters, once typing has paused this long. */
 export const MIN_SEARCH_LENGTH = 5;
 export const SEARCH_PAUSE_MS = 200;
+const FIELD_HEIGHT = 48;
 
 export function readSuggestions(body: unknown): Suggestion[] {
   return rows(obj(body).predictions)
@@ -37,8 +43,17 @@ export function readPlacePoint(body: unknown): PickedPoint | null {
 }
 
 /** The place search over the edit map, with its current-position button. */
-export function GooglePlacesInput({ getGocation, style, testID = 'placesInput' }: GooglePlacesInputProps) {
+export function GooglePlacesInput({
+  getGocation,
+  style,
+  currentPositionMaxTop,
+  testID = 'placesInput',
+}: GooglePlacesInputProps) {
   const styles = useStyles();
+  const buttonTop =
+    currentPositionMaxTop === undefined
+      ? undefined
+      : { top: Math.max(FIELD_HEIGHT + 8, Math.min(styles.currentPosition.top, currentPositionMaxTop)) };
   const [search, setSearch] = useState('');
   const [busy, setBusy] = useState(false);
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
@@ -149,7 +164,7 @@ export function GooglePlacesInput({ getGocation, style, testID = 'placesInput' }
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
         onPress={() => void takeCurrentPosition()}
-        style={[styles.currentPosition, { opacity: busy ? 0.5 : 1 }]}
+        style={[styles.currentPosition, buttonTop, { opacity: busy ? 0.5 : 1 }]}
       >
         <Image source={images.location} style={styles.currentPositionImage} />
       </Pressable>
@@ -166,7 +181,7 @@ const useStyles = themedStyles(({ size, DimensionWidthRes }) => {
       alignItems: 'center',
       backgroundColor: colors.white,
       borderRadius: 10,
-      height: 48,
+      height: FIELD_HEIGHT,
       paddingHorizontal: 8,
       shadowColor: '#000',
       shadowOpacity: 0.15,
