@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { placeDetails, placesAutocomplete } from '../../api/location';
-import { handle, num, obj, rows, text } from '../../api/reply';
+import { handle, type Handled, num, obj, rows, text } from '../../api/reply';
 import { keepFocusOnSubmit } from '../../components/searchField';
 import { useLatestRequest } from '../../hooks/usePagedList';
 import { LocationService } from '../../platform/location';
@@ -35,6 +35,19 @@ export function readSuggestions(body: unknown): Suggestion[] {
     .filter((row) => row.description !== '' && row.placeId !== '');
 }
 
+// Said under the field when a search offers nothing, so the seller is not left guessing.
+export const NO_PLACE_FOUND = 'No place found';
+export const SEARCH_UNAVAILABLE = 'Place search is not available right now';
+
+// The service answers these when it has looked and found nothing; any other status is a refusal.
+const LOOKED = ['', 'OK', 'ZERO_RESULTS'];
+
+/** The note for a suggestion reply that offers no suggestion: found nothing, or refused (or never answered). */
+export function emptySearchNote(result: Handled): string {
+  if (result.kind !== 'ok' || result.http >= 400) return SEARCH_UNAVAILABLE;
+  return LOOKED.includes(text(obj(result.raw).status)) ? NO_PLACE_FOUND : SEARCH_UNAVAILABLE;
+}
+
 export function readPlacePoint(body: unknown): PickedPoint | null {
   const location = obj(obj(obj(obj(body).result).geometry).location);
   const lat = num(location.lat, null);
@@ -57,6 +70,7 @@ export function GooglePlacesInput({
   const [search, setSearch] = useState('');
   const [busy, setBusy] = useState(false);
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
+  const [note, setNote] = useState('');
   const startRequest = useLatestRequest();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -67,13 +81,16 @@ export function GooglePlacesInput({
     clearTimeout(timer.current);
     startRequest();
     setSuggestions([]);
+    setNote('');
   };
 
   const suggest = async (input: string) => {
     const isLatest = startRequest();
     const result = await handle(() => placesAutocomplete(input), { variant: 'noStatusCheck' });
     if (!isLatest()) return;
-    setSuggestions(result.kind === 'ok' ? readSuggestions(result.raw) : []);
+    const found = result.kind === 'ok' ? readSuggestions(result.raw) : [];
+    setSuggestions(found);
+    setNote(found.length === 0 ? emptySearchNote(result) : '');
   };
 
   const onChangeText = (value: string) => {
@@ -87,7 +104,11 @@ export function GooglePlacesInput({
     const isLatest = startRequest();
     const result = await handle(() => placeDetails(suggestion.placeId), { variant: 'noStatusCheck' });
     const point = result.kind === 'ok' ? readPlacePoint(result.raw) : null;
-    if (!point || !isLatest()) return;
+    if (!isLatest()) return;
+    if (!point) {
+      setNote(SEARCH_UNAVAILABLE);
+      return;
+    }
     getGocation(point);
     setSearch(suggestion.description);
   };
@@ -157,6 +178,13 @@ export function GooglePlacesInput({
           ))}
         </View>
       )}
+      {note !== '' && (
+        <View style={styles.list}>
+          <Text style={[styles.row, styles.note]} testID={`${testID}.note`} accessibilityLiveRegion="polite">
+            {note}
+          </Text>
+        </View>
+      )}
       <Pressable
         testID={`${testID}.currentPosition`}
         accessibilityRole="button"
@@ -195,6 +223,7 @@ const useStyles = themedStyles(({ size, DimensionWidthRes }) => {
     row: { paddingVertical: 12, paddingHorizontal: 14 },
     rowBorder: { borderTopWidth: 1, borderTopColor: colors.borderColor },
     rowText: { color: colors.black, fontFamily: fonts.primary, fontSize: size.regularText },
+    note: { color: colors.gray, fontFamily: fonts.primary, fontSize: size.regularText },
     currentPosition: {
       position: 'absolute',
       top: DimensionWidthRes(120),
