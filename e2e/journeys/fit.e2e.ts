@@ -6,6 +6,7 @@ import { openCreateListing } from '../support/createListing';
 import { controlProblems, inWindow, scrolls, shot, WINDOWS } from '../support/fit';
 import { openInventory, rowIds } from '../support/inventory';
 import { useJourneys } from '../support/journey';
+import { openListings } from '../support/listings';
 import { signIn } from '../support/steps';
 import { openStoreLocation } from '../support/storeLocation';
 
@@ -65,6 +66,46 @@ const SCREENS: Screen[] = [
       await page.getByTestId('editStoreLocation').waitFor();
     },
     controls: async () => ['placesInput.field', 'placesInput.currentPosition', 'editStoreLocation.confirm'],
+  },
+  {
+    name: 'listings',
+    open: async (page) => {
+      await signIn(page);
+      await openListings(page);
+    },
+    // The add button floats over the list's foot, above the tab bar.
+    controls: async () => ['listings.search', 'listings.filter', 'listings.add', 'tab.Listings', 'tab.Business'],
+  },
+  {
+    name: 'listingCard',
+    open: async (page) => {
+      await signIn(page);
+      await openListings(page);
+      await page.locator('[data-testid^="listings.list.row."]').first().click();
+      await page.getByTestId('listings.card.close').waitFor();
+    },
+    controls: async () => ['listings.card.switch', 'listings.card.close'],
+    scrolling: { area: 'listings.card.scroll', kept: 'listings.card.close' },
+  },
+  {
+    name: 'listingsFilter',
+    open: async (page) => {
+      await signIn(page);
+      await openListings(page);
+      await page.getByTestId('listings.filter').click();
+      await page.getByTestId('listings.filterPanel.apply').waitFor();
+    },
+    controls: async () => ['listings.filterPanel.apply', 'listings.filterPanel.clear', 'listings.filterPanel.cancel'],
+  },
+  {
+    name: 'datePicker',
+    open: async (page) => {
+      await signIn(page);
+      await openCreateListing(page);
+      await page.getByTestId('createListing.expiryDate').click();
+      await page.getByTestId('datePicker.ok').waitFor();
+    },
+    controls: async () => ['datePicker.previous', 'datePicker.next', 'datePicker.cancel', 'datePicker.ok'],
   },
 ];
 
