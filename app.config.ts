@@ -19,7 +19,8 @@ export function apiAddressProblem(address: string): string | null {
 /** The build's environment: every setting is read from it, the defaults are listed in the README. */
 export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
-const APP_VERSION = '1.0.14';
+// The version shown on SignIn and compared with the store's is the one package.json gives.
+const APP_VERSION: string = JSON.parse(fs.readFileSync(path.resolve(__dirname, 'package.json'), 'utf8')).version;
 
 /** Play's version code for a version name: 1.0.14 → 10014 (each later part below 100). */
 export function versionCodeOf(version: string): number {

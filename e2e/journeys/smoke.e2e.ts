@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { control } from '../support/control';
 import { useJourneys } from '../support/journey';
 import { signIn } from '../support/steps';
+
+// The build takes its version from package.json (app.config.ts), so the page must show that one.
+const appVersion: string = JSON.parse(fs.readFileSync(path.resolve(__dirname, '../../package.json'), 'utf8')).version;
 
 describe('smoke', () => {
   const current = useJourneys();
@@ -12,7 +17,7 @@ describe('smoke', () => {
     const { page, errors } = current();
     await page.goto('/');
     await page.getByTestId('signIn.screen').waitFor();
-    assert.equal((await page.getByTestId('signIn.version').innerText()).trim(), 'App Version: 1.0.14');
+    assert.equal((await page.getByTestId('signIn.version').innerText()).trim(), `App Version: ${appVersion}`);
     assert.deepEqual(errors, []);
   });
 

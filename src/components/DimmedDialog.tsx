@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { DialogModal } from './DialogModal';
 
 export type DimmedDialogProps = {
   visible: boolean;
-  /** A tap on the dimmed backdrop. */
+  /** A tap on the dimmed backdrop, and Escape. */
   onClose: () => void;
   /** The backdrop's accessible name ("Close filter"). */
   closeLabel: string;
@@ -19,7 +21,13 @@ export type DimmedDialogProps = {
 /** A dialog fading in over a dimmed screen, centred, closed by a tap beside it. */
 export function DimmedDialog({ visible, onClose, closeLabel, onBackButton, dim, testID, children }: DimmedDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBackButton ?? onClose}>
+    <DialogModal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onEscape={onClose}
+      onBackButton={onBackButton ?? onClose}
+    >
       <View style={[styles.screen, { backgroundColor: dim }]} testID={testID}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -30,7 +38,7 @@ export function DimmedDialog({ visible, onClose, closeLabel, onBackButton, dim, 
         />
         {children}
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts, themedStyles } from '../theme';
+import { keepFocusOnSubmit } from './searchField';
 
 export type DropDownItem = { skuId: number | string; name: string };
 
@@ -46,6 +47,7 @@ export function DropDown<T extends DropDownItem>({
         placeholderTextColor={colors.black}
         autoCapitalize="none"
         autoCorrect={false}
+        {...keepFocusOnSubmit}
       />
       <View testID={`${testID}.list`} style={{ height: open ? LIST_HEIGHT : 0, overflow: 'hidden' }}>
         {open && (

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alerts } from '../platform/alerts';
 import { datePicker } from '../platform/datePicker';
 import { colors, fonts, Icons, MaterialCommunityIcons, themedStyles, useSizing } from '../theme';
 import { Button } from './Button';
+import { DialogScroll } from './DialogScroll';
 import { DimmedDialog } from './DimmedDialog';
 import { Input } from './Input';
 import {
@@ -212,7 +213,13 @@ export function InventoryDetailsModal({
   return (
     <DimmedDialog visible={visible} onClose={onClose} closeLabel="Close editor" dim="rgba(0,0,0,0.5)" testID={testID}>
       <View style={styles.panel}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <DialogScroll
+          testID={`${testID}.scroll`}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          footerStyle={styles.footer}
+          footer={<Button text="CLOSE" onPress={close} style={styles.closeButton} testID={`${testID}.close`} />}
+        >
           <View style={styles.figureRow}>
             <Figure caption="SKU NAME" value={data?.productName ?? ''} testID={`${testID}.productName`} />
             <Figure caption="LISTED QUANTITY" value={data?.listedQuantity ?? 0} testID={`${testID}.listed`} />
@@ -329,9 +336,7 @@ export function InventoryDetailsModal({
               />
             </View>
           )}
-
-          <Button text="CLOSE" onPress={close} style={styles.button} testID={`${testID}.close`} />
-        </ScrollView>
+        </DialogScroll>
       </View>
     </DimmedDialog>
   );
@@ -384,5 +389,8 @@ const useStyles = themedStyles(({ size }) =>
     },
     dateText: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.regularText },
     button: { height: 48, marginTop: 4 },
+    // CLOSE stays in view below the scrolling fields, however short the window.
+    footer: { paddingHorizontal: 16, paddingBottom: 16, paddingTop: 10 },
+    closeButton: { height: 48 },
   }),
 );

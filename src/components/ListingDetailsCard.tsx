@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { updateVisibility } from '../api/listings';
 import { bool, type Fields, handle, num, text } from '../api/reply';
@@ -10,6 +10,8 @@ import { useHeldPress } from '../hooks/useHeldPress';
 import { colors, fonts, themedStyles } from '../theme';
 import { Button } from './Button';
 import { CardPicture } from './cardParts';
+import { DialogModal } from './DialogModal';
+import { DialogScroll } from './DialogScroll';
 import { DimmedDialog } from './DimmedDialog';
 import { pictureSource } from './cardText';
 import { numberText } from './numberText';
@@ -100,8 +102,13 @@ export function ListingDetailsCard({
         testID={testID}
       >
         <View style={styles.panel}>
-          {/* Scrolls when the window is shorter than the card, so "CLOSE" stays reachable. */}
-          <ScrollView contentContainerStyle={styles.content} bounces={false}>
+          {/* Scrolls when the window is shorter than the card; "CLOSE" stays in view below. */}
+          <DialogScroll
+            testID={id('scroll')}
+            contentContainerStyle={styles.content}
+            footerStyle={styles.footer}
+            footer={<Button text="CLOSE" onPress={onClose} style={styles.close} testID={id('close')} />}
+          >
             <View style={styles.top}>
               <View style={styles.pictureBox}>
                 {picture.kind !== 'absent' && (
@@ -154,13 +161,17 @@ export function ListingDetailsCard({
               value={num(Data.remainingInventory)}
               testID={id('remainingInventory')}
             />
-
-            <Button text="CLOSE" onPress={onClose} style={styles.close} testID={id('close')} />
-          </ScrollView>
+          </DialogScroll>
         </View>
       </DimmedDialog>
 
-      <Modal visible={listingConfirmModal} transparent animationType="fade" onRequestClose={() => undefined}>
+      {/* The back button leaves the question open; Escape answers it "NO". */}
+      <DialogModal
+        visible={listingConfirmModal}
+        transparent
+        animationType="fade"
+        onEscape={() => setListingConfirmModal(false)}
+      >
         <View style={styles.screen}>
           <ConfirmModal
             description={CONFIRM_TEXT}
@@ -171,14 +182,14 @@ export function ListingDetailsCard({
             testID={id('confirm')}
           />
         </View>
-      </Modal>
+      </DialogModal>
 
       <ScreenLoader visible={screenLoading} testID={id('loader')} />
     </>
   );
 }
 
-// The back button leaves the card open: it closes only by CLOSE or a tap beside it.
+// The back button leaves the card open: it closes by CLOSE, a tap beside it or Escape.
 const doNothing = () => undefined;
 const DIM = '#00000080';
 
@@ -191,7 +202,8 @@ const useStyles = themedStyles(({ size, DimensionWidthRes }) =>
       backgroundColor: colors.white,
       borderRadius: 15,
     },
-    content: { padding: 16 },
+    content: { padding: 16, paddingBottom: 0 },
+    footer: { paddingHorizontal: 16, paddingBottom: 16 },
     top: { flexDirection: 'row', marginBottom: 8 },
     pictureBox: { width: '30%', aspectRatio: 1, borderRadius: 10, overflow: 'hidden' },
     picture: { width: '100%', height: '100%' },

@@ -4,7 +4,7 @@ import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from
 import { smsCode } from '../platform/smsCode';
 import { colors, fonts } from '../theme';
 import { FadingFill } from './FadingFill';
-import { codeInSms, withoutSeparators } from './typedText';
+import { codeInSms, typedNumber } from './typedText';
 
 export const CODE_LENGTH = 4;
 const CELLS = Array.from({ length: CODE_LENGTH }, (_, index) => index);
@@ -46,7 +46,7 @@ export function OTPInput({
   }
 
   const typed = (text: string) => {
-    const next = withoutSeparators(text).slice(0, CODE_LENGTH);
+    const next = typedNumber(text).slice(0, CODE_LENGTH);
     setCode(next);
     onChange(next);
     // A full code puts the phone's keyboard away; a browser keeps the focus so Enter can verify.

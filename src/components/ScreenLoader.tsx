@@ -1,6 +1,7 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, useSizing } from '../theme';
+import { DialogModal } from './DialogModal';
 import { RingOfDotsSpinner } from './RingOfDotsSpinner';
 
 export type ScreenLoaderProps = {
@@ -13,11 +14,12 @@ export type ScreenLoaderProps = {
 export function ScreenLoader({ visible = true, testID = 'screenLoader' }: ScreenLoaderProps) {
   const { size } = useSizing();
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined} statusBarTranslucent>
+    // Neither Escape nor the back button lifts it: the work it covers is still under way.
+    <DialogModal transparent animationType="fade" visible={visible} statusBarTranslucent>
       <View style={styles.veil} testID={testID} accessibilityViewIsModal accessibilityLabel="Loading">
         <RingOfDotsSpinner size={size.hugeIcon} color={colors.primary} testID={`${testID}.spinner`} />
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AntDesign, antGlyphs, colors, fonts, Icons, themedStyles, useSizing } from '../theme';
+import { keepFocusOnSubmit } from './searchField';
 
 export type SearchHeaderProps = {
   search: string;
@@ -65,6 +66,7 @@ export function SearchHeader({
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="search"
+          {...keepFocusOnSubmit}
           onFocus={onFocus}
           onBlur={onBlur}
         />

@@ -1,4 +1,6 @@
-import { codeInSms, typedDecimal, typedWhole, withoutSeparators } from './typedText';
+import { Platform } from 'react-native';
+
+import { codeInSms, digitsOnly, typedDecimal, typedNumber, typedWhole, withoutSeparators } from './typedText';
 
 it.each([
   ['300-123 4567', '3001234567'],
@@ -51,4 +53,23 @@ describe('typed whole numbers', () => {
     ['1e3', null],
     ['abc', null],
   ])('a count %p reads as %p', (typed, read) => expect(typedDecimal(typed)).toBe(read));
+});
+
+// A desktop keyboard types letters into the phone and code fields; a phone's number pad cannot.
+it.each([
+  ['abc300xyz', '300'],
+  ['+92 300-1234567', '923001234567'],
+  ['\t12\n34', '1234'],
+  ['١٢٣ 45', '45'],
+  ['', ''],
+])('the digits of %p are %p', (typed, kept) => expect(digitsOnly(typed)).toBe(kept));
+
+it.each([
+  ['web', 'abc300xyz', '300'],
+  ['web', '300-123 4567', '3001234567'],
+  ['android', 'abc300xyz', 'abc300xyz'],
+  ['android', '300-123 4567', '3001234567'],
+] as const)('on %s a phone or code field keeps %p as %p', (os, typed, kept) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  expect(typedNumber(typed)).toBe(kept);
 });

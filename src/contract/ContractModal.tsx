@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Messages } from '../api/messages';
 import { num, obj, readReply } from '../api/read';
@@ -9,6 +9,8 @@ import { useAppSelector } from '../store/hooks';
 import { colors, fonts, MaterialCommunityIcons, showToast } from '../theme';
 import { Button } from '../components/Button';
 import { CheckBoxRow } from '../components/CheckBoxRow';
+import { DialogModal } from '../components/DialogModal';
+import { DialogScroll } from '../components/DialogScroll';
 import { type ContractBlock, readContract } from './contractText';
 
 export type ContractModalProps = {
@@ -26,14 +28,14 @@ const ACCEPTED = 'Success';
 
 /**
  * The seller contract over the whole screen. The seller leaves it only through ACCEPT: the back
- * button and taps beside the panel do nothing.
+ * button, Escape and taps beside the panel do nothing.
  */
 export function ContractModal({ visible, data, contractId, onClose, testID = 'contract' }: ContractModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined} statusBarTranslucent>
+    <DialogModal visible={visible} transparent animationType="slide" statusBarTranslucent>
       {/* Mounted only while shown, so every showing starts with the box unticked. */}
       {visible && <ContractPanel data={data} contractId={contractId} onClose={onClose} testID={testID} />}
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -44,7 +46,6 @@ function ContractPanel({ data, contractId, onClose, testID }: PanelProps) {
   const blocks = useMemo(() => readContract(data), [data]);
   const [agreed, setAgreed] = useState(false);
   const [sending, setSending] = useState(false);
-
   // One acceptance at a time: a second press while the first is awaited would send it again.
   const accept = useHeldPress(async () => {
     setSending(true);
@@ -59,27 +60,36 @@ function ContractPanel({ data, contractId, onClose, testID }: PanelProps) {
   return (
     <View style={styles.veil} testID={`${testID}.modal`} accessibilityViewIsModal>
       <View style={styles.panel}>
-        <ScrollView contentContainerStyle={styles.content} testID={`${testID}.scroll`}>
+        {/* The agreement and ACCEPT stay in view below the contract text, however short the window. */}
+        <DialogScroll
+          testID={`${testID}.scroll`}
+          contentContainerStyle={styles.content}
+          footerStyle={styles.footer}
+          footer={
+            <>
+              <CheckBoxRow
+                value={agreed}
+                label={AGREEMENT_LABEL}
+                onPress={() => setAgreed((value) => !value)}
+                containerStyle={styles.agreement}
+                testID={`${testID}.agree`}
+              />
+              <Button
+                text="ACCEPT"
+                disabled={!agreed}
+                loading={sending}
+                onPress={accept}
+                style={[styles.accept, agreed ? styles.acceptOn : styles.acceptOff]}
+                textStyle={agreed ? styles.acceptLabelOn : styles.acceptLabelOff}
+                testID={`${testID}.accept`}
+              />
+            </>
+          }
+        >
           {blocks.map((block, index) => (
             <ContractBlockView key={index} block={block} testID={`${testID}.block.${index}`} />
           ))}
-          <CheckBoxRow
-            value={agreed}
-            label={AGREEMENT_LABEL}
-            onPress={() => setAgreed((value) => !value)}
-            containerStyle={styles.agreement}
-            testID={`${testID}.agree`}
-          />
-          <Button
-            text="ACCEPT"
-            disabled={!agreed}
-            loading={sending}
-            onPress={accept}
-            style={[styles.accept, agreed ? styles.acceptOn : styles.acceptOff]}
-            textStyle={agreed ? styles.acceptLabelOn : styles.acceptLabelOff}
-            testID={`${testID}.accept`}
-          />
-        </ScrollView>
+        </DialogScroll>
       </View>
     </View>
   );
@@ -135,7 +145,8 @@ const styles = StyleSheet.create({
   clause: { flex: 1, fontSize: 14, fontFamily: fonts.primary, color: colors.black },
   point: { flex: 1, fontSize: 13, fontFamily: fonts.primary, color: colors.textColor, marginLeft: 4 },
   paragraph: { fontSize: 14, fontFamily: fonts.primary, color: colors.black, marginBottom: 12 },
-  agreement: { marginTop: 8, marginBottom: 16 },
+  footer: { paddingHorizontal: 16, paddingBottom: 16 },
+  agreement: { marginTop: 12, marginBottom: 12 },
   accept: { width: '100%', height: 45 },
   acceptOn: { backgroundColor: colors.primary },
   acceptOff: { backgroundColor: colors.gray },

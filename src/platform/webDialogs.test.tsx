@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { AlertHost } from './alerts/AlertHost';
 import { enqueueAlert } from './alerts/queue';
+import type { AlertButton } from './alerts/types';
 import { DatePickerHost } from './datePicker/DatePickerHost';
 import { requestPick } from './datePicker/queue';
 
@@ -74,5 +76,39 @@ describe('web alert dialog', () => {
     act(() => enqueueAlert('Permission', 'Permission Denied.', undefined));
     fireEvent.press(screen.getByTestId('alert.button.OK'));
     expect(screen.queryByTestId('alert.dialog')).toBeNull();
+  });
+
+  // Escape dismisses without doing anything a press of a button would not have done on purpose.
+  it.each<[string, AlertButton[] | undefined, string | null]>([
+    ['no buttons (a single OK)', undefined, 'OK'],
+    ['one button that only acknowledges', [{ text: 'OK' }], 'OK'],
+    [
+      'a cancel button among others',
+      [
+        { text: 'Update', onPress: () => undefined },
+        { text: 'Later', style: 'cancel' },
+      ],
+      'Later',
+    ],
+    ['one button that retries', [{ text: 'Retry', onPress: () => undefined }], null],
+    ['one button that signs out', [{ text: 'Ok', onPress: () => undefined }], null],
+    ['two plain buttons', [{ text: 'A' }, { text: 'B' }], null],
+  ])('Escape on an alert with %s answers %p', (_case, buttons, answered) => {
+    render(<AlertHost />);
+    const pressed: string[] = [];
+    const watched = buttons?.map((button) => ({
+      ...button,
+      onPress: button.onPress ? () => pressed.push(button.text) : undefined,
+    }));
+    act(() => enqueueAlert('Title', 'Message', watched));
+    act(() => (screen.UNSAFE_getByType(Modal).props.onRequestClose as () => void)());
+    if (answered === null) {
+      expect(screen.getByTestId('alert.dialog')).toBeTruthy();
+      expect(pressed).toEqual([]);
+      fireEvent.press(screen.getByTestId(`alert.button.${watched?.[0]?.text}`));
+    } else {
+      expect(screen.queryByTestId('alert.dialog')).toBeNull();
+      if (watched?.find((b) => b.text === answered)?.onPress) expect(pressed).toEqual([answered]);
+    }
   });
 });

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme';
 import { DialogFrame, TextButton } from '../dialogs/DialogFrame';
 
-import { dismissAlert, type QueuedAlert, subscribeAlerts } from './queue';
+import { dismissAlert, escapeButton, type QueuedAlert, subscribeAlerts } from './queue';
+import type { AlertButton } from './types';
 
 /** The in-app alert dialog used where the platform has no native alert (the web). */
 export function AlertHost() {
@@ -12,8 +13,17 @@ export function AlertHost() {
   useEffect(() => subscribeAlerts(setQueue), []);
   const current = queue[0];
   if (!current) return null;
+  const answer = (button: AlertButton) => {
+    dismissAlert(current.id);
+    button.onPress?.();
+  };
+  // A browser reports Escape here (this host draws only there).
+  const onEscape = () => {
+    const button = escapeButton(current);
+    if (button) answer(button);
+  };
   return (
-    <DialogFrame testID="alert.dialog" role="alert" style={styles.dialog} onRequestClose={() => undefined}>
+    <DialogFrame testID="alert.dialog" role="alert" style={styles.dialog} onRequestClose={onEscape}>
       {current.title ? (
         <Text style={styles.title} testID="alert.title">
           {current.title}
@@ -32,10 +42,7 @@ export function AlertHost() {
             testID={`alert.button.${button.text}`}
             boxStyle={styles.button}
             style={styles.buttonText}
-            onPress={() => {
-              dismissAlert(current.id);
-              button.onPress?.();
-            }}
+            onPress={() => answer(button)}
           />
         ))}
       </View>

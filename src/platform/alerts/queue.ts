@@ -22,6 +22,17 @@ export function dismissAlert(id: number) {
   emit();
 }
 
+/**
+ * The button Escape presses: the alert's cancel button, or its only button when that merely acknowledges (it has no
+ * action of its own). An alert whose answer does something (retry, update, sign out) waits for a press.
+ */
+export function escapeButton(alert: QueuedAlert): AlertButton | null {
+  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  if (cancel) return cancel;
+  const [only, ...others] = alert.buttons;
+  return only && others.length === 0 && !only.onPress ? only : null;
+}
+
 export function subscribeAlerts(listener: Listener): () => void {
   listeners.add(listener);
   listener(queue);

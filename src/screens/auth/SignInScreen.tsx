@@ -11,7 +11,7 @@ import { settings } from '../../settings';
 import { colors, fonts, showToast, themedStyles } from '../../theme';
 import { AuthPage } from './AuthPage';
 import { useAuthStyles } from './authStyles';
-import { withoutSeparators } from '../../components/typedText';
+import { typedNumber } from '../../components/typedText';
 
 const COUNTRY_CODE = '+92';
 
@@ -57,7 +57,7 @@ export function SignInScreen() {
         keyboardType="numeric"
         maxLength={10}
         textValue={phone}
-        onChangeText={(text) => setPhone(withoutSeparators(text))}
+        onChangeText={(text) => setPhone(typedNumber(text))}
         onSubmitEditing={submit}
         customStyle={authStyles.field}
       />

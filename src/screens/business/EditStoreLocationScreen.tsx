@@ -22,7 +22,8 @@ import { LOCATION_CATCH, usablePoint } from './StoreLocationPoint';
 /** A full map on which the seller picks a new pickup point by place search or position, then confirms it. */
 export function EditStoreLocationScreen() {
   const styles = useStyles();
-  const { DimensionHeightRes } = useSizing();
+  const { DimensionHeightRes, DimensionWidthRes } = useSizing();
+  const [bodyHeight, setBodyHeight] = useState<number | null>(null);
   const route = useRoute<RouteProp<StoreLocationStackParamList, 'EditStoreLocation'>>();
   const contract = useContractCheck();
   const { runCheck } = contract;
@@ -61,7 +62,7 @@ export function EditStoreLocationScreen() {
   return (
     <Wrapper testID="editStoreLocation">
       <Header title="Edit Store Location" back />
-      <View style={styles.body}>
+      <View style={styles.body} onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}>
         <StoreMap
           testID="editStoreLocation.map"
           location={location}
@@ -69,7 +70,15 @@ export function EditStoreLocationScreen() {
           showsUserLocation
           style={{ height: DimensionHeightRes(90), width: '100%' }}
         />
-        <GooglePlacesInput getGocation={getGocation} style={styles.search} />
+        <GooglePlacesInput
+          getGocation={getGocation}
+          style={styles.search}
+          currentPositionMaxTop={
+            bodyHeight === null
+              ? undefined
+              : positionButtonLimit({ bodyHeight, searchTop: DimensionHeightRes(10), width: DimensionWidthRes(100) })
+          }
+        />
         <Button
           text="CONFIRM"
           testID="editStoreLocation.confirm"
@@ -82,6 +91,26 @@ export function EditStoreLocationScreen() {
       <ContractModal {...contract.modalProps} />
     </Wrapper>
   );
+}
+
+const CONFIRM_HEIGHT = 60;
+const GAP = 12;
+
+/**
+ * How far below the search field's top the current-position button may start and still end above CONFIRM: in a
+ * short window (a laptop's browser) 1.2 widths down would put it on CONFIRM or out of sight.
+ */
+export function positionButtonLimit({
+  bodyHeight,
+  searchTop,
+  width,
+}: {
+  bodyHeight: number;
+  searchTop: number;
+  width: number;
+}): number {
+  const confirmTop = bodyHeight - width * 0.05 - CONFIRM_HEIGHT;
+  return confirmTop - GAP - width * 0.12 - searchTop;
 }
 
 const useStyles = themedStyles(({ DimensionWidthRes, DimensionHeightRes }) =>

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { placeDetails, placesAutocomplete } from '../../api/location';
-import { handle, num, obj, rows, text } from '../../api/reply';
+import { handle, type Handled, num, obj, rows, text } from '../../api/reply';
+import { keepFocusOnSubmit } from '../../components/searchField';
 import { useLatestRequest } from '../../hooks/usePagedList';
 import { LocationService } from '../../platform/location';
 import { AntDesign, colors, fonts, Icons, images, themedStyles } from '../../theme';
@@ -13,6 +14,11 @@ export type PickedPoint = { lat: number; lng: number };
 export type GooglePlacesInputProps = {
   getGocation: (point: PickedPoint) => void;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The lowest the current-position button's top may sit below the field's top, so that in a short window it stays
+   * above the host's bottom controls; unset, it sits 1.2 window widths down.
+   */
+  currentPositionMaxTop?: number;
   testID?: string;
 };
 
@@ -21,11 +27,25 @@ type Suggestion = { description: string; placeId: string };
 /** Suggestions start at this many characters, once typing has paused this long. */
 export const MIN_SEARCH_LENGTH = 5;
 export const SEARCH_PAUSE_MS = 200;
+const FIELD_HEIGHT = 48;
 
 export function readSuggestions(body: unknown): Suggestion[] {
   return rows(obj(body).predictions)
     .map((row) => ({ description: text(row.description), placeId: text(row.place_id) }))
     .filter((row) => row.description !== '' && row.placeId !== '');
+}
+
+// Said under the field when a search offers nothing, so the seller is not left guessing.
+export const NO_PLACE_FOUND = 'No place found';
+export const SEARCH_UNAVAILABLE = 'Place search is not available right now';
+
+// The service answers these when it has looked and found nothing; any other status is a refusal.
+const LOOKED = ['', 'OK', 'ZERO_RESULTS'];
+
+/** The note for a suggestion reply that offers no suggestion: found nothing, or refused (or never answered). */
+export function emptySearchNote(result: Handled): string {
+  if (result.kind !== 'ok' || result.http >= 400) return SEARCH_UNAVAILABLE;
+  return LOOKED.includes(text(obj(result.raw).status)) ? NO_PLACE_FOUND : SEARCH_UNAVAILABLE;
 }
 
 export function readPlacePoint(body: unknown): PickedPoint | null {
@@ -36,11 +56,21 @@ export function readPlacePoint(body: unknown): PickedPoint | null {
 }
 
 /** The place search over the edit map, with its current-position button. */
-export function GooglePlacesInput({ getGocation, style, testID = 'placesInput' }: GooglePlacesInputProps) {
+export function GooglePlacesInput({
+  getGocation,
+  style,
+  currentPositionMaxTop,
+  testID = 'placesInput',
+}: GooglePlacesInputProps) {
   const styles = useStyles();
+  const buttonTop =
+    currentPositionMaxTop === undefined
+      ? undefined
+      : { top: Math.max(FIELD_HEIGHT + 8, Math.min(styles.currentPosition.top, currentPositionMaxTop)) };
   const [search, setSearch] = useState('');
   const [busy, setBusy] = useState(false);
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
+  const [note, setNote] = useState('');
   const startRequest = useLatestRequest();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -51,13 +81,16 @@ export function GooglePlacesInput({ getGocation, style, testID = 'placesInput' }
     clearTimeout(timer.current);
     startRequest();
     setSuggestions([]);
+    setNote('');
   };
 
   const suggest = async (input: string) => {
     const isLatest = startRequest();
     const result = await handle(() => placesAutocomplete(input), { variant: 'noStatusCheck' });
     if (!isLatest()) return;
-    setSuggestions(result.kind === 'ok' ? readSuggestions(result.raw) : []);
+    const found = result.kind === 'ok' ? readSuggestions(result.raw) : [];
+    setSuggestions(found);
+    setNote(found.length === 0 ? emptySearchNote(result) : '');
   };
 
   const onChangeText = (value: string) => {
@@ -71,7 +104,11 @@ export function GooglePlacesInput({ getGocation, style, testID = 'placesInput' }
     const isLatest = startRequest();
     const result = await handle(() => placeDetails(suggestion.placeId), { variant: 'noStatusCheck' });
     const point = result.kind === 'ok' ? readPlacePoint(result.raw) : null;
-    if (!point || !isLatest()) return;
+    if (!isLatest()) return;
+    if (!point) {
+      setNote(SEARCH_UNAVAILABLE);
+      return;
+    }
     getGocation(point);
     setSearch(suggestion.description);
   };
@@ -105,6 +142,7 @@ export function GooglePlacesInput({ getGocation, style, testID = 'placesInput' }
           placeholderTextColor={colors.gray}
           accessibilityLabel="Search your Location"
           returnKeyType="search"
+          {...keepFocusOnSubmit}
           autoCorrect={false}
         />
         {search !== '' && (
@@ -140,6 +178,13 @@ export function GooglePlacesInput({ getGocation, style, testID = 'placesInput' }
           ))}
         </View>
       )}
+      {note !== '' && (
+        <View style={styles.list}>
+          <Text style={[styles.row, styles.note]} testID={`${testID}.note`} accessibilityLiveRegion="polite">
+            {note}
+          </Text>
+        </View>
+      )}
       <Pressable
         testID={`${testID}.currentPosition`}
         accessibilityRole="button"
@@ -147,7 +192,7 @@ export function GooglePlacesInput({ getGocation, style, testID = 'placesInput' }
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
         onPress={() => void takeCurrentPosition()}
-        style={[styles.currentPosition, { opacity: busy ? 0.5 : 1 }]}
+        style={[styles.currentPosition, buttonTop, { opacity: busy ? 0.5 : 1 }]}
       >
         <Image source={images.location} style={styles.currentPositionImage} />
       </Pressable>
@@ -164,7 +209,7 @@ const useStyles = themedStyles(({ size, DimensionWidthRes }) => {
       alignItems: 'center',
       backgroundColor: colors.white,
       borderRadius: 10,
-      height: 48,
+      height: FIELD_HEIGHT,
       paddingHorizontal: 8,
       shadowColor: '#000',
       shadowOpacity: 0.15,
@@ -178,6 +223,7 @@ const useStyles = themedStyles(({ size, DimensionWidthRes }) => {
     row: { paddingVertical: 12, paddingHorizontal: 14 },
     rowBorder: { borderTopWidth: 1, borderTopColor: colors.borderColor },
     rowText: { color: colors.black, fontFamily: fonts.primary, fontSize: size.regularText },
+    note: { color: colors.gray, fontFamily: fonts.primary, fontSize: size.regularText },
     currentPosition: {
       position: 'absolute',
       top: DimensionWidthRes(120),

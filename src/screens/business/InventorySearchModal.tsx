@@ -1,9 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Modal, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { searchInventory } from '../../api/inventory';
 import { type Fields, num, rows } from '../../api/reply';
+import { DialogModal } from '../../components/DialogModal';
 import { InventoryDetailsModal } from '../../components/InventoryDetailsModal';
 import { type InventoryRecord, readInventoryRecord } from '../../components/InventoryDetailsModalRules';
 import { NOTHING_TO_SHOW } from '../../components/PagedList';
@@ -66,7 +67,7 @@ export function InventorySearchModal({
   );
 
   return (
-    <Modal visible={isVisible} animationType="slide" onRequestClose={close}>
+    <DialogModal visible={isVisible} animationType="slide" onEscape={close} onBackButton={close}>
       <View style={styles.screen} testID={TEST_ID}>
         <SearchHeader
           search={search}
@@ -111,7 +112,7 @@ export function InventorySearchModal({
           testID={`${TEST_ID}.editor`}
         />
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DashLine } from '../../components/DashLine';
+import { DialogModal } from '../../components/DialogModal';
 import { useHeldPress } from '../../hooks/useHeldPress';
 import { LocationService, type Position } from '../../platform/location';
 import { colors, fonts, themedStyles } from '../../theme';
@@ -13,7 +14,7 @@ export type LocationPermissionModalProps = {
   testID?: string;
 };
 
-/** Asks the seller to share the device's position; only its two buttons close it. */
+/** Asks the seller to share the device's position; only its two buttons (and Escape, as "Not Now") close it. */
 export function LocationPermissionModal({ visible, onClose, testID = 'locationModal' }: LocationPermissionModalProps) {
   const styles = useStyles();
   const [checking, setChecking] = useState(false);
@@ -34,7 +35,7 @@ export function LocationPermissionModal({ visible, onClose, testID = 'locationMo
   });
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
+    <DialogModal visible={visible} transparent animationType="fade" onEscape={() => onClose()} statusBarTranslucent>
       <View style={styles.backdrop} testID={testID}>
         <View style={styles.card} accessibilityViewIsModal>
           <Text style={styles.title}>{' Allow Device to access  your location.'}</Text>
@@ -69,7 +70,7 @@ export function LocationPermissionModal({ visible, onClose, testID = 'locationMo
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

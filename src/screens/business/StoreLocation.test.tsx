@@ -428,6 +428,39 @@ describe('EditStoreLocation', () => {
     expect(screen.getByTestId('placesInput.field').props.value).toBe('Karachi');
   });
 
+  // The seller is told when the search found nothing and when the service would not answer.
+  it.each<[string, RouteAnswer, string | null]>([
+    ['places found', PLACES['/maps/api/place/autocomplete/json'], null],
+    ['nothing found', json({ status: 'ZERO_RESULTS', predictions: [] }), 'No place found'],
+    ['no usable row', json({ status: 'OK', predictions: [{ place_id: 'pk-x' }] }), 'No place found'],
+    [
+      'a refused key',
+      json({ status: 'REQUEST_DENIED', error_message: 'bad key' }),
+      'Place search is not available right now',
+    ],
+    ['a spent quota', json({ status: 'OVER_QUERY_LIMIT', predictions: [] }), 'Place search is not available right now'],
+    ['an HTTP 500 in JSON', json({ predictions: [] }, 500), 'Place search is not available right now'],
+    ['a body that is not JSON', raw('<html/>', 502), 'Place search is not available right now'],
+    ['no reply', new TypeError('Network request failed'), 'Place search is not available right now'],
+  ])('a suggestion reply with %s says so under the field', async (_name, answer, note) => {
+    await showEdit({ location: LAHORE }, { '/maps/api/place/autocomplete/json': answer });
+    type('Karachi');
+    await wait(200);
+    if (note === null) expect(screen.queryByTestId('placesInput.note')).toBeNull();
+    else expect(screen.getByTestId('placesInput.note')).toHaveTextContent(note);
+    type('Karach');
+    expect(screen.queryByTestId('placesInput.note')).toBeNull();
+  });
+
+  it('a details reply without a point says the search is not available', async () => {
+    await showEdit({ location: LAHORE }, { ...PLACES, '/maps/api/place/details/json': json({ status: 'NOT_FOUND' }) });
+    type('Karachi');
+    await wait(200);
+    fireEvent.press(screen.getByTestId('placesInput.suggestion.0'));
+    await wait(0);
+    expect(screen.getByTestId('placesInput.note')).toHaveTextContent('Place search is not available right now');
+  });
+
   it('the cross empties the text and the suggestions', async () => {
     await showEdit({ location: LAHORE }, PLACES);
     expect(screen.queryByTestId('placesInput.clear')).toBeNull();

@@ -1,9 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
-import { Keyboard, Modal, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { searchListings } from '../../api/listings';
 import { type Fields, num, rows } from '../../api/reply';
+import { DialogModal } from '../../components/DialogModal';
 import { ListingDetailsCard } from '../../components/ListingDetailsCard';
 import { NOTHING_TO_SHOW } from '../../components/PagedList';
 import { SearchHeader } from '../../components/SearchHeader';
@@ -109,11 +110,11 @@ export function ListingSearchModal({ isVisible, close, listingStatusChange }: Li
   };
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={back}>
+    <DialogModal visible={isVisible} transparent animationType="slide" onEscape={back} onBackButton={back}>
       <View style={styles.dim}>
         <SearchBody key={openings} close={close} listingStatusChange={listingStatusChange} />
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

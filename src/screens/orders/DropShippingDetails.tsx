@@ -1,7 +1,8 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { DashLine } from '../../components/DashLine';
+import { DialogModal } from '../../components/DialogModal';
 import { numberText } from '../../components/numberText';
 import { colors, fonts, themedStyles } from '../../theme';
 import type { OrderItem } from './dropShippingOrder';
@@ -27,7 +28,14 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
 export function DropShippingDetails({ visible, items, onClose, testID }: DropShippingDetailsProps) {
   const styles = useStyles();
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} statusBarTranslucent>
+    <DialogModal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onEscape={onClose}
+      onBackButton={onClose}
+      statusBarTranslucent
+    >
       <View style={styles.veil} accessibilityViewIsModal>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -53,7 +61,7 @@ export function DropShippingDetails({ visible, items, onClose, testID }: DropShi
           <Button text="CLOSE" onPress={onClose} style={styles.close} testID={`${testID}.close`} />
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

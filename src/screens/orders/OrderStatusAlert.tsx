@@ -1,7 +1,8 @@
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ConfirmModal } from '../../components/ConfirmModal';
+import { DialogModal } from '../../components/DialogModal';
 
 export type OrderStatusAlertHandle = {
   /** Shows (or hides) the YES/NO question; "YES" hides it and then runs `action`. */
@@ -10,7 +11,7 @@ export type OrderStatusAlertHandle = {
 
 export type OrderStatusAlertProps = { ref?: Ref<OrderStatusAlertHandle>; testID: string };
 
-/** The confirmation asked before an order is changed. Only its two buttons close it. */
+/** The confirmation asked before an order is changed. Only its two buttons (and Escape, as "NO") close it. */
 export function OrderStatusAlert({ ref, testID }: OrderStatusAlertProps) {
   const [shown, setShown] = useState(false);
   const [question, setQuestion] = useState('');
@@ -40,8 +41,8 @@ export function OrderStatusAlert({ ref, testID }: OrderStatusAlertProps) {
   };
 
   return (
-    // The hardware back button leaves the question open: only "NO" and "YES" answer it.
-    <Modal transparent animationType="fade" visible={shown} onRequestClose={() => undefined} statusBarTranslucent>
+    // The hardware back button leaves the question open: only "NO" and "YES" answer it; Escape is "NO".
+    <DialogModal transparent animationType="fade" visible={shown} onEscape={no} statusBarTranslucent>
       <View style={styles.veil} accessibilityViewIsModal>
         <ConfirmModal
           description={question}
@@ -52,7 +53,7 @@ export function OrderStatusAlert({ ref, testID }: OrderStatusAlertProps) {
           testID={testID}
         />
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
