@@ -11,15 +11,12 @@ export function connectionBack(): void {
 }
 
 /**
- * Calls `listener` each time the connection comes back: the network reports the device online after
- * it was offline, or a check has found it online again. Returns the unsubscribe.
+ * Calls `listener` each time the connection may be back: the network reports the device online (a
+ * report comes with each change), or a check has found it online again. Returns the unsubscribe.
  */
 export function onConnectionBack(listener: Listener): () => void {
-  let wasOnline = true;
   const unsubscribe = network.subscribe((state) => {
-    const online = isOnline(state);
-    if (online && !wasOnline) listener();
-    wasOnline = online;
+    if (isOnline(state)) listener();
   });
   told.add(listener);
   return () => {
