@@ -36,7 +36,7 @@ function openList(rule: PageRule = untilEmptyFurtherPage, policy: Policy = {}) {
 
 const page = (...ids: number[]) => ({ status: 200, sku: ids.map((id) => ({ id })) });
 
-const reply = (request: Deferred, body: unknown) =>
+const reply = (request: Pick<Deferred, 'answer'>, body: unknown) =>
   act(async () => {
     request.answer(body);
     await settle();
@@ -81,9 +81,9 @@ describe('usePagedList', () => {
 
   it('tells onSettled whether each reply was applied', async () => {
     const settled: [string, number, boolean][] = [];
-    const open: Deferred[] = [];
-    const send = (page: number, query: string) =>
-      new Promise<Response>((resolve) => open.push({ page, query, answer: (body) => resolve(json(body)) }));
+    const open: Pick<Deferred, 'page' | 'answer'>[] = [];
+    const send = (page: number) =>
+      new Promise<Response>((resolve) => open.push({ page, answer: (body) => resolve(json(body)) }));
     const hook = renderHook(() =>
       usePagedList<number[], string>(
         {
