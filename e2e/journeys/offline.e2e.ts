@@ -12,6 +12,7 @@ import { ordersSettled, rowKeys } from '../support/orders';
 import { signIn } from '../support/steps';
 
 const SHOTS = path.resolve(__dirname, '..', '..', 'reports', 'e2e');
+const APPROVED_PATH = '/ProductSkuUsers/GetListingApproved';
 
 // The icons checked: the Listings head row's search icon (its own icon font, first drawn on Listings)
 // and the tab bar's Listings icon.
@@ -113,6 +114,50 @@ describe('offline', () => {
 
       const widths = await glyphWidths(page);
       assert.deepEqual(widths, onlineWidths, 'each icon is drawn as wide as it is online');
+      assert.deepEqual(errors, []);
+    },
+  );
+
+  it(
+    'in a browser a notification list is asked again: Refresh after a failed first page, the end after a failed further page',
+    { timeout: 120_000 },
+    async () => {
+      const { page, errors } = current();
+      await signIn(page);
+      await control.fault({ path: APPROVED_PATH, kind: 'status', status: 500, count: 1 });
+      await page.getByTestId('header.bell').click();
+      await page.getByTestId('notification.listingApproved').click();
+      await page.getByTestId('listingApproved').getByText('Nothing to show').waitFor();
+
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await page.getByTestId('listingApproved.list.row.0').waitFor();
+      await page.screenshot({ path: path.join(SHOTS, 'offline-notification-refreshed.png') });
+
+      await control.fault({ path: APPROVED_PATH, kind: 'status', status: 500, count: 1 });
+      // Counted as the page sends them (the back end's log leaves out the requests it was told to refuse).
+      let secondPagesSent = 0;
+      page.on('request', (request) => {
+        if (request.url().includes(`/api${APPROVED_PATH}?`) && /[?&]pageNumber=2(&|$)/.test(request.url())) {
+          secondPagesSent += 1;
+        }
+      });
+      const secondPages = async () => secondPagesSent;
+      const list = await page.getByTestId('listingApproved.list').boundingBox();
+      assert.ok(list, 'the list is drawn');
+      await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+      // Down to the end: page 2 is asked for and refused.
+      for (let turn = 0; turn < 40 && (await secondPages()) === 0; turn += 1) await page.mouse.wheel(0, 600);
+      assert.equal(await secondPages(), 1);
+      await page.getByTestId('listingApproved.list.loadingMore').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      // One more turn of the wheel at the end asks for it again.
+      await page.mouse.wheel(0, 600);
+      for (let turn = 0; turn < 20 && (await secondPages()) < 2; turn += 1) await page.waitForTimeout(100);
+      assert.equal(await secondPages(), 2);
+      // Its rows follow the first page's twenty.
+      const row = page.getByTestId('listingApproved.list.row.20');
+      for (let turn = 0; turn < 20 && (await row.count()) === 0; turn += 1) await page.mouse.wheel(0, 600);
+      await row.waitFor();
       assert.deepEqual(errors, []);
     },
   );

@@ -93,46 +93,30 @@ const scrollTo = (offset: number) =>
 
 describe('a further page that did not arrive', () => {
   const HELD = ['a', 'b'];
+  const failed = (redraw: (props: ListProps) => void) => redraw({ rows: HELD, loadingMore: false });
+  const arrived = (redraw: (props: ListProps) => void) => redraw({ rows: [...HELD, 'c'], loadingMore: false });
+  const drag = () => act(() => list().props.onScrollEndDrag());
   it.each<[string, (redraw: (props: ListProps) => void) => void, () => void, number]>([
+    ['failed: a wheel turn down at the end asks again', failed, () => wheel(120), 1],
+    ['failed: a wheel turn up asks nothing', failed, () => wheel(-120), 0],
+    ['failed: a scroll further down asks again', failed, () => scrollTo(2300), 1],
     [
-      'failed: a wheel turn down at the end asks again',
-      (redraw) => redraw({ rows: HELD, loadingMore: false }),
-      () => wheel(120),
-      1,
-    ],
-    [
-      'failed: a wheel turn up asks nothing',
-      (redraw) => redraw({ rows: HELD, loadingMore: false }),
-      () => wheel(-120),
+      'failed: a scroll down far above the end asks nothing',
+      failed,
+      () => {
+        scrollTo(400);
+        scrollTo(800);
+      },
       0,
     ],
-    [
-      'failed: a scroll down to the end asks again',
-      (redraw) => redraw({ rows: HELD, loadingMore: false }),
-      () => scrollTo(2200),
-      1,
-    ],
-    [
-      'failed: a scroll down far from the end asks nothing',
-      (redraw) => redraw({ rows: HELD, loadingMore: false }),
-      () => scrollTo(400),
-      0,
-    ],
-    [
-      'failed: a drag that ends at the end asks again',
-      (redraw) => redraw({ rows: HELD, loadingMore: false }),
-      () => act(() => list().props.onScrollEndDrag()),
-      1,
-    ],
-    [
-      'arrived: a wheel turn down leaves it to the list',
-      (redraw) => redraw({ rows: [...HELD, 'c'], loadingMore: false }),
-      () => wheel(120),
-      0,
-    ],
+    ['failed: a drag that ends at the end asks again', failed, drag, 1],
+    ['arrived: a wheel turn down leaves it to the list', arrived, () => wheel(120), 0],
   ])('%s', (_name, settle, push, asked) => {
     const onEndReached = jest.fn();
     const { redraw } = drawList(onEndReached);
+    // The list reports its end where the seller scrolled to, and the page it asks for is awaited.
+    scrollTo(2200);
+    act(() => list().props.onEndReached());
     redraw({ rows: HELD, loadingMore: true });
     settle(redraw);
     // Only what the pushes ask counts, not the list's own end-reached calls.

@@ -80,7 +80,6 @@ export function PagedList<TRow>({
       data={rows}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
-      onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       {...pushOnAtEnd}
       ListHeaderComponent={

@@ -3,15 +3,15 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
-/** How close to the end counts as the end, in windows (the list's own end threshold). */
+/** How far above the place where the end was last reached still counts as the end, in windows (the
+ * list's own end threshold: the foot's spinner going away may move the list up by that much). */
 const END_THRESHOLD = 0.5;
-
-type View = { offset: number; window: number; content: number };
 
 /**
  * After a further page did not arrive the list's end-reached event stays quiet until the rows change
  * or the seller scrolls away and back. This asks again when the seller pushes on at the end: a scroll
  * down, a wheel turn down (a mouse at the foot of the list scrolls nothing) or a drag that ends there.
+ * The end is where the list last reported it, so both agree on where it lies.
  */
 export function useAskAgainAtEnd(loadingMore: boolean, rows: unknown, onEndReached: () => void) {
   const armed = useRef(false);
@@ -23,21 +23,25 @@ export function useAskAgainAtEnd(loadingMore: boolean, rows: unknown, onEndReach
     seen.current = { loadingMore, rows };
   }, [loadingMore, rows]);
 
-  // Unknown until the first scroll: a list that never scrolled shows its end (or was asked at it).
-  const view = useRef<View | null>(null);
-  const askAgain = useCallback(() => {
-    const shown = view.current;
-    const atEnd = shown === null || shown.offset + shown.window >= shown.content - END_THRESHOLD * shown.window;
-    if (!armed.current || !atEnd) return;
-    armed.current = false;
+  const view = useRef({ offset: 0, window: 0 });
+  const endAt = useRef(0);
+  const endReached = useCallback(() => {
+    endAt.current = view.current.offset;
     onEndReached();
   }, [onEndReached]);
 
+  const askAgain = useCallback(() => {
+    const { offset, window } = view.current;
+    if (!armed.current || offset < endAt.current - END_THRESHOLD * window) return;
+    armed.current = false;
+    endReached();
+  }, [endReached]);
+
   const onScroll = useCallback(
     (event: ScrollEvent) => {
-      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-      const down = contentOffset.y > (view.current?.offset ?? 0);
-      view.current = { offset: contentOffset.y, window: layoutMeasurement.height, content: contentSize.height };
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      const down = contentOffset.y > view.current.offset;
+      view.current = { offset: contentOffset.y, window: layoutMeasurement.height };
       if (down) askAgain();
     },
     [askAgain],
@@ -49,5 +53,5 @@ export function useAskAgainAtEnd(loadingMore: boolean, rows: unknown, onEndReach
     [askAgain],
   );
 
-  return { onScroll, onScrollEndDrag: askAgain, onWheel };
+  return { onEndReached: endReached, onScroll, onScrollEndDrag: askAgain, onWheel };
 }
