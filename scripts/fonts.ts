@@ -1,6 +1,7 @@
 // Makes the app's fonts, cut down to what it draws:
 // - the icon fonts: only the glyphs named in assets/fonts/icon-names.json, and their glyph maps;
-// - the web's text faces: Poppins in WOFF2 with the Latin letters, digits and signs the texts use.
+// - the web's text faces: Poppins in WOFF2 with the Latin letters, digits and signs the texts use;
+// - the web's icon faces: the same icon fonts in WOFF2, written into the page template as data: URLs.
 // Run it after changing the names list or the text faces:  npx tsx scripts/fonts.ts
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,11 +12,29 @@ const ROOT = path.resolve(__dirname, '..');
 const VENDOR = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 const NAMES = path.join(ROOT, 'assets/fonts/icon-names.json');
 const MAPS_FILE = path.join(ROOT, 'src/theme/iconGlyphs.ts');
+const PAGE_TEMPLATE = path.join(ROOT, 'public/index.html');
 
+// `family` is the name src/theme/icons.ts gives the set.
 const SETS = {
-  material: { vendor: 'MaterialCommunityIcons', file: 'assets/fonts/icons-material.ttf' },
-  ant: { vendor: 'AntDesign', file: 'assets/fonts/icons-ant.ttf' },
+  material: { vendor: 'MaterialCommunityIcons', file: 'assets/fonts/icons-material.ttf', family: 'morvela-material' },
+  ant: { vendor: 'AntDesign', file: 'assets/fonts/icons-ant.ttf', family: 'morvela-ant' },
 } as const;
+
+// The page's icon faces sit between these two lines of the template's icon style element.
+const ICON_FACES_START = '/* icon faces: made by scripts/fonts.ts */';
+const ICON_FACES_END = '/* end of icon faces */';
+
+/** Writes the icon faces into the page template, replacing the ones there. */
+function writeIconFaces(faces: string[]): void {
+  const page = fs.readFileSync(PAGE_TEMPLATE, 'utf8');
+  const start = page.indexOf(ICON_FACES_START);
+  const end = page.indexOf(ICON_FACES_END);
+  if (start < 0 || end < start) throw new Error(`${PAGE_TEMPLATE} has no icon faces block`);
+  const indent = page.slice(page.lastIndexOf('\n', start) + 1, start);
+  const block = [ICON_FACES_START, ...faces, ''].join(`\n${indent}`);
+  fs.writeFileSync(PAGE_TEMPLATE, page.slice(0, start) + block + page.slice(end));
+  process.stdout.write(`${path.relative(ROOT, PAGE_TEMPLATE)}: icon faces written\n`);
+}
 
 type SetName = keyof typeof SETS;
 
@@ -48,7 +67,8 @@ async function textFaces(): Promise<void> {
 async function main(): Promise<void> {
   const names = JSON.parse(fs.readFileSync(NAMES, 'utf8')) as Record<SetName, string[]>;
   const maps: Record<string, Record<string, number>> = {};
-  for (const [set, { vendor, file }] of Object.entries(SETS) as [SetName, (typeof SETS)[SetName]][]) {
+  const faces: string[] = [];
+  for (const [set, { vendor, file, family }] of Object.entries(SETS) as [SetName, (typeof SETS)[SetName]][]) {
     const all = JSON.parse(fs.readFileSync(path.join(VENDOR, 'glyphmaps', `${vendor}.json`), 'utf8')) as Record<
       string,
       number
@@ -58,12 +78,23 @@ async function main(): Promise<void> {
     if (missing.length > 0) throw new Error(`${vendor} has no glyph ${missing.join(', ')}`);
     maps[set] = Object.fromEntries(wanted.map((name) => [name, all[name] as number]));
     const text = wanted.map((name) => String.fromCodePoint(all[name] as number)).join('');
-    const font = await subsetFont(fs.readFileSync(path.join(VENDOR, 'Fonts', `${vendor}.ttf`)), text, {
-      targetFormat: 'truetype',
-    });
+    const source = fs.readFileSync(path.join(VENDOR, 'Fonts', `${vendor}.ttf`));
+    const font = await subsetFont(source, text, { targetFormat: 'truetype' });
     fs.writeFileSync(path.join(ROOT, file), font);
     process.stdout.write(`${file}: ${wanted.length} glyphs, ${font.length} bytes\n`);
+    const web = await subsetFont(source, text, { targetFormat: 'woff2' });
+    // Laid out as the formatter lays it out, so the template stays as it checks.
+    faces.push(
+      '@font-face {',
+      `  font-family: '${family}';`,
+      `  src: url(data:font/woff2;base64,${web.toString('base64')})`,
+      "    format('woff2');",
+      '  font-display: block;',
+      '}',
+    );
+    process.stdout.write(`${family} for the page: ${web.length} bytes of WOFF2\n`);
   }
+  writeIconFaces(faces);
   const body = (Object.keys(SETS) as SetName[])
     .map((set) => {
       const lines = Object.entries(maps[set] ?? {}).map(([name, code]) => `  '${name}': ${code},`);

@@ -253,7 +253,7 @@ describe('the web build', () => {
     assert.equal(await banner.count(), 0);
     await page.context().setOffline(true);
     await banner.waitFor();
-    assert.equal(await banner.innerText(), 'You are offline — showing the last figures');
+    assert.equal(await banner.innerText(), 'You are offline — what is shown was loaded before');
     await page.context().setOffline(false);
     await banner.waitFor({ state: 'detached' });
     assert.deepEqual(errors, []);

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useOnline } from '../hooks/useOnline';
 import { colors, fonts } from '../theme';
 
-export const OFFLINE_TEXT = 'You are offline — showing the last figures';
+// Only what is true: rows already loaded stay, nothing stands in for what did not arrive.
+export const OFFLINE_TEXT = 'You are offline — what is shown was loaded before';
 
 /** A slim strip above the signed-in screens while the device is offline: what is shown may be old. */
 export function OfflineBanner() {

@@ -1,9 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useMemo } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, themedStyles, useSizing } from '../theme';
+import { colors, fonts, MaterialCommunityIcons, themedStyles, useSizing } from '../theme';
 import { RingOfDotsSpinner } from './RingOfDotsSpinner';
+import { useAskAgainAtEnd } from './useAskAgainAtEnd';
 
 export const NOTHING_TO_SHOW = 'Nothing to show';
 
@@ -43,7 +44,8 @@ export type PagedListProps<TRow> = {
   testID: string;
 };
 
-/** A paged list on FlashList: first-page spinner, footer spinner, "Nothing to show", pull to refresh. */
+/** A paged list on FlashList: first-page spinner, footer spinner, "Nothing to show", pull to refresh
+ * (in a browser, which has no pull gesture, a refresh button above the rows). */
 export function PagedList<TRow>({
   rows,
   keyOf,
@@ -61,6 +63,7 @@ export function PagedList<TRow>({
   const renderItem = useCallback(({ item }: { item: TRow }) => renderRow(item), [renderRow]);
   const keys = useMemo(() => distinctKeys(rows.map(keyOf)), [rows, keyOf]);
   const keyExtractor = useCallback((row: TRow, index: number) => keys[index] ?? keyOf(row), [keys, keyOf]);
+  const pushOnAtEnd = useAskAgainAtEnd(loadingMore, rows, onEndReached);
 
   if (loading) {
     return (
@@ -77,9 +80,29 @@ export function PagedList<TRow>({
       data={rows}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
-      onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
-      ListHeaderComponent={header}
+      {...pushOnAtEnd}
+      ListHeaderComponent={
+        Platform.OS === 'web' && onRefresh ? (
+          <>
+            <View style={styles.refreshRow}>
+              <Pressable
+                onPress={onRefresh}
+                accessibilityRole="button"
+                accessibilityLabel="Refresh"
+                testID={`${testID}.refresh`}
+                hitSlop={8}
+                style={styles.refresh}
+              >
+                <MaterialCommunityIcons name="refresh" size={size.smallIcon} color={colors.textColor} />
+              </Pressable>
+            </View>
+            {header}
+          </>
+        ) : (
+          header
+        )
+      }
       ListEmptyComponent={<Text style={styles.empty}>{NOTHING_TO_SHOW}</Text>}
       ListFooterComponent={
         <View style={{ paddingBottom: bottomSpace }}>
@@ -104,6 +127,8 @@ export function PagedList<TRow>({
 
 const useStyles = themedStyles(({ size }) =>
   StyleSheet.create({
+    refreshRow: { width: '90%', alignSelf: 'center', alignItems: 'flex-end', paddingTop: 6 },
+    refresh: { padding: 2 },
     loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
     empty: {
       textAlign: 'center',

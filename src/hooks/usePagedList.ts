@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { Pending } from '../api/http';
 import { type Fields, handle, type HandleOptions, type Handled, rows } from '../api/reply';
+import { failedForWantOfConnection, useAskAgainWhenBack } from './useAskAgainWhenBack';
 
 /** Whether another page may follow a page of `count` rows. */
 export type PageRule = (count: number, page: number) => boolean;
@@ -29,9 +30,11 @@ export type Paging<TData, TQuery> = {
   handling?: Omit<HandleOptions, 'busy'>;
   /** Runs once a fetch has ended, whether or not its reply was applied (`applied` says which). */
   onSettled?: (reply: Handled, page: number, applied: boolean) => void;
-  /** A further page that did not arrive is asked for again at the next end reached, rather than skipped,
-   * and a first page that did not arrive asks for no further page (off by default: the next end asks for
-   * the page after the one that failed). */
+  /** Further pages follow only a first page that arrived: after a failed first page the list asks for
+   * no page until it is fetched again (off by default: the next end asks for page 2). */
+  pagesAfterFirstOnly?: boolean;
+  /** A further page that did not arrive is asked for again at the next end, rather than skipped (off
+   * by default: the next end asks for the page after the one that failed). */
   askFailedPageAgain?: boolean;
   /** The list is drawn loading from the start, for a screen that fetches its first page as it opens
    * (no empty list shows for a frame before that fetch). */
@@ -93,11 +96,14 @@ export function usePagedList<TData, TQuery>(
   // Read by the handlers between renders, so a press never acts on a stale copy.
   const current = useRef(state);
   const generation = useRef(0);
+  // The generation whose first page arrived (further pages may follow it).
+  const firstArrivedIn = useRef<number | null>(null);
   const pagingRef = useRef(paging);
   // The latest rules (a screen may pass new closures each render) without re-creating the handlers.
   useLayoutEffect(() => {
     pagingRef.current = paging;
   });
+  const askAgain = useAskAgainWhenBack();
 
   const update = useCallback(
     (
@@ -113,9 +119,10 @@ export function usePagedList<TData, TQuery>(
   );
 
   const fetchPage = useCallback(
-    async (page: number, query: TQuery) => {
+    async function fetchPage(page: number, query: TQuery): Promise<void> {
       if (page === 1) generation.current += 1;
       const sentIn = generation.current;
+      askAgain.clear();
       update(
         page === 1
           ? { loading: true, loadingMore: false, pageNumber: 1, query }
@@ -125,31 +132,36 @@ export function usePagedList<TData, TQuery>(
       const reply = await handle(() => send(page, query), handling);
       const fresh = sentIn === generation.current;
       if (fresh) {
+        const { take, hasMore, askFailedPageAgain, pagesAfterFirstOnly } = pagingRef.current;
         if (reply.kind === 'ok') {
-          const { take, hasMore } = pagingRef.current;
+          if (page === 1) firstArrivedIn.current = sentIn;
           update((held) => ({
             data: take(held.data, reply.body, page),
             moreAvailable: hasMore(reply.body, page),
             loading: false,
             loadingMore: false,
           }));
-        } else if (!pagingRef.current.askFailedPageAgain) {
-          update(page === 1 ? { loading: false, loadingMore: false } : { loadingMore: false });
         } else if (page === 1) {
-          // Nothing to add a page to: no further page is asked for until the list is fetched again.
-          update({ loading: false, loadingMore: false, moreAvailable: false });
+          // With nothing to add a page to, a list that pages on only from a first page asks for none.
+          update(
+            pagesAfterFirstOnly
+              ? { loading: false, loadingMore: false, moreAvailable: false }
+              : { loading: false, loadingMore: false },
+          );
         } else {
-          update({ loadingMore: false, pageNumber: page - 1 });
+          update(askFailedPageAgain ? { loadingMore: false, pageNumber: page - 1 } : { loadingMore: false });
         }
+        if (failedForWantOfConnection(reply)) askAgain.keep(() => void fetchPage(page, query));
       }
       pagingRef.current.onSettled?.(reply, page, fresh);
     },
-    [update],
+    [update, askAgain],
   );
 
   const loadMore = useCallback(() => {
     const held = current.current;
     if (!held.moreAvailable || held.loadingMore || held.loading) return;
+    if (pagingRef.current.pagesAfterFirstOnly && firstArrivedIn.current !== generation.current) return;
     void fetchPage(held.pageNumber + 1, held.query);
   }, [fetchPage]);
 

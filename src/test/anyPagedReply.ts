@@ -71,8 +71,8 @@ export function checkPagedList<TData, TRow, TQuery>(kind: PagedListKind<TData, T
       const body = obj(reply?.json);
       if (reply === undefined || !usable(body)) {
         expect(now.data).toBe(before.data);
-        // A list that asks a failed page again has nothing to add to after a failed first page.
-        const pagingEnds = kind.paging.askFailedPageAgain === true && page === 1;
+        // A list that pages on only from a first page has nothing to add to after a failed one.
+        const pagingEnds = kind.paging.pagesAfterFirstOnly === true && page === 1;
         expect(now.moreAvailable).toBe(pagingEnds ? false : before.moreAvailable);
       } else if (kind.taken) {
         kind.taken(before.data, now.data, body, page);

@@ -2,6 +2,7 @@ import { alerts } from '../platform/alerts';
 import { appControl } from '../platform/appControl';
 import { errorReporting } from '../platform/errorReporting';
 import { isOnline, network } from '../platform/network';
+import { connectionBack } from '../platform/network/connectionBack';
 import { settings } from '../settings';
 import { fetchOutside } from '../api/http';
 
@@ -69,14 +70,20 @@ async function leaveForStore(page: string) {
  * up-to-date app online goes on to `onUpToDate`. A page that cannot be read ends the check quietly.
  */
 export async function updateFromStore(onUpToDate?: () => void): Promise<void> {
+  return checkStore(onUpToDate, false);
+}
+
+async function checkStore(onUpToDate: (() => void) | undefined, retried: boolean): Promise<void> {
   const online = await getNetInfo();
   const page = storePageAddress();
   if (!online) {
     alerts.show('Error', 'Please check your Internet connection!', [
-      { text: 'Retry', onPress: () => void updateFromStore(onUpToDate) },
+      { text: 'Retry', onPress: () => void checkStore(onUpToDate, true) },
     ]);
     return;
   }
+  // A Retry that finds a connection: the screens ask again for what failed without one.
+  if (retried) connectionBack();
   const storeVersion = await readStoreVersion(page);
   if (storeVersion === null) return;
   if (compareVersions(storeVersion, settings.appVersion) > 0) {

@@ -4,6 +4,7 @@ import { json, raw, watchToasts } from '../../api/testFetch';
 import { navigationRef } from '../../app/RootNavigator';
 import { alertsFake } from '../../platform/alerts/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
+import { networkFake } from '../../platform/network/fake';
 import { renderApp } from '../../test/renderWithProviders';
 import { fakeRoutes, storePage, UP_TO_DATE } from '../../test/fakeRoutes';
 import {
@@ -266,5 +267,37 @@ describe('ListingsScreen in the app', () => {
     await flush();
     const asked = api.to(LISTINGS).map((request) => new URL(request.address).searchParams.get('numberOfDays'));
     expect(asked).toEqual(['', '7', '', '7', '']);
+  });
+});
+
+describe('ListingsScreen first shown offline', () => {
+  it.each([
+    ['Retry on the offline alert finds a connection', () => alertsFake.press('Retry')],
+    ['the network reports the device online', () => undefined],
+  ])('asks again for the page that failed once %s, and shows its rows', async (_name, comeBack) => {
+    networkFake.setConnected(false);
+    const list = showListings();
+    await flush();
+    await list.last().answer(new TypeError('Failed to fetch'));
+    expect(count()).toBe('0 Listed SKUs');
+    expect(alertsFake.shown.map((alert) => alert.message)).toEqual(['Please check your Internet connection!']);
+
+    act(() => networkFake.setConnected(true));
+    comeBack();
+    await flush();
+    expect(list.paged().map(pageOf)).toEqual(['1:|||20', '1:|||20']);
+    await list.last().answer(page(1, 12));
+    expect(count()).toBe('12 Listed SKUs');
+    expect(shownRows().length).toBeGreaterThan(0);
+  });
+
+  it('a page refused while online is not asked again when the network reports online', async () => {
+    const list = showListings();
+    await flush();
+    await list.last().answer(json({ status: 500 }));
+    act(() => networkFake.setConnected(false));
+    act(() => networkFake.setConnected(true));
+    await flush();
+    expect(list.paged().map(pageOf)).toEqual(['1:|||20']);
   });
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Fields } from '../../api/reply';
@@ -12,11 +12,11 @@ import { PagedList } from '../../components/PagedList';
 import { Wrapper } from '../../components/Wrapper';
 import { ContractModal, useContractCheck } from '../../contract';
 import { useMountEffect } from '../../hooks/useMountEffect';
-import { type Paging, usePagedList } from '../../hooks/usePagedList';
+import { usePagedList } from '../../hooks/usePagedList';
 import { AntDesign, colors, fonts, Icons, MaterialCommunityIcons, themedStyles, useSizing } from '../../theme';
 import { ListingRow, listingKey } from './ListingRow';
 import { ListingSearchModal } from './ListingSearchModal';
-import { listingsPaging, type ListingsQuery, NO_FILTER } from './listingsPaging';
+import { listingsPaging, NO_FILTER } from './listingsPaging';
 
 const BUTTON_HEIGHT = 56;
 const NO_LISTING: Fields = {};
@@ -25,23 +25,8 @@ const NO_LISTING: Fields = {};
 export function ListingsScreen() {
   const styles = useStyles();
   const { size } = useSizing();
-  // Paging goes on only from a first page that arrived: after a failed one, the next page would
-  // stand in for the first (or repeat pages held from before), so the list waits for a refresh.
-  const pagingOn = useRef(false);
-  const paging = useMemo<Paging<Fields[], ListingsQuery>>(
-    () => ({
-      ...listingsPaging,
-      onSettled: (reply, page, applied) => {
-        if (page === 1 && applied) pagingOn.current = reply.kind === 'ok';
-      },
-    }),
-    [],
-  );
-  const list = usePagedList(paging, NO_FILTER);
+  const list = usePagedList(listingsPaging, NO_FILTER);
   const { fetchPage, loadMore } = list;
-  const loadNextPage = useCallback(() => {
-    if (pagingOn.current) loadMore();
-  }, [loadMore]);
   const contract = useContractCheck();
   const { runCheck } = contract;
 
@@ -123,7 +108,7 @@ export function ListingsScreen() {
         renderRow={renderRow}
         loading={list.loading}
         loadingMore={list.loadingMore}
-        onEndReached={loadNextPage}
+        onEndReached={loadMore}
         onRefresh={refresh}
         header={head}
         bottomSpace={BUTTON_HEIGHT + 24}

@@ -9,9 +9,12 @@ export const NO_FILTER: ListingsQuery = { startDate: '', endDate: '', numberOfDa
 
 export const UNREADABLE = 'FrontEnd == Get Dashboard API Catch';
 
-/** Twenty listings a page; a first page, even empty, leaves paging on, and a later empty page ends it. */
+/** Twenty listings a page; a first page, even empty, leaves paging on, and a later empty page ends it.
+ * After a failed first page no further page is asked for: it would stand in for the first (or repeat
+ * pages held from before), so the list waits for a refresh. */
 export const listingsPaging: Paging<Fields[], ListingsQuery> = {
   send: (page, query) => getListings(query.startDate, query.endDate, query.numberOfDays, page),
   ...rowPaging<Fields>('sku', untilEmptyFurtherPage),
+  pagesAfterFirstOnly: true,
   handling: { unreadable: UNREADABLE },
 };

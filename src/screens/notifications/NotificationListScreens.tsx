@@ -58,6 +58,7 @@ function notificationPaging(kind: NotificationKind): Omit<Paging<NotificationRow
     // Only an empty page ends the paging; a short one does not.
     hasMore: (body, page) => untilEmptyPage(pageRows(body).length, page),
     // The page counter moves on only when a page has arrived, so no page is skipped.
+    pagesAfterFirstOnly: true,
     askFailedPageAgain: true,
     startsLoading: true,
   };

@@ -53,32 +53,19 @@ export function DropShippingList({ status }: DropShippingListProps) {
   const dateSelect = useAppSelector(selectOrderDate);
   const reloadApi = useAppSelector(selectReload);
 
-  // Paging goes on only from a first page that arrived: after a failed one the held orders may be
-  // of another day, and a further page of the new day must not be added to them.
-  const pagingOn = useRef(false);
-  // A further page that failed is asked for again at the end, rather than skipped.
-  const failedPage = useRef<number | null>(null);
   const paging = useMemo<Paging<DropShippingOrder[], Date>>(
     () => ({
       send: (page, date) => getDropShippingOrders(page, date, status),
       ...DROP_SHIPPING_ROWS,
-      onSettled: (reply, page, applied) => {
-        if (!applied) return;
-        if (page === 1) {
-          pagingOn.current = reply.kind === 'ok';
-          failedPage.current = null;
-        } else failedPage.current = reply.kind === 'ok' ? null : page;
-      },
+      // After a failed first page the held orders may be of another day: no further page of the new
+      // day is added to them. A further page that failed is asked for again, not skipped.
+      pagesAfterFirstOnly: true,
+      askFailedPageAgain: true,
     }),
     [status],
   );
   const list = usePagedList(paging, new Date());
-  const { fetchPage, loadMore, loading: firstLoading, loadingMore, query } = list;
-  const loadNextPage = useCallback(() => {
-    if (!pagingOn.current || firstLoading || loadingMore) return;
-    if (failedPage.current !== null) void fetchPage(failedPage.current, query);
-    else loadMore();
-  }, [fetchPage, loadMore, firstLoading, loadingMore, query]);
+  const { fetchPage, loadMore } = list;
   const [changing, setChanging] = useState(false);
   // The date picker is open: a second press does not open another.
   const filterVisible = useRef(false);
@@ -200,7 +187,7 @@ export function DropShippingList({ status }: DropShippingListProps) {
         renderRow={renderRow}
         loading={list.loading || changing}
         loadingMore={list.loadingMore}
-        onEndReached={loadNextPage}
+        onEndReached={loadMore}
         onRefresh={refresh}
         header={header}
         testID={`${testID}.list`}
