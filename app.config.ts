@@ -17,7 +17,8 @@ export function apiAddressProblem(address: string): string | null {
 }
 
 // Every setting comes from the environment at build time; the defaults are listed in the README.
-const env = (name: string, fallback: string): string => process.env[name] || fallback;
+type Env = Record<string, string | undefined>;
+const env = (name: string, fallback: string, source: Env = process.env): string => source[name] || fallback;
 
 const apiUrl = env('MORVELA_API_URL', 'https://seller-api.morvela.pk/api');
 const problem = apiAddressProblem(apiUrl);
@@ -30,6 +31,30 @@ const googleServicesFile = env('MORVELA_GOOGLE_SERVICES_FILE', './google-service
 // Firebase's build plugins refuse to run without the services file, so they join only when it exists.
 const hasFirebaseFile = fs.existsSync(path.resolve(__dirname, googleServicesFile));
 const firebasePlugins = hasFirebaseFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
+
+/**
+ * What the app reads through src/settings.ts, from the given environment; the web export also makes the page's
+ * Content-Security-Policy from it (scripts/webExport.ts).
+ */
+export function appExtra(source: Env) {
+  const read = (name: string, fallback: string): string => env(name, fallback, source);
+  return {
+    apiUrl: read('MORVELA_API_URL', 'https://seller-api.morvela.pk/api'),
+    sentryDsn: read('MORVELA_SENTRY_DSN', ''),
+    placesApiKey: read('MORVELA_PLACES_API_KEY', ''),
+    placesApiUrl: read('MORVELA_PLACES_API_URL', 'https://maps.googleapis.com/maps/api/place'),
+    // The web map's tile address ({z}/{x}/{y}); "none" draws the map without tiles.
+    mapTilesUrl: read('MORVELA_MAP_TILES_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    mapTilesAttribution: read(
+      'MORVELA_MAP_TILES_ATTRIBUTION',
+      '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+    ),
+    storePackageId: read('MORVELA_STORE_PACKAGE_ID', 'com.morvela.seller'),
+    storePageOrigin: read('MORVELA_STORE_PAGE_ORIGIN', 'https://play.google.com'),
+    defaultAvatarUrl: read('MORVELA_DEFAULT_AVATAR_URL', 'https://morvela.pk/assets/default-avatar.png'),
+    placeholderName: read('MORVELA_PLACEHOLDER_NAME', 'Seller'),
+  };
+}
 
 const config: ExpoConfig = {
   name: 'morvela',
@@ -69,22 +94,7 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { image: './assets/images/logo.png', imageWidth: 160, backgroundColor: '#ffffff' }],
     ...firebasePlugins,
   ],
-  extra: {
-    apiUrl,
-    sentryDsn: env('MORVELA_SENTRY_DSN', ''),
-    placesApiKey: env('MORVELA_PLACES_API_KEY', ''),
-    placesApiUrl: env('MORVELA_PLACES_API_URL', 'https://maps.googleapis.com/maps/api/place'),
-    // The web map's tile address ({z}/{x}/{y}); "none" draws the map without tiles.
-    mapTilesUrl: env('MORVELA_MAP_TILES_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
-    mapTilesAttribution: env(
-      'MORVELA_MAP_TILES_ATTRIBUTION',
-      '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
-    ),
-    storePackageId: env('MORVELA_STORE_PACKAGE_ID', 'com.morvela.seller'),
-    storePageOrigin: env('MORVELA_STORE_PAGE_ORIGIN', 'https://play.google.com'),
-    defaultAvatarUrl: env('MORVELA_DEFAULT_AVATAR_URL', 'https://morvela.pk/assets/default-avatar.png'),
-    placeholderName: env('MORVELA_PLACEHOLDER_NAME', 'Seller'),
-  },
+  extra: appExtra(process.env),
 };
 
 export default config;

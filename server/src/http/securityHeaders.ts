@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { publicOrigin, type ServerSettings } from '../settings';
 import { envelope } from './errors';
+import { readPagePolicy } from './pagePolicy';
 
 /** Sent with every reply, page or API. */
 export const COMMON_HEADERS = {
@@ -22,9 +23,6 @@ export const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
 const FALLBACK_PAGE_POLICY =
   "default-src 'self'; img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; object-src 'none'; base-uri 'self'";
 
-const META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
-const unescapeAttribute = (text: string): string => text.replace(/&quot;/g, '"').replace(/&amp;/g, '&');
-
 let cached: { file: string; mtimeMs: number; policy: string } | null = null;
 
 /**
@@ -40,8 +38,7 @@ export function pagePolicy(webDir: string): string {
     return `${FALLBACK_PAGE_POLICY}; frame-ancestors 'none'`;
   }
   if (cached?.file === file && cached.mtimeMs === mtimeMs) return cached.policy;
-  const match = META.exec(fs.readFileSync(file, 'utf8'));
-  const policy = `${match ? unescapeAttribute(match[1] as string) : FALLBACK_PAGE_POLICY}; frame-ancestors 'none'`;
+  const policy = `${readPagePolicy(fs.readFileSync(file, 'utf8')) ?? FALLBACK_PAGE_POLICY}; frame-ancestors 'none'`;
   cached = { file, mtimeMs, policy };
   return policy;
 }
