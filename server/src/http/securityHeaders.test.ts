@@ -45,6 +45,7 @@ describe('security headers', () => {
     ['an app route (the page again)', '/orders', /^text\/html/, PAGE_HEADER],
     ['a bundle chunk', '/_expo/static/js/web/index-0123abcd.js', /^application\/javascript/, PAGE_HEADER],
     ['a font', '/fonts/Poppins-Regular.woff2', /^font\/woff2/, PAGE_HEADER],
+    ['the store page stand-in', '/store/apps/details?id=com.morvela.seller&hl=en', /^text\/html/, PAGE_HEADER],
     ['an API reply', '/api/Dashboard', /^application\/json/, "default-src 'none'; frame-ancestors 'none'"],
     ['a refusal', '/api/Nothing/Here', /^application\/json/, "default-src 'none'; frame-ancestors 'none'"],
   ] as const) {

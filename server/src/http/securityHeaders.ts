@@ -16,7 +16,7 @@ export const COMMON_HEADERS = {
   'x-frame-options': 'DENY',
 };
 
-/** API replies are data, never a document: they may load nothing and be framed by nobody. */
+/** API and control replies are data, never a document: they may load nothing and be framed by nobody. */
 export const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 // A page exported without its own policy (an older build) still gets one that allows only this origin.
@@ -30,6 +30,7 @@ let cached: { file: string; mtimeMs: number; policy: string } | null = null;
  * say: no other site may frame the app.
  */
 export function pagePolicy(webDir: string): string {
+  if (webDir === '') return `${FALLBACK_PAGE_POLICY}; frame-ancestors 'none'`;
   const file = path.join(webDir, 'index.html');
   let mtimeMs = 0;
   try {
@@ -65,7 +66,9 @@ export function guardRequest(
   reply: FastifyReply,
 ): FastifyReply | null {
   reply.headers(COMMON_HEADERS);
-  reply.header('content-security-policy', API_POLICY);
+  const api = /^\/(api|__control)(\/|\?|$)/.test(request.url);
+  // Everything else is the web app's (or a stand-in page beside it, which a test may run script in).
+  reply.header('content-security-policy', api ? API_POLICY : pagePolicy(settings.webDir));
   reply.header('vary', 'Origin');
   const origin = request.headers.origin;
   const allowed = typeof origin === 'string' && allowedOrigins(settings).has(origin);

@@ -2,8 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { pagePolicy } from './securityHeaders';
-
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -65,7 +63,6 @@ export function serveStatic(root: string, request: FastifyRequest, reply: Fastif
         ? 'public, max-age=31536000, immutable'
         : 'public, max-age=3600',
   );
-  reply.header('content-security-policy', pagePolicy(root));
   reply.type(TYPES[ext] ?? 'application/octet-stream');
   return reply.send(fs.createReadStream(file));
 }
