@@ -45,14 +45,21 @@ describe('security headers', () => {
     ['an app route (the page again)', '/orders', /^text\/html/, PAGE_HEADER],
     ['a bundle chunk', '/_expo/static/js/web/index-0123abcd.js', /^application\/javascript/, PAGE_HEADER],
     ['a font', '/fonts/Poppins-Regular.woff2', /^font\/woff2/, PAGE_HEADER],
-    ['the store page stand-in', '/store/apps/details?id=com.morvela.seller&hl=en', /^text\/html/, PAGE_HEADER],
+    [
+      'the store page stand-in (its own data script only)',
+      '/store/apps/details?id=com.morvela.seller&hl=en',
+      /^text\/html/,
+      /^default-src 'none'; script-src 'sha256-[A-Za-z0-9+/=]{44}'; connect-src 'self'; frame-ancestors 'none'$/,
+    ],
     ['an API reply', '/api/Dashboard', /^application\/json/, "default-src 'none'; frame-ancestors 'none'"],
     ['a refusal', '/api/Nothing/Here', /^application\/json/, "default-src 'none'; frame-ancestors 'none'"],
   ] as const) {
     it(`${label} carries the policy, nosniff, the referrer and permissions policies and no framing`, async () => {
       const res = await server.call('GET', url, { token });
       assert.match(String(res.headers['content-type']), type);
-      assert.equal(res.headers['content-security-policy'], policy);
+      const sent = String(res.headers['content-security-policy']);
+      if (typeof policy === 'string') assert.equal(sent, policy);
+      else assert.match(sent, policy);
       assert.equal(res.headers['x-content-type-options'], 'nosniff');
       assert.equal(res.headers['referrer-policy'], 'strict-origin-when-cross-origin');
       assert.equal(res.headers['x-frame-options'], 'DENY');
