@@ -141,24 +141,31 @@ export function makeConfig(env: BuildEnv, fileExists: FileCheck = projectFileExi
           ]
         : []),
     ],
-    extra: {
-      apiUrl,
-      release,
-      missingServices,
-      sentryDsn: read('MORVELA_SENTRY_DSN', ''),
-      placesApiKey: read('MORVELA_PLACES_API_KEY', ''),
-      placesApiUrl: read('MORVELA_PLACES_API_URL', 'https://maps.googleapis.com/maps/api/place'),
-      // The web map's tile address ({z}/{x}/{y}); "none" draws the map without tiles.
-      mapTilesUrl: read('MORVELA_MAP_TILES_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
-      mapTilesAttribution: read(
-        'MORVELA_MAP_TILES_ATTRIBUTION',
-        '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
-      ),
-      storePackageId: read('MORVELA_STORE_PACKAGE_ID', 'com.morvela.seller'),
-      storePageOrigin: read('MORVELA_STORE_PAGE_ORIGIN', 'https://play.google.com'),
-      defaultAvatarUrl: read('MORVELA_DEFAULT_AVATAR_URL', 'https://morvela.pk/assets/default-avatar.png'),
-      placeholderName: read('MORVELA_PLACEHOLDER_NAME', 'Seller'),
-    },
+    extra: { ...appExtra(env), release, missingServices },
+  };
+}
+
+/**
+ * What the app reads through src/settings.ts, from the given environment; the web export also makes the page's
+ * Content-Security-Policy from it (scripts/webExport.ts).
+ */
+export function appExtra(env: BuildEnv) {
+  const read = (name: string, fallback: string): string => env[name] || fallback;
+  return {
+    apiUrl: read('MORVELA_API_URL', 'https://seller-api.morvela.pk/api'),
+    sentryDsn: read('MORVELA_SENTRY_DSN', ''),
+    placesApiKey: read('MORVELA_PLACES_API_KEY', ''),
+    placesApiUrl: read('MORVELA_PLACES_API_URL', 'https://maps.googleapis.com/maps/api/place'),
+    // The web map's tile address ({z}/{x}/{y}); "none" draws the map without tiles.
+    mapTilesUrl: read('MORVELA_MAP_TILES_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    mapTilesAttribution: read(
+      'MORVELA_MAP_TILES_ATTRIBUTION',
+      '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+    ),
+    storePackageId: read('MORVELA_STORE_PACKAGE_ID', 'com.morvela.seller'),
+    storePageOrigin: read('MORVELA_STORE_PAGE_ORIGIN', 'https://play.google.com'),
+    defaultAvatarUrl: read('MORVELA_DEFAULT_AVATAR_URL', 'https://morvela.pk/assets/default-avatar.png'),
+    placeholderName: read('MORVELA_PLACEHOLDER_NAME', 'Seller'),
   };
 }
 

@@ -10,5 +10,6 @@ module.exports = {
   ],
   // Cold starts of the whole app under a loaded CI machine take seconds; a slow test is not a failed one.
   testTimeout: 30000,
-  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/'],
+  // Anchored to the project: a checkout inside a folder named "server" or "e2e" still runs its tests.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/'],
 };

@@ -3,6 +3,9 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { appExtra } from '../app.config';
+import { buildPagePolicy, securePage } from '../server/src/http/pagePolicy';
+
 const ROOT = path.resolve(__dirname, '..');
 const INPUTS = [
   'src',
@@ -15,8 +18,11 @@ const INPUTS = [
   '.env',
   'metro.config.js',
   'babel.config.js',
+  // The page's policy is written into the export.
+  'server/src/http/pagePolicy.ts',
 ];
 const MARK = '.morvela-build.json';
+const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
 
 /** The settings app.config.ts reads at export time, pointing the web build at the local back end on `port`. */
 export function localAppEnv(port: number): Record<string, string> {
@@ -61,6 +67,21 @@ function fingerprint(port: number): string {
     }
   }
   return hash.digest('hex');
+}
+
+/** Writes the page's Content-Security-Policy, made from the settings the bundle was built with, into index.html. */
+function guardPage(dir: string, env: Record<string, string>): void {
+  const extra = appExtra(env);
+  const policy = buildPagePolicy({
+    ...extra,
+    imageOrigins: (env.MORVELA_IMAGE_ORIGINS ?? '').split(',').filter((item) => item.trim() !== ''),
+  });
+  const page = path.join(dir, 'index.html');
+  const html = securePage(fs.readFileSync(page, 'utf8'), policy, (name, source) => {
+    fs.writeFileSync(path.join(dir, SCRIPTS_DIR, name), source);
+    return `/${SCRIPTS_DIR.split(path.sep).join('/')}/${name}`;
+  });
+  fs.writeFileSync(page, html);
 }
 
 export type ExportResult =
@@ -110,6 +131,7 @@ export async function exportWeb(
   child.stderr.on('data', take);
   const code = await new Promise<number | null>((resolve) => child.on('close', resolve));
   if (code !== 0 || !fs.existsSync(path.join(dir, 'index.html'))) return { ok: false, dir, log: log.slice(-4000) };
+  guardPage(dir, buildSettings(port));
   fs.writeFileSync(markFile, print);
   return { ok: true, dir, reused: false, seconds: Math.round((Date.now() - started) / 100) / 10 };
 }

@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { control } from './control';
 import { appOrigin } from './env';
+import { watchPolicy } from './policyWatch';
 
 const SHOTS = path.resolve(__dirname, '..', '..', 'reports', 'e2e');
 
@@ -19,6 +20,7 @@ export function useJourneys(): () => JourneyPage {
   let browser: Browser;
   let context: BrowserContext | null = null;
   let current: JourneyPage | null = null;
+  let policyRefusals: string[] = [];
 
   before(async () => {
     browser = await launchChromium();
@@ -34,6 +36,7 @@ export function useJourneys(): () => JourneyPage {
       viewport: { width: 412, height: 860 },
       baseURL: appOrigin(),
     });
+    policyRefusals = await watchPolicy(context);
     const page = await context.newPage();
     page.setDefaultTimeout(15_000);
     const errors: string[] = [];
@@ -51,6 +54,8 @@ export function useJourneys(): () => JourneyPage {
     await context?.close();
     context = null;
     current = null;
+    // Every journey runs under the page's policy: anything it refused is a fault of the app or of the policy.
+    if (policyRefusals.length > 0) throw new Error(`The page's policy refused:\n${policyRefusals.join('\n')}`);
   });
 
   return () => {

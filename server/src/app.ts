@@ -7,6 +7,7 @@ import { isLoopback, registerControl } from './control/control';
 import { isEmpty, openDatabase } from './db/open';
 import { makeApi } from './http/api';
 import { ApiError, envelope } from './http/errors';
+import { guardRequest } from './http/securityHeaders';
 import { serveStatic } from './http/static';
 import { registerAccounts } from './routes/accounts';
 import { registerDashboard } from './routes/dashboard';
@@ -41,13 +42,6 @@ function loggableBody(body: unknown): unknown {
     Object.entries(body).map(([key, value]) => [key, SECRET_BODY_KEYS.has(key) && value !== '' ? '[hidden]' : value]),
   );
 }
-
-const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'access-control-allow-headers': 'Authorization, Content-Type, accept, Connection',
-  'access-control-max-age': '600',
-};
 
 const pathOf = (request: FastifyRequest): string => request.url.split('?')[0] ?? '/';
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -92,8 +86,8 @@ export function buildServer(settings: ServerSettings, options: BuildOptions = {}
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    reply.headers(CORS_HEADERS);
-    if (request.method === 'OPTIONS') return reply.code(204).send();
+    const refused = guardRequest(settings, request, reply);
+    if (refused) return refused;
     if (!settings.testMode || !isLoopback(request)) return;
     const path = pathOf(request);
     if (!path.startsWith('/api/')) return;

@@ -405,6 +405,27 @@ describe('every endpoint answers with the fields the app reads', () => {
     });
   }
 
+  it('a forged Host header changes no address in any read reply', async () => {
+    const reads = TABLE.filter((row) => row.method === 'GET');
+    assert.ok(reads.length >= 10);
+    for (const row of reads) {
+      const url = `/api${row.path}${row.query ? `?${fill(row.query)}` : ''}`;
+      const plain = await server.call('GET', url, { token });
+      const forged = await server.call('GET', url, { token, headers: { host: 'evil.example:443' } });
+      assert.equal(forged.text, plain.text, url);
+      assert.ok(!forged.text.includes('evil.example'), url);
+    }
+    const pictures = await server.call('GET', '/api/Orders/GetNewOrders?pageNumber=1&pageSize=5', {
+      token,
+      headers: { host: 'evil.example:443' },
+    });
+    const addresses = rows(pictures.body, 'items')
+      .map((item) => String(item.productImage))
+      .filter((picture) => picture !== '""');
+    assert.ok(addresses.length > 0);
+    for (const picture of addresses) assert.match(picture, /^"http:\/\/127\.0\.0\.1:8080\//);
+  });
+
   it('every endpoint behind sign-in answers HTTP 401 with status 401 without a token, and changes nothing', async () => {
     const before = server.ctx.db.prepare('SELECT COUNT(*) AS n FROM listings').get();
     for (const row of TABLE.filter((r) => r.open !== true)) {

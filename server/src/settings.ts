@@ -14,12 +14,24 @@ export type ServerSettings = {
   printOtp: boolean;
   demoPassword: string;
   tokenTtlSeconds: number;
-  /** How long after its expiry a known token may still be exchanged at /Accounts/refreshtoken. */
+  /** How long after its expiry a known, unspent token may still be exchanged at /Accounts/refreshtoken. */
   refreshGraceSeconds: number;
+  /** How long after a token is exchanged a repeat of that exchange gets the same new token (screens refused together). */
+  renewalGraceSeconds: number;
   otpTtlSeconds: number;
   rateWindowSeconds: number;
   otpRequestLimit: number;
   wrongCodeLimit: number;
+  wrongPasswordLimit: number;
+  /** Whether running limits are kept in the database, so that a restart does not reset them. */
+  persistLimits: boolean;
+  /**
+   * The address the app and its pictures are reached on ("http://host:port" of this server when empty): picture
+   * addresses in replies are built from it, never from the request's Host header.
+   */
+  publicUrl: string;
+  /** Origins besides the public address whose pages may call the API from a browser (CORS). */
+  corsOrigins: string[];
   storeVersion: string;
   autoApproveListings: boolean;
   seed: number;
@@ -46,6 +58,20 @@ function int(env: Env, name: string, fallback: number, min = 0): number {
   return value;
 }
 
+/** An http(s) origin with no path, or "" when the text is empty. */
+function originText(name: string, raw: string): string {
+  if (raw === '') return '';
+  let parsed: URL;
+  try {
+    parsed = new URL(raw);
+  } catch {
+    throw new Error(`${name} must be an http(s) origin, got "${raw}"`);
+  }
+  if (!/^https?:$/.test(parsed.protocol) || parsed.origin !== raw.replace(/\/$/, ''))
+    throw new Error(`${name} must be an http(s) origin with no path, got "${raw}"`);
+  return parsed.origin;
+}
+
 function flag(env: Env, name: string, fallback: boolean): boolean {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
@@ -67,11 +93,20 @@ export function readSettings(env: Env = process.env, overrides: Partial<ServerSe
     printOtp: flag(env, 'MORVELA_PRINT_OTP', !testMode),
     demoPassword: env.MORVELA_DEMO_PASSWORD || 'morvela123',
     tokenTtlSeconds: int(env, 'MORVELA_TOKEN_TTL_SECONDS', 3600, 1),
-    refreshGraceSeconds: int(env, 'MORVELA_REFRESH_GRACE_SECONDS', 7 * 24 * 3600),
+    refreshGraceSeconds: int(env, 'MORVELA_REFRESH_GRACE_SECONDS', 24 * 3600),
+    renewalGraceSeconds: int(env, 'MORVELA_RENEWAL_GRACE_SECONDS', 5),
     otpTtlSeconds: int(env, 'MORVELA_OTP_TTL_SECONDS', 600, 1),
     rateWindowSeconds: int(env, 'MORVELA_RATE_WINDOW_SECONDS', 900, 1),
     otpRequestLimit: int(env, 'MORVELA_OTP_REQUEST_LIMIT', 5, 1),
     wrongCodeLimit: int(env, 'MORVELA_WRONG_CODE_LIMIT', 5, 1),
+    wrongPasswordLimit: int(env, 'MORVELA_WRONG_PASSWORD_LIMIT', 5, 1),
+    persistLimits: flag(env, 'MORVELA_PERSIST_LIMITS', true),
+    publicUrl: originText('MORVELA_PUBLIC_URL', env.MORVELA_PUBLIC_URL || ''),
+    corsOrigins: (env.MORVELA_CORS_ORIGINS || '')
+      .split(',')
+      .map((item) => item.trim())
+      .filter((item) => item !== '')
+      .map((item) => originText('MORVELA_CORS_ORIGINS', item)),
     storeVersion: env.MORVELA_STORE_VERSION || '1.0.14',
     autoApproveListings: flag(env, 'MORVELA_AUTO_APPROVE_LISTINGS', false),
     seed: int(env, 'MORVELA_SEED', 20240917),
@@ -83,4 +118,9 @@ export function readSettings(env: Env = process.env, overrides: Partial<ServerSe
   };
   if (!/^\d+(\.\d+)*$/.test(settings.storeVersion)) throw new Error('MORVELA_STORE_VERSION must be a dotted version');
   return settings;
+}
+
+/** Where the app is reached: the configured public address, or this server's own listening address. */
+export function publicOrigin(settings: ServerSettings): string {
+  return settings.publicUrl || `http://${settings.host}:${settings.port}`;
 }

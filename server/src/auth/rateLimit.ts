@@ -1,40 +1,54 @@
+import type { Database } from 'better-sqlite3';
+
 import type { Clock } from '../clock';
 
-/** Counts events per key in a sliding window; used for code requests and wrong attempts per number. */
-export class RateLimiter {
-  private readonly events = new Map<string, number[]>();
+export type Taken = { allowed: true } | { allowed: false; retryAfterMs: number };
 
-  constructor(private readonly clock: Clock) {}
+/**
+ * Counts events per key in a sliding window (code requests and wrong attempts per number), in a database table so
+ * that the count is bounded by what happened within one window: older rows are dropped on every write.
+ */
+export class RateLimiter {
+  constructor(
+    private readonly db: Database,
+    private readonly clock: Clock,
+    private readonly windowMs: () => number,
+    /** When false, limits start afresh with each start of the server. */
+    persist: boolean,
+  ) {
+    if (!persist) this.clear();
+  }
 
   /** Whether one more event is allowed now; when it is, it is counted. */
-  take(key: string, limit: number, windowMs: number): { allowed: true } | { allowed: false; retryAfterMs: number } {
-    const recent = this.recent(key, windowMs);
-    if (recent.length >= limit)
-      return { allowed: false, retryAfterMs: (recent[0] as number) + windowMs - this.clock.now() };
-    recent.push(this.clock.now());
-    this.events.set(key, recent);
+  take(key: string, limit: number): Taken {
+    const wait = this.blocked(key, limit);
+    if (wait !== null) return { allowed: false, retryAfterMs: wait };
+    this.count(key);
     return { allowed: true };
   }
 
-  /** Whether the key is at its limit, without counting anything. */
-  blocked(key: string, limit: number, windowMs: number): number | null {
-    const recent = this.recent(key, windowMs);
-    return recent.length >= limit ? (recent[0] as number) + windowMs - this.clock.now() : null;
+  /** How long until the key is below its limit again, or null when it is below it now. Counts nothing. */
+  blocked(key: string, limit: number): number | null {
+    const since = this.clock.now() - this.windowMs();
+    const row = this.db
+      .prepare('SELECT COUNT(*) AS n, MIN(at) AS first FROM rate_events WHERE key = ? AND at > ?')
+      .get(key, since) as { n: number; first: number | null };
+    return row.n >= limit && row.first !== null ? row.first + this.windowMs() - this.clock.now() : null;
   }
 
   count(key: string): void {
-    const list = this.events.get(key) ?? [];
-    list.push(this.clock.now());
-    this.events.set(key, list);
+    const now = this.clock.now();
+    this.db.prepare('DELETE FROM rate_events WHERE at <= ?').run(now - this.windowMs());
+    this.db.prepare('INSERT INTO rate_events (key, at) VALUES (?, ?)').run(key, now);
   }
 
   clear(key?: string): void {
-    if (key === undefined) this.events.clear();
-    else this.events.delete(key);
+    if (key === undefined) this.db.prepare('DELETE FROM rate_events').run();
+    else this.db.prepare('DELETE FROM rate_events WHERE key = ?').run(key);
   }
 
-  private recent(key: string, windowMs: number): number[] {
-    const since = this.clock.now() - windowMs;
-    return (this.events.get(key) ?? []).filter((at) => at > since);
+  /** Rows held: every one of them is an event within the last window (or older, until the next write). */
+  size(): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM rate_events').get() as { n: number }).n;
   }
 }

@@ -14,17 +14,23 @@ export type UserRow = {
   is_blocked: number;
 };
 
-// Two screens refused at the same moment each send a refresh with the same old token; both may renew.
-const CONCURRENT_REFRESH_MS = 30_000;
-
 export const hashToken = (token: string): string => crypto.createHash('sha256').update(token).digest('hex');
 
+type Renewal = { token: string; expiresAt: number; at: number };
+
 export class Tokens {
+  /**
+   * The new token each recently spent token was exchanged for, kept only for the renewal grace: two screens refused
+   * at the same moment each send a refresh with the same old token, and both must end up with the same session.
+   */
+  private readonly renewals = new Map<string, Renewal>();
+
   constructor(
     private readonly db: Database,
     private readonly clock: Clock,
     private readonly ttlMs: () => number,
     private readonly graceMs: () => number,
+    private readonly renewalGraceMs: () => number,
   ) {}
 
   issue(userId: number): { token: string; expiresAt: number } {
@@ -50,24 +56,38 @@ export class Tokens {
   }
 
   /**
-   * Exchanges a known token, expired at most the grace period ago, for a new one. The old token stops working at
-   * once, but may still be exchanged for a short while so that concurrent refreshes all succeed.
+   * Exchanges a known token, expired at most the grace period ago, for a new one; the old token is spent. A repeat
+   * of the exchange within the renewal grace gets the same new token; after it, or for a blocked seller, nothing.
    */
   refresh(token: string): { user: UserRow; token: string; expiresAt: number } | null {
     const now = this.clock.now();
+    this.forgetOldRenewals(now);
+    const hash = hashToken(token);
     const row = this.db
       .prepare(
-        `SELECT t.token_hash, t.expires_at, t.replaced_at, u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
+        `SELECT t.expires_at, t.replaced_at, u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
       )
-      .get(hashToken(token)) as
-      (UserRow & { token_hash: string; expires_at: number; replaced_at: number | null }) | undefined;
-    if (!row) return null;
+      .get(hash) as (UserRow & { expires_at: number; replaced_at: number | null }) | undefined;
+    if (!row || row.is_blocked) return null;
+    if (row.replaced_at !== null) {
+      const renewal = this.renewals.get(hash);
+      return renewal ? { user: row, token: renewal.token, expiresAt: renewal.expiresAt } : null;
+    }
     if (now > row.expires_at + this.graceMs()) return null;
-    if (row.replaced_at !== null && now - row.replaced_at > CONCURRENT_REFRESH_MS) return null;
-    if (row.replaced_at === null)
-      this.db.prepare('UPDATE tokens SET replaced_at = ? WHERE token_hash = ?').run(now, row.token_hash);
+    // Spent in the same statement that checks it is unspent: of two exchanges, only one renews.
+    const spent = this.db
+      .prepare('UPDATE tokens SET replaced_at = ? WHERE token_hash = ? AND replaced_at IS NULL')
+      .run(now, hash).changes;
+    if (spent !== 1) return null;
     const issued = this.issue(row.id);
+    this.renewals.set(hash, { ...issued, at: now });
     return { user: row, ...issued };
+  }
+
+  private forgetOldRenewals(now: number): void {
+    for (const [hash, renewal] of this.renewals) {
+      if (now - renewal.at > this.renewalGraceMs()) this.renewals.delete(hash);
+    }
   }
 
   /** Moves every token's expiry to now: each still refreshes within the grace period. */

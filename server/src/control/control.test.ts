@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { DEMO_SELLER } from '../seed/seed';
+import { publicOrigin } from '../settings';
 import { rows, TEST_TODAY, testServer, type TestServer, freshWorldEachTest } from '../testing/testServer';
 
 const LIST = '/api/ProductSkuUsers/GetAllProductSkuUsers?startDate=&endDate=&numberOfDays=&pageSize=20&pageNumber=1';
@@ -196,23 +197,24 @@ describe('fault switches over a real connection', () => {
     assert.equal(res.status, 401);
   });
 
-  it('preflight requests are answered for any origin with the headers the app sends', async () => {
+  it("preflight requests from the app's own origin are answered with the headers the app sends", async () => {
+    const own = publicOrigin(server.ctx.settings);
     const res = await fetch(`${base}/api/Orders/AcceptOrder?orderId=1&skuId=1&status=2`, {
       method: 'OPTIONS',
       headers: {
-        origin: 'http://127.0.0.1:19006',
+        origin: own,
         'access-control-request-method': 'PUT',
         'access-control-request-headers': 'authorization,content-type,accept',
       },
     });
     assert.equal(res.status, 204);
-    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    assert.equal(res.headers.get('access-control-allow-origin'), own);
     assert.match(
       String(res.headers.get('access-control-allow-headers')),
       /Authorization.*Content-Type.*accept.*Connection/,
     );
     assert.match(String(res.headers.get('access-control-allow-methods')), /PUT/);
-    const plain = await fetch(`${base}/api/Dashboard`, { headers: { origin: 'http://127.0.0.1:19006' } });
-    assert.equal(plain.headers.get('access-control-allow-origin'), '*');
+    const plain = await fetch(`${base}/api/Dashboard`, { headers: { origin: own } });
+    assert.equal(plain.headers.get('access-control-allow-origin'), own);
   });
 });

@@ -2,8 +2,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { UserRow } from '../auth/tokens';
 import type { ServerContext } from '../context';
+import { publicOrigin } from '../settings';
 import { ApiError } from './errors';
 
+/** `origin` is the configured public address that picture addresses start with (never the request's Host). */
 export type Call = { request: FastifyRequest; reply: FastifyReply; ctx: ServerContext; origin: string };
 export type SignedInCall = Call & { user: UserRow };
 
@@ -23,15 +25,6 @@ export type Api = {
   /** Endpoints open to anyone (sign-in, code request and verification, refresh). */
   open: (method: Method, path: string, handler: (call: Call) => unknown) => void;
 };
-
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:]+\](:\d{1,5})?$/;
-
-/** Origin the caller reached us on, for the picture addresses in replies. */
-export function requestOrigin(request: FastifyRequest, ctx: ServerContext): string {
-  const host = request.host;
-  if (host && HOST.test(host)) return `${request.protocol}://${host}`;
-  return `http://${ctx.settings.host}:${ctx.settings.port}`;
-}
 
 export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
@@ -70,7 +63,7 @@ export function makeApi(app: FastifyInstance, ctx: ServerContext, methodsByPath:
         url: `/api${path}`,
         handler: async (request, reply) => {
           const user = signedInUser(request, ctx);
-          return send(reply, await handler({ request, reply, ctx, origin: requestOrigin(request, ctx), user }));
+          return send(reply, await handler({ request, reply, ctx, origin: publicOrigin(ctx.settings), user }));
         },
       });
     },
@@ -80,7 +73,7 @@ export function makeApi(app: FastifyInstance, ctx: ServerContext, methodsByPath:
         method,
         url: `/api${path}`,
         handler: async (request, reply) =>
-          send(reply, await handler({ request, reply, ctx, origin: requestOrigin(request, ctx) })),
+          send(reply, await handler({ request, reply, ctx, origin: publicOrigin(ctx.settings) })),
       });
     },
   };

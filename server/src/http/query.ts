@@ -1,10 +1,15 @@
+import { MAX_PRICE } from './body';
 import { badRequest } from './errors';
 
-type Kind = 'text' | 'positiveInt' | 'wholeNumber' | 'bool' | 'monthDayYear' | 'isoDate' | 'days';
+type Kind = 'text' | 'positiveInt' | 'wholeNumber' | 'price' | 'bool' | 'monthDayYear' | 'isoDate' | 'days';
 type FieldRule = { kind: Kind; required?: boolean };
 type QueryRules = Record<string, FieldRule>;
 
-type ValueOf<K extends Kind> = K extends 'positiveInt' | 'wholeNumber' ? number : K extends 'bool' ? boolean : string;
+type ValueOf<K extends Kind> = K extends 'positiveInt' | 'wholeNumber' | 'price'
+  ? number
+  : K extends 'bool'
+    ? boolean
+    : string;
 export type QueryOf<S extends QueryRules> = {
   [K in keyof S]: S[K]['required'] extends true ? ValueOf<S[K]['kind']> : ValueOf<S[K]['kind']> | undefined;
 };
@@ -21,6 +26,12 @@ function parse(key: string, kind: Kind, raw: string): number | boolean | string 
       if (!/^\d{1,9}$/.test(raw)) throw badRequest(`Query value "${key}" must be a whole number`);
       const value = Number(raw);
       if (kind === 'positiveInt' && value < 1) throw badRequest(`Query value "${key}" must be at least 1`);
+      return value;
+    }
+    case 'price': {
+      if (!/^\d{1,9}$/.test(raw)) throw badRequest(`Query value "${key}" must be a whole number`);
+      const value = Number(raw);
+      if (value > MAX_PRICE) throw badRequest(`Query value "${key}" must be at most ${MAX_PRICE}`);
       return value;
     }
     case 'bool':

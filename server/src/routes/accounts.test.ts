@@ -169,13 +169,50 @@ describe('accounts', () => {
     assert.equal((await dashboard(server, old)).body.status, 401);
   });
 
-  it('two refreshes sent at once with the same refused token both succeed; a replay later is refused', async () => {
+  it('two refreshes sent at once with the same refused token get one new token; a replay after the grace is refused', async () => {
     const old = await server.signIn();
     server.clock.advance(61_000);
     const [a, b] = await Promise.all([refresh(server, old), refresh(server, old)]);
     assert.deepEqual([a.http, b.http], [200, 200]);
-    server.clock.advance(31_000);
-    assert.equal((await refresh(server, old)).http, 400);
+    assert.equal(typeof a.body.token, 'string');
+    assert.equal(a.body.token, b.body.token);
+    const issued = server.ctx.db.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number };
+    assert.equal(issued.n, 2, 'one new token, not two');
+    assert.equal((await dashboard(server, a.body.token as string)).http, 200);
+    server.clock.advance(5_001);
+    const replay = await refresh(server, old);
+    assert.deepEqual(
+      [replay.http, replay.body.message, replay.body.token],
+      [400, 'Session could not be renewed', undefined],
+    );
+  });
+
+  it('a token renewed once is refused the second time, even while it has not yet expired', async () => {
+    const first = await server.signIn();
+    const renewed = await refresh(server, first);
+    assert.equal(renewed.http, 200);
+    server.clock.advance(10_000);
+    const again = await refresh(server, first);
+    assert.deepEqual(
+      [again.http, again.body.message, again.body.token],
+      [400, 'Session could not be renewed', undefined],
+    );
+    // The renewed token renews in its turn, once.
+    const next = await refresh(server, renewed.body.token as string);
+    assert.equal(next.http, 200);
+    assert.notEqual(next.body.token, renewed.body.token);
+  });
+
+  it('an expired token renewed again and again gives one working token, not one per try', async () => {
+    const old = await server.signIn();
+    server.clock.advance(61_000);
+    const tokens = new Set<unknown>();
+    for (let i = 0; i < 22; i += 1) {
+      const res = await refresh(server, old);
+      if (res.http === 200) tokens.add(res.body.token);
+      server.clock.advance(1_500);
+    }
+    assert.equal(tokens.size, 1);
   });
 
   for (const [label, prepare] of [
@@ -197,6 +234,80 @@ describe('accounts', () => {
       assert.equal(res.body.token, undefined);
     });
   }
+
+  describe('a blocked seller', () => {
+    const block = (mobile: string) =>
+      server.call('POST', '/__control/sellers/block', { body: { mobile, blocked: true } });
+    const tokensOf = (id: number) =>
+      (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM tokens WHERE user_id = ?').get(id) as { n: number }).n;
+
+    it('gets no token from the code, with the refusal the password sign-in gives', async () => {
+      await block(DEMO_SELLER.mobile);
+      await requestCode(server, DEMO_SELLER.mobile);
+      const res = await verify(server, DEMO_SELLER.mobile, '1234');
+      assert.deepEqual(
+        [res.http, res.body.message, res.body.token],
+        [403, 'Your account is blocked. Please contact support', undefined],
+      );
+      assert.equal(tokensOf(DEMO_SELLER.id), 0);
+    });
+
+    it('gets no token from the password', async () => {
+      await block(DEMO_SELLER.mobile);
+      const res = await server.call('POST', '/api/Accounts/Login', {
+        body: { userName: DEMO_SELLER.mobile, password: 'morvela123' },
+      });
+      assert.deepEqual(
+        [res.http, res.body.message, res.body.token],
+        [403, 'Your account is blocked. Please contact support', undefined],
+      );
+      assert.equal(tokensOf(DEMO_SELLER.id), 0);
+    });
+
+    it('gets no token from a refresh, live or expired: the refusal that signs the app out', async () => {
+      const live = await server.signIn();
+      const expired = await server.signIn();
+      await block(DEMO_SELLER.mobile);
+      const before = tokensOf(DEMO_SELLER.id);
+      for (const token of [live, expired]) {
+        const res = await refresh(server, token);
+        assert.deepEqual(
+          [res.http, res.body.message, res.body.token],
+          [400, 'Session could not be renewed', undefined],
+        );
+        server.clock.advance(61_000);
+      }
+      assert.equal(tokensOf(DEMO_SELLER.id), before);
+    });
+  });
+
+  it('five wrong passwords hold back password sign-in only: the code still signs in', async () => {
+    for (let i = 0; i < 5; i += 1) {
+      const wrong = await server.call('POST', '/api/Accounts/Login', {
+        body: { userName: DEMO_SELLER.mobile, password: `guess-${i}` },
+      });
+      assert.equal(wrong.body.message, 'Invalid mobile number or password');
+    }
+    const held = await server.call('POST', '/api/Accounts/Login', {
+      body: { userName: DEMO_SELLER.mobile, password: 'morvela123' },
+    });
+    assert.equal(held.http, 429);
+    assert.match(String(held.body.message), /^Too many wrong attempts\. Please try again in \d+ minutes?$/);
+    assert.equal((await requestCode(server, DEMO_SELLER.mobile)).http, 200);
+    const signedIn = await verify(server, DEMO_SELLER.mobile, '1234');
+    assert.equal(signedIn.http, 200);
+    assert.equal(typeof signedIn.body.token, 'string');
+  });
+
+  it('five wrong codes hold back the code only: the password still signs in', async () => {
+    await requestCode(server, DEMO_SELLER.mobile);
+    for (let i = 0; i < 5; i += 1) await verify(server, DEMO_SELLER.mobile, '0000');
+    assert.equal((await verify(server, DEMO_SELLER.mobile, '1234')).http, 429);
+    const res = await server.call('POST', '/api/Accounts/Login', {
+      body: { userName: DEMO_SELLER.mobile, password: 'morvela123' },
+    });
+    assert.equal(res.http, 200);
+  });
 
   it('the store location lookup reads the plus sign percent-encoded, refuses other sellers and knows unknown numbers', async () => {
     const token = await server.signIn();

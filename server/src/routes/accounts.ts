@@ -56,19 +56,26 @@ function findUser(ctx: ServerContext, mobile: string): UserRow | undefined {
   return ctx.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
 }
 
-function wrongAttemptsBlock(ctx: ServerContext, mobile: string): Answer | null {
-  const { settings } = ctx;
-  const wait = ctx.limiter.blocked(`wrong:${mobile}`, settings.wrongCodeLimit, settings.rateWindowSeconds * 1000);
+const BLOCKED_SELLER = 'Your account is blocked. Please contact support';
+
+// Wrong codes and wrong passwords are counted apart: failing one way of signing in never locks the other.
+type Attempts = 'code' | 'password';
+const wrongKey = (kind: Attempts, mobile: string): string => `wrong-${kind}:${mobile}`;
+
+function wrongAttemptsBlock(ctx: ServerContext, kind: Attempts, mobile: string): Answer | null {
+  const limit = kind === 'code' ? ctx.settings.wrongCodeLimit : ctx.settings.wrongPasswordLimit;
+  const wait = ctx.limiter.blocked(wrongKey(kind, mobile), limit);
   return wait === null ? null : refusal(429, `Too many wrong attempts. Please try again in ${minutesText(wait)}`);
 }
 
 function sendCode(ctx: ServerContext, mobile: string): Answer | Record<string, unknown> {
   const { settings } = ctx;
-  const allowed = ctx.limiter.take(`otp:${mobile}`, settings.otpRequestLimit, settings.rateWindowSeconds * 1000);
+  const user = findUser(ctx, mobile);
+  // Nothing is sent to a number of no seller, so there is nothing to count for it.
+  if (!user) return refusal(400, 'This number is not registered as a seller');
+  const allowed = ctx.limiter.take(`otp:${mobile}`, settings.otpRequestLimit);
   if (!allowed.allowed)
     return refusal(429, `Too many code requests. Please try again in ${minutesText(allowed.retryAfterMs)}`);
-  const user = findUser(ctx, mobile);
-  if (!user) return refusal(400, 'This number is not registered as a seller');
   const code = settings.fixedOtp || String(crypto.randomInt(0, 10_000)).padStart(4, '0');
   const now = ctx.clock.now();
   const expiresAt = now + settings.otpTtlSeconds * 1000;
@@ -90,14 +97,15 @@ function sendCode(ctx: ServerContext, mobile: string): Answer | Record<string, u
 }
 
 function passwordSignIn(ctx: ServerContext, mobile: string, password: string): Answer | Record<string, unknown> {
-  const blocked = wrongAttemptsBlock(ctx, mobile);
+  const blocked = wrongAttemptsBlock(ctx, 'password', mobile);
   if (blocked) return blocked;
   const user = findUser(ctx, mobile);
   if (!user || !checkPassword(password, user.password_hash)) {
-    ctx.limiter.count(`wrong:${mobile}`);
+    // Only a seller's number is counted: the count of a number of no seller would guard nothing.
+    if (user) ctx.limiter.count(wrongKey('password', mobile));
     return refusal(400, 'Invalid mobile number or password');
   }
-  if (user.is_blocked) return refusal(403, 'Your account is blocked. Please contact support');
+  if (user.is_blocked) return refusal(403, BLOCKED_SELLER);
   const issued = ctx.tokens.issue(user.id);
   return sessionRecord(user, issued.token, issued.expiresAt);
 }
@@ -122,7 +130,7 @@ export function registerAccounts(api: Api): void {
     const otp = textField(body, 'otp');
     if (mobile === null || !MOBILE.test(mobile)) return refusal(400, 'Please enter a valid mobile number');
     if (otp === null || !/^\d{4}$/.test(otp)) return refusal(400, 'Please enter the 4 digit code');
-    const blocked = wrongAttemptsBlock(ctx, mobile);
+    const blocked = wrongAttemptsBlock(ctx, 'code', mobile);
     if (blocked) return blocked;
     const row = ctx.db.prepare('SELECT code_hash, expires_at FROM otp_codes WHERE mobile = ?').get(mobile) as
       { code_hash: string; expires_at: number } | undefined;
@@ -132,7 +140,7 @@ export function registerAccounts(api: Api): void {
       Buffer.from(codeHash(mobile, otp), 'hex'),
     );
     if (!matches) {
-      ctx.limiter.count(`wrong:${mobile}`);
+      ctx.limiter.count(wrongKey('code', mobile));
       ctx.db.prepare('UPDATE otp_codes SET wrong_attempts = wrong_attempts + 1 WHERE mobile = ?').run(mobile);
       return refusal(400, 'Invalid OTP');
     }
@@ -141,7 +149,8 @@ export function registerAccounts(api: Api): void {
     if (!user) return refusal(400, 'This number is not registered as a seller');
     ctx.db.prepare('DELETE FROM otp_codes WHERE mobile = ?').run(mobile);
     ctx.lastCodes.delete(mobile);
-    ctx.limiter.clear(`wrong:${mobile}`);
+    ctx.limiter.clear(wrongKey('code', mobile));
+    if (user.is_blocked) return refusal(403, BLOCKED_SELLER);
     const issued = ctx.tokens.issue(user.id);
     return sessionRecord(user, issued.token, issued.expiresAt);
   });

@@ -70,6 +70,9 @@ describe('inventory', () => {
     ['reminders on without a quantity', { sendLowInventoryNotification: true }],
     ['a reminder of 0', { sendLowInventoryNotification: true, reminderQuantity: 0 }],
     ['no reminder flag', { reminderQuantity: 4 }],
+    ['an MRP past the highest', { sendLowInventoryNotification: false, mrp: 10_000_001 }],
+    ['an MRP of 1e308', { sendLowInventoryNotification: false, mrp: 1e308 }],
+    ['a reminder of 1e20', { sendLowInventoryNotification: true, reminderQuantity: 1e20 }],
   ] as const) {
     it(`reminder settings with ${label} are refused`, async () => {
       const first = (await inventory(1))[0] as Fields;
@@ -129,6 +132,7 @@ describe('inventory', () => {
     ['a date in the wrong form', 'quantity=5&price=10&expiryDate=01%2F01%2F2025', 400],
     ['nothing to change', 'quantity=0&price=0', 400],
     ['a negative quantity', 'quantity=-5&price=10', 400],
+    ['a price past the highest', 'quantity=5&price=10000001', 400],
   ] as const) {
     it(`a listed-quantity request with ${label} answers HTTP ${http} with a Message`, async () => {
       const first = (await inventory(1))[0] as Fields;

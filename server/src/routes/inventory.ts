@@ -1,5 +1,5 @@
 import { Answer, type Api } from '../http/api';
-import { asBody, boolField, intField } from '../http/body';
+import { asBody, boolField, intField, priceField } from '../http/body';
 import { ApiError, badRequest, envelope, notFound } from '../http/errors';
 import { containsPattern, readQuery } from '../http/query';
 import { approvePending } from './listings';
@@ -39,7 +39,7 @@ export function registerInventory(api: Api): void {
     const skuId = intField(body, 'skuId', { required: true, min: 1 });
     const remind = boolField(body, 'sendLowInventoryNotification');
     const reminderQuantity = intField(body, 'reminderQuantity', { min: 1 });
-    const mrp = intField(body, 'mrp', { min: 0 });
+    const mrp = priceField(body, 'mrp', { min: 0 });
     if (remind && reminderQuantity === null) throw badRequest('"reminderQuantity" is required when reminders are on');
     const listing = ownListing(ctx, user.id, skuId);
     if (!listing || listing.approval !== 'approved') throw notFound('Inventory not found');
@@ -60,7 +60,7 @@ export function registerInventory(api: Api): void {
       q = readQuery(request.query, {
         skuId: { kind: 'positiveInt', required: true },
         quantity: { kind: 'wholeNumber', required: true },
-        price: { kind: 'wholeNumber', required: true },
+        price: { kind: 'price', required: true },
         expiryDate: { kind: 'isoDate' },
         stockAvailabilityDate: { kind: 'isoDate' },
       });

@@ -304,6 +304,40 @@ describe('listings', () => {
     });
   }
 
+  // Numbers are sent as JSON text, so that one past what a double holds exactly reaches the server as written.
+  for (const [label, field, raw, message] of [
+    ['the largest quantity', 'quantity', '999999999', null],
+    ['a quantity past the largest', 'quantity', '1000000000', '"quantity" must be at most 999999999'],
+    ['a quantity of 1e20', 'quantity', '1e20', '"quantity" must be at most 999999999'],
+    ['a quantity past exact doubles', 'quantity', '9007199254740993', '"quantity" must be at most 999999999'],
+    ['a minimum past the largest', 'minimumQuantity', '1000000000', '"minimumQuantity" must be at most 999999999'],
+    ['the highest price', 'price', '10000000', null],
+    ['a price past the highest', 'price', '10000001', '"price" must be at most 10000000'],
+    ['a price of 1e308', 'price', '1e308', '"price" must be at most 10000000'],
+    ['a fractional price', 'price', '99.5', '"price" must be a whole number'],
+    ['the highest MRP', 'mrp', '10000000', null],
+    ['an MRP past the highest', 'mrp', '10000001', '"mrp" must be at most 10000000'],
+    ['a product id of 1e20', 'productId', '1e20', '"productId" must be at most 999999999'],
+    ['a fulfilment mode of -1e20', 'fulfilmentModeId', '-1e20', '"fulfilmentModeId" must be at least -999999999'],
+  ] as const) {
+    it(`a new listing with ${label} is ${message ? 'refused by name' : 'stored exactly'}`, async () => {
+      const sku = unlisted();
+      const before = snapshot();
+      const body = JSON.stringify(newListing(sku, { [field]: '@' })).replace('"@"', raw);
+      const res = await server.call('POST', '/api/ProductSkuUsers/AddProductSkuUser', { token, body });
+      if (message) {
+        assert.deepEqual([res.http, res.body.status, res.body.Message], [400, 400, message]);
+        assert.equal(snapshot(), before);
+        return;
+      }
+      assert.equal(res.http, 200, res.text);
+      const stored = server.ctx.db
+        .prepare('SELECT quantity, price, mrp FROM listings WHERE user_id = 1 AND sku_id = ?')
+        .get(sku.id) as Fields;
+      assert.equal(String(stored[field]), raw);
+    });
+  }
+
   it('visibility flips on an approved listing; a listing waiting for approval or of another seller is refused', async () => {
     const approved = server.ctx.db
       .prepare("SELECT sku_id FROM listings WHERE user_id = 1 AND approval = 'approved' AND is_visible = 1 LIMIT 1")

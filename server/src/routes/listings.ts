@@ -1,6 +1,6 @@
 import type { ServerContext } from '../context';
 import { Answer, type Api } from '../http/api';
-import { asBody, dateTimeField, intField } from '../http/body';
+import { asBody, dateTimeField, intField, priceField } from '../http/body';
 import { ApiError, badRequest, envelope, notFound } from '../http/errors';
 import { containsPattern, readQuery } from '../http/query';
 import { LISTING_SELECT, type ListingRow, isActive, listingRecord, ownListing } from './listingRows';
@@ -108,8 +108,8 @@ export function registerListings(api: Api): void {
         skuId: intField(body, 'skuId', { required: true, min: 1 }),
         quantity: intField(body, 'quantity', { required: true, min: 1 }),
         minimumQuantity: intField(body, 'minimumQuantity', { min: 1 }),
-        price: intField(body, 'price', { required: true, min: 1 }),
-        mrp: intField(body, 'mrp', { min: 1 }),
+        price: priceField(body, 'price', { required: true, min: 1 }),
+        mrp: priceField(body, 'mrp', { min: 1 }),
         fulfilmentModeId: intField(body, 'fulfilmentModeId', { required: true }),
         expiry: dateTimeField(body, 'expiryDate'),
         stock: dateTimeField(body, 'stockAvailabilityDate'),

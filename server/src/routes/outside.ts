@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
@@ -26,9 +27,16 @@ export function registerOutsideServices(app: FastifyInstance, ctx: ServerContext
     }
     // The version sits in the page's data blob in the same bracket form the real listing page uses.
     const data = `[[["${ctx.live.storeVersion}"]],[[[33,"13"]],[[[23,"6.0"]]]],[["Morvela Seller"]]]`;
+    const script = `AF_initDataCallback({key: 'ds:5', hash: '7', data:${data}, sideChannel: {}});`;
     const page = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Morvela Seller - Apps on Google Play</title></head>
 <body><h1>Morvela Seller</h1><p>Package ${escapeXml(id)}</p>
-<script>AF_initDataCallback({key: 'ds:5', hash: '7', data:${data}, sideChannel: {}});</script></body></html>`;
+<script>${script}</script></body></html>`;
+    // A page of another site in truth, served from the app's origin here: it may run its own data script and no other.
+    const scriptHash = crypto.createHash('sha256').update(script).digest('base64');
+    reply.header(
+      'content-security-policy',
+      `default-src 'none'; script-src 'sha256-${scriptHash}'; connect-src 'self'; frame-ancestors 'none'`,
+    );
     return reply.type('text/html; charset=utf-8').send(page);
   });
 
