@@ -62,14 +62,16 @@ export async function startLocalStacks(
     if (!built.ok) throw new Error(`${built.log}\nThe web export failed.`);
     say(built.reused ? 'Reusing the web export (sources unchanged).' : `Web export built in ${built.seconds} s.`);
     const base = { port: first.port, dir: first.settings.webDir };
+    const copiedAt = Date.now();
+    const copied: number[] = [];
     for (const other of rest) {
       const made = await exportWebFrom(base, other.port, other.settings.webDir);
       if (!made.ok) throw new Error(`${made.log}\nThe web export for 127.0.0.1:${other.port} failed.`);
-      if (!made.reused) {
-        say(
-          `Web export for 127.0.0.1:${other.port} ${made.copied ? 'copied with its own addresses' : 'built'} in ${made.seconds} s.`,
-        );
-      }
+      if (made.copied) copied.push(other.port);
+      else if (!made.reused) say(`Web export for 127.0.0.1:${other.port} built in ${made.seconds} s.`);
+    }
+    if (copied.length > 0) {
+      say(`Copied it for ports ${copied.join(', ')} with their own addresses in ${(Date.now() - copiedAt) / 1000} s.`);
     }
     return started.map(toStack);
   } catch (error) {
