@@ -5,13 +5,34 @@
 // if any gate failed.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const cores = os.availableParallelism();
+// Jest leaves a core to each long check beside it (lint, prettier, tsc): a machine asked for more than it has
+// stretches every test's time towards its time-out.
+const jestWorkers = Math.max(2, cores - 3);
+// The exports run beside the browser tests, which wait far more than they compute; a quarter of the cores each leaves
+// the browsers theirs.
+const exportWorkers = Math.max(1, Math.floor(cores / 4));
+/** An export of one platform with its own bundler cache, so two exports clearing theirs at once stay apart. */
+const bundleExport = (platform) => [
+  `${platform === 'web' ? 'web' : 'android bundle'} export`,
+  'npx',
+  ['expo', 'export', '--clear', '--platform', platform, '--output-dir', `dist/${platform}`],
+  { TMPDIR: path.resolve('.local', 'metro-cache', `export-${platform}`), maxWorkers: exportWorkers },
+];
 
 const groups = [
   {
     // Read-only checks beside the unit and server tests: none of them writes what another reads.
     name: 'checks and unit tests',
     stages: [
-      ['jest', 'npx', ['jest', '--ci', '--silent', '--json', '--outputFile=reports/jest.json']],
+      [
+        'jest',
+        'npx',
+        ['jest', '--ci', '--silent', `--maxWorkers=${jestWorkers}`, '--json', '--outputFile=reports/jest.json'],
+      ],
       ['lint', 'npx', ['eslint', '.']],
       ['format', 'npx', ['prettier', '--check', '.']],
       ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
@@ -21,21 +42,10 @@ const groups = [
     ],
   },
   {
-    // Each export writes its own folder under dist/.
-    name: 'bundle exports',
-    stages: [
-      ['web export', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist/web']],
-      [
-        'android bundle export',
-        'npx',
-        ['expo', 'export', '--clear', '--platform', 'android', '--output-dir', 'dist/android'],
-      ],
-    ],
-  },
-  {
-    // Alone: its workers take every core, and its journeys wait on time-outs that a loaded machine would stretch.
-    name: 'browser tests',
-    stages: [['browser tests', 'npm', ['run', '--silent', 'test:e2e']]],
+    // The journeys mostly wait on the app and its back end, so the two exports (each to its own folder under dist/,
+    // on a few bundler workers) fit beside them; the journeys' own web export is built under .local/.
+    name: 'browser tests and bundle exports',
+    stages: [['browser tests', 'npm', ['run', '--silent', 'test:e2e']], bundleExport('web'), bundleExport('android')],
   },
 ];
 
@@ -46,11 +56,17 @@ const seconds = (since) => Math.round((Date.now() - since) / 1000);
 const results = [];
 
 /** Runs one gate; its output goes straight through when `live`, else it is printed whole when the gate ends. */
-function runStage([name, command, args], live) {
+function runStage([name, command, args, { TMPDIR, maxWorkers } = {}], live) {
   const since = Date.now();
   if (live) console.log(`\n=== ${name} ===`);
+  const env = { ...process.env, CI: '1' };
+  if (TMPDIR) {
+    fs.mkdirSync(TMPDIR, { recursive: true });
+    env.TMPDIR = TMPDIR;
+  }
+  const fullArgs = maxWorkers ? [...args, '--max-workers', String(maxWorkers)] : args;
   return new Promise((resolve) => {
-    const child = spawn(command, args, { env: { ...process.env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, fullArgs, { env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     const take = (chunk) => {
       if (live) process.stdout.write(chunk);
