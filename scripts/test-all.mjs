@@ -9,11 +9,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 const cores = os.availableParallelism();
-// Jest leaves a core to each long check beside it (lint, prettier, tsc): a machine asked for more than it has
-// stretches every test's time towards its time-out.
-const jestWorkers = Math.max(2, cores - 3);
-// The exports run beside the browser tests, which wait far more than they compute; a quarter of the cores each leaves
-// the browsers theirs.
+// Jest's property tests render whole screens many times within a fixed time-out, so Jest keeps the machine but for
+// the short checks beside it; the long single-threaded checks wait for the browser tests.
+const jestWorkers = Math.max(2, cores - 2);
+// The browser tests wait far more than they compute: beside them, the long checks and the two exports on a quarter of
+// the cores each.
 const exportWorkers = Math.max(1, Math.floor(cores / 4));
 /** An export of one platform with its own bundler cache, so two exports clearing theirs at once stay apart. */
 const bundleExport = (platform) => [
@@ -25,27 +25,31 @@ const bundleExport = (platform) => [
 
 const groups = [
   {
-    // Read-only checks beside the unit and server tests: none of them writes what another reads.
-    name: 'checks and unit tests',
+    // None of these writes what another reads.
+    name: 'unit tests and quick checks',
     stages: [
       [
         'jest',
         'npx',
         ['jest', '--ci', '--silent', `--maxWorkers=${jestWorkers}`, '--json', '--outputFile=reports/jest.json'],
       ],
-      ['lint', 'npx', ['eslint', '.']],
-      ['format', 'npx', ['prettier', '--check', '.']],
-      ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
       ['dependency rules', 'npm', ['run', '--silent', 'depcheck']],
       ['server tests', 'npm', ['run', '--silent', 'test:server']],
       ['android release settings', 'npm', ['run', '--silent', 'test:release']],
     ],
   },
   {
-    // The journeys mostly wait on the app and its back end, so the two exports (each to its own folder under dist/,
-    // on a few bundler workers) fit beside them; the journeys' own web export is built under .local/.
-    name: 'browser tests and bundle exports',
-    stages: [['browser tests', 'npm', ['run', '--silent', 'test:e2e']], bundleExport('web'), bundleExport('android')],
+    // Read-only checks, and exports each to its own folder under dist/; the journeys' own web export is built under
+    // .local/.
+    name: 'browser tests, long checks and bundle exports',
+    stages: [
+      ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
+      ['lint', 'npx', ['eslint', '.']],
+      ['format', 'npx', ['prettier', '--check', '.']],
+      ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
+      bundleExport('web'),
+      bundleExport('android'),
+    ],
   },
 ];
 
