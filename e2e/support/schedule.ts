@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 
-/** Each worker drives its own browser and back end; past this many they mostly wait on one another for cores. */
+/** Each worker drives its own browser and back end; past this many the longest files set the time anyway. */
 export const MAX_WORKERS = 8;
 
 /**
