@@ -85,7 +85,17 @@ function guardPage(dir: string, env: Record<string, string>): void {
 }
 
 export type ExportResult =
-  { ok: true; dir: string; reused: boolean; seconds: number } | { ok: false; dir: string; log: string };
+  | { ok: true; dir: string; reused: boolean; copied?: boolean; seconds: number }
+  | { ok: false; dir: string; log: string };
+
+function isCurrent(port: number, dir: string): boolean {
+  const markFile = path.join(dir, MARK);
+  return (
+    fs.existsSync(path.join(dir, 'index.html')) &&
+    fs.existsSync(markFile) &&
+    fs.readFileSync(markFile, 'utf8') === fingerprint(port)
+  );
+}
 
 /**
  * Exports the web app for the local back end on `port` into `dir`; a build made from the same sources for the same
@@ -99,13 +109,7 @@ export async function exportWeb(
   const started = Date.now();
   const print = fingerprint(port);
   const markFile = path.join(dir, MARK);
-  if (
-    fs.existsSync(path.join(dir, 'index.html')) &&
-    fs.existsSync(markFile) &&
-    fs.readFileSync(markFile, 'utf8') === print
-  ) {
-    return { ok: true, dir, reused: true, seconds: 0 };
-  }
+  if (isCurrent(port, dir)) return { ok: true, dir, reused: true, seconds: 0 };
   fs.rmSync(dir, { recursive: true, force: true });
   // Metro's transform cache does not notice a change of these settings, so each set of them gets its own cache.
   const settingsKey = crypto
@@ -134,4 +138,41 @@ export async function exportWeb(
   guardPage(dir, buildSettings(port));
   fs.writeFileSync(markFile, print);
   return { ok: true, dir, reused: false, seconds: Math.round((Date.now() - started) / 100) / 10 };
+}
+
+/** Files of an export that can hold the local addresses; images and fonts cannot. */
+const TEXT_FILE = /\.(html|js|json|css|map)$/;
+
+/**
+ * The export for `port` made from a current export for `base.port`: a build embeds the port only in the local
+ * addresses, so with as many digits the copy with those addresses rewritten is the build for `port`, byte offsets and
+ * chunk names included. Builds from scratch when the base is not current, the ports differ in length or another
+ * setting holds the base's address (the rewrite would change it too).
+ */
+export async function exportWebFrom(
+  base: { port: number; dir: string },
+  port: number,
+  dir: string,
+  onLine: (line: string) => void = () => undefined,
+): Promise<ExportResult> {
+  const started = Date.now();
+  if (isCurrent(port, dir)) return { ok: true, dir, reused: true, seconds: 0 };
+  const from = `127.0.0.1:${base.port}`;
+  const to = `127.0.0.1:${port}`;
+  const others = Object.entries(buildSettings(base.port)).filter(([key]) => !(key in localAppEnv(base.port)));
+  if (
+    from.length !== to.length ||
+    others.some(([, value]) => value.includes(from)) ||
+    !isCurrent(base.port, base.dir)
+  ) {
+    return exportWeb(port, dir, onLine);
+  }
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.cpSync(base.dir, dir, { recursive: true });
+  for (const file of listFiles(dir).filter((name) => TEXT_FILE.test(name))) {
+    const text = fs.readFileSync(file, 'utf8');
+    if (text.includes(from)) fs.writeFileSync(file, text.replaceAll(from, to));
+  }
+  fs.writeFileSync(path.join(dir, MARK), fingerprint(port));
+  return { ok: true, dir, reused: false, copied: true, seconds: Math.round((Date.now() - started) / 100) / 10 };
 }
