@@ -26,7 +26,7 @@ describe('the page policy', () => {
       'connect-src': "'self' http://127.0.0.1:8080",
       'img-src': "'self' data: blob: http://127.0.0.1:8080 https://morvela.pk https://tile.openstreetmap.org",
       'style-src': "'self' 'unsafe-inline'",
-      'font-src': "'self'",
+      'font-src': "'self' data:",
       'object-src': "'none'",
       'base-uri': "'self'",
       'form-action': "'self'",

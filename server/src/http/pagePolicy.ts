@@ -54,7 +54,8 @@ export function buildPagePolicy(origins: WebOrigins): string {
     `connect-src 'self' ${connect.join(' ')}`.trim(),
     `img-src 'self' data: blob: ${images.join(' ')}`.trim(),
     "style-src 'self' 'unsafe-inline'",
-    "font-src 'self'",
+    // The icon faces travel inside the page as data: addresses, so they draw even when a later fetch would fail.
+    "font-src 'self' data:",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
