@@ -1,4 +1,4 @@
-import { appArea, makeSizing } from './size';
+import { appArea, makeSizing, sizingFor, steppedArea } from './size';
 
 const narrow = makeSizing({ width: 360, height: 640 });
 
@@ -84,5 +84,56 @@ describe('the area the app draws in', () => {
     ['web', 420, 420],
   ])('on %s a %p px window gives a %p px column', (os, width, column) => {
     expect(appArea({ width, height: 800 }, os)).toEqual({ width: column, height: 800 });
+  });
+});
+
+describe('sizes after a resize on the web', () => {
+  const start = makeSizing({ width: 412, height: 860 });
+
+  it.each([
+    [
+      { width: 360, height: 800 },
+      { width: 360, height: 800 },
+    ],
+    [
+      { width: 367, height: 807 },
+      { width: 360, height: 800 },
+    ],
+    [
+      { width: 420, height: 860 },
+      { width: 416, height: 856 },
+    ],
+    [
+      { width: 7, height: 0 },
+      { width: 0, height: 0 },
+    ],
+  ])('%o is sized as %o, never wider than the column', (area, stepped) => {
+    expect(steppedArea(area)).toEqual(stepped);
+    expect(sizingFor(area, start).windowSize).toEqual(stepped);
+  });
+
+  it.each([
+    ['the start size itself', { width: 412, height: 860 }],
+    ['a larger size within its step', { width: 415, height: 863 }],
+  ])('are the start sizes at %s', (_, area) => {
+    expect(sizingFor(area, start)).toBe(start);
+  });
+
+  it('are not the start sizes a pixel narrower than the start, where they would be too wide', () => {
+    expect(sizingFor({ width: 411, height: 860 }, start).metrics.width).toBe(408);
+  });
+
+  it('are one object for every area of a step, and the same one again when the window comes back', () => {
+    const first = sizingFor({ width: 370, height: 700 }, start);
+    for (let width = 368; width < 376; width += 1) expect(sizingFor({ width, height: 703 }, start)).toBe(first);
+    sizingFor({ width: 390, height: 700 }, start);
+    expect(sizingFor({ width: 371, height: 700 }, start)).toBe(first);
+  });
+
+  it('exactly at a step give the exact sizes of that width', () => {
+    const { size } = sizingFor({ width: 360, height: 640 }, start);
+    expect(size.regularHeading).toBe(18);
+    expect(size.regularText).toBe(14.4);
+    expect(size.hugeIcon).toBe(61.2);
   });
 });

@@ -57,7 +57,42 @@ export function appArea(window: WindowSize, os: string = Platform.OS): WindowSiz
 /** The sizes the app starts with: the window (or the web column) as it is when the theme first loads. */
 export const startSizing: Sizing = makeSizing(appArea(Dimensions.get('window')));
 
-/** Rounded so that sub-pixel window changes do not redraw every style. */
-export function sameArea(a: WindowSize, b: WindowSize): boolean {
-  return Math.round(a.width) === Math.round(b.width) && Math.round(a.height) === Math.round(b.height);
+/**
+ * On the web the sizes follow the column in steps of this many pixels (its height too): a resize drag then makes a
+ * handful of sets of sizes, not one per pixel, and so a handful of new style values on the page.
+ */
+export const SIZE_STEP = 8;
+
+/** The area rounded down to the step, so that no size drawn is wider than the column. */
+export function steppedArea(area: WindowSize): WindowSize {
+  const step = (points: number) => Math.floor(points / SIZE_STEP) * SIZE_STEP;
+  return { width: step(area.width), height: step(area.height) };
+}
+
+const sameArea = (a: WindowSize, b: WindowSize) => a.width === b.width && a.height === b.height;
+
+/** Sets of sizes made lately, so that going back to a size reuses its sizes and the sheets built from them. */
+const KEPT_SIZINGS = 12;
+const madeSizings = new Map<string, Sizing>();
+
+/**
+ * The sizes for an area after a resize: the start sizes while the area is no smaller than at start and within its step
+ * (so a return to the start size draws exactly as the fresh load did), otherwise those of the stepped area, one object
+ * per step.
+ */
+export function sizingFor(area: WindowSize, start: Sizing = startSizing): Sizing {
+  const stepped = steppedArea(area);
+  const { windowSize } = start;
+  const fitsStart = area.width >= windowSize.width && area.height >= windowSize.height;
+  if (fitsStart && sameArea(stepped, steppedArea(windowSize))) return start;
+  const key = `${stepped.width}x${stepped.height}`;
+  let sizing = madeSizings.get(key);
+  if (sizing === undefined) {
+    sizing = makeSizing(stepped);
+    if (madeSizings.size >= KEPT_SIZINGS) madeSizings.delete(madeSizings.keys().next().value as string);
+  } else {
+    madeSizings.delete(key); // taken again: kept as the newest
+  }
+  madeSizings.set(key, sizing);
+  return sizing;
 }

@@ -57,7 +57,20 @@ describe('sizes handed down by the provider', () => {
 
     act(() => setWindow({ ...window, width: 360 }));
     expect(fontSize(screen.getByTestId('one'))).toBe(18);
-    expect(builds).toBe(3);
+    // Back at a size already seen: its sheet is reused.
+    expect(builds).toBe(2);
+  });
+
+  it('follow a drag in steps, drawing nothing new within a step', () => {
+    const screen = draw(true);
+    const drawnBefore = builds;
+    for (let width = 361; width < 368; width += 1) act(() => setWindow({ ...window, width }));
+    expect(builds).toBe(drawnBefore);
+    expect(fontSize(screen.getByTestId('one'))).toBe(18);
+
+    act(() => setWindow({ ...window, width: 369 }));
+    expect(fontSize(screen.getByTestId('one'))).toBe(0.05 * 368);
+    expect(builds).toBe(drawnBefore + 1);
   });
 
   it('stay those of the start on a phone when the window turns', () => {

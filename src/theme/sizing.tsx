@@ -1,13 +1,13 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
-import { appArea, makeSizing, sameArea, type Sizing, startSizing } from './size';
+import { appArea, type Sizing, sizingFor, startSizing } from './size';
 
 const SizingContext = createContext<Sizing>(startSizing);
 
 /**
- * Hands the theme's sizes down. In the browser they follow the app column as the window is resized; on a phone they
- * stay those of the window at start, so rotating or splitting the screen changes no size.
+ * Hands the theme's sizes down. In the browser they follow the app column, in steps, as the window is resized; on a
+ * phone they stay those of the window at start, so rotating or splitting the screen changes no size.
  */
 export function SizingProvider({
   children,
@@ -19,11 +19,10 @@ export function SizingProvider({
   const window = useWindowDimensions();
   const width = Math.round(window.width);
   const height = Math.round(window.height);
-  const sizing = useMemo(() => {
-    if (!followWindow) return startSizing;
-    const area = appArea({ width, height });
-    return sameArea(area, startSizing.windowSize) ? startSizing : makeSizing(area);
-  }, [followWindow, width, height]);
+  const sizing = useMemo(
+    () => (followWindow ? sizingFor(appArea({ width, height })) : startSizing),
+    [followWindow, width, height],
+  );
   return <SizingContext.Provider value={sizing}>{children}</SizingContext.Provider>;
 }
 
