@@ -2,7 +2,16 @@ import { addDays } from 'date-fns/addDays';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { acceptOrder, type DateInput, getDropShippingOrders, updateOrderStatusAsync } from '../../api/orders';
+import {
+  acceptOrder,
+  type DateInput,
+  type DropShippingOrder,
+  getDropShippingOrders,
+  type OrderItem,
+  readDropShippingOrder,
+  type SellerStatus,
+  updateOrderStatusAsync,
+} from '../../api/orders';
 import { handle, type Send } from '../../api/reply';
 import { PagedList } from '../../components/PagedList';
 import { type Paging, rowPaging, untilShortPage, usePagedList } from '../../hooks/usePagedList';
@@ -14,16 +23,7 @@ import { useAppSelector } from '../../store/hooks';
 import { colors, fonts, Icons, MaterialCommunityIcons, themedStyles, useSizing } from '../../theme';
 import { type CardAction, DropShippingCard } from './DropShippingCard';
 import { DropShippingDetails } from './DropShippingDetails';
-import {
-  ACCEPT,
-  DROP_SHIPPING_PAGE_SIZE,
-  type DropShippingOrder,
-  type OrderItem,
-  readDropShippingOrder,
-  REJECT,
-  type SellerStatus,
-  statusWord,
-} from './dropShippingOrder';
+import { ACCEPT, DROP_SHIPPING_PAGE_SIZE, REJECT, statusWord } from './dropShippingOrder';
 import { OrderStatusAlert, type OrderStatusAlertHandle } from './OrderStatusAlert';
 
 const CHANGE_FAILED = 'FrontEnd == Accept Order API Catch';
