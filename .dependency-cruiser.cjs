@@ -46,7 +46,11 @@ module.exports = {
     ),
     upward('components', ['app', 'screens', 'contract', 'updateCheck'], 'The kit never imports a screen or the app.'),
     upward('hooks', ['app', 'screens', 'contract', 'updateCheck', 'components'], 'Shared hooks sit below the kit.'),
-    upward('api', ['app', 'screens', 'contract', 'updateCheck', 'components', 'hooks'], 'Requests know no UI.'),
+    upward(
+      'api',
+      ['app', 'screens', 'contract', 'updateCheck', 'components', 'hooks'],
+      'Requests import no screen, kit or hook. The standard reply handling shows its toasts and alerts through the theme and the platform alerts, which every folder may use.',
+    ),
     upward(
       'store',
       ['app', 'screens', 'contract', 'updateCheck', 'components', 'hooks', 'api'],

@@ -11,6 +11,9 @@ export type DateText = { readonly date: string };
 
 export type QueryPair = readonly [key: string, value: QueryValue];
 
+/** A number, or the id text a reply gave; text goes out percent-encoded. */
+export type Id = number | string;
+
 export type JsonBody = Record<string, unknown>;
 
 export type RequestParts = {

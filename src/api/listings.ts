@@ -1,7 +1,4 @@
-import { dateValue, type Pending, request } from './http';
-
-/** A number, or the id text a reply gave; text goes out percent-encoded. */
-export type Id = number | string;
+import { dateValue, type Id, type Pending, request } from './http';
 
 export function getListings(
   startDate?: string | null,

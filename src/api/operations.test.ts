@@ -210,28 +210,36 @@ const rows: Row[] = [
   ],
   [
     'updateListedQuantity, both dates',
-    () => updateListedQuantity(9, 5, 120, '2024-07-01', '2024-06-02'),
+    () =>
+      updateListedQuantity({
+        skuId: 9,
+        quantity: 5,
+        price: 120,
+        expiryDate: '2024-07-01',
+        stockAvailabilityDate: '2024-06-02',
+      }),
     'PUT',
     '/ProductSkuUsers/UpdateListedQuantity?skuId=9&quantity=5&price=120&expiryDate=2024-07-01&stockAvailabilityDate=2024-06-02',
     shared,
   ],
   [
     'updateListedQuantity, expiry only',
-    () => updateListedQuantity(9, 5, 120, '2024-07-01'),
+    () => updateListedQuantity({ skuId: 9, quantity: 5, price: 120, expiryDate: '2024-07-01' }),
     'PUT',
     '/ProductSkuUsers/UpdateListedQuantity?skuId=9&quantity=5&price=120&expiryDate=2024-07-01',
     shared,
   ],
   [
     'updateListedQuantity, out-of-stock only',
-    () => updateListedQuantity(9, 5, 120, '', '2024-06-02'),
+    () =>
+      updateListedQuantity({ skuId: 9, quantity: 5, price: 120, expiryDate: '', stockAvailabilityDate: '2024-06-02' }),
     'PUT',
     '/ProductSkuUsers/UpdateListedQuantity?skuId=9&quantity=5&price=120&stockAvailabilityDate=2024-06-02',
     shared,
   ],
   [
     'updateListedQuantity, no dates',
-    () => updateListedQuantity(9, 5, 120, null, null),
+    () => updateListedQuantity({ skuId: 9, quantity: 5, price: 120, expiryDate: null, stockAvailabilityDate: null }),
     'PUT',
     '/ProductSkuUsers/UpdateListedQuantity?skuId=9&quantity=5&price=120',
     shared,

@@ -1,7 +1,8 @@
 import { format } from 'date-fns/format';
 
-import { dateValue, type Pending, request } from './http';
-import type { Id } from './listings';
+import { dateValue, type Id, type Pending, request } from './http';
+import { type Fields, isObject, num, rows, text } from './read';
+import { dayText } from './readDate';
 
 /** A date-time as the screens hold it; anything unreadable means today. */
 export type DateInput = Date | string | number | null | undefined;
@@ -55,8 +56,111 @@ export function changeOrderStatus(orderId: Id, skuId: Id): Pending {
   });
 }
 
-/** `sellerStatus`: 1 pending, 2 accepted, 3 delivered. */
-export function getDropShippingOrders(pageNumber: number, date: DateInput, sellerStatus: number): Pending {
+/** A per-SKU total for the pickup date. */
+export type AggregatedRow = {
+  skuId: Id;
+  productName: string;
+  productImage: unknown;
+  listedQuantity: number | string;
+  orderedQuantity: number | string;
+};
+
+/** One SKU of one order. */
+export type OrderLine = {
+  orderId: Id;
+  skuId: Id;
+  orderNumber: string;
+  productName: string;
+  productImage: unknown;
+  quantity: number | string;
+  /** The pickup day as shown, "YYYY-MM-DD". */
+  pickupDay: string;
+  status: number | null;
+  statusName: string;
+};
+
+const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '');
+const quantityOf = (value: unknown): number | string => num(value, text(value));
+
+/** A line without a pickup date is shown as picked up today (`today`, "YYYY-MM-DD"). */
+function pickupDay(value: unknown, today: string): string {
+  if (value === undefined || value === null || value === '') return today;
+  return dayText(value) ?? '--';
+}
+
+/** One row of a `getOrders` order list; a missing or mistyped field reads as empty. */
+export function readOrderLine(row: Fields, today: string): OrderLine {
+  return {
+    orderId: idOf(row.orderId),
+    skuId: idOf(row.skuId),
+    orderNumber: text(row.orderNumber),
+    productName: text(row.productName),
+    productImage: row.productImage,
+    quantity: quantityOf(row.quantity),
+    pickupDay: pickupDay(row.pickupDate, today),
+    status: num(row.status, null),
+    statusName: text(row.statusName),
+  };
+}
+
+/** One row of the `aggregated` list of `getOrders`. */
+export function readAggregatedRow(row: Fields): AggregatedRow {
+  return {
+    skuId: idOf(row.skuId),
+    productName: text(row.productName),
+    productImage: row.productImage,
+    listedQuantity: quantityOf(row.listedQuantity),
+    orderedQuantity: quantityOf(row.orderedQuantity),
+  };
+}
+
+/** The seller status a drop-shipping page lists: 1 pending, 2 accepted, 3 delivered. */
+export type SellerStatus = 1 | 2 | 3;
+
+export type OrderItem = { productName: string; skuId: string; quantity: string; statusName: string };
+
+export type DropShippingOrder = {
+  orderId: string;
+  skuId: string;
+  productName: string;
+  /** The picture address as sent (wrapped in one extra character at each end), or null. */
+  productImage: string | null;
+  quantity: string;
+  orderStatus: string;
+  deliveredDate: unknown;
+  /** The order may be marked delivered only while it carries a key. */
+  deliverable: boolean;
+  item: OrderItem[];
+};
+
+function readItem(row: Fields): OrderItem {
+  return {
+    productName: text(row.productName),
+    skuId: text(row.skuId),
+    quantity: text(row.quantity),
+    statusName: text(row.statusName),
+  };
+}
+
+const isSet = (value: unknown) => value !== null && value !== undefined && value !== '' && value !== false;
+
+/** One order of a `getDropShippingOrders` page; a missing or mistyped field reads as empty. */
+export function readDropShippingOrder(row: unknown): DropShippingOrder {
+  const fields = isObject(row) ? row : {};
+  return {
+    orderId: text(fields.orderId),
+    skuId: text(fields.skuId),
+    productName: text(fields.productName),
+    productImage: typeof fields.productImage === 'string' ? fields.productImage : null,
+    quantity: text(fields.quantity),
+    orderStatus: text(fields.orderStatus),
+    deliveredDate: fields.deliveredDate,
+    deliverable: isSet(fields.key),
+    item: rows(fields.item).map(readItem),
+  };
+}
+
+export function getDropShippingOrders(pageNumber: number, date: DateInput, sellerStatus: SellerStatus): Pending {
   return request({
     method: 'GET',
     path: '/Orders/GetDropShippingOrders',

@@ -48,6 +48,11 @@ export type Handled =
   | { kind: 'ignored'; body: Fields }
   | { kind: 'unreadable'; error: unknown };
 
+/** The request has run its course: used, refused, or no readable reply came. Not so after "Permission
+ * Denied.", an ended session, or a reply the variant ignores. */
+export const isSettled = (reply: Handled): boolean =>
+  reply.kind === 'ok' || reply.kind === 'failed' || reply.kind === 'unreadable';
+
 type Verdict = 'ok' | 'failed' | 'denied' | 'expired' | 'ignored' | 'unreadable';
 
 const PERMISSION_DENIED = 'Permission Denied.';

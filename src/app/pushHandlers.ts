@@ -1,6 +1,6 @@
 import { localNotifications } from '../platform/localNotifications';
 import { push, type PushMessage } from '../platform/push';
-import { navigate } from '../navigation/navigationService';
+import { NavigationService } from '../navigation/navigationService';
 
 export const LOCAL_CHANNEL = {
   id: 'local',
@@ -40,7 +40,7 @@ export function postForeground(message: PushMessage) {
  */
 export function startPushHandling(onLaunchAnswered: () => void) {
   localNotifications.createChannel(LOCAL_CHANNEL).catch(() => undefined);
-  push.onNotificationOpenedApp(() => navigate('Home'));
+  push.onNotificationOpenedApp(() => NavigationService.navigate('Home'));
   push
     .getInitialNotification()
     .catch(() => null)

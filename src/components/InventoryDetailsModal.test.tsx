@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { type InventoryRecord, readInventoryRecord } from '../api/inventory';
 import { alertsFake } from '../platform/alerts/fake';
 import { datePickerFake } from '../platform/datePicker/fake';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { InventoryDetailsModal, type InventoryDetailsModalProps } from './InventoryDetailsModal';
-import { type InventoryRecord, readInventoryRecord } from './InventoryDetailsModalRules';
 
 const record = (fields: Partial<InventoryRecord> = {}): InventoryRecord => ({
   ...readInventoryRecord({
@@ -110,7 +110,7 @@ describe('InventoryDetailsModal reminder', () => {
     const editor = showEditor({ checked: true, reminderQuantity: '3' });
     type('mrp', '0');
     press('confirm');
-    expect(editor.onConfirm).toHaveBeenCalledWith(7, '3', true, '');
+    expect(editor.onConfirm).toHaveBeenCalledWith({ skuId: 7, reminderQuantity: '3', checked: true, mrp: '' });
     expect(screen.getByTestId('editor.remind').props.accessibilityState.checked).toBe(false);
     expect(value('mrp')).toBe('300');
   });
@@ -156,7 +156,13 @@ describe('InventoryDetailsModal send for approval', () => {
     type('price', '0250');
     expect(disabled('send')).toBe(false);
     press('send');
-    expect(editor.onSendForApproval).toHaveBeenCalledWith(7, '0', '250', null, null);
+    expect(editor.onSendForApproval).toHaveBeenCalledWith({
+      skuId: 7,
+      addedQty: '0',
+      price: '250',
+      expiryDate: null,
+      stockAvailabilityDate: null,
+    });
     // Reset at once: the price comes from the record again.
     expect(value('price')).toBe('0');
     expect(disabled('send')).toBe(true);
@@ -194,7 +200,13 @@ describe('InventoryDetailsModal dates', () => {
     expect(datePickerFake.requests[1].value).toEqual(new Date('2026-05-02T12:00:00+05:00'));
     expect(screen.getByTestId('editor.expiry.text').props.children).toBe('2026-05-02');
     press('send');
-    expect(editor.onSendForApproval).toHaveBeenCalledWith(7, '0', '250', new Date('2026-05-02T12:00:00+05:00'), null);
+    expect(editor.onSendForApproval).toHaveBeenCalledWith({
+      skuId: 7,
+      addedQty: '0',
+      price: '250',
+      expiryDate: new Date('2026-05-02T12:00:00+05:00'),
+      stockAvailabilityDate: null,
+    });
     // Reset to the record's (none).
     expect(screen.getByTestId('editor.expiry.text').props.children).toBe('YYYY-MM-DD');
   });

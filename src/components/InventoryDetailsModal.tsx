@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { InventoryRecord } from '../api/inventory';
 import { alerts } from '../platform/alerts';
 import { datePicker } from '../platform/datePicker';
 import { colors, fonts, Icons, MaterialCommunityIcons, themedStyles, useSizing } from '../theme';
@@ -12,7 +13,6 @@ import {
   calendarDayText,
   DAY_MS,
   earliestDate,
-  type InventoryRecord,
   mrpText,
   numericText,
   recordDate,
@@ -21,8 +21,6 @@ import {
   THIRTY_DAYS_MS,
 } from './InventoryDetailsModalRules';
 import { numberText } from './numberText';
-
-export type { InventoryRecord } from './InventoryDetailsModalRules';
 
 export type InventoryDetailsModalProps = {
   visible: boolean;
@@ -37,16 +35,22 @@ export type InventoryDetailsModalProps = {
   testID?: string;
 } & InventoryEditorHandlers;
 
+/** What "CONFIRM" hands over: the reminder and the MRP as typed. */
+export type ReminderEntry = { skuId: number; reminderQuantity: string; checked: boolean; mrp: string };
+
+/** What "SEND FOR APPROVAL" hands over: the added quantity and the price as typed, the dates as picked. */
+export type ApprovalEntry = {
+  skuId: number;
+  addedQty: string;
+  price: string;
+  expiryDate: Date | null;
+  stockAvailabilityDate: Date | null;
+};
+
 /** What the editor's three buttons hand to the screen that shows it. */
 export type InventoryEditorHandlers = {
-  onConfirm: (skuId: number, reminderQuantity: string, checked: boolean, mrp: string) => void;
-  onSendForApproval: (
-    skuId: number,
-    addedQty: string,
-    price: string,
-    expiryDate: Date | null,
-    stockAvailabilityDate: Date | null,
-  ) => void;
+  onConfirm: (entry: ReminderEntry) => void;
+  onSendForApproval: (entry: ApprovalEntry) => void;
   resetInventory: (record: InventoryRecord) => void;
 };
 
@@ -133,7 +137,7 @@ export function InventoryDetailsModal({
   // Each button hands its values over first, then resets at once, before any reply.
   const confirmSettings = () => {
     if (!data) return;
-    onConfirm(data.skuId, reminderQuantity, checked, mrp);
+    onConfirm({ skuId: data.skuId, reminderQuantity, checked, mrp });
     setChecked(false);
     setAddedQty('0');
     setMrp('0');
@@ -141,7 +145,7 @@ export function InventoryDetailsModal({
 
   const sendForApproval = () => {
     if (!data) return;
-    onSendForApproval(data.skuId, addedQty, price, expiryDate, stockAvailabilityDate);
+    onSendForApproval({ skuId: data.skuId, addedQty, price, expiryDate, stockAvailabilityDate });
     setAddedQty('0');
     setPrice(numberText(data.price));
     setChecked(false);

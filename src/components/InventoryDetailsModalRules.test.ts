@@ -1,10 +1,5 @@
-import {
-  mrpText,
-  numericText,
-  readInventoryRecord,
-  reminderWithinBound,
-  wholeNumber,
-} from './InventoryDetailsModalRules';
+import { readInventoryRecord } from '../api/inventory';
+import { mrpText, numericText, reminderWithinBound, wholeNumber } from './InventoryDetailsModalRules';
 
 describe('inventory editor field rules', () => {
   it.each([

@@ -2,49 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { bool, num, obj, text } from '../api/read';
 import { numberText } from './numberText';
-
-/** One row of the seller's inventory, as the inventory list, its search and the editor read it. */
-export type InventoryRecord = {
-  skuId: number;
-  productName: string;
-  productImage: string | null;
-  listedQuantity: number | null;
-  orderedQuantity: number | null;
-  inventoryRemaining: number | null;
-  price: number;
-  mrp: number | null;
-  rank: string | null;
-  expiryDate: string | null;
-  stockAvailabilityDate: string | null;
-  sendLowInventoryNotification: boolean;
-  reminderQuantity: number | null;
-};
-
-/** Reads a reply row; a missing or mistyped field gives its empty value, never a throw. */
-export function readInventoryRecord(row: unknown): InventoryRecord {
-  const fields = obj(row);
-  const dateText = (value: unknown) => {
-    const shown = text(value, null);
-    return shown === null || shown.trim() === '' ? null : shown;
-  };
-  return {
-    skuId: num(fields.skuId),
-    productName: text(fields.productName),
-    productImage: text(fields.productImage, null),
-    listedQuantity: num(fields.listedQuantity, null),
-    orderedQuantity: num(fields.orderedQuantity, null),
-    inventoryRemaining: num(fields.inventoryRemaining, null),
-    price: num(fields.price),
-    mrp: num(fields.mrp, null),
-    rank: text(fields.rank, null),
-    expiryDate: dateText(fields.expiryDate),
-    stockAvailabilityDate: dateText(fields.stockAvailabilityDate),
-    sendLowInventoryNotification: bool(fields.sendLowInventoryNotification),
-    reminderQuantity: num(fields.reminderQuantity, null),
-  };
-}
 
 const DIGITS = /^\d+$/;
 const ZEROS = /^0+$/;

@@ -1,6 +1,4 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
+import { dayText } from '../api/readDate';
 
 /** Where a card's picture comes from. */
 export type PictureSource = { kind: 'absent' } | { kind: 'placeholder' } | { kind: 'address'; uri: string };
@@ -13,11 +11,7 @@ export function pictureSource(image: unknown): PictureSource {
 }
 
 /** A date-time text as its local calendar day, "YYYY-MM-DD"; a text without an offset is local time. */
-export function shownDate(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') return '--';
-  const date = parseISO(value.trim());
-  return isValid(date) ? format(date, 'yyyy-MM-dd') : '--';
-}
+export const shownDate = (value: unknown): string => dayText(value) ?? '--';
 
 const rankColours: Record<string, string> = {
   '1st': '#00ab84',

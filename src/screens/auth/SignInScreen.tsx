@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { sendOtp } from '../../api/sendOtp';
 import { updateFromStore } from '../../updateCheck/updateCheck';
-import { navigate } from '../../navigation/navigationService';
+import { NavigationService } from '../../navigation/navigationService';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
@@ -42,7 +42,7 @@ export function SignInScreen() {
     void sendOtp(
       fullNumber,
       (otpGenerateTime, otpExpiryTime) =>
-        navigate('VerificationCode', { phone: fullNumber, otpGenerateTime, otpExpiryTime }),
+        NavigationService.navigate('VerificationCode', { phone: fullNumber, otpGenerateTime, otpExpiryTime }),
       busy,
     );
   };

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sendOtp, verifyOtp } from '../../api/account';
 import { updateFromStore } from '../../updateCheck/updateCheck';
-import { navigate } from '../../navigation/navigationService';
+import { NavigationService } from '../../navigation/navigationService';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { Button } from '../../components/Button';
@@ -110,7 +110,7 @@ export function VerificationCodeScreen({ route }: Props) {
           <Pressable
             testID="verification.passwordLink"
             accessibilityRole="link"
-            onPress={() => navigate('Password', { phone })}
+            onPress={() => NavigationService.navigate('Password', { phone })}
           >
             <Text style={[styles.lineText, styles.link]}>Password</Text>
           </Pressable>

@@ -4,7 +4,7 @@ import type { Pending } from '../../api/http';
 import { type Fields, text } from '../../api/reply';
 import { useContractCheck } from '../../contract';
 import { useMountEffect } from '../../hooks/useMountEffect';
-import { type Paging, usePagedList } from '../../hooks/usePagedList';
+import { type PagedList, type Paging, usePagedList } from '../../hooks/usePagedList';
 
 /** The period of the last fetch, as the filter hands it over ("MM/DD/YYYY" dates, or a number of days). */
 export type Period = { startDate: string; endDate: string; numberOfDays?: string };
@@ -43,7 +43,7 @@ export function periodPaging<TData>({
  * filter is applied, with the contract check beside the opening fetch and the refresh. A refused reply
  * keeps the rows held; a 401 renews the session and asks again, a 403 says "Permission Denied.".
  */
-export function usePeriodList<TData>({ send, empty, read, unreadable }: PeriodListOptions<TData>) {
+export function usePeriodList<TData>({ send, empty, read, unreadable }: PeriodListOptions<TData>): PeriodList<TData> {
   const contract = useContractCheck();
   const { runCheck } = contract;
   const [filterVisible, setFilterVisible] = useState(false);
@@ -73,6 +73,19 @@ export function usePeriodList<TData>({ send, empty, read, unreadable }: PeriodLi
 
   return { list, contract, filterVisible, showFilters, hideFilters, fetchData, onRefresh };
 }
+
+/** A period list as its screen and `PeriodListBody` use it. */
+export type PeriodList<TData> = {
+  list: PagedList<TData, Period>;
+  contract: ReturnType<typeof useContractCheck>;
+  /** The period filter is shown. */
+  filterVisible: boolean;
+  showFilters: () => void;
+  hideFilters: () => void;
+  /** The filter's "apply": hides it and fetches the period. */
+  fetchData: (startDate: string, endDate: string, numberOfDays?: string) => void;
+  onRefresh: () => void;
+};
 
 /** Keys for the rows of one reply: the row's own id while it is unique, else its position. */
 export function keyedRows<TRow>(rows: Fields[], idField: string, readRow: (row: Fields) => TRow) {

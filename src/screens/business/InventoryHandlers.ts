@@ -1,15 +1,17 @@
 import { useMemo } from 'react';
 
 import {
+  type InventoryRecord,
+  type ListedQuantityChange,
   type ReminderSettings,
   resetInventory as sendReset,
   updateListedQuantity,
   updateQuantityNotification,
 } from '../../api/inventory';
 import { Messages } from '../../api/messages';
-import { handle } from '../../api/reply';
-import type { InventoryEditorHandlers } from '../../components/InventoryDetailsModal';
-import { calendarDayText, type InventoryRecord } from '../../components/InventoryDetailsModalRules';
+import { handle, isSettled } from '../../api/reply';
+import type { ApprovalEntry, InventoryEditorHandlers, ReminderEntry } from '../../components/InventoryDetailsModal';
+import { calendarDayText } from '../../components/InventoryDetailsModalRules';
 import { typedWhole } from '../../components/typedText';
 import { useHeldPress } from '../../hooks/useHeldPress';
 import { showToast } from '../../theme';
@@ -38,7 +40,7 @@ export function useInventoryHandlers({
   closeSearch,
 }: InventoryHost): InventoryHandlers {
   // Each submission is held while its request is out: a double press sends it once.
-  const onConfirm = useHeldPress(async (skuId: number, reminderQuantity: string, checked: boolean, mrp: string) => {
+  const onConfirm = useHeldPress(async ({ skuId, reminderQuantity, checked, mrp }: ReminderEntry) => {
     const reminder = typedWhole(reminderQuantity);
     const typedMrp = typedWhole(mrp);
     // A figure the app cannot hold exactly is refused, never sent as a different number.
@@ -58,20 +60,14 @@ export function useInventoryHandlers({
       failure: Messages.somethingWrong,
       unreadable: 'FrontEnd == updateQuantityNotification API unsuccessfull Catch',
     });
-    if (reply.kind === 'ok' || reply.kind === 'failed' || reply.kind === 'unreadable') reload();
+    if (isSettled(reply)) reload();
     setSubmitting(false);
     closeEditor();
     closeSearch();
   });
 
   const onSendForApproval = useHeldPress(
-    async (
-      skuId: number,
-      addedQty: string,
-      price: string,
-      expiryDate: Date | null,
-      stockAvailabilityDate: Date | null,
-    ) => {
+    async ({ skuId, addedQty, price, expiryDate, stockAvailabilityDate }: ApprovalEntry) => {
       const typedQuantity = typedWhole(addedQty);
       // A price with a fraction, taken from the record, goes out as its whole part.
       const typedPrice = typedWhole(price, { fraction: true });
@@ -83,15 +79,20 @@ export function useInventoryHandlers({
         showToast('Please Fill All Fields with value greater than 0');
         return;
       }
-      const expiry = expiryDate ? calendarDayText(expiryDate) : null;
-      const outOfStock = stockAvailabilityDate ? calendarDayText(stockAvailabilityDate) : null;
+      const change: ListedQuantityChange = {
+        skuId,
+        quantity,
+        price: wholePrice,
+        expiryDate: expiryDate ? calendarDayText(expiryDate) : null,
+        stockAvailabilityDate: stockAvailabilityDate ? calendarDayText(stockAvailabilityDate) : null,
+      };
       setSubmitting(true);
       closeEditor();
-      const reply = await handle(() => updateListedQuantity(skuId, quantity, wholePrice, expiry, outOfStock), {
+      const reply = await handle(() => updateListedQuantity(change), {
         variant: 'httpStatus',
         success: Messages.sentForApproval,
       });
-      if (reply.kind === 'ok' || reply.kind === 'failed' || reply.kind === 'unreadable') reload();
+      if (isSettled(reply)) reload();
       setSubmitting(false);
       closeSearch();
     },
@@ -105,7 +106,7 @@ export function useInventoryHandlers({
       failure: Messages.somethingWrong,
     });
     // A refusal ("Permission Denied.") leaves the editor open.
-    if (reply.kind === 'ok' || reply.kind === 'failed' || reply.kind === 'unreadable') closeEditor();
+    if (isSettled(reply)) closeEditor();
     if (reply.kind === 'ok' || reply.kind === 'failed') reload();
     closeSearch();
   });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import type { InventoryRecord } from '../../components/InventoryDetailsModalRules';
+import type { InventoryRecord } from '../../api/inventory';
 import { numberText } from '../../components/numberText';
 import { ProductCardGama } from '../../components/ProductCardGama';
 

@@ -1,10 +1,9 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getInventory } from '../../api/inventory';
+import { getInventory, type InventoryRecord, readInventoryRecord } from '../../api/inventory';
 import { Header } from '../../components/Header';
 import { InventoryDetailsModal } from '../../components/InventoryDetailsModal';
-import { type InventoryRecord, readInventoryRecord } from '../../components/InventoryDetailsModalRules';
 import { PagedList } from '../../components/PagedList';
 import { Wrapper } from '../../components/Wrapper';
 import { ContractModal, useContractCheck } from '../../contract';

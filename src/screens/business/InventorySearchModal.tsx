@@ -2,11 +2,10 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { searchInventory } from '../../api/inventory';
+import { type InventoryRecord, readInventoryRecord, searchInventory } from '../../api/inventory';
 import { type Fields, num, rows } from '../../api/reply';
 import { DialogModal } from '../../components/DialogModal';
 import { InventoryDetailsModal } from '../../components/InventoryDetailsModal';
-import { type InventoryRecord, readInventoryRecord } from '../../components/InventoryDetailsModalRules';
 import { NOTHING_TO_SHOW } from '../../components/PagedList';
 import { SearchHeader } from '../../components/SearchHeader';
 import { useSearch } from '../../hooks/useSearch';

@@ -78,7 +78,7 @@ const keyOf = (row: PaymentRow) => row.key;
 /** The money earned in a period: the total and one row per paid product. */
 export function PaymentsScreen() {
   const styles = useStyles();
-  const { list, contract, filterVisible, showFilters, hideFilters, fetchData, onRefresh } = usePeriodList({
+  const period = usePeriodList({
     send: ({ startDate, endDate, numberOfDays }) => getPayments(startDate, endDate, numberOfDays),
     empty: EMPTY,
     read: readPayments,
@@ -90,9 +90,9 @@ export function PaymentsScreen() {
     <View>
       <View style={styles.moneyCard} testID="payments.total">
         <Text style={styles.moneyCaption}>Total Money Earned</Text>
-        <Text style={styles.money} testID="payments.total.amount">{`Rs. ${numberText(list.data.total)}`}</Text>
+        <Text style={styles.money} testID="payments.total.amount">{`Rs. ${numberText(period.list.data.total)}`}</Text>
       </View>
-      <BusinessFilterRow caption="Inventory" onFilter={showFilters} testID="payments" />
+      <BusinessFilterRow caption="Inventory" onFilter={period.showFilters} testID="payments" />
     </View>
   );
 
@@ -100,16 +100,11 @@ export function PaymentsScreen() {
     <Wrapper testID="payments">
       <Header title="Payments" back />
       <PeriodListBody
-        list={list}
-        rows={list.data.rows}
+        period={period}
+        rows={period.list.data.rows}
         keyOf={keyOf}
         renderRow={renderRow}
         header={header}
-        onRefresh={onRefresh}
-        filterVisible={filterVisible}
-        hideFilters={hideFilters}
-        fetchData={fetchData}
-        contract={contract}
         screen="payments"
       />
     </Wrapper>

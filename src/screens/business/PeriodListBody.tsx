@@ -3,35 +3,30 @@ import type { ReactElement } from 'react';
 import { Filter } from '../../components/Filter';
 import { PagedList } from '../../components/PagedList';
 import { ContractModal } from '../../contract';
-import { noFurtherPage, type usePeriodList } from './BusinessPeriod';
+import { noFurtherPage, type PeriodList } from './BusinessPeriod';
 
-type PeriodList = ReturnType<typeof usePeriodList<unknown>>;
+/** What the body takes of a period list: any list's data is drawn through `rows`. */
+type PeriodParts = Pick<
+  PeriodList<unknown>,
+  'filterVisible' | 'hideFilters' | 'fetchData' | 'contract' | 'onRefresh'
+> & {
+  list: Pick<PeriodList<unknown>['list'], 'loading' | 'query'>;
+};
 
-export type PeriodListBodyProps<TRow> = Pick<PeriodList, 'filterVisible' | 'hideFilters' | 'fetchData' | 'contract'> & {
-  list: Pick<PeriodList['list'], 'loading' | 'query'>;
+export type PeriodListBodyProps<TRow> = {
+  /** The screen's `usePeriodList`. */
+  period: PeriodParts;
   rows: readonly TRow[];
   keyOf: (row: TRow) => string;
   renderRow: (row: TRow) => ReactElement;
   header: ReactElement;
-  onRefresh: () => void;
   /** The list's testID; the filter's is `${screen}.filterModal`. */
   screen: string;
 };
 
 /** What a period list screen draws below its header: the rows, the period filter and the contract. */
-export function PeriodListBody<TRow>({
-  list,
-  rows,
-  keyOf,
-  renderRow,
-  header,
-  onRefresh,
-  filterVisible,
-  hideFilters,
-  fetchData,
-  contract,
-  screen,
-}: PeriodListBodyProps<TRow>) {
+export function PeriodListBody<TRow>({ period, rows, keyOf, renderRow, header, screen }: PeriodListBodyProps<TRow>) {
+  const { list, filterVisible, hideFilters, fetchData, contract, onRefresh } = period;
   return (
     <>
       <PagedList

@@ -63,16 +63,15 @@ const LISTS = [
 export function ReturnsScreen() {
   const styles = useStyles();
   const [selectedButton, setSelectedButton] = useState<0 | 1>(0);
-  const { list, contract, filterVisible, showFilters, hideFilters, fetchData, onRefresh } = usePeriodList({
+  const period = usePeriodList({
     send: ({ startDate, endDate, numberOfDays }) => getReturns(startDate, endDate, numberOfDays),
     empty: EMPTY,
     read: readReturns,
     unreadable: 'FrontEnd == Get Returns API Catch',
   });
-  const onRefreshFetch = onRefresh;
   const renderRow = useCallback((row: KeyedReturn) => <ReturnItem row={row} />, []);
   const selected = LISTS[selectedButton];
-  const held = list.data[selected.field];
+  const held = period.list.data[selected.field];
 
   const header = (
     <View>
@@ -94,7 +93,7 @@ export function ReturnsScreen() {
           );
         })}
       </View>
-      <BusinessFilterRow caption={countLine(held, selected.label)} onFilter={showFilters} testID="returns" />
+      <BusinessFilterRow caption={countLine(held, selected.label)} onFilter={period.showFilters} testID="returns" />
     </View>
   );
 
@@ -102,16 +101,11 @@ export function ReturnsScreen() {
     <Wrapper testID="returns">
       <Header title="Returns" back />
       <PeriodListBody
-        list={list}
+        period={period}
         rows={held ?? NO_ROWS}
         keyOf={keyOf}
         renderRow={renderRow}
         header={header}
-        onRefresh={onRefreshFetch}
-        filterVisible={filterVisible}
-        hideFilters={hideFilters}
-        fetchData={fetchData}
-        contract={contract}
         screen="returns"
       />
     </Wrapper>

@@ -1,12 +1,10 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getStoreLocation, type LocationPoint, updateStoreLocation } from '../../api/location';
 import { Messages } from '../../api/messages';
 import { handle } from '../../api/reply';
-import type { StoreLocationStackParamList } from '../../navigation/routes';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { loadStoreMap, StoreMap } from '../../components/map/StoreMap';
@@ -16,6 +14,7 @@ import { Wrapper } from '../../components/Wrapper';
 import { ContractModal, useContractCheck } from '../../contract';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { useLatestRequest } from '../../hooks/usePagedList';
+import { NavigationService } from '../../navigation/navigationService';
 import { errorReporting } from '../../platform/errorReporting';
 import type { Position } from '../../platform/location';
 import { useAppSelector } from '../../store/hooks';
@@ -27,7 +26,6 @@ import { LOCATION_CATCH, pointOf, readStoredPoint } from './StoreLocationPoint';
 export function StoreLocationScreen() {
   const styles = useStyles();
   const { size, DimensionWidthRes } = useSizing();
-  const navigation = useNavigation<StackNavigationProp<StoreLocationStackParamList, 'StoreLocation'>>();
   const mobile = useAppSelector((state) => state.userReducer?.mobile);
   const contract = useContractCheck();
   const { runCheck } = contract;
@@ -115,7 +113,7 @@ export function StoreLocationScreen() {
             text="EDIT LOCATION"
             testID="storeLocation.edit"
             style={styles.edit}
-            onPress={() => navigation.navigate('EditStoreLocation', { screen: 'EditStoreLocation', location })}
+            onPress={() => NavigationService.navigate('EditStoreLocation', { screen: 'EditStoreLocation', location })}
           />
         </View>
       )}

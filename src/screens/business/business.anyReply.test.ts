@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
+import { readInventoryRecord } from '../../api/inventory';
 import { obj } from '../../api/read';
-import { readInventoryRecord } from '../../components/InventoryDetailsModalRules';
 import { anyParsedReply, check } from '../../test/anyReply';
 import { readPlacePoint, readSuggestions } from './GooglePlacesInput';
 import { readStoredPoint } from './StoreLocationPoint';

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 import { View } from 'react-native';
 
+import { readInventoryRecord } from '../../api/inventory';
 import { obj } from '../../api/read';
 import { InventoryDetailsModal } from '../../components/InventoryDetailsModal';
-import { readInventoryRecord } from '../../components/InventoryDetailsModalRules';
 import { ReturnCard } from '../../components/ReturnCard';
 import { anyParsedReply } from '../../test/anyReply';
 import { checkDrawn } from '../../test/anyRowRender';

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { readInventoryRecord } from '../../api/inventory';
 import { storeSession } from '../../store';
 import { anyAnswer, check, responseOf } from '../../test/anyReply';
 import { fakeFetch } from '../../test/fakeBackEnd';
-import { readInventoryRecord } from '../../components/InventoryDetailsModalRules';
 import { useInventoryHandlers } from './InventoryHandlers';
 
 const RECORD = readInventoryRecord({ skuId: 7, productName: 'Basmati Rice 5kg', price: 250, inventoryRemaining: 10 });
@@ -15,8 +15,16 @@ describe('any reply to an inventory update', () => {
     const host = { reload: jest.fn(), setSubmitting: jest.fn(), closeEditor: jest.fn(), closeSearch: jest.fn() };
     const hook = renderHook(() => useInventoryHandlers(host));
     const submissions = {
-      onConfirm: () => hook.result.current.onConfirm(RECORD.skuId, '3', true, '300'),
-      onSendForApproval: () => hook.result.current.onSendForApproval(RECORD.skuId, '5', '250', null, null),
+      onConfirm: () =>
+        hook.result.current.onConfirm({ skuId: RECORD.skuId, reminderQuantity: '3', checked: true, mrp: '300' }),
+      onSendForApproval: () =>
+        hook.result.current.onSendForApproval({
+          skuId: RECORD.skuId,
+          addedQty: '5',
+          price: '250',
+          expiryDate: null,
+          stockAvailabilityDate: null,
+        }),
       resetInventory: () => hook.result.current.resetInventory(RECORD),
     };
     await check(

@@ -1,8 +1,7 @@
 import * as fc from 'fast-check';
 
-import { getInventory } from '../../api/inventory';
+import { getInventory, type InventoryRecord } from '../../api/inventory';
 import { getPayments, getReturns } from '../../api/orders';
-import type { InventoryRecord } from '../../components/InventoryDetailsModalRules';
 import { checkPagedList } from '../../test/anyPagedReply';
 import { check } from '../../test/anyReply';
 import { keyedRows, periodPaging, WHOLE_TIME } from './BusinessPeriod';

@@ -2,12 +2,13 @@ import { Image as CachedImage } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { DropShippingOrder, SellerStatus } from '../../api/orders';
 import { Button } from '../../components/Button';
 import { useCardStyles } from '../../components/cardParts';
 import { pictureSource } from '../../components/cardText';
 import { numberText } from '../../components/numberText';
 import { colors, fonts, images, themedStyles } from '../../theme';
-import { deliveryDay, type DropShippingOrder, type SellerStatus } from './dropShippingOrder';
+import { deliveryDay } from './dropShippingOrder';
 
 export type CardAction = 'accept' | 'reject' | 'deliver' | 'details';
 

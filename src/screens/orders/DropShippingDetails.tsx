@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { OrderItem } from '../../api/orders';
 import { Button } from '../../components/Button';
 import { DashLine } from '../../components/DashLine';
 import { DialogModal } from '../../components/DialogModal';
 import { numberText } from '../../components/numberText';
 import { colors, fonts, themedStyles } from '../../theme';
-import type { OrderItem } from './dropShippingOrder';
 
 export type DropShippingDetailsProps = {
   visible: boolean;

@@ -2,34 +2,31 @@ import { addDays } from 'date-fns/addDays';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { acceptOrder, type DateInput, getDropShippingOrders, updateOrderStatusAsync } from '../../api/orders';
+import {
+  acceptOrder,
+  type DateInput,
+  type DropShippingOrder,
+  getDropShippingOrders,
+  type OrderItem,
+  readDropShippingOrder,
+  type SellerStatus,
+  updateOrderStatusAsync,
+} from '../../api/orders';
 import { handle, type Send } from '../../api/reply';
 import { PagedList } from '../../components/PagedList';
 import { type Paging, rowPaging, untilShortPage, usePagedList } from '../../hooks/usePagedList';
 import { useHeldPress } from '../../hooks/useHeldPress';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { datePicker } from '../../platform/datePicker';
-import { reloadOrderApi, type RootState, setOrderDate, store } from '../../store';
+import { reloadOrderApi, selectOrderDate, selectReloadOrders, setOrderDate } from '../../store';
 import { useAppSelector } from '../../store/hooks';
 import { colors, fonts, Icons, MaterialCommunityIcons, themedStyles, useSizing } from '../../theme';
 import { type CardAction, DropShippingCard } from './DropShippingCard';
 import { DropShippingDetails } from './DropShippingDetails';
-import {
-  ACCEPT,
-  DROP_SHIPPING_PAGE_SIZE,
-  type DropShippingOrder,
-  type OrderItem,
-  readDropShippingOrder,
-  REJECT,
-  type SellerStatus,
-  statusWord,
-} from './dropShippingOrder';
+import { ACCEPT, DROP_SHIPPING_PAGE_SIZE, REJECT, statusWord } from './dropShippingOrder';
 import { OrderStatusAlert, type OrderStatusAlertHandle } from './OrderStatusAlert';
 
 const CHANGE_FAILED = 'FrontEnd == Accept Order API Catch';
-
-const selectOrderDate = (state: RootState) => state.orderReducer.dateSelect;
-const selectReload = (state: RootState) => state.orderReducer.reloadApi;
 
 /** The stored date as a date value, whatever form the store keeps it in. */
 function dateOf(value: DateInput): Date {
@@ -51,7 +48,7 @@ export function DropShippingList({ status }: DropShippingListProps) {
   const word = statusWord[status];
   const testID = `dropShipping.${word.toLowerCase()}`;
   const dateSelect = useAppSelector(selectOrderDate);
-  const reloadApi = useAppSelector(selectReload);
+  const reloadApi = useAppSelector(selectReloadOrders);
 
   const paging = useMemo<Paging<DropShippingOrder[], Date>>(
     () => ({
@@ -78,16 +75,17 @@ export function DropShippingList({ status }: DropShippingListProps) {
     void fetchPage(1, new Date());
   });
 
-  // Every change of the shared date or of the reload flag reloads every page.
-  const seen = useRef({ dateSelect, reloadApi });
+  // Every change of the shared date or of the reload flag reloads every page. The handlers below
+  // run after a picker or a reply has been waited for, so they read the shared values from here.
+  const shared = useRef({ dateSelect, reloadApi });
   useEffect(() => {
-    if (seen.current.dateSelect === dateSelect && seen.current.reloadApi === reloadApi) return;
-    seen.current = { dateSelect, reloadApi };
+    if (shared.current.dateSelect === dateSelect && shared.current.reloadApi === reloadApi) return;
+    shared.current = { dateSelect, reloadApi };
     void fetchPage(1, dateOf(dateSelect));
   }, [dateSelect, reloadApi, fetchPage]);
 
   const refresh = useCallback(() => {
-    void fetchPage(1, dateOf(selectOrderDate(store.getState())));
+    void fetchPage(1, dateOf(shared.current.dateSelect));
   }, [fetchPage]);
 
   const pickDate = useCallback(async () => {
@@ -97,7 +95,7 @@ export function DropShippingList({ status }: DropShippingListProps) {
     let chosen: Date | null = null;
     try {
       chosen = await datePicker.open({
-        value: dateOf(selectOrderDate(store.getState())),
+        value: dateOf(shared.current.dateSelect),
         minimumDate: addDays(now, -10),
         maximumDate: addDays(now, 1),
       });
@@ -114,7 +112,7 @@ export function DropShippingList({ status }: DropShippingListProps) {
     setChanging(true);
     const reply = await handle(send, { variant: 'update', busy: setChanging, unreadable: CHANGE_FAILED });
     if (reply.kind !== 'ok') return;
-    const orders = store.getState().orderReducer;
+    const orders = shared.current;
     void fetchPage(1, dateOf(orders.dateSelect));
     reloadOrderApi(!orders.reloadApi);
   });

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 
-import type { Id } from '../../api/listings';
+import type { Id } from '../../api/http';
+import type { AggregatedRow, OrderLine } from '../../api/orders';
 import { ProductCardAlpha } from '../../components/ProductCardAlpha';
 import { ProductCardBeta } from '../../components/ProductCardBeta';
-import { type AggregatedRow, buttonText, type ListName, type OrderLine } from './orderLines';
+import { buttonText, type ListName } from './orderLines';
 
 export type LineAction = (line: { orderId: Id | undefined; skuId: Id | undefined }) => void;
 

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { Messages } from '../../api/messages';
-import { acceptOrder, changeOrderStatus, getOrders } from '../../api/orders';
+import { acceptOrder, type AggregatedRow, changeOrderStatus, getOrders, type OrderLine } from '../../api/orders';
 import { handle, type HandleOptions, type Send } from '../../api/reply';
 import { PagedList } from '../../components/PagedList';
 import { Wrapper } from '../../components/Wrapper';
@@ -12,12 +12,11 @@ import { useMountEffect } from '../../hooks/useMountEffect';
 import { type Paging, usePagedList } from '../../hooks/usePagedList';
 import { datePicker } from '../../platform/datePicker';
 import {
-  type AggregatedRow,
   CATEGORIES,
   type CategoryId,
+  type Keyed,
   moreOrders,
   NO_ORDERS,
-  type OrderLine,
   type OrderLists,
   pickupDateBounds,
   takeOrders,
@@ -36,7 +35,7 @@ export const ordersPaging: Paging<OrderLists, Date> = {
   handling: { failure: Messages.somethingWrong, unreadable: 'FrontEnd == Get Orders API Catch' },
 };
 
-type Row = AggregatedRow | OrderLine;
+type Row = Keyed<AggregatedRow> | Keyed<OrderLine>;
 const keyOf = (row: Row) => row.key;
 
 /** Order lines by pickup date in five categories; pending lines are accepted and ready ones handed over here. */

@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import { getDropShippingOrders } from '../../api/orders';
+import { type DropShippingOrder, getDropShippingOrders, readDropShippingOrder } from '../../api/orders';
 import { checkPagedList } from '../../test/anyPagedReply';
 import { anyParsedReply, check } from '../../test/anyReply';
 import { DROP_SHIPPING_ROWS } from './DropShippingList';
-import { deliveryDay, type DropShippingOrder, readDropShippingOrder } from './dropShippingOrder';
+import { deliveryDay } from './dropShippingOrder';
 
 const ORDER_FIELDS = [
   'orderId',

@@ -1,41 +1,18 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
-import type { Id } from '../../api/listings';
-import { type Fields, num, rows, text } from '../../api/read';
-import { shownDate } from '../../components/cardText';
+import { type AggregatedRow, type OrderLine, readAggregatedRow, readOrderLine } from '../../api/orders';
+import { type Fields, rows } from '../../api/read';
 
-/** A per-SKU total for the pickup date. */
-export type AggregatedRow = {
-  key: string;
-  skuId: Id;
-  productName: string;
-  productImage: unknown;
-  listedQuantity: number | string;
-  orderedQuantity: number | string;
-};
-
-/** One SKU of one order. */
-export type OrderLine = {
-  key: string;
-  orderId: Id;
-  skuId: Id;
-  orderNumber: string;
-  productName: string;
-  productImage: unknown;
-  quantity: number | string;
-  /** The pickup day as shown, "YYYY-MM-DD". */
-  pickupDay: string;
-  status: number | null;
-  statusName: string;
-};
+/** A row as a list holds it: with a key unique within that list. */
+export type Keyed<T> = T & { key: string };
 
 export type OrderLists = {
-  aggregated: AggregatedRow[];
-  pending: OrderLine[];
-  readyToPick: OrderLine[];
-  awaitingPickup: OrderLine[];
-  shipped: OrderLine[];
+  aggregated: Keyed<AggregatedRow>[];
+  pending: Keyed<OrderLine>[];
+  readyToPick: Keyed<OrderLine>[];
+  awaitingPickup: Keyed<OrderLine>[];
+  shipped: Keyed<OrderLine>[];
 };
 
 export type ListName = keyof OrderLists;
@@ -85,39 +62,6 @@ export function pickupDateBounds(now: Date = new Date()): { minimumDate: Date; m
   return { minimumDate: addDays(now, -10), maximumDate: addDays(now, 1) };
 }
 
-const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '');
-const quantityOf = (value: unknown): number | string => num(value, text(value));
-
-/** A line without a pickup date is shown as picked up today. */
-function pickupDay(value: unknown, today: string): string {
-  if (value === undefined || value === null || value === '') return today;
-  return shownDate(value);
-}
-
-function readLine(row: Fields, today: string): Omit<OrderLine, 'key'> {
-  return {
-    orderId: idOf(row.orderId),
-    skuId: idOf(row.skuId),
-    orderNumber: text(row.orderNumber),
-    productName: text(row.productName),
-    productImage: row.productImage,
-    quantity: quantityOf(row.quantity),
-    pickupDay: pickupDay(row.pickupDate, today),
-    status: num(row.status, null),
-    statusName: text(row.statusName),
-  };
-}
-
-function readAggregated(row: Fields): Omit<AggregatedRow, 'key'> {
-  return {
-    skuId: idOf(row.skuId),
-    productName: text(row.productName),
-    productImage: row.productImage,
-    listedQuantity: quantityOf(row.listedQuantity),
-    orderedQuantity: quantityOf(row.orderedQuantity),
-  };
-}
-
 /** Keys unique within a list, so a line the back end repeats on a later page is still drawn once per entry. */
 function withKeys<T>(held: readonly { key: string }[], added: T[], baseKey: (row: T, position: number) => string) {
   const used = new Set(held.map((row) => row.key));
@@ -132,13 +76,13 @@ function withKeys<T>(held: readonly { key: string }[], added: T[], baseKey: (row
 
 function pageRows(list: ListName, body: Fields, held: readonly { key: string }[], today: string) {
   if (list === 'aggregated') {
-    return withKeys(held, rows(body.aggregated).map(readAggregated), (row, position) =>
+    return withKeys(held, rows(body.aggregated).map(readAggregatedRow), (row, position) =>
       row.skuId === '' ? `row${position}` : `sku${row.skuId}`,
     );
   }
   return withKeys(
     held,
-    rows(body[list]).map((row) => readLine(row, today)),
+    rows(body[list]).map((row) => readOrderLine(row, today)),
     (line) => `${line.orderId}-${line.skuId}`,
   );
 }

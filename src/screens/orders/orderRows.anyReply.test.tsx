@@ -1,11 +1,12 @@
 import * as fc from 'fast-check';
 
+import { readDropShippingOrder } from '../../api/orders';
 import { obj } from '../../api/read';
 import { anyParsedReply } from '../../test/anyReply';
 import { checkDrawn } from '../../test/anyRowRender';
 import { DropShippingCard } from './DropShippingCard';
 import { DropShippingDetails } from './DropShippingDetails';
-import { readDropShippingOrder, SELLER_STATUSES } from './dropShippingOrder';
+import { SELLER_STATUSES } from './dropShippingOrder';
 import { CATEGORIES, NO_ORDERS, takeOrders } from './orderLines';
 import { OrdersAggregatedRow, OrdersLineRow } from './OrdersRow';
 import { ORDER_LINE_FIELDS } from '../../test/recordFields';
