@@ -16,8 +16,8 @@ import { startPushHandling } from './pushHandlers';
 import { RootNavigator } from './RootNavigator';
 import { StartupSpinner } from './StartupSpinner';
 import { whenOffline } from './offlineWarning';
-import type { SignInStep } from '../navigation/routes';
 import { useMountEffect } from '../hooks/useMountEffect';
+import type { SignInStep } from '../navigation/routes';
 
 // Applied once as the app's code loads, before anything is drawn; restoring starts here too.
 const { store, persistor } = connectStore();

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type NavigationHost, setTopLevelNavigator } from '../navigation/navigationService';
+import type { AuthStackParamList, SignInStep } from '../navigation/routes';
 import { signInPaths } from '../navigation/signInPaths';
 import { errorReporting } from '../platform/errorReporting';
-import type { AuthStackParamList, SignInStep } from '../navigation/routes';
 import { bindDatePickerHost, PlatformHosts } from '../platform/hosts';
 import { lazyModule, useLazyModuleState } from '../platform/lazyModule';
 import { SignInScreen } from '../screens/auth/SignInScreen';
@@ -43,7 +43,7 @@ export function opensOnSignIn(path: string, savedState: string | null): boolean 
 }
 
 // Stands in for the navigator while SignIn is drawn alone: moving on to a sign-in step hands over to the app.
-export function signInHost(leave: (step: SignInStep) => void): NavigationHost {
+function signInHost(leave: (step: SignInStep) => void): NavigationHost {
   const state = { routeNames: ['SignIn', 'VerificationCode', 'Password'], routes: [{}] };
   return {
     isReady: () => true,
