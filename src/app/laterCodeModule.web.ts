@@ -1,4 +1,4 @@
-// In a browser the code after the first screen is a chunk of its own, fetched when first wanted.
-export type LaterCode = typeof import('./laterCode');
+import type { LaterCode } from './laterCodeModule';
 
+// In a browser the code after the first screen is a chunk of its own, fetched when first wanted.
 export const importLaterCode = (): Promise<LaterCode> => import('./laterCode');
