@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { control } from '../support/control';
@@ -7,6 +8,7 @@ import { DEMO_PASSWORD } from '../support/env';
 import { field } from '../support/steps';
 
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const shot = (name: string) => path.resolve(__dirname, '..', '..', 'reports', 'e2e', name);
 
 describe('the first screen', () => {
   const current = useJourneys();
@@ -82,6 +84,37 @@ describe('the first screen', () => {
       await password.pressSequentially(DEMO_PASSWORD);
       await page.getByTestId('password.submit').click();
       await page.getByTestId('home.figures').waitFor();
+      assert.deepEqual(errors, []);
+    },
+  );
+
+  it(
+    'offers to try again while the rest of the code cannot be fetched, and a tap brings it',
+    { timeout: 60_000 },
+    async () => {
+      const { page, errors } = current();
+      let blocked = true;
+      await page.route(/\/_expo\/static\/js\/web\/laterCode-.*\.js/, async (route) => {
+        if (blocked) await route.abort('internetdisconnected');
+        else await route.continue();
+      });
+      await page.goto('/');
+      await page.getByTestId('signIn.screen').waitFor();
+      const phone = field(page, 'signIn.phone');
+      await phone.click();
+      await phone.pressSequentially('3001234567');
+      await page.getByTestId('signIn.submit').click();
+      const retry = page.getByRole('button', { name: 'The app could not be loaded. Try again' });
+      await retry.waitFor();
+      assert.ok(await page.getByText('The app could not be loaded. Tap to try again', { exact: true }).isVisible());
+      await page.screenshot({ path: shot('startRetry-412.png') });
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.screenshot({ path: shot('startRetry-1280.png') });
+
+      blocked = false;
+      await retry.click();
+      await page.getByTestId('verification.screen').waitFor();
+      assert.match(page.url(), /\/sign-in\/code$/);
       assert.deepEqual(errors, []);
     },
   );

@@ -17,6 +17,7 @@ import { RootNavigator } from './RootNavigator';
 import { StartupSpinner } from './StartupSpinner';
 import { whenOffline } from './offlineWarning';
 import { useMountEffect } from '../hooks/useMountEffect';
+import type { SignInStep } from '../navigation/routes';
 
 // Applied once as the app's code loads, before anything is drawn; restoring starts here too.
 const { store, persistor } = connectStore();
@@ -24,7 +25,8 @@ splash.keepVisible();
 errorReporting.installGlobalHandlers();
 localNotifications.configure().catch(() => undefined);
 
-export function AppRoot() {
+/** `startStep`: see RootNavigator (only the browser's first screen hands one over). */
+export function AppRoot({ startStep }: { startStep?: SignInStep }) {
   const [loading, setLoading] = useState(true);
   // Offline warnings raised so far, and how many of them the toast host has shown.
   const [warnings, setWarnings] = useState(0);
@@ -54,7 +56,7 @@ export function AppRoot() {
         <SafeAreaProvider>
           <Provider store={store}>
             <PersistGate persistor={persistor} loading={<StartupSpinner />}>
-              <RootNavigator />
+              <RootNavigator startStep={startStep} />
             </PersistGate>
           </Provider>
           <PlatformHosts />

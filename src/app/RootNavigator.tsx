@@ -10,18 +10,18 @@ import { settings } from '../settings';
 import { isSavingNewSession, subscribeSessionSaving } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { setTopLevelNavigator } from '../navigation/navigationService';
-import type { AppRouteParams } from '../navigation/routes';
-import { takeHandedOverStep } from './handover';
+import type { AppRouteParams, SignInStep } from '../navigation/routes';
 import { linking } from './linking';
-import { useMainStack } from './mainStackLoader';
 import { AuthStack } from './navigators/AuthStack';
+import { MainStack } from './navigators/MainStack';
 import { useReturnAfterSignIn } from './returnAfterSignIn';
 import { pageTitle } from './pageTitle';
 import { StartupSpinner } from './StartupSpinner';
 
 export const navigationRef = createNavigationContainerRef<AppRouteParams>();
 
-export function RootNavigator() {
+/** `startStep`: in a browser, the sign-in step the first screen moved on to before this code arrived; it opens there. */
+export function RootNavigator({ startStep }: { startStep?: SignInStep }) {
   const session = useAppSelector((state) => state.userReducer);
   const saving = useSyncExternalStore(subscribeSessionSaving, isSavingNewSession);
   const [loading, setLoading] = useState(true);
@@ -29,13 +29,10 @@ export function RootNavigator() {
   // page the moment they show (a reload, a typed address) keeps it.
   const signedIn = session !== null && !saving;
   useReturnAfterSignIn(signedIn, navigationRef);
-  // Their code is fetched meanwhile.
-  const { MainStack, failed: mainStackFailed, retry: retryMainStack } = useMainStack(session !== null);
-  // In a browser the first screen may have moved on to a sign-in step before this code arrived: open there.
-  const [startState] = useState(() => {
-    const step = takeHandedOverStep();
-    return step ? { index: 1, routes: [{ name: 'SignIn' as const }, step] } : undefined;
-  });
+  // Read once: the navigator is created once, and later sign-ins start at SignIn.
+  const [startState] = useState(() =>
+    startStep ? { index: 1, routes: [{ name: 'SignIn' as const }, startStep] } : undefined,
+  );
 
   useEffect(() => {
     errorReporting.init(settings.sentryDsn);
@@ -49,9 +46,7 @@ export function RootNavigator() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  if (loading || (signedIn && !MainStack)) {
-    return <StartupSpinner onRetry={signedIn && mainStackFailed ? retryMainStack : undefined} />;
-  }
+  if (loading) return <StartupSpinner />;
 
   return (
     <NavigationContainer
@@ -62,10 +57,9 @@ export function RootNavigator() {
       onReady={() => setTopLevelNavigator(navigationRef)}
       navigationInChildEnabled
     >
-      {signedIn && MainStack ? (
+      {signedIn ? (
         <View style={styles.signedIn}>
           <OfflineBanner />
-          {/* One component for the app's whole run (loaded once and kept), so its state is never reset. */}
           <MainStack />
         </View>
       ) : (

@@ -1,17 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type NavigationHost, setTopLevelNavigator } from '../navigation/navigationService';
+import type { AuthStackParamList, SignInStep } from '../navigation/routes';
 import { signInPaths } from '../navigation/signInPaths';
 import { errorReporting } from '../platform/errorReporting';
-import { PlatformHosts } from '../platform/hosts';
-import { useLazyModule } from '../platform/lazyModule';
+import { bindDatePickerHost, PlatformHosts } from '../platform/hosts';
+import { lazyModule, useLazyModuleState } from '../platform/lazyModule';
 import { SignInScreen } from '../screens/auth/SignInScreen';
 import { settings } from '../settings';
 import { mayHoldSession, SAVED_STATE_KEY } from '../store/savedState';
-import { showToast, SizingProvider, ToastHost } from '../theme';
-import { type HandedOverStep, handOver } from './handover';
-import { laterCode } from './laterCodeLoader';
+import { bindToastLibrary, showToast, SizingProvider, ToastHost } from '../theme';
+import { importLaterCode } from './laterCodeModule';
 import { whenOffline } from './offlineWarning';
 import { pageTitle } from './pageTitle';
 import { StartupSpinner } from './StartupSpinner';
@@ -20,6 +20,12 @@ const SIGN_IN_PATHS = ['/', ...Object.values(signInPaths).map((path) => `/${path
 
 errorReporting.installGlobalHandlers();
 errorReporting.init(settings.sentryDsn);
+
+/** The code after the first screen, one chunk: the app's tree, the toast library and the calendar. */
+const laterCode = lazyModule(importLaterCode);
+// Toasts and the calendar asked for before it is here show once it is.
+bindToastLibrary(() => laterCode.load().then((module) => module.toastLibrary));
+bindDatePickerHost(() => laterCode.load().then((module) => module.DatePickerHost));
 
 // In a browser the key-value store the saved state lives in is the page's localStorage.
 function savedStateText(): string | null {
@@ -37,24 +43,17 @@ export function opensOnSignIn(path: string, savedState: string | null): boolean 
 }
 
 // Stands in for the navigator while SignIn is drawn alone: moving on to a sign-in step hands over to the app.
-function signInHost(leave: (step: HandedOverStep) => void): NavigationHost {
-  const state = {
-    key: 'sign-in',
-    index: 0,
-    routeNames: ['SignIn', 'VerificationCode', 'Password'],
-    routes: [{ key: 'SignIn', name: 'SignIn' }],
-    type: 'stack',
-    stale: false,
-  };
-  const host = {
+function signInHost(leave: (step: SignInStep) => void): NavigationHost {
+  const state = { routeNames: ['SignIn', 'VerificationCode', 'Password'], routes: [{}] };
+  return {
     isReady: () => true,
     getRootState: () => state,
-    navigate: (name: string, params: unknown) => {
-      if (name === 'VerificationCode' || name === 'Password') leave({ name, params } as HandedOverStep);
+    navigate: (name, params) => {
+      if (name === 'VerificationCode') leave({ name, params: params as AuthStackParamList['VerificationCode'] });
+      else if (name === 'Password') leave({ name, params: params as AuthStackParamList['Password'] });
     },
     goBack: () => undefined,
   };
-  return host as unknown as NavigationHost;
 }
 
 /**
@@ -64,9 +63,16 @@ function signInHost(leave: (step: HandedOverStep) => void): NavigationHost {
  */
 export function WebStart() {
   const [onSignIn] = useState(() => opensOnSignIn(globalThis.location?.pathname ?? '/', savedStateText()));
-  const [step, setStep] = useState<HandedOverStep | null>(null);
+  const [step, setStep] = useState<SignInStep | null>(null);
   const wanted = !onSignIn || step !== null;
-  const App = useLazyModule(laterCode, wanted)?.AppRoot;
+  const { loaded, failure, retry } = useLazyModuleState(laterCode, wanted);
+  // Offline it fails on every attempt (tried again every two seconds): reported once.
+  const reported = useRef(false);
+  useEffect(() => {
+    if (failure === null || reported.current) return;
+    reported.current = true;
+    errorReporting.capture(failure);
+  }, [failure]);
 
   useEffect(() => {
     if (!onSignIn) return;
@@ -77,7 +83,6 @@ export function WebStart() {
       signInHost((next) => {
         // The step gets a history entry of its own, as moving on inside the app gives it, so Back returns to SignIn.
         globalThis.history.pushState(null, '', `/${signInPaths[next.name]}`);
-        handOver(next);
         setStep(next);
       }),
     );
@@ -86,10 +91,10 @@ export function WebStart() {
 
   if (wanted) {
     // One component for the app's whole run (loaded once and kept), so its state is never reset.
-    if (App) return <App />;
+    if (loaded) return <loaded.AppRoot startStep={step ?? undefined} />;
     return (
       <SizingProvider>
-        <StartupSpinner />
+        <StartupSpinner onRetry={failure === null ? undefined : retry} />
       </SizingProvider>
     );
   }

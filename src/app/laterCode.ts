@@ -1,5 +1,6 @@
-// In a browser, one chunk after the first screen: the app's whole tree with its store and navigators, the parts the
-// sign-in screens do not need, and the calendar the browser lacks (a phone's date picker is its own).
-export * from './laterParts';
+// In a browser, the one chunk after the first screen, fetched by WebStart: the app's whole tree with its store and
+// navigators, the toast library (a toast asked for before it is here is shown once it is), and the calendar the
+// browser lacks (a phone's date picker is its own, and a phone has everything in its one bundle).
 export { AppRoot } from './AppRoot';
+export { default as toastLibrary } from 'react-native-toast-message';
 export { DatePickerHost } from '../platform/datePicker/DatePickerHost';

@@ -1,12 +1,7 @@
-import type { ComponentType } from 'react';
+// Only the browser's start asks for the code after the first screen. Off the web (its tests) there are no chunks:
+// the code is required when first asked for, so it can fail then as a chunk can.
+export type LaterCode = typeof import('./laterCode');
 
-/**
- * The code after the first screen. The app's tree and the calendar are in it only in a browser, where the first
- * screen comes first and the calendar is the app's own.
- */
-export type LaterCode = typeof import('./laterParts') & { AppRoot?: ComponentType; DatePickerHost?: ComponentType };
-
-// On a phone everything is in the one bundle: hand it over at once.
 export const importLaterCode = (): Promise<LaterCode> =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  Promise.resolve(require('./laterParts') as LaterCode);
+  Promise.resolve().then(() => require('./laterCode') as LaterCode);

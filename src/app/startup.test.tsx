@@ -54,7 +54,6 @@ afterEach(() => {
   jest.dontMock('expo-font');
   jest.dontMock('@react-native-firebase/messaging');
   jest.dontMock('@notifee/react-native');
-  jest.dontMock('./laterParts');
   jest.doMock('../platform/push', () => jest.requireActual('../platform/push/fake'));
 });
 
@@ -222,24 +221,6 @@ describe('start-up', () => {
     await act(() => fonts.finish());
     expect(await screen().findByTestId('signIn.screen')).toBeTruthy();
     expect(push.pushFake.state.requests).toBe(1);
-  });
-
-  it('reports signed-in code that fails to load once, shows it can be tried again, and loads it on a tap', async () => {
-    let broken = true;
-    jest.doMock('./laterParts', () => {
-      if (broken) throw new Error('laterParts failed as it was evaluated');
-      return jest.requireActual('./laterParts');
-    });
-    await launch(savedSession);
-    expect(await screen().findByText('The app could not be loaded. Tap to try again')).toBeTruthy();
-    // It is tried again by itself every two seconds; the failure is reported once all the same.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2300)));
-    const { errorReportingFake } =
-      require('../platform/errorReporting') as typeof import('../platform/errorReporting/fake');
-    expect(errorReportingFake.messages()).toEqual(['laterParts failed as it was evaluated']);
-    broken = false;
-    await act(() => rtl.fireEvent.press(screen().getByTestId('startup.retry')));
-    expect(await screen().findByTestId('home')).toBeTruthy();
   });
 
   it('draws nothing until the messaging service has answered for the launch notification', async () => {

@@ -1,12 +1,21 @@
-import type { NavigationContainerRefWithCurrent, NavigationState, PartialState } from '@react-navigation/native';
-
 import type { AppRouteParams, RouteName } from './routes';
 
-// Only types come from the navigation library here: in a browser the first screen draws before its code has arrived.
-export type NavigationHost = Pick<
-  NavigationContainerRefWithCurrent<AppRouteParams>,
-  'isReady' | 'navigate' | 'goBack' | 'getRootState'
->;
+/** The navigators drawn now, as far as the service reads them: each one's route names and the routes it holds. */
+export type ShownRoutes = {
+  routeNames?: readonly string[];
+  routes: readonly { state?: ShownRoutes | undefined }[];
+};
+
+/**
+ * What the service asks of the root navigator (only types come from the navigation library here: in a browser the
+ * first screen draws before its code has arrived, with a stand-in of its own).
+ */
+export type NavigationHost = {
+  isReady(): boolean;
+  getRootState(): ShownRoutes | undefined;
+  navigate(name: RouteName, params: object | undefined, options: { pop: boolean }): void;
+  goBack(): void;
+};
 type Host = NavigationHost;
 
 let host: Host | null = null;
@@ -16,13 +25,11 @@ export function setTopLevelNavigator(next: Host | null) {
   host = next;
 }
 
-type AnyState = NavigationState | PartialState<NavigationState> | undefined;
-
 // The route names of every navigator that is drawn now (the focused branch and the ones under it).
-function shownRouteNames(state: AnyState, names = new Set<string>()): Set<string> {
+function shownRouteNames(state: ShownRoutes | undefined, names = new Set<string>()): Set<string> {
   if (!state) return names;
   state.routeNames?.forEach((name) => names.add(name));
-  state.routes.forEach((route) => shownRouteNames(route.state as AnyState, names));
+  state.routes.forEach((route) => shownRouteNames(route.state, names));
   return names;
 }
 
@@ -34,11 +41,7 @@ function shownRouteNames(state: AnyState, names = new Set<string>()): Set<string
 export function navigate<Name extends RouteName>(name: Name, params?: AppRouteParams[Name]) {
   if (!host?.isReady()) return;
   if (!shownRouteNames(host.getRootState()).has(name)) return;
-  (host.navigate as (name: string, params: object | undefined, options: { pop: boolean }) => void)(
-    name,
-    params as object | undefined,
-    { pop: true },
-  );
+  host.navigate(name, params as object | undefined, { pop: true });
 }
 
 /** One step back: the focused stack drops its top screen, or the enclosing one does. */

@@ -6,6 +6,11 @@ export type AuthStackParamList = {
   Password: { phone: string };
 };
 
+/** A sign-in step after SignIn, with its params: in a browser the first screen may move on to one before the app is here. */
+export type SignInStep =
+  | { name: 'VerificationCode'; params: AuthStackParamList['VerificationCode'] }
+  | { name: 'Password'; params: AuthStackParamList['Password'] };
+
 export type OrderTabParamList = {
   Orders: undefined;
   DropShipping: undefined;

@@ -1,4 +1,6 @@
-import { lazyModule } from './lazyModule';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { lazyModule, useLazyModuleState } from './lazyModule';
 
 describe('lazyModule', () => {
   it('fetches once for callers that ask together, and keeps what it fetched', async () => {
@@ -30,5 +32,32 @@ describe('lazyModule', () => {
     const lazy = lazyModule(fetchCode);
     await expect(lazy.load()).rejects.toThrow('evaluation failed');
     await expect(lazy.load()).resolves.toBe('code');
+  });
+});
+
+describe('useLazyModuleState', () => {
+  it('hands over code fetched meanwhile at the next draw, wanted or not', async () => {
+    const lazy = lazyModule(async () => 'code');
+    const { result, rerender } = renderHook(({ wanted }: { wanted: boolean }) => useLazyModuleState(lazy, wanted), {
+      initialProps: { wanted: false },
+    });
+    expect(result.current.loaded).toBeNull();
+    await act(() => lazy.load());
+    rerender({ wanted: false });
+    expect(result.current.loaded).toBe('code');
+    rerender({ wanted: true });
+    expect(result.current.loaded).toBe('code');
+  });
+
+  it('while wanted, holds the failure, and a retry that succeeds hands the code over', async () => {
+    const fetchCode = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('code');
+    const lazy = lazyModule<string>(fetchCode);
+    const { result } = renderHook(() => useLazyModuleState(lazy, true));
+    await act(async () => undefined);
+    expect(result.current.failure).toEqual(new Error('offline'));
+    expect(result.current.loaded).toBeNull();
+    await act(async () => result.current.retry());
+    expect(result.current.loaded).toBe('code');
+    expect(result.current.failure).toBeNull();
   });
 });

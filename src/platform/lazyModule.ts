@@ -84,7 +84,8 @@ export function useLazyModuleState<T>(module: LazyModule<T>, wanted: boolean): L
     };
   }, [module, wanted, loaded, attempts]);
 
-  return { loaded, failure, retry: () => setAttempts((count) => count + 1) };
+  // Fetched meanwhile (when the page was idle, or by another user of the module), it is here at the next draw.
+  return { loaded: loaded ?? module.loaded(), failure, retry: () => setAttempts((count) => count + 1) };
 }
 
 /** What `module` brings, once it is here (null until then); see useLazyModuleState. */

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { RootNavigator } from '../app/RootNavigator';
+import type { SignInStep } from '../navigation/routes';
 import { PlatformHosts } from '../platform/hosts';
 import type { SessionRecord } from '../store';
 import { ToastHost } from '../theme';
@@ -60,7 +61,7 @@ export function renderScreen(
   );
 }
 
-/** The whole signed-in or signed-out app below the store, with the real navigators. */
-export function renderApp(options: ProviderOptions = {}) {
-  return renderWithProviders(<RootNavigator />, { session: testSession, ...options });
+/** The whole signed-in or signed-out app below the store, with the real navigators (opened at `startStep` if given). */
+export function renderApp({ startStep, ...options }: ProviderOptions & { startStep?: SignInStep } = {}) {
+  return renderWithProviders(<RootNavigator startStep={startStep} />, { session: testSession, ...options });
 }

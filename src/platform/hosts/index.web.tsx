@@ -2,7 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 
 import { AlertHost } from '../alerts/AlertHost';
 import { subscribePick } from '../datePicker/queue';
-import { lazyModule, whenIdle } from '../lazyModule';
+import { lazyModule, useLazyModule } from '../lazyModule';
 
 type Host = ComponentType;
 
@@ -16,28 +16,20 @@ export function bindDatePickerHost(fetch: () => Promise<Host>): void {
   fetchHost = fetch;
 }
 
-// No sign-in screen opens the calendar (nor needs its date code), so it comes later. It is fetched when
-// the browser is idle, or when a picker is asked for first; the host then shows the pending request.
+// No sign-in screen opens the calendar (nor needs its date code), so it comes later: fetched when the browser is
+// idle, and at once when a picker is asked for first; the host then shows the pending request.
 function LazyDatePickerHost() {
-  const [Loaded, setLoaded] = useState<Host | null>(datePickerHost.loaded);
-  useEffect(() => {
-    if (Loaded) return;
-    let live = true;
-    const load = () =>
-      datePickerHost.load().then(
-        (host) => live && setLoaded(() => host),
-        () => undefined,
-      );
-    const cancelIdle = whenIdle(() => void load());
-    const unsubscribe = subscribePick((pick) => {
-      if (pick) void load();
-    });
-    return () => {
-      live = false;
-      unsubscribe();
-      cancelIdle();
-    };
-  }, [Loaded]);
+  const [asked, setAsked] = useState(false);
+  useEffect(
+    () =>
+      subscribePick((pick) => {
+        if (pick) setAsked(true);
+      }),
+    [],
+  );
+  const Loaded = useLazyModule(datePickerHost, asked);
+  // Fetched once and kept for the app's run: the host is never replaced, so never remounted.
+  // eslint-disable-next-line react-hooks/static-components
   return Loaded ? <Loaded /> : null;
 }
 
