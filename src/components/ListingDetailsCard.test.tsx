@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { json, raw, settle, watchToasts } from '../api/testFetch';
+import { fakeRoutes, json, raw, type RouteAnswer, watchToasts } from '../test/fakeBackEnd';
+import { settle } from '../test/settle';
 import { errorReportingFake } from '../platform/errorReporting/fake';
 import { alertsFake } from '../platform/alerts/fake';
-import { fakeRoutes, type RouteAnswer } from '../test/fakeRoutes';
 import { renderWithProviders, testSession } from '../test/renderWithProviders';
 import { colors, images } from '../theme';
 import { ListingDetailsCard } from './ListingDetailsCard';

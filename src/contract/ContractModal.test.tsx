@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { json, raw, settle, watchToasts } from '../test/fakeBackEnd';
+import { fakeRoutes, json, raw, type RouteAnswer, storePage, UP_TO_DATE, watchToasts } from '../test/fakeBackEnd';
+import { settle, settleReplies } from '../test/settle';
 import { alertsFake } from '../platform/alerts/fake';
 import { networkFake } from '../platform/network/fake';
 import { renderWithProviders, testSession } from '../test/renderWithProviders';
 import { ContractModal } from './ContractModal';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../test/fakeBackEnd';
 import { useContractCheck } from './useContractCheck';
 
 const CONTRACT_TEXT = JSON.stringify([
@@ -40,16 +40,11 @@ function Host() {
   );
 }
 
-// Lets the replies and what follows them settle, inside act.
-async function flush() {
-  for (let round = 0; round < 5; round += 1) await act(settle);
-}
-
 async function showContract(routes: Record<string, RouteAnswer>) {
   const api = fakeRoutes(routes);
   renderWithProviders(<Host />, { session: testSession });
   fireEvent.press(screen.getByTestId('host.check'));
-  await flush();
+  await settleReplies();
   return api;
 }
 
@@ -139,7 +134,7 @@ describe('ContractModal', () => {
     const toasts = watchToasts();
     tickBox();
     fireEvent.press(acceptButton());
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('contract.modal')).toBeNull();
     expect(toasts()).toEqual(['Agreement accepted']);
     const [sent] = api.to('/SellerContract/AddSellerContract');
@@ -159,7 +154,7 @@ describe('ContractModal', () => {
     const toasts = watchToasts();
     tickBox();
     fireEvent.press(acceptButton());
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('contract.modal')).toBeNull();
     expect(toasts()).toEqual([]);
     expect(screen.getByTestId('host.state')).toHaveTextContent('false 7');
@@ -178,12 +173,12 @@ describe('ContractModal', () => {
     tickBox();
     for (const attempt of [1, 2]) {
       fireEvent.press(acceptButton());
-      await flush();
+      await settleReplies();
       expect(api.to('/SellerContract/AddSellerContract')).toHaveLength(attempt);
       expect(screen.getByTestId('contract.modal')).toBeTruthy();
     }
     fireEvent.press(acceptButton());
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('contract.modal')).toBeNull();
   });
 
@@ -196,7 +191,7 @@ describe('ContractModal', () => {
     tickBox();
     fireEvent.press(acceptButton());
     fireEvent.press(acceptButton());
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('contract.modal')).toBeNull();
     expect(api.to('/SellerContract/AddSellerContract')).toHaveLength(1);
   });
@@ -209,7 +204,7 @@ describe('ContractModal', () => {
     expect(await screen.findByText('Sellers deliver on the pickup date.')).toBeTruthy();
     tickBox();
     fireEvent.press(acceptButton());
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('contract.modal')).toBeNull();
   });
 
@@ -218,7 +213,7 @@ describe('ContractModal', () => {
     await screen.findByTestId('contract.modal');
     tickBox();
     fireEvent.press(acceptButton());
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('contract.modal')).toBeNull();
     fireEvent.press(screen.getByTestId('host.check'));
     await screen.findByTestId('contract.modal');

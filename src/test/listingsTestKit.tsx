@@ -1,8 +1,8 @@
 // Test helpers for the Listings screens: listing requests held open until the test answers them.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { json, settle, type SentRequest } from '../api/testFetch';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from './fakeRoutes';
+import { fakeRoutes, json, type RouteAnswer, type SentRequest, storePage, UP_TO_DATE } from './fakeBackEnd';
+import { settleReplies } from './settle';
 import { renderScreen, testSession } from './renderWithProviders';
 import { ListingsScreen } from '../screens/listings/ListingsScreen';
 
@@ -31,10 +31,6 @@ export const listing = (skuId: number, extra: Record<string, unknown> = {}) => (
 export const page = (first: number, count: number) =>
   json({ status: 200, sku: Array.from({ length: count }, (_, i) => listing(first + i)) });
 
-export async function flush() {
-  for (let round = 0; round < 6; round += 1) await act(settle);
-}
-
 const queryOf = (request: SentRequest) => Object.fromEntries(new URL(request.address).searchParams.entries());
 
 /** Shows the Listings screen with every listing request (paged or searched) held until answered. */
@@ -49,7 +45,7 @@ export function showListings(routes: Record<string, RouteAnswer> = {}) {
           query: queryOf(request),
           answer: async (reply) => {
             resolve(reply);
-            await flush();
+            await settleReplies();
           },
         });
       }),
@@ -74,11 +70,11 @@ export async function applyDays(days: string) {
   fireEvent(byID('listings.filterPanel.daysSwitch'), 'valueChange', true);
   fireEvent.changeText(byID('listings.filterPanel.days'), days);
   fireEvent.press(byID('listings.filterPanel.apply'));
-  await flush();
+  await settleReplies();
 }
 
 export async function clearFilters() {
   fireEvent.press(byID('listings.filter'));
   fireEvent.press(byID('listings.filterPanel.clear'));
-  await flush();
+  await settleReplies();
 }

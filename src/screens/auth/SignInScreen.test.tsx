@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { goBack } from '../../navigation/navigationService';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { renderApp } from '../../test/renderWithProviders';
-import { expiryIn, fakeAccountApi, OTP_SENT_REPLY, json } from '../../test/fakeBackEnd';
+import { expiryIn, fakeAccountApi, json, OTP_SENT_REPLY } from '../../test/fakeBackEnd';
 
 const LOGIN = '/Accounts/Login';
 

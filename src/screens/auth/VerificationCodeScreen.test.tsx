@@ -5,7 +5,7 @@ import { smsCodeFake } from '../../platform/smsCode/fake';
 import { store } from '../../store';
 import { renderApp } from '../../test/renderWithProviders';
 import { colors } from '../../theme';
-import { expiryIn, fakeAccountApi, OTP_SENT_REPLY, json, SESSION_REPLY } from '../../test/fakeBackEnd';
+import { expiryIn, fakeAccountApi, json, OTP_SENT_REPLY, SESSION_REPLY } from '../../test/fakeBackEnd';
 
 const PHONE = '+923001234567';
 const LOGIN = '/Accounts/Login';

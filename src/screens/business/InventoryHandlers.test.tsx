@@ -1,10 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { json, raw, type SentRequest, settle, watchToasts } from '../../api/testFetch';
+import {
+  fakeRoutes,
+  json,
+  raw,
+  type RouteAnswer,
+  type SentRequest,
+  storePage,
+  UP_TO_DATE,
+  watchToasts,
+} from '../../test/fakeBackEnd';
+import { settleReplies } from '../../test/settle';
 import { alertsFake } from '../../platform/alerts/fake';
 import { datePickerFake } from '../../platform/datePicker/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../../test/fakeRoutes';
 import { renderScreen, testSession } from '../../test/renderWithProviders';
 import { InventoryScreen } from './InventoryScreen';
 
@@ -38,10 +47,6 @@ function later() {
 
 const query = (request: SentRequest) => new URL(request.address).search;
 
-async function flush() {
-  for (let round = 0; round < 6; round += 1) await act(settle);
-}
-
 async function showInventory(overrides: Record<string, RouteAnswer>, listed = row()) {
   const api = fakeRoutes({
     '/store/apps/details': storePage(UP_TO_DATE),
@@ -52,7 +57,7 @@ async function showInventory(overrides: Record<string, RouteAnswer>, listed = ro
     ...overrides,
   });
   renderScreen(InventoryScreen, { name: 'Inventory', session: testSession });
-  await flush();
+  await settleReplies();
   const reloads = () => api.to('/Orders/Inventory').filter((request) => query(request).endsWith('pageNumber=1')).length;
   return { api, reloads };
 }
@@ -63,7 +68,7 @@ const press = (part: string) => fireEvent.press(editor(part));
 const editorOpen = () => screen.queryByTestId('inventory.editor') !== null;
 async function openRow() {
   fireEvent.press(screen.getByTestId('inventory.list.row.7'));
-  await flush();
+  await settleReplies();
 }
 const bodies = (api: ReturnType<typeof fakeRoutes>, path: string) =>
   api.to(path).map((request) => JSON.parse(request.body ?? 'null'));
@@ -77,7 +82,7 @@ describe('Inventory reminder and MRP', () => {
     await openRow();
     expect(editor('reminder.field').props.value).toBe('5');
     press('confirm');
-    await flush();
+    await settleReplies();
     expect(bodies(api, SETTINGS)).toEqual([{ skuId: 7, sendLowInventoryNotification: false, mrp: 300 }]);
     expect(api.to(SETTINGS)[0].method).toBe('PUT');
     expect(toasts()).toEqual(['Inventory settings updated']);
@@ -93,7 +98,7 @@ describe('Inventory reminder and MRP', () => {
     type('reminder', '4');
     type('mrp', '0');
     press('confirm');
-    await flush();
+    await settleReplies();
     expect(bodies(api, SETTINGS)).toEqual([{ skuId: 7, reminderQuantity: 4, sendLowInventoryNotification: true }]);
   });
 
@@ -103,7 +108,7 @@ describe('Inventory reminder and MRP', () => {
     await openRow();
     press('remind');
     press('confirm');
-    await flush();
+    await settleReplies();
     expect(api.to(SETTINGS)).toEqual([]);
     expect(toasts()).toEqual(['Enter Valid Reminder Quantity']);
     expect(editorOpen()).toBe(false);
@@ -131,7 +136,7 @@ describe('Inventory reminder and MRP', () => {
     const { reloads } = await showInventory({ [SETTINGS]: answer });
     await openRow();
     press('confirm');
-    await flush();
+    await settleReplies();
     expect(toasts()).toEqual(shown);
     expect(reloads()).toBe(lists);
     expect(errorReportingFake.messages()).toEqual(reported);
@@ -151,12 +156,12 @@ describe('Inventory reminder and MRP', () => {
     type('reminder', '3');
     type('mrp', '0450');
     press('confirm');
-    await flush();
+    await settleReplies();
     // The reply is slow: the editor is still up and the seller types new values.
     expect(screen.getByTestId('inventory.list.loading')).toBeTruthy();
     type('mrp', '999');
     await first.answer(json({ status: 401 }));
-    await flush();
+    await settleReplies();
     const original = { skuId: 7, reminderQuantity: 3, sendLowInventoryNotification: true, mrp: 450 };
     // Sent again once with the same values; the second 401 ends there.
     expect(bodies(api, SETTINGS)).toEqual([original, original]);
@@ -172,7 +177,7 @@ describe('Inventory send for approval', () => {
     const { api, reloads } = await showInventory({ [APPROVAL]: json({ statusCode: 200 }) });
     await openRow();
     press('send');
-    await flush();
+    await settleReplies();
     expect(api.to(APPROVAL).map(query)).toEqual(['?skuId=7&quantity=0&price=250']);
     expect(api.to(APPROVAL)[0].method).toBe('PUT');
     expect(toasts()).toEqual(['Request sent for approval']);
@@ -187,7 +192,7 @@ describe('Inventory send for approval', () => {
     datePickerFake.answerNext(new Date(2027, 0, 15, 10));
     await act(async () => press('outOfStock'));
     press('send');
-    await flush();
+    await settleReplies();
     expect(api.to(APPROVAL).map(query)).toEqual(['?skuId=7&quantity=12&price=249&stockAvailabilityDate=2027-01-15']);
   });
 
@@ -196,7 +201,7 @@ describe('Inventory send for approval', () => {
     const { api } = await showInventory({}, row({ price: 0.5 }));
     await openRow();
     press('send');
-    await flush();
+    await settleReplies();
     expect(api.to(APPROVAL)).toEqual([]);
     expect(toasts()).toEqual(['Please Fill All Fields with value greater than 0']);
     expect(editorOpen()).toBe(false);
@@ -217,7 +222,7 @@ describe('Inventory send for approval', () => {
     const { reloads } = await showInventory({ [APPROVAL]: answer });
     await openRow();
     press('send');
-    await flush();
+    await settleReplies();
     expect(toasts()).toEqual(shown);
     expect(reloads()).toBe(lists);
     expect(errorReportingFake.messages()).toEqual([]);
@@ -234,11 +239,11 @@ describe('Inventory send for approval', () => {
     await openRow();
     type('addedQty', '8');
     press('send');
-    await flush();
+    await settleReplies();
     // The editor has closed and reset at once; the list waits under its spinner.
     expect(screen.getByTestId('inventory.list.loading')).toBeTruthy();
     await first.answer(json({}, 401));
-    await flush();
+    await settleReplies();
     expect(api.to(APPROVAL).map(query)).toEqual(['?skuId=7&quantity=8&price=250', '?skuId=7&quantity=8&price=250']);
     expect(api.to('/Accounts/refreshtoken')).toHaveLength(1);
     expect(toasts()).toEqual(['Request sent for approval']);
@@ -250,7 +255,7 @@ describe('Inventory mark unavailable', () => {
     await openRow();
     press('unavailable.box');
     press('unavailable.confirm');
-    await flush();
+    await settleReplies();
   }
 
   it('resets, toasts "Your inventory has been reset", closes the editor and reloads', async () => {
@@ -295,11 +300,11 @@ describe('Inventory submissions and a slow session refresh', () => {
     await openRow();
     type('mrp', '0120');
     press('confirm');
-    await flush();
+    await settleReplies();
     expect(api.to(SETTINGS)).toHaveLength(1);
     expect(screen.getByTestId('inventory.list.loading')).toBeTruthy();
     await refresh.answer(json({ ...testSession, token: 'renewed-token' }));
-    await flush();
+    await settleReplies();
     const sent = { skuId: 7, sendLowInventoryNotification: false, mrp: 120 };
     expect(bodies(api, SETTINGS)).toEqual([sent, sent]);
     expect(api.to('/Accounts/refreshtoken')).toHaveLength(1);
@@ -320,19 +325,19 @@ describe('Inventory submissions from the search', () => {
     });
     fireEvent.press(screen.getByTestId('inventory.search.open'));
     fireEvent.changeText(screen.getByTestId('inventory.search.header.field'), 'rice');
-    await flush();
+    await settleReplies();
     fireEvent.press(screen.getByTestId('inventory.search.row.7'));
-    await flush();
+    await settleReplies();
     fireEvent.changeText(screen.getByTestId('inventory.search.editor.addedQty.field'), '3');
     fireEvent.press(screen.getByTestId('inventory.search.editor.send'));
-    await flush();
+    await settleReplies();
     expect(toasts()).toEqual(['Request sent for approval']);
     expect(screen.queryByTestId('inventory.search.editor')).toBeNull();
     expect(screen.queryByText('Search Your Inventory')).toBeNull();
     expect(reloads()).toBe(2);
     // Opened again: blank.
     fireEvent.press(screen.getByTestId('inventory.search.open'));
-    await flush();
+    await settleReplies();
     expect(screen.getByTestId('inventory.search.header.field').props.value).toBe('');
   });
 });
@@ -349,7 +354,7 @@ describe('Inventory figures beyond what the app holds exactly', () => {
       type(field, typed);
       expect(editor(`${field}.field`).props.value).toBe(typed);
       press('send');
-      await flush();
+      await settleReplies();
       expect(api.to(APPROVAL)).toEqual([]);
       expect(toasts()).toEqual(['Please Fill All Fields with value greater than 0']);
       expect(editorOpen()).toBe(false);
@@ -363,7 +368,7 @@ describe('Inventory figures beyond what the app holds exactly', () => {
     type('addedQty', typed);
     expect(editor('addedQty.field').props.value).toBe('3');
     press('send');
-    await flush();
+    await settleReplies();
     expect(api.to(APPROVAL).map(query)).toEqual(['?skuId=7&quantity=3&price=250']);
   });
 
@@ -374,7 +379,7 @@ describe('Inventory figures beyond what the app holds exactly', () => {
     expect(editor('price.field').props.value).toBe('1000000000000000000000');
     type('addedQty', '5');
     press('send');
-    await flush();
+    await settleReplies();
     expect(api.to(APPROVAL)).toEqual([]);
     expect(toasts()).toEqual(['Please Fill All Fields with value greater than 0']);
   });
@@ -391,7 +396,7 @@ describe('Inventory figures beyond what the app holds exactly', () => {
     type(field, '99999999999999999999');
     expect(editor(`${field}.field`).props.value).toBe('99999999999999999999');
     press('confirm');
-    await flush();
+    await settleReplies();
     expect(api.to(SETTINGS)).toEqual([]);
     expect(toasts()).toEqual(['Enter Valid Reminder Quantity']);
   });

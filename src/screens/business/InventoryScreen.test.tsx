@@ -1,11 +1,20 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { json, raw, type SentRequest, settle, watchToasts } from '../../api/testFetch';
+import {
+  fakeRoutes,
+  json,
+  raw,
+  type RouteAnswer,
+  type SentRequest,
+  storePage,
+  UP_TO_DATE,
+  watchToasts,
+} from '../../test/fakeBackEnd';
+import { settleReplies } from '../../test/settle';
 import { alertsFake } from '../../platform/alerts/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { store } from '../../store';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../../test/fakeRoutes';
 import { renderScreen, testSession } from '../../test/renderWithProviders';
 import { InventoryScreen } from './InventoryScreen';
 
@@ -66,14 +75,10 @@ const routes = (overrides: Record<string, RouteAnswer> = {}): Record<string, Rou
   ...overrides,
 });
 
-async function flush() {
-  for (let round = 0; round < 6; round += 1) await act(settle);
-}
-
 async function showInventory(overrides?: Record<string, RouteAnswer>) {
   const api = fakeRoutes(routes(overrides));
   renderScreen(InventoryScreen, { name: 'Inventory', session: testSession });
-  await flush();
+  await settleReplies();
   return api;
 }
 
@@ -87,7 +92,7 @@ const shownRows = (): string[] =>
     ?.props.data.map((held: { skuId: number }) => `inventory.list.row.${held.skuId}`) ?? [];
 async function reachEnd() {
   await act(async () => screen.getByTestId('inventory.list').props.onEndReached());
-  await flush();
+  await settleReplies();
 }
 
 describe('InventoryScreen list', () => {
@@ -137,7 +142,7 @@ describe('InventoryScreen list', () => {
     expect(listRequests(api)).toHaveLength(2);
     expect(screen.getByTestId('inventory.list.loadingMore')).toBeTruthy();
     await second.answer(page(rowsFrom(21, 1)));
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('inventory.list.loadingMore')).toBeNull();
     expect(shownRows()).toHaveLength(21);
   });
@@ -152,11 +157,11 @@ describe('InventoryScreen list', () => {
       }),
     );
     renderScreen(InventoryScreen, { name: 'Inventory', session: testSession });
-    await flush();
+    await settleReplies();
     expect(screen.getByTestId('inventory.list.loading')).toBeTruthy();
     expect(screen.getByText('Inventory', { exact: true })).toBeTruthy();
     await first.answer(page([row(5, { expiryDate: '2026-07-01T00:00:00', listedQuantity: 12 })]));
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('inventory.list.loading')).toBeNull();
     expect(screen.getByText('SKU 5')).toBeTruthy();
     expect(screen.getByText('2026-07-01')).toBeTruthy();
@@ -175,7 +180,7 @@ describe('InventoryScreen list', () => {
     expect(shownRows()).toHaveLength(25);
     const { refreshControl } = screen.getByTestId('inventory.list').props;
     await act(async () => refreshControl.props.onRefresh());
-    await flush();
+    await settleReplies();
     expect(shownRows()).toEqual(['inventory.list.row.100', 'inventory.list.row.101']);
     expect(listRequests(api).map(query).slice(2)).toEqual(['?pageSize=20&pageNumber=1', '?pageSize=20&pageNumber=2']);
     expect(api.to('/SellerContract/SellerContract')).toHaveLength(2);
@@ -235,7 +240,7 @@ describe('InventoryScreen list replies that go wrong', () => {
 describe('InventoryScreen search', () => {
   async function openSearch(api?: ReturnType<typeof fakeRoutes>) {
     fireEvent.press(screen.getByTestId('inventory.search.open'));
-    await flush();
+    await settleReplies();
     return api;
   }
   const searchField = () => screen.getByTestId('inventory.search.header.field');
@@ -255,11 +260,11 @@ describe('InventoryScreen search', () => {
     expect(screen.getByText('Search Your Inventory')).toBeTruthy();
     fireEvent.changeText(searchField(), 'a');
     fireEvent.changeText(searchField(), 'ab');
-    await flush();
+    await settleReplies();
     expect(searches(api)).toEqual(['?searchKey=a', '?searchKey=ab']);
     expect(results()).toEqual(['inventory.search.row.9', 'inventory.search.row.10']);
     fireEvent.changeText(searchField(), 'a b&c');
-    await flush();
+    await settleReplies();
     expect(searches(api)[2]).toBe('?searchKey=a%20b%26c');
   });
 
@@ -275,10 +280,10 @@ describe('InventoryScreen search', () => {
     await openSearch();
     fireEvent.changeText(searchField(), 'a');
     fireEvent.changeText(searchField(), 'ab');
-    await flush();
+    await settleReplies();
     expect(results()).toEqual(['inventory.search.row.20']);
     await first.answer(page([row(1), row(2)]));
-    await flush();
+    await settleReplies();
     expect(results()).toEqual(['inventory.search.row.20']);
     expect(searches(api)).toHaveLength(2);
     expect(screen.queryByTestId('inventory.search.header.spinner')).toBeNull();
@@ -298,7 +303,7 @@ describe('InventoryScreen search', () => {
     await openSearch();
     for (const text of ['x', 'xy', 'xyz']) {
       fireEvent.changeText(searchField(), text);
-      await flush();
+      await settleReplies();
     }
     expect(results()).toEqual(['inventory.search.row.4']);
     expect(toasts()).toEqual([]);
@@ -311,22 +316,22 @@ describe('InventoryScreen search', () => {
     });
     await openSearch();
     fireEvent.changeText(searchField(), 'r');
-    await flush();
+    await settleReplies();
     fireEvent.press(screen.getByTestId('inventory.search.header.action'));
-    await flush();
+    await settleReplies();
     expect(screen.getByText('Search Your Inventory')).toBeTruthy();
     expect(searches(api)).toEqual(['?searchKey=r']);
     fireEvent.changeText(searchField(), 'r');
     fireEvent.changeText(searchField(), '');
-    await flush();
+    await settleReplies();
     expect(searches(api)).toEqual(['?searchKey=r', '?searchKey=r', '?searchKey=']);
     expect(screen.getByText('Search Your Inventory')).toBeTruthy();
 
     fireEvent.changeText(searchField(), 'ri');
-    await flush();
+    await settleReplies();
     expect(results()).toHaveLength(1);
     fireEvent.press(screen.getByTestId('inventory.search.header.back'));
-    await flush();
+    await settleReplies();
     await openSearch();
     expect(searchField().props.value).toBe('');
     expect(results()).toEqual([]);
@@ -341,7 +346,7 @@ describe('InventoryScreen search', () => {
     expect(screen.getByTestId('inventory.search').props).toBeDefined();
     expect(screen.getByText('Search Your Inventory')).toBeTruthy();
     await second.answer(json({ status: 500 }));
-    await flush();
+    await settleReplies();
     expect(screen.queryByText('Search Your Inventory')).toBeNull();
   });
 });

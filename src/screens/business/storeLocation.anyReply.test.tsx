@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 
 import { mapFake } from '../../platform/map/fake';
 import { anyAnswer, check, responseOf } from '../../test/anyReply';
-import { fakeRoutes, json, settle, storePage, UP_TO_DATE } from '../../test/fakeBackEnd';
+import { fakeRoutes, json, storePage, UP_TO_DATE } from '../../test/fakeBackEnd';
+import { settle } from '../../test/settle';
 import { renderScreen, testSession } from '../../test/renderWithProviders';
 import { StoreLocationScreen } from './StoreLocationScreen';
 

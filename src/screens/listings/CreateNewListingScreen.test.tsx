@@ -1,13 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { json, raw, type SentRequest, watchToasts } from '../../api/testFetch';
+import {
+  fakeRoutes,
+  json,
+  raw,
+  type RouteAnswer,
+  type SentRequest,
+  storePage,
+  UP_TO_DATE,
+  watchToasts,
+} from '../../test/fakeBackEnd';
+import { advanceClock, settleReplies } from '../../test/settle';
 import { navigate } from '../../navigation/navigationService';
 import { navigationRef } from '../../app/RootNavigator';
 import { alertsFake } from '../../platform/alerts/fake';
 import { datePickerFake } from '../../platform/datePicker/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { store } from '../../store';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../../test/fakeRoutes';
 import { renderApp, renderScreen, testSession } from '../../test/renderWithProviders';
 import { colors } from '../../theme';
 import { CreateNewListingScreen } from './CreateNewListingScreen';
@@ -49,17 +58,6 @@ function fakeApi(overrides: Record<string, RouteAnswer> = {}) {
   });
 }
 
-// Replies are read on the real event loop; only the app's timers are fake.
-async function flush() {
-  for (let round = 0; round < 8; round += 1)
-    await act(() => new Promise<void>((resolve) => setImmediate(() => resolve())));
-}
-
-async function wait(ms: number) {
-  act(() => jest.advanceTimersByTime(ms));
-  await flush();
-}
-
 function open(overrides?: Record<string, RouteAnswer>) {
   const api = fakeApi(overrides);
   renderScreen(CreateNewListingScreen, { name: 'CreateNewListing', session: testSession });
@@ -77,15 +75,15 @@ const figures = () => [byId('createListing.bestPrice'), byId('createListing.rank
 /** Searches "Dal", waits for the results and chooses `sku`. */
 async function chooseSku(sku = OIL) {
   type('createListing.sku.search', 'Dal');
-  await wait(1000);
+  await advanceClock(1000);
   press(`createListing.sku.row.${sku.skuId}`);
-  await flush();
+  await settleReplies();
 }
 
 async function fillForm(price = '150') {
   await chooseSku();
   type('createListing.price.field', price);
-  await wait(1000);
+  await advanceClock(1000);
 }
 
 beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
@@ -95,13 +93,13 @@ describe('CreateNewListing SKU search', () => {
   it('sends one search a second after the last of three quick letters, with the whole text', async () => {
     const api = open();
     type('createListing.sku.search', 'D');
-    await wait(300);
+    await advanceClock(300);
     type('createListing.sku.search', 'Da');
-    await wait(300);
+    await advanceClock(300);
     type('createListing.sku.search', 'Dal');
-    await wait(999);
+    await advanceClock(999);
     expect(api.to(PRODUCTS)).toHaveLength(0);
-    await wait(1);
+    await advanceClock(1);
     expect(api.to(PRODUCTS).map((request) => query(request, 'productName'))).toEqual(['Dal']);
     expect(byId(`createListing.sku.row.${OIL.skuId}`)).toHaveTextContent(OIL.name);
     expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeTruthy();
@@ -121,7 +119,7 @@ describe('CreateNewListing SKU search', () => {
     expect(nextButton()).toBeDisabled();
     expect(figures()).toEqual(['.. ..', '.. ..']);
     expect(hintText()).toBe(DOTTED_HINT);
-    await wait(1000);
+    await advanceClock(1000);
     // The list opens again for the edited text.
     expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeTruthy();
   });
@@ -133,13 +131,13 @@ describe('CreateNewListing SKU search', () => {
         query(request, 'productName') === 'Da' ? first.reply : json({ status: 200, products: [RICE] }),
     });
     type('createListing.sku.search', 'Da');
-    await wait(1000);
+    await advanceClock(1000);
     type('createListing.sku.search', 'Dalda R');
-    await wait(1000);
+    await advanceClock(1000);
     expect(api.to(PRODUCTS)).toHaveLength(2);
     expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeTruthy();
     first.answer(json({ status: 200, products: [OIL] }));
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId(`createListing.sku.row.${OIL.skuId}`)).toBeNull();
     expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeTruthy();
     expect(screen.queryByTestId('createListing.sku.loading')).toBeNull();
@@ -152,9 +150,9 @@ describe('CreateNewListing SKU search', () => {
   ])('%s and ends the busy sign', async (_case, answer, outcome) => {
     open({ [PRODUCTS]: [json({ status: 200, products: [OIL] }), answer] });
     type('createListing.sku.search', 'Dal');
-    await wait(1000);
+    await advanceClock(1000);
     type('createListing.sku.search', 'Dald');
-    await wait(1000);
+    await advanceClock(1000);
     expect(screen.queryByTestId('createListing.sku.loading')).toBeNull();
     if (outcome === 'empty') expect(byId('createListing.sku.empty')).toHaveTextContent('Nothing to show');
     else expect(byId(`createListing.sku.row.${OIL.skuId}`)).toBeTruthy();
@@ -172,9 +170,9 @@ describe('CreateNewListing price hint and rank', () => {
     await chooseSku();
     type('createListing.price.field', price);
     expect(hintText()).toBe(DOTTED_HINT);
-    await wait(999);
+    await advanceClock(999);
     expect(api.to(RANK)).toHaveLength(0);
-    await wait(1);
+    await advanceClock(1);
     expect(api.to(RANK).map((request) => [query(request, 'skuName'), query(request, 'currentPrice')])).toEqual([
       [OIL.name, price],
     ]);
@@ -196,17 +194,17 @@ describe('CreateNewListing price hint and rank', () => {
     });
     await chooseSku();
     type('createListing.price.field', '1');
-    await wait(500);
+    await advanceClock(500);
     type('createListing.price.field', '15');
-    await wait(500);
+    await advanceClock(500);
     // The first timer fires now and reads the price as it is: 15.
     expect(api.to(RANK).map((request) => query(request, 'currentPrice'))).toEqual(['15']);
     type('createListing.price.field', '250');
-    await wait(500);
+    await advanceClock(500);
     expect(api.to(RANK).map((request) => query(request, 'currentPrice'))).toEqual(['15', '250']);
     expect(figures()[1]).toBe('2nd Rank');
     slow.answer(json({ status: 200, rank: '1st' }));
-    await flush();
+    await settleReplies();
     expect(figures()[1]).toBe('2nd Rank');
     expect(hintText()).toBe(NOT_BEST_HINT);
   });
@@ -215,7 +213,7 @@ describe('CreateNewListing price hint and rank', () => {
     const api = open();
     await fillForm('150');
     type('createListing.price.field', '');
-    await wait(1000);
+    await advanceClock(1000);
     expect(api.to(RANK).map((request) => query(request, 'currentPrice'))).toEqual(['150']);
     expect(figures()).toEqual(['Rs. 200', '.. ..']);
     expect(hintText()).toBe(DOTTED_HINT);
@@ -226,9 +224,9 @@ describe('CreateNewListing price hint and rank', () => {
     await fillForm('150');
     expect(figures()).toEqual(['Rs. 200', '1st Rank']);
     type('createListing.sku.search', 'Dalda R');
-    await wait(1000);
+    await advanceClock(1000);
     press(`createListing.sku.row.${RICE.skuId}`);
-    await flush();
+    await settleReplies();
     expect(figures()).toEqual(['Rs. 100', '1st Rank']);
     expect(hintText()).toBe(NOT_BEST_HINT);
   });
@@ -269,7 +267,7 @@ describe('CreateNewListing quantity, price and minimum', () => {
     type('createListing.quantity', '0');
     expect(nextButton()).toBeEnabled();
     press('createListing.next');
-    await wait(1000);
+    await advanceClock(1000);
     expect(toasts()).toEqual(['Please enter valid quantiy']);
     expect(api.to(ADD)).toHaveLength(0);
   });
@@ -307,7 +305,7 @@ describe('CreateNewListing quantity, price and minimum', () => {
     type(id, typed);
     expect(byId(id)).toHaveProp('value', typed);
     press('createListing.next');
-    await wait(1000);
+    await advanceClock(1000);
     expect(toasts()).toEqual([shown]);
     expect(api.to(ADD)).toHaveLength(0);
   });
@@ -346,7 +344,7 @@ describe('CreateNewListing dates', () => {
       const chosen = new Date(NOW.getTime() + lead + 5 * DAY);
       datePickerFake.answerNext(chosen);
       press(id);
-      await flush();
+      await settleReplies();
       expect(datePickerFake.requests[0]).toEqual({
         value: new Date(NOW.getTime() + lead),
         minimumDate: new Date(NOW.getTime() + lead),
@@ -356,7 +354,7 @@ describe('CreateNewListing dates', () => {
       );
       datePickerFake.answerNext(null);
       press(id);
-      await flush();
+      await settleReplies();
       expect(datePickerFake.requests[1].value).toEqual(chosen);
       expect(byId(`${id}.text`)).toHaveTextContent('YYYY-MM-DD');
     },
@@ -369,11 +367,11 @@ describe('CreateNewListing submission', () => {
     const api = open();
     await fillForm('150');
     press('createListing.next');
-    await wait(600);
+    await advanceClock(600);
     press('createListing.next');
-    await wait(999);
+    await advanceClock(999);
     expect(api.to(ADD)).toHaveLength(0);
-    await wait(1);
+    await advanceClock(1);
     expect(api.to(ADD)).toHaveLength(1);
     expect(bodyOf(api.to(ADD)[0])).toEqual({
       productId: OIL.productId,
@@ -388,7 +386,7 @@ describe('CreateNewListing submission', () => {
     expect(byId('createListing.approval')).toHaveTextContent(/Listing has been sent to the admin for approval/);
     expect(screen.queryByTestId('createListing.form')).toBeNull();
     expect(screen.queryByTestId('createListing.loader')).toBeNull();
-    await wait(3000);
+    await advanceClock(3000);
     expect(api.to(ADD)).toHaveLength(1);
   });
 
@@ -405,12 +403,12 @@ describe('CreateNewListing submission', () => {
     const stock = new Date(NOW.getTime() + 2 * DAY);
     datePickerFake.answerNext(expiry);
     press('createListing.expiryDate');
-    await flush();
+    await settleReplies();
     datePickerFake.answerNext(stock);
     press('createListing.stockDate');
-    await flush();
+    await settleReplies();
     press('createListing.next');
-    await wait(1000);
+    await advanceClock(1000);
     expect(bodyOf(api.to(ADD)[0])).toEqual({
       productId: 7,
       skuId: 11,
@@ -430,13 +428,13 @@ describe('CreateNewListing submission', () => {
     await fillForm();
     press('createListing.next');
     type('createListing.price.field', '');
-    await wait(1000);
+    await advanceClock(1000);
     expect(toasts()).toEqual(['Please enter price']);
     expect(byId('createListing.price.box')).toHaveStyle({ borderColor: colors.red });
     type('createListing.price.field', '150');
     press('createListing.next');
     type('createListing.sku.search', 'Dalda');
-    await wait(1000);
+    await advanceClock(1000);
     expect(toasts()).toEqual(['Please enter price', 'Please select SKU']);
     // The red border stays once shown.
     expect(byId('createListing.price.box')).toHaveStyle({ borderColor: colors.red });
@@ -451,13 +449,13 @@ describe('CreateNewListing submission', () => {
     });
     await fillForm('150');
     press('createListing.next');
-    await wait(1000);
+    await advanceClock(1000);
     expect(api.to(ADD)).toHaveLength(1);
     expect(byId('createListing.loader')).toBeTruthy();
     type('createListing.mrp.field', '300');
     refresh.answer(json({ ...testSession, token: 'renewed-token' }));
-    await flush();
-    await wait(3000);
+    await settleReplies();
+    await advanceClock(3000);
     expect(api.to(REFRESH)).toHaveLength(1);
     const sent = api.to(ADD);
     expect(sent).toHaveLength(2);
@@ -474,8 +472,8 @@ describe('CreateNewListing submission', () => {
     });
     await fillForm('150');
     press('createListing.next');
-    await wait(1000);
-    await wait(3000);
+    await advanceClock(1000);
+    await advanceClock(3000);
     expect([api.to(REFRESH).length, api.to(ADD).length]).toEqual([1, 2]);
     expect(screen.queryByTestId('createListing.loader')).toBeNull();
     expect(byId('createListing.form')).toBeTruthy();
@@ -495,7 +493,7 @@ describe('CreateNewListing submission', () => {
     open({ [ADD]: answer });
     await fillForm('150');
     press('createListing.next');
-    await wait(1000);
+    await advanceClock(1000);
     expect(screen.queryByTestId('createListing.loader')).toBeNull();
     expect(byId('createListing.form')).toBeTruthy();
     expect({
@@ -523,7 +521,7 @@ describe('CreateNewListing leaving', () => {
     await openFromApp();
     type('createListing.mrp.field', '300');
     press('createListing.discard');
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('createListing')).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Listings');
     act(() => navigate('CreateNewListing'));
@@ -534,9 +532,9 @@ describe('CreateNewListing leaving', () => {
     await openFromApp();
     await fillForm('150');
     press('createListing.next');
-    await wait(1000);
+    await advanceClock(1000);
     press('createListing.home');
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('createListing')).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });

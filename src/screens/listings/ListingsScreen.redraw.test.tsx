@@ -1,4 +1,5 @@
-import { page, flush, reachEnd, showListings, shownRows } from '../../test/listingsTestKit';
+import { page, reachEnd, showListings, shownRows } from '../../test/listingsTestKit';
+import { settleReplies } from '../../test/settle';
 
 // Each card mockDraws its picture: counting the picture view's mockDraws per address counts each row's mockDraws.
 const mockDraws = new Map<string, number>();
@@ -17,7 +18,7 @@ const drawsOf = (skuId: number) => mockDraws.get(`https://cdn.example.pk/${skuId
 describe('ListingsScreen rows', () => {
   it('appending a page mockDraws no row already shown again', async () => {
     const list = showListings();
-    await flush();
+    await settleReplies();
     await list.last().answer(page(1, 20));
     const held = shownRows().map((testID) => Number(testID.split('.').pop()));
     expect(held.length).toBeGreaterThan(5);

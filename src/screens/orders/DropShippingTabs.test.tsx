@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
-import { json, raw, type SentRequest, settle, watchToasts } from '../../api/testFetch';
+import { fakeRoutes, json, raw, type RouteAnswer, type SentRequest, watchToasts } from '../../test/fakeBackEnd';
+import { settleReplies } from '../../test/settle';
 import { alertsFake } from '../../platform/alerts/fake';
 import { datePickerFake } from '../../platform/datePicker/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { setOrderDate, store } from '../../store';
-import { fakeRoutes, type RouteAnswer } from '../../test/fakeRoutes';
 import { renderWithProviders, testSession } from '../../test/renderWithProviders';
 import { images } from '../../theme';
 import { DropShippingTabs } from './DropShippingTabs';
@@ -50,14 +50,10 @@ const listRoute =
   (request) =>
     json({ status: 200, items: rowsOf(queryOf(request)) });
 
-async function flush() {
-  for (let round = 0; round < 6; round += 1) await act(settle);
-}
-
 async function show(routes: Record<string, RouteAnswer>) {
   const api = fakeRoutes(routes);
   renderWithProviders(<DropShippingTabs />, { session: testSession });
-  await flush();
+  await settleReplies();
   const lists = () => api.to(DS).map(queryOf);
   return { ...api, lists };
 }
@@ -66,12 +62,12 @@ const page = (word: 'pending' | 'accepted' | 'delivered') => `dropShipping.${wor
 
 async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
-  await flush();
+  await settleReplies();
 }
 
 async function reachEnd(word: 'pending' | 'accepted' | 'delivered') {
   fireEvent(screen.getByTestId(`${page(word)}.list`), 'endReached');
-  await flush();
+  await settleReplies();
 }
 
 /** The shared delivery date as a time, whichever form the store keeps it in. */
@@ -135,7 +131,7 @@ describe('DropShippingTabs', () => {
     expect(screen.getByTestId('dropShipping.pending.list.loadingMore')).toBeTruthy();
     expect(api.lists().filter((query) => query.page > 1)).toEqual([{ page: 2, date: today(), status: 1 }]);
     await act(async () => answerSecond(json({ status: 200, items: orders(11, 3) })));
-    await flush();
+    await settleReplies();
     expect(screen.getByTestId('dropShipping.pending.count').props.children).toBe('13 Pending Orders');
     expect(screen.queryByTestId('dropShipping.pending.list.loadingMore')).toBeNull();
   });
@@ -154,7 +150,7 @@ describe('DropShippingTabs', () => {
     expect(api.lists().filter((query) => query.page > 1)).toEqual([]);
     const { refreshControl } = screen.getByTestId('dropShipping.pending.list').props;
     act(() => refreshControl.props.onRefresh());
-    await flush();
+    await settleReplies();
     await reachEnd('pending');
     expect(api.lists().filter((query) => query.page > 1)).toEqual([{ page: 2, date: today(), status: 1 }]);
   });
@@ -300,7 +296,7 @@ describe('DropShippingTabs', () => {
     const keyless = screen.getByTestId('dropShipping.accepted.row.5.deliver');
     expect(keyless.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(keyless);
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('dropShipping.accepted.confirm')).toBeNull();
 
     await press('dropShipping.accepted.row.6.deliver');
@@ -377,7 +373,7 @@ describe('DropShippingTabs', () => {
     await press('dropShipping.pill.delivered');
     expect(selected()).toEqual(['delivered']);
     fireEvent(screen.getByTestId('dropShipping.pager'), 'pageSelected', { nativeEvent: { position: 1 } });
-    await flush();
+    await settleReplies();
     expect(selected()).toEqual(['accepted']);
   });
 
@@ -399,7 +395,7 @@ describe('DropShippingTabs', () => {
     await press('dropShipping.accepted.date');
     expect(screen.getByTestId('dropShipping.pending.row.99')).toBeTruthy();
     await act(async () => answerFirst(json({ status: 200, items: [order(1)] })));
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('dropShipping.pending.row.1')).toBeNull();
     expect(screen.getByTestId('dropShipping.pending.count').props.children).toBe('1 Pending Orders');
   });
@@ -415,7 +411,7 @@ describe('DropShippingTabs', () => {
     await press('dropShipping.pending.confirm.yes');
     expect(screen.getByTestId('dropShipping.pending.list.loading')).toBeTruthy();
     await act(async () => answer(json({ status: 200, statusCode: 400, message: 'This order is no longer pending' })));
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('dropShipping.pending.list.loading')).toBeNull();
     expect(screen.getByTestId('dropShipping.pending.row.7')).toBeTruthy();
   });
@@ -528,10 +524,10 @@ describe('DropShippingTabs', () => {
     const stored = addDays(new Date(), -4);
     const api = await show({ [DS]: listRoute(() => []) });
     await act(async () => setOrderDate(stored));
-    await flush();
+    await settleReplies();
     const { refreshControl } = screen.getByTestId('dropShipping.delivered.list').props;
     act(() => refreshControl.props.onRefresh());
-    await flush();
+    await settleReplies();
     expect(api.lists().slice(-1)).toEqual([{ page: 1, date: day(stored), status: 3 }]);
   });
 });

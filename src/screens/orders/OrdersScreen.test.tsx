@@ -2,13 +2,21 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
-import type { SentRequest } from '../../api/testFetch';
-import { json, raw, settle, watchToasts } from '../../api/testFetch';
+import {
+  fakeRoutes,
+  json,
+  raw,
+  type RouteAnswer,
+  type SentRequest,
+  storePage,
+  UP_TO_DATE,
+  watchToasts,
+} from '../../test/fakeBackEnd';
+import { settleReplies } from '../../test/settle';
 import { alertsFake } from '../../platform/alerts/fake';
 import { datePickerFake } from '../../platform/datePicker/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { store } from '../../store';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../../test/fakeRoutes';
 import { renderApp, renderScreen, testSession } from '../../test/renderWithProviders';
 import { OrdersScreen } from './OrdersScreen';
 
@@ -66,13 +74,9 @@ function heldReplies() {
   const route: RouteAnswer = () => new Promise<Response>((resolve) => waiting.push(resolve));
   const answer = async (index: number, body: unknown) => {
     waiting[index](json(body));
-    await flush();
+    await settleReplies();
   };
   return { route, answer, count: () => waiting.length };
-}
-
-async function flush() {
-  for (let round = 0; round < 6; round += 1) await act(settle);
 }
 
 const routes = (overrides: Record<string, RouteAnswer> = {}): Record<string, RouteAnswer> => ({
@@ -85,7 +89,7 @@ const routes = (overrides: Record<string, RouteAnswer> = {}): Record<string, Rou
 async function showOrders(overrides?: Record<string, RouteAnswer>) {
   const api = fakeRoutes(routes(overrides));
   renderScreen(OrdersScreen, { name: 'Orders', session: testSession });
-  await flush();
+  await settleReplies();
   return api;
 }
 
@@ -117,7 +121,7 @@ const pullToRefresh = () => act(() => shown('orders.list').props.refreshControl.
 const chooseDate = async (date: Date | null) => {
   datePickerFake.answerNext(date);
   await press('orders.pickDate');
-  await flush();
+  await settleReplies();
 };
 
 describe('OrdersScreen', () => {
@@ -125,7 +129,7 @@ describe('OrdersScreen', () => {
     const api = fakeRoutes(routes());
     renderScreen(OrdersScreen, { name: 'Orders', session: testSession });
     expect(shown('orders.list.loading')).toBeTruthy();
-    await flush();
+    await settleReplies();
     const [sent] = api.to('/Orders/Orders');
     expect(api.to('/Orders/Orders')).toHaveLength(1);
     expect(query(sent)).toEqual({ date: today(), pageSize: '20', pageNumber: '1' });
@@ -180,7 +184,7 @@ describe('OrdersScreen', () => {
     const sentBefore = api.sent.length;
     await press('orders.list.row.301-7.button');
     await press('orders.list.row.302-7.button');
-    await flush();
+    await settleReplies();
     expect(api.sent.length).toBe(sentBefore);
     expect(screen.queryByTestId('orders.list.loading')).toBeNull();
   });
@@ -220,7 +224,7 @@ describe('OrdersScreen', () => {
     await chooseDate(addDays(new Date(), -3));
     await chip('Pending');
     await press('orders.list.row.102-7.button');
-    await flush();
+    await settleReplies();
     // The busy veil covers the list while the accept is on its way.
     expect(shown('orders.list.loading')).toBeTruthy();
     const [sent] = api.to('/Orders/AcceptOrder');
@@ -244,7 +248,7 @@ describe('OrdersScreen', () => {
     });
     await chip('Pending');
     await press('orders.list.row.101-7.button');
-    await flush();
+    await settleReplies();
     expect(toasts()).toEqual(['This order is no longer pending']);
     expect(screen.queryByTestId('orders.list.loading')).toBeNull();
     expect(rowIds()).toEqual(['101-7', '102-7']);
@@ -259,7 +263,7 @@ describe('OrdersScreen', () => {
     const api = await showOrders({ '/Orders/AcceptOrder': answer });
     await chip('Pending');
     await press('orders.list.row.101-7.button');
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('orders.list.loading')).toBeNull();
     expect(alertsFake.last()?.message).toBe(expected.alert);
     expect(errorReportingFake.messages().includes('FrontEnd == Accept Order API Catch')).toBe(expected.report === true);
@@ -273,7 +277,7 @@ describe('OrdersScreen', () => {
     });
     await chip('Pending');
     await press('orders.list.row.101-7.button');
-    await flush();
+    await settleReplies();
     const accepts = api.to('/Orders/AcceptOrder');
     expect(accepts).toHaveLength(2);
     expect(accepts[1].headers).toContainEqual(['Authorization', 'Bearer renewed-token']);
@@ -290,7 +294,7 @@ describe('OrdersScreen', () => {
     await chip('Ready to Pickup');
     expect(textOf('orders.list.row.201-7.button.label')).toBe('MARK AWAITING PICKUP');
     await press('orders.list.row.201-7.button');
-    await flush();
+    await settleReplies();
     const [sent] = api.to('/Orders/AwaitingPickup');
     expect([sent.method, query(sent)]).toEqual(['PUT', { orderId: '201', skuId: '7' }]);
     expect(toasts()).toEqual(['Order marked as awaiting pickup']);
@@ -306,7 +310,7 @@ describe('OrdersScreen', () => {
     });
     await chip('Ready to Pickup');
     await press('orders.list.row.201-7.button');
-    await flush();
+    await settleReplies();
     expect(toasts()).toEqual(['Token expired']);
     expect(api.to('/Accounts/refreshtoken')).toHaveLength(0);
     expect(api.to('/Orders/AwaitingPickup')).toHaveLength(1);
@@ -319,7 +323,7 @@ describe('OrdersScreen', () => {
     await showOrders({ '/Orders/AwaitingPickup': raw('oops') });
     await chip('Ready to Pickup');
     await press('orders.list.row.201-7.button');
-    await flush();
+    await settleReplies();
     expect(errorReportingFake.messages()).toContain('FrontEnd == Change Order Status API Catch');
     expect(screen.queryByTestId('orders.list.loading')).toBeNull();
   });
@@ -332,10 +336,10 @@ describe('OrdersScreen', () => {
     const api = await showOrders({ '/Orders/Orders': [json(PAGED), json(secondPage), json(orders())] });
     await chip('Pending');
     await reachEnd();
-    await flush();
+    await settleReplies();
     expect(query(api.to('/Orders/Orders')[1])).toMatchObject({ date: today(), pageNumber: '2' });
     await reachEnd();
-    await flush();
+    await settleReplies();
     const fetches = api.to('/Orders/Orders');
     expect(fetches).toHaveLength(goesOn ? 3 : 2);
     if (goesOn) expect(query(fetches[2]).pageNumber).toBe('3');
@@ -347,7 +351,7 @@ describe('OrdersScreen', () => {
       await chip(name);
       await reachEnd();
     }
-    await flush();
+    await settleReplies();
     expect(api.to('/Orders/Orders')).toHaveLength(1);
   });
 
@@ -361,7 +365,7 @@ describe('OrdersScreen', () => {
     });
     await chip('Pending');
     await reachEnd();
-    await flush();
+    await settleReplies();
     expect(rowIds()).toEqual([...FULL_PENDING.map((held) => `${String(held.orderId)}-7`), '103-7']);
     expect(textOf('orders.count')).toBe('21 Listed Orders');
     await chip('Aggregated');
@@ -392,7 +396,7 @@ describe('OrdersScreen', () => {
     await chip('Pending');
     await reachEnd();
     await pullToRefresh();
-    await flush();
+    await settleReplies();
     const fetches = api.to('/Orders/Orders');
     expect(query(fetches[2]).pageNumber).toBe('2');
     expect(query(fetches[3])).toMatchObject({ date: today(), pageNumber: '1' });
@@ -416,7 +420,7 @@ describe('OrdersScreen', () => {
     const { shipped, ...withoutShipped } = orders({ pending: [line(111)] });
     await showOrders({ '/Orders/Orders': [json(FIRST_PAGE), json(withoutShipped)] });
     await pullToRefresh();
-    await flush();
+    await settleReplies();
     await chip('Pending');
     expect(rowIds()).toEqual(['111-7']);
     await chip('Shipped');
@@ -471,14 +475,14 @@ describe('OrdersScreen', () => {
   it('stays as it is when the seller leaves the Orders tab and comes back', async () => {
     const api = fakeRoutes(routes({ '/Dashboard': json({ status: 200 }) }));
     renderApp();
-    await flush();
+    await settleReplies();
     await press('tab.Orders');
-    await flush();
+    await settleReplies();
     await chip('Pending');
     await press('tab.Home');
-    await flush();
+    await settleReplies();
     await press('tab.Orders');
-    await flush();
+    await settleReplies();
     expect(api.to('/Orders/Orders')).toHaveLength(1);
     expect(api.to('/Dashboard').length).toBeGreaterThan(0);
     expect(within(shown('orders')).getAllByText('Product 101').length).toBeGreaterThan(0);
