@@ -37,7 +37,12 @@ export function heldReply() {
   return { reply, answer };
 }
 
-export type HeldRequest = { request: SentRequest; answer: (reply: Reply) => Promise<void> };
+export type HeldRequest = {
+  request: SentRequest;
+  /** The request's query values by name. */
+  query: Record<string, string>;
+  answer: (reply: Reply) => Promise<void>;
+};
 
 /** A route whose every request is held until the test answers it, so replies can come late or out of order. */
 export function heldRoute() {
@@ -46,11 +51,19 @@ export function heldRoute() {
     new Promise<Reply>((resolve) => {
       held.push({
         request,
+        query: Object.fromEntries(new URL(request.address).searchParams.entries()),
         answer: async (reply) => {
           resolve(reply);
           await settleReplies();
         },
       });
     });
-  return { route, held, count: () => held.length, last: () => held[held.length - 1] };
+  return {
+    route,
+    held,
+    count: () => held.length,
+    last: () => held[held.length - 1],
+    /** Answers the request sent `index`-th (from 0). */
+    answer: (index: number, reply: Reply) => held[index].answer(reply),
+  };
 }

@@ -10,7 +10,7 @@ import {
   UP_TO_DATE,
   watchToasts,
 } from '../../test/fakeBackEnd';
-import { settleReplies } from '../../test/settle';
+import { heldReply, settleReplies } from '../../test/settle';
 import { alertsFake } from '../../platform/alerts/fake';
 import { datePickerFake } from '../../platform/datePicker/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
@@ -37,13 +37,6 @@ const row = (fields: Record<string, unknown> = {}) => ({
   reminderQuantity: 5,
   ...fields,
 });
-
-/** A reply the test sends when it chooses. */
-function later() {
-  let answer: (reply: Response) => void = () => undefined;
-  const reply = new Promise<Response>((resolve) => (answer = resolve));
-  return { reply, answer: (value: Response) => act(async () => answer(value)) };
-}
 
 const query = (request: SentRequest) => new URL(request.address).search;
 
@@ -146,7 +139,7 @@ describe('Inventory reminder and MRP', () => {
   });
 
   it('a late 401 renews the session and sends the same values once more, whatever was typed since', async () => {
-    const first = later();
+    const first = heldReply();
     let sent = 0;
     const { api } = await showInventory({
       [SETTINGS]: () => (++sent === 1 ? first.reply : json({ status: 401 })),
@@ -161,7 +154,6 @@ describe('Inventory reminder and MRP', () => {
     expect(screen.getByTestId('inventory.list.loading')).toBeTruthy();
     type('mrp', '999');
     await first.answer(json({ status: 401 }));
-    await settleReplies();
     const original = { skuId: 7, reminderQuantity: 3, sendLowInventoryNotification: true, mrp: 450 };
     // Sent again once with the same values; the second 401 ends there.
     expect(bodies(api, SETTINGS)).toEqual([original, original]);
@@ -230,7 +222,7 @@ describe('Inventory send for approval', () => {
   });
 
   it('a late HTTP 401 renews the session and sends the same values once more', async () => {
-    const first = later();
+    const first = heldReply();
     let sent = 0;
     const toasts = watchToasts();
     const { api } = await showInventory({
@@ -243,7 +235,6 @@ describe('Inventory send for approval', () => {
     // The editor has closed and reset at once; the list waits under its spinner.
     expect(screen.getByTestId('inventory.list.loading')).toBeTruthy();
     await first.answer(json({}, 401));
-    await settleReplies();
     expect(api.to(APPROVAL).map(query)).toEqual(['?skuId=7&quantity=8&price=250', '?skuId=7&quantity=8&price=250']);
     expect(api.to('/Accounts/refreshtoken')).toHaveLength(1);
     expect(toasts()).toEqual(['Request sent for approval']);
@@ -292,7 +283,7 @@ describe('Inventory mark unavailable', () => {
 
 describe('Inventory submissions and a slow session refresh', () => {
   it('send the same submission once more only after the refresh has answered, and no more', async () => {
-    const refresh = later();
+    const refresh = heldReply();
     const { api } = await showInventory({
       [SETTINGS]: json({ status: 401 }),
       '/Accounts/refreshtoken': () => refresh.reply,
@@ -304,7 +295,6 @@ describe('Inventory submissions and a slow session refresh', () => {
     expect(api.to(SETTINGS)).toHaveLength(1);
     expect(screen.getByTestId('inventory.list.loading')).toBeTruthy();
     await refresh.answer(json({ ...testSession, token: 'renewed-token' }));
-    await settleReplies();
     const sent = { skuId: 7, sendLowInventoryNotification: false, mrp: 120 };
     expect(bodies(api, SETTINGS)).toEqual([sent, sent]);
     expect(api.to('/Accounts/refreshtoken')).toHaveLength(1);

@@ -11,7 +11,7 @@ import {
   UP_TO_DATE,
   watchToasts,
 } from '../../test/fakeBackEnd';
-import { settleReplies } from '../../test/settle';
+import { heldReply, settleReplies } from '../../test/settle';
 import { alertsFake } from '../../platform/alerts/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { store } from '../../store';
@@ -57,15 +57,6 @@ function inTurn(...answers: (Response | Error | (() => Promise<Response>))[]): R
     next += 1;
     return typeof answer === 'function' ? answer() : answer instanceof Error ? answer : answer.clone();
   };
-}
-
-/** A reply the test sends when it chooses. */
-function later() {
-  let answer: (reply: Response | Error) => void = () => undefined;
-  const reply = new Promise<Response>((resolve, reject) => {
-    answer = (value) => (value instanceof Error ? reject(value) : resolve(value));
-  });
-  return { reply, answer: (value: Response | Error) => act(async () => answer(value)) };
 }
 
 const routes = (overrides: Record<string, RouteAnswer> = {}): Record<string, RouteAnswer> => ({
@@ -133,7 +124,7 @@ describe('InventoryScreen list', () => {
   });
 
   it('asks for no further page while one is on its way, and shows the spinner under the list meanwhile', async () => {
-    const second = later();
+    const second = heldReply();
     const api = await showInventory({
       '/Orders/Inventory': inTurn(page(rowsFrom(1, 20)), () => second.reply, page([])),
     });
@@ -142,13 +133,12 @@ describe('InventoryScreen list', () => {
     expect(listRequests(api)).toHaveLength(2);
     expect(screen.getByTestId('inventory.list.loadingMore')).toBeTruthy();
     await second.answer(page(rowsFrom(21, 1)));
-    await settleReplies();
     expect(screen.queryByTestId('inventory.list.loadingMore')).toBeNull();
     expect(shownRows()).toHaveLength(21);
   });
 
   it('shows the spinner first, then the cards with their figures, and "Nothing to show" for an empty list', async () => {
-    const first = later();
+    const first = heldReply();
     // A list this short reaches its end at once: the next page is asked for and comes back empty.
     fakeRoutes(
       routes({
@@ -161,7 +151,6 @@ describe('InventoryScreen list', () => {
     expect(screen.getByTestId('inventory.list.loading')).toBeTruthy();
     expect(screen.getByText('Inventory', { exact: true })).toBeTruthy();
     await first.answer(page([row(5, { expiryDate: '2026-07-01T00:00:00', listedQuantity: 12 })]));
-    await settleReplies();
     expect(screen.queryByTestId('inventory.list.loading')).toBeNull();
     expect(screen.getByText('SKU 5')).toBeTruthy();
     expect(screen.getByText('2026-07-01')).toBeTruthy();
@@ -269,7 +258,7 @@ describe('InventoryScreen search', () => {
   });
 
   it('drops a reply that a newer keystroke overtook', async () => {
-    const first = later();
+    const first = heldReply();
     const api = await showInventory({
       '/Orders/Inventory': (request) => {
         const search = query(request);
@@ -283,7 +272,6 @@ describe('InventoryScreen search', () => {
     await settleReplies();
     expect(results()).toEqual(['inventory.search.row.20']);
     await first.answer(page([row(1), row(2)]));
-    await settleReplies();
     expect(results()).toEqual(['inventory.search.row.20']);
     expect(searches(api)).toHaveLength(2);
     expect(screen.queryByTestId('inventory.search.header.spinner')).toBeNull();
@@ -339,14 +327,13 @@ describe('InventoryScreen search', () => {
   });
 
   it('is closed by the end of a list fetch', async () => {
-    const second = later();
+    const second = heldReply();
     await showInventory({ '/Orders/Inventory': inTurn(page(rowsFrom(1, 20)), () => second.reply, page([])) });
     await reachEnd();
     await openSearch();
     expect(screen.getByTestId('inventory.search').props).toBeDefined();
     expect(screen.getByText('Search Your Inventory')).toBeTruthy();
     await second.answer(json({ status: 500 }));
-    await settleReplies();
     expect(screen.queryByText('Search Your Inventory')).toBeNull();
   });
 });

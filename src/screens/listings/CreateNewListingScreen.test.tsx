@@ -10,7 +10,7 @@ import {
   UP_TO_DATE,
   watchToasts,
 } from '../../test/fakeBackEnd';
-import { advanceClock, settleReplies } from '../../test/settle';
+import { advanceClock, heldReply, settleReplies } from '../../test/settle';
 import { navigate } from '../../navigation/navigationService';
 import { navigationRef } from '../../app/RootNavigator';
 import { alertsFake } from '../../platform/alerts/fake';
@@ -35,13 +35,6 @@ const OIL = { name: 'Dalda Cooking Oil 1L', skuId: 11, productId: 7 };
 const RICE = { name: 'Dalda Rice 5kg', skuId: 12, productId: 8 };
 
 const ADDED = { status: 200, Message: 'SKU Added Successfully' };
-
-/** A reply held back until the test lets it go. */
-function held() {
-  let answer: (reply: Response) => void = () => undefined;
-  const reply = new Promise<Response>((resolve) => (answer = resolve));
-  return { reply, answer };
-}
 
 const query = (request: SentRequest, key: string) => new URL(request.address).searchParams.get(key);
 const bodyOf = (request: SentRequest) => JSON.parse(request.body ?? 'null') as Record<string, unknown>;
@@ -125,7 +118,7 @@ describe('CreateNewListing SKU search', () => {
   });
 
   it('drops a search reply overtaken by a newer text, whatever order they come in', async () => {
-    const first = held();
+    const first = heldReply();
     const api = open({
       [PRODUCTS]: (request) =>
         query(request, 'productName') === 'Da' ? first.reply : json({ status: 200, products: [RICE] }),
@@ -136,8 +129,7 @@ describe('CreateNewListing SKU search', () => {
     await advanceClock(1000);
     expect(api.to(PRODUCTS)).toHaveLength(2);
     expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeTruthy();
-    first.answer(json({ status: 200, products: [OIL] }));
-    await settleReplies();
+    await first.answer(json({ status: 200, products: [OIL] }));
     expect(screen.queryByTestId(`createListing.sku.row.${OIL.skuId}`)).toBeNull();
     expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeTruthy();
     expect(screen.queryByTestId('createListing.sku.loading')).toBeNull();
@@ -188,7 +180,7 @@ describe('CreateNewListing price hint and rank', () => {
   });
 
   it('every price change has its own timer, read when it fires, and a late reply for an older price is dropped', async () => {
-    const slow = held();
+    const slow = heldReply();
     const api = open({
       [RANK]: (request) => (query(request, 'currentPrice') === '15' ? slow.reply : json({ status: 200, rank: '2nd' })),
     });
@@ -203,8 +195,7 @@ describe('CreateNewListing price hint and rank', () => {
     await advanceClock(500);
     expect(api.to(RANK).map((request) => query(request, 'currentPrice'))).toEqual(['15', '250']);
     expect(figures()[1]).toBe('2nd Rank');
-    slow.answer(json({ status: 200, rank: '1st' }));
-    await settleReplies();
+    await slow.answer(json({ status: 200, rank: '1st' }));
     expect(figures()[1]).toBe('2nd Rank');
     expect(hintText()).toBe(NOT_BEST_HINT);
   });
@@ -442,7 +433,7 @@ describe('CreateNewListing submission', () => {
   });
 
   it('a 401 renews the session once and submits once more, on the form as it is by then', async () => {
-    const refresh = held();
+    const refresh = heldReply();
     const api = open({
       [ADD]: [json({ status: 401 }), json(ADDED)],
       [REFRESH]: () => refresh.reply,
@@ -453,8 +444,7 @@ describe('CreateNewListing submission', () => {
     expect(api.to(ADD)).toHaveLength(1);
     expect(byId('createListing.loader')).toBeTruthy();
     type('createListing.mrp.field', '300');
-    refresh.answer(json({ ...testSession, token: 'renewed-token' }));
-    await settleReplies();
+    await refresh.answer(json({ ...testSession, token: 'renewed-token' }));
     await advanceClock(3000);
     expect(api.to(REFRESH)).toHaveLength(1);
     const sent = api.to(ADD);

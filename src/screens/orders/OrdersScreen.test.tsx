@@ -12,7 +12,7 @@ import {
   UP_TO_DATE,
   watchToasts,
 } from '../../test/fakeBackEnd';
-import { settleReplies } from '../../test/settle';
+import { heldRoute, settleReplies } from '../../test/settle';
 import { alertsFake } from '../../platform/alerts/fake';
 import { datePickerFake } from '../../platform/datePicker/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
@@ -67,17 +67,6 @@ const FIRST_PAGE = orders({
 // A full page of pending lines: a shorter list already holds all of its lines and asks for no more.
 const FULL_PENDING = Array.from({ length: 20 }, (_, index) => line(1001 + index));
 const PAGED = { ...FIRST_PAGE, pending: FULL_PENDING };
-
-/** A reply the test sends when it chooses, so replies can arrive late or out of order. */
-function heldReplies() {
-  const waiting: ((reply: Response) => void)[] = [];
-  const route: RouteAnswer = () => new Promise<Response>((resolve) => waiting.push(resolve));
-  const answer = async (index: number, body: unknown) => {
-    waiting[index](json(body));
-    await settleReplies();
-  };
-  return { route, answer, count: () => waiting.length };
-}
 
 const routes = (overrides: Record<string, RouteAnswer> = {}): Record<string, RouteAnswer> => ({
   '/store/apps/details': storePage(UP_TO_DATE),
@@ -219,7 +208,7 @@ describe('OrdersScreen', () => {
 
   it('accepts a pending line with status 2 and reloads page 1 for today, even from another date', async () => {
     const toasts = watchToasts();
-    const accept = heldReplies();
+    const accept = heldRoute();
     const api = await showOrders({ '/Orders/AcceptOrder': accept.route });
     await chooseDate(addDays(new Date(), -3));
     await chip('Pending');
@@ -230,7 +219,7 @@ describe('OrdersScreen', () => {
     const [sent] = api.to('/Orders/AcceptOrder');
     expect(sent.method).toBe('PUT');
     expect(query(sent)).toEqual({ orderId: '102', skuId: '7', status: '2' });
-    await accept.answer(0, { status: 200, statusCode: 200, message: 'Order accepted successfully' });
+    await accept.answer(0, json({ status: 200, statusCode: 200, message: 'Order accepted successfully' }));
     expect(toasts()).toEqual(['Order accepted successfully']);
     const fetches = api.to('/Orders/Orders');
     expect(fetches).toHaveLength(3);
@@ -375,24 +364,24 @@ describe('OrdersScreen', () => {
   });
 
   it('asks for no further page while one is on its way', async () => {
-    const replies = heldReplies();
+    const replies = heldRoute();
     const api = await showOrders({ '/Orders/Orders': replies.route });
-    await replies.answer(0, PAGED);
+    await replies.answer(0, json(PAGED));
     await chip('Pending');
     await reachEnd();
     await reachEnd();
     expect(shown('orders.list.loadingMore')).toBeTruthy();
     expect(api.to('/Orders/Orders')).toHaveLength(2);
-    await replies.answer(1, orders());
+    await replies.answer(1, json(orders()));
     expect(screen.queryByTestId('orders.list.loadingMore')).toBeNull();
   });
 
   it('drops an older further page that arrives after a pull to refresh', async () => {
-    const replies = heldReplies();
+    const replies = heldRoute();
     const api = await showOrders({ '/Orders/Orders': replies.route });
-    await replies.answer(0, FIRST_PAGE);
+    await replies.answer(0, json(FIRST_PAGE));
     await chooseDate(addDays(new Date(), -1));
-    await replies.answer(1, PAGED);
+    await replies.answer(1, json(PAGED));
     await chip('Pending');
     await reachEnd();
     await pullToRefresh();
@@ -403,9 +392,9 @@ describe('OrdersScreen', () => {
     expect(api.to('/SellerContract/SellerContract')).toHaveLength(2);
     await replies.answer(
       3,
-      orders({ pending: FULL_PENDING.map((held) => ({ ...held, orderId: Number(held.orderId) + 100 })) }),
+      json(orders({ pending: FULL_PENDING.map((held) => ({ ...held, orderId: Number(held.orderId) + 100 })) })),
     );
-    await replies.answer(2, orders({ pending: [line(502)] }));
+    await replies.answer(2, json(orders({ pending: [line(502)] })));
     expect(rowIds()).toHaveLength(20);
     expect(rowIds()).not.toContain('502-7');
     expect(rowIds()[0]).toBe('1101-7');
