@@ -22,7 +22,7 @@ describe('a session the back end no longer accepts', () => {
     expect(alertsFake.last()?.buttons.map((b) => b.text)).toEqual(['Ok']);
 
     act(() => alertsFake.press('Ok'));
-    expect(await screen.findByTestId('signIn.screen')).toBeTruthy();
+    expect(await screen.findByTestId('signIn.screen')).toBeOnTheScreen();
     expect(store.getState().userReducer).toBeNull();
   });
 });

@@ -135,7 +135,7 @@ describe('ListingDetailsCard', () => {
       expect(api.to(VISIBILITY)).toHaveLength(0);
       fireEvent.press(byID('listingCard.confirm.yes'));
       expect(screen.queryByTestId('listingCard.confirm')).toBeNull();
-      expect(byID('listingCard.loader')).toBeTruthy();
+      expect(byID('listingCard.loader')).toBeOnTheScreen();
       for (let round = 0; round < 4; round += 1) await act(settle);
       const [request] = api.to(VISIBILITY);
       expect(request.method).toBe('PUT');

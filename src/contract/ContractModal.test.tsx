@@ -54,25 +54,25 @@ const tickBox = () => fireEvent.press(screen.getByTestId('contract.agree.box'));
 describe('contract check', () => {
   it('shows an active contract with its sections, numbered clauses and points', async () => {
     await showContract(activeContract());
-    expect(await screen.findByTestId('contract.modal')).toBeTruthy();
+    expect(await screen.findByTestId('contract.modal')).toBeOnTheScreen();
     expect(screen.getByTestId('host.state')).toHaveTextContent('true 7');
-    expect(screen.getByText('Seller Agreement')).toBeTruthy();
+    expect(screen.getByText('Seller Agreement')).toBeOnTheScreen();
     const firstClause = screen.getByTestId('contract.block.0.clause.1');
-    expect(within(firstClause).getByText('1)', { exact: false })).toBeTruthy();
-    expect(within(firstClause).getByText('Genuine goods only.')).toBeTruthy();
+    expect(within(firstClause).getByText('1)', { exact: false })).toBeOnTheScreen();
+    expect(within(firstClause).getByText('Genuine goods only.')).toBeOnTheScreen();
     expect(
       within(screen.getByTestId('contract.block.0.clause.1.point.1')).getByText('Expiry dates must match.'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('contract.block.0.clause.2')).toHaveTextContent('2) Prices in rupees.');
     // Numbering starts again in each section.
     expect(screen.getByTestId('contract.block.1.clause.1')).toHaveTextContent('1) Paid weekly.');
-    expect(screen.getByText('I agree to the terms and conditions listed in the contract')).toBeTruthy();
+    expect(screen.getByText('I agree to the terms and conditions listed in the contract')).toBeOnTheScreen();
   });
 
   it('numbers an empty clause too, so the clauses after it keep their numbers', async () => {
     const text = JSON.stringify([{ text: 'Terms', data: [{ mainHeading: 'A.' }, {}, { mainHeading: 'C.' }] }]);
     await showContract(activeContract(text));
-    expect(await screen.findByTestId('contract.modal')).toBeTruthy();
+    expect(await screen.findByTestId('contract.modal')).toBeOnTheScreen();
     expect(screen.getByTestId('contract.block.0.clause.2')).toHaveTextContent('2)', { exact: false });
     expect(screen.getByTestId('contract.block.0.clause.3')).toHaveTextContent('3) C.');
   });
@@ -99,7 +99,7 @@ describe('contract check', () => {
     expect(api.sent).toHaveLength(0);
     networkFake.setConnected(true);
     act(() => alertsFake.press('Retry'));
-    expect(await screen.findByTestId('contract.modal')).toBeTruthy();
+    expect(await screen.findByTestId('contract.modal')).toBeOnTheScreen();
   });
 
   it('stops at the update alert when the store has a newer version', async () => {
@@ -175,7 +175,7 @@ describe('ContractModal', () => {
       fireEvent.press(acceptButton());
       await settleReplies();
       expect(api.to('/SellerContract/AddSellerContract')).toHaveLength(attempt);
-      expect(screen.getByTestId('contract.modal')).toBeTruthy();
+      expect(screen.getByTestId('contract.modal')).toBeOnTheScreen();
     }
     fireEvent.press(acceptButton());
     await settleReplies();
@@ -201,7 +201,7 @@ describe('ContractModal', () => {
       ...activeContract('Sellers deliver on the pickup date.'),
       '/SellerContract/AddSellerContract': json({ message: 'Success' }),
     });
-    expect(await screen.findByText('Sellers deliver on the pickup date.')).toBeTruthy();
+    expect(await screen.findByText('Sellers deliver on the pickup date.')).toBeOnTheScreen();
     tickBox();
     fireEvent.press(acceptButton());
     await settleReplies();

@@ -151,7 +151,7 @@ describe('Inventory reminder and MRP', () => {
     press('confirm');
     await settleReplies();
     // The reply is slow: the editor is still up and the seller types new values.
-    expect(screen.getByTestId('inventory.list.loading')).toBeTruthy();
+    expect(screen.getByTestId('inventory.list.loading')).toBeOnTheScreen();
     type('mrp', '999');
     await first.answer(json({ status: 401 }));
     const original = { skuId: 7, reminderQuantity: 3, sendLowInventoryNotification: true, mrp: 450 };
@@ -233,7 +233,7 @@ describe('Inventory send for approval', () => {
     press('send');
     await settleReplies();
     // The editor has closed and reset at once; the list waits under its spinner.
-    expect(screen.getByTestId('inventory.list.loading')).toBeTruthy();
+    expect(screen.getByTestId('inventory.list.loading')).toBeOnTheScreen();
     await first.answer(json({}, 401));
     expect(api.to(APPROVAL).map(query)).toEqual(['?skuId=7&quantity=8&price=250', '?skuId=7&quantity=8&price=250']);
     expect(api.to('/Accounts/refreshtoken')).toHaveLength(1);
@@ -293,7 +293,7 @@ describe('Inventory submissions and a slow session refresh', () => {
     press('confirm');
     await settleReplies();
     expect(api.to(SETTINGS)).toHaveLength(1);
-    expect(screen.getByTestId('inventory.list.loading')).toBeTruthy();
+    expect(screen.getByTestId('inventory.list.loading')).toBeOnTheScreen();
     await refresh.answer(json({ ...testSession, token: 'renewed-token' }));
     const sent = { skuId: 7, sendLowInventoryNotification: false, mrp: 120 };
     expect(bodies(api, SETTINGS)).toEqual([sent, sent]);

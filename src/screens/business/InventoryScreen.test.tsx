@@ -131,7 +131,7 @@ describe('InventoryScreen list', () => {
     await reachEnd();
     await reachEnd();
     expect(listRequests(api)).toHaveLength(2);
-    expect(screen.getByTestId('inventory.list.loadingMore')).toBeTruthy();
+    expect(screen.getByTestId('inventory.list.loadingMore')).toBeOnTheScreen();
     await second.answer(page(rowsFrom(21, 1)));
     expect(screen.queryByTestId('inventory.list.loadingMore')).toBeNull();
     expect(shownRows()).toHaveLength(21);
@@ -148,17 +148,17 @@ describe('InventoryScreen list', () => {
     );
     renderScreen(InventoryScreen, { name: 'Inventory', session: testSession });
     await settleReplies();
-    expect(screen.getByTestId('inventory.list.loading')).toBeTruthy();
-    expect(screen.getByText('Inventory', { exact: true })).toBeTruthy();
+    expect(screen.getByTestId('inventory.list.loading')).toBeOnTheScreen();
+    expect(screen.getByText('Inventory', { exact: true })).toBeOnTheScreen();
     await first.answer(page([row(5, { expiryDate: '2026-07-01T00:00:00', listedQuantity: 12 })]));
     expect(screen.queryByTestId('inventory.list.loading')).toBeNull();
-    expect(screen.getByText('SKU 5')).toBeTruthy();
-    expect(screen.getByText('2026-07-01')).toBeTruthy();
+    expect(screen.getByText('SKU 5')).toBeOnTheScreen();
+    expect(screen.getByText('2026-07-01')).toBeOnTheScreen();
   });
 
   it('an empty first page shows "Nothing to show"', async () => {
     await showInventory({ '/Orders/Inventory': page([]) });
-    expect(screen.getByText('Nothing to show')).toBeTruthy();
+    expect(screen.getByText('Nothing to show')).toBeOnTheScreen();
   });
 
   it('pull to refresh checks the contract again and replaces the list with page 1', async () => {
@@ -193,7 +193,7 @@ describe('InventoryScreen list replies that go wrong', () => {
     await showInventory({ '/Orders/Inventory': json({ status: 403 }) });
     expect(alertsFake.shown.map((alert) => alert.message)).toEqual(['Permission Denied.']);
     expect(screen.queryByTestId('inventory.list.loading')).toBeNull();
-    expect(screen.getByText('Nothing to show')).toBeTruthy();
+    expect(screen.getByText('Nothing to show')).toBeOnTheScreen();
   });
 
   it.each([
@@ -246,7 +246,7 @@ describe('InventoryScreen search', () => {
         query(request).includes('searchKey') ? page([row(9), row(10)]) : page(rowsFrom(1, 3)),
     });
     await openSearch();
-    expect(screen.getByText('Search Your Inventory')).toBeTruthy();
+    expect(screen.getByText('Search Your Inventory')).toBeOnTheScreen();
     fireEvent.changeText(searchField(), 'a');
     fireEvent.changeText(searchField(), 'ab');
     await settleReplies();
@@ -307,13 +307,13 @@ describe('InventoryScreen search', () => {
     await settleReplies();
     fireEvent.press(screen.getByTestId('inventory.search.header.action'));
     await settleReplies();
-    expect(screen.getByText('Search Your Inventory')).toBeTruthy();
+    expect(screen.getByText('Search Your Inventory')).toBeOnTheScreen();
     expect(searches(api)).toEqual(['?searchKey=r']);
     fireEvent.changeText(searchField(), 'r');
     fireEvent.changeText(searchField(), '');
     await settleReplies();
     expect(searches(api)).toEqual(['?searchKey=r', '?searchKey=r', '?searchKey=']);
-    expect(screen.getByText('Search Your Inventory')).toBeTruthy();
+    expect(screen.getByText('Search Your Inventory')).toBeOnTheScreen();
 
     fireEvent.changeText(searchField(), 'ri');
     await settleReplies();
@@ -323,7 +323,7 @@ describe('InventoryScreen search', () => {
     await openSearch();
     expect(searchField().props.value).toBe('');
     expect(results()).toEqual([]);
-    expect(screen.getByText('Search Your Inventory')).toBeTruthy();
+    expect(screen.getByText('Search Your Inventory')).toBeOnTheScreen();
   });
 
   it('is closed by the end of a list fetch', async () => {
@@ -332,7 +332,7 @@ describe('InventoryScreen search', () => {
     await reachEnd();
     await openSearch();
     expect(screen.getByTestId('inventory.search').props).toBeDefined();
-    expect(screen.getByText('Search Your Inventory')).toBeTruthy();
+    expect(screen.getByText('Search Your Inventory')).toBeOnTheScreen();
     await second.answer(json({ status: 500 }));
     expect(screen.queryByText('Search Your Inventory')).toBeNull();
   });

@@ -56,7 +56,7 @@ describe('StoreLocation', () => {
   it('asks for the seller by the session number, then shows the stored point with its pin', async () => {
     const { api } = await showStoreLocation({ '/Accounts/UserbyMobile': stored(JSON.stringify(LAHORE)) });
     expect(api.to('/Accounts/UserbyMobile')[0].address).toMatch(/\/Accounts\/UserbyMobile\?username=%2B923001234567$/);
-    expect(screen.getByText('YOUR STORE LOCATION')).toBeTruthy();
+    expect(screen.getByText('YOUR STORE LOCATION')).toBeOnTheScreen();
     expect(map('storeLocation.map')).toMatchObject({
       center: LAHORE,
       markers: [LAHORE],
@@ -69,7 +69,7 @@ describe('StoreLocation', () => {
     const { api } = await showStoreLocation();
     expect(map('storeLocation.map')).toMatchObject({ center: DEFAULT, markers: [DEFAULT] });
     expect(modalShown()).toBe(true);
-    expect(screen.getByText(' Allow Device to access  your location.', { normalizer: (t) => t })).toBeTruthy();
+    expect(screen.getByText(' Allow Device to access  your location.', { normalizer: (t) => t })).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('locationModal.notNow'));
     await settleReplies();
     expect(modalShown()).toBe(false);
@@ -163,7 +163,7 @@ describe('StoreLocation', () => {
     const { api } = await showStoreLocation();
     fireEvent.press(screen.getByTestId('locationModal.ok'));
     await settleReplies();
-    expect(screen.getByTestId('locationModal.ok.spinner')).toBeTruthy();
+    expect(screen.getByTestId('locationModal.ok.spinner')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('locationModal.ok'));
     await settleReplies();
     answer({ coords: LAHORE });
@@ -227,7 +227,7 @@ describe('StoreLocation', () => {
     fakeRoutes(routes({ '/Accounts/UserbyMobile': () => new Promise((resolve) => (answer = resolve)) }));
     renderScreen(StoreLocationScreen, { name: 'StoreLocation', session: testSession });
     await settleReplies();
-    expect(screen.getByTestId('storeLocation.loading')).toBeTruthy();
+    expect(screen.getByTestId('storeLocation.loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('storeLocation.map')).toBeNull();
     answer(stored(JSON.stringify(LAHORE)));
     await settleReplies();
@@ -362,7 +362,7 @@ describe('EditStoreLocation', () => {
       components: query.get('components'),
     }).toEqual({ input: 'Karach', language: 'en', types: '(cities)', components: 'country:pk' });
     expect(query.has('key')).toBe(true);
-    expect(screen.getByText('Karachi, Sindh, Pakistan')).toBeTruthy();
+    expect(screen.getByText('Karachi, Sindh, Pakistan')).toBeOnTheScreen();
   });
 
   it('picking a suggestion moves the pin, shows its text, and "CONFIRM" sends it and returns success', async () => {
@@ -395,7 +395,7 @@ describe('EditStoreLocation', () => {
     await advanceClock(0);
     answers[0](json({ predictions: [{ description: 'Karachi, Sindh, Pakistan', place_id: 'pk-karachi' }] }));
     await advanceClock(0);
-    expect(screen.getByText('Lahore, Punjab, Pakistan')).toBeTruthy();
+    expect(screen.getByText('Lahore, Punjab, Pakistan')).toBeOnTheScreen();
     expect(screen.queryByText('Karachi, Sindh, Pakistan')).toBeNull();
   });
 
@@ -506,14 +506,14 @@ describe('EditStoreLocation', () => {
     fireEvent.press(screen.getByTestId('editStoreLocation.confirm'));
     await advanceClock(0);
     expect(screen.getByTestId('editStoreLocation.confirm').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByTestId('editStoreLocation.confirm.spinner')).toBeTruthy();
+    expect(screen.getByTestId('editStoreLocation.confirm.spinner')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('editStoreLocation.confirm'));
     answer(json({ StatusCode: 500, message: 'failed' }));
     await advanceClock(0);
     expect(api.to('/Accounts/UserLatlng')).toHaveLength(1);
     expect(toasts()).toEqual(['Something Went Wrong']);
     expect(screen.getByTestId('editStoreLocation.confirm').props.accessibilityState).toMatchObject({ disabled: false });
-    expect(screen.getByText('CONFIRM')).toBeTruthy();
+    expect(screen.getByText('CONFIRM')).toBeOnTheScreen();
   });
 
   it.each<[string, RouteAnswer, string[], string[]]>([

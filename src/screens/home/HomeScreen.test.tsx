@@ -56,8 +56,8 @@ describe('HomeScreen', () => {
   it('shows the spinner, then the figures, after one dashboard request and the push-token registration', async () => {
     const api = fakeRoutes(routes());
     renderScreen(HomeScreen, { name: 'Home', session: testSession });
-    expect(shown('home.loading')).toBeTruthy();
-    expect(screen.getByText('Home - Dashboard')).toBeTruthy();
+    expect(shown('home.loading')).toBeOnTheScreen();
+    expect(screen.getByText('Home - Dashboard')).toBeOnTheScreen();
     await settleReplies();
     expect(screen.queryByTestId('home.loading')).toBeNull();
     expect(counts()).toEqual({ earnings: '1,234,567.89 RS', pending: '5', readyToPick: '3', activeListings: '12' });
@@ -157,8 +157,8 @@ describe('HomeScreen', () => {
       '/SellerContract/SellerContract': json({ status: false }),
       '/SellerContract/Contract': json({ id: 3, isActive: true, contract_Text: '[{"text":"Seller Agreement"}]' }),
     });
-    expect(shown('contract.modal')).toBeTruthy();
-    expect(screen.getByText('Seller Agreement')).toBeTruthy();
+    expect(shown('contract.modal')).toBeOnTheScreen();
+    expect(screen.getByText('Seller Agreement')).toBeOnTheScreen();
     expect(counts().pending).toBe('5');
   });
 });

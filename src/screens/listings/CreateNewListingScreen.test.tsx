@@ -95,7 +95,7 @@ describe('CreateNewListing SKU search', () => {
     await advanceClock(1);
     expect(api.to(PRODUCTS).map((request) => query(request, 'productName'))).toEqual(['Dal']);
     expect(byId(`createListing.sku.row.${OIL.skuId}`)).toHaveTextContent(OIL.name);
-    expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeTruthy();
+    expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeOnTheScreen();
   });
 
   it('choosing shows the name, asks for its best price, and editing after it clears the choice', async () => {
@@ -114,7 +114,7 @@ describe('CreateNewListing SKU search', () => {
     expect(hintText()).toBe(DOTTED_HINT);
     await advanceClock(1000);
     // The list opens again for the edited text.
-    expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeTruthy();
+    expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeOnTheScreen();
   });
 
   it('drops a search reply overtaken by a newer text, whatever order they come in', async () => {
@@ -128,10 +128,10 @@ describe('CreateNewListing SKU search', () => {
     type('createListing.sku.search', 'Dalda R');
     await advanceClock(1000);
     expect(api.to(PRODUCTS)).toHaveLength(2);
-    expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeTruthy();
+    expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeOnTheScreen();
     await first.answer(json({ status: 200, products: [OIL] }));
     expect(screen.queryByTestId(`createListing.sku.row.${OIL.skuId}`)).toBeNull();
-    expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeTruthy();
+    expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeOnTheScreen();
     expect(screen.queryByTestId('createListing.sku.loading')).toBeNull();
   });
 
@@ -147,7 +147,7 @@ describe('CreateNewListing SKU search', () => {
     await advanceClock(1000);
     expect(screen.queryByTestId('createListing.sku.loading')).toBeNull();
     if (outcome === 'empty') expect(byId('createListing.sku.empty')).toHaveTextContent('Nothing to show');
-    else expect(byId(`createListing.sku.row.${OIL.skuId}`)).toBeTruthy();
+    else expect(byId(`createListing.sku.row.${OIL.skuId}`)).toBeOnTheScreen();
     expect(errorReportingFake.messages()).toEqual([]);
   });
 });
@@ -442,7 +442,7 @@ describe('CreateNewListing submission', () => {
     press('createListing.next');
     await advanceClock(1000);
     expect(api.to(ADD)).toHaveLength(1);
-    expect(byId('createListing.loader')).toBeTruthy();
+    expect(byId('createListing.loader')).toBeOnTheScreen();
     type('createListing.mrp.field', '300');
     await refresh.answer(json({ ...testSession, token: 'renewed-token' }));
     await advanceClock(3000);
@@ -452,7 +452,7 @@ describe('CreateNewListing submission', () => {
     expect(bodyOf(sent[1]).mrp).toBe(300);
     expect(sent[1].headers).toContainEqual(['Authorization', 'Bearer renewed-token']);
     expect(store.getState().userReducer?.token).toBe('renewed-token');
-    expect(byId('createListing.approval')).toBeTruthy();
+    expect(byId('createListing.approval')).toBeOnTheScreen();
   });
 
   it('a second 401 after the renewal ends there: one refresh, one repeat, the form back', async () => {
@@ -466,7 +466,7 @@ describe('CreateNewListing submission', () => {
     await advanceClock(3000);
     expect([api.to(REFRESH).length, api.to(ADD).length]).toEqual([1, 2]);
     expect(screen.queryByTestId('createListing.loader')).toBeNull();
-    expect(byId('createListing.form')).toBeTruthy();
+    expect(byId('createListing.form')).toBeOnTheScreen();
   });
 
   it.each([
@@ -485,7 +485,7 @@ describe('CreateNewListing submission', () => {
     press('createListing.next');
     await advanceClock(1000);
     expect(screen.queryByTestId('createListing.loader')).toBeNull();
-    expect(byId('createListing.form')).toBeTruthy();
+    expect(byId('createListing.form')).toBeOnTheScreen();
     expect({
       toasts: toasts(),
       alerts: alertsFake.shown.map((alert) => alert.message),

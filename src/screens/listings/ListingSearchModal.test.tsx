@@ -25,7 +25,7 @@ describe('ListingSearchModal', () => {
   it('opens blank, sends one request per edit, and shows the results of the text', async () => {
     const list = await openSearch();
     expect(byID(FIELD).props.value).toBe('');
-    expect(screen.getByText('Search Your Listing')).toBeTruthy();
+    expect(screen.getByText('Search Your Listing')).toBeOnTheScreen();
     type('r');
     type('ri');
     expect(list.searched().map((request) => request.query)).toEqual([{ searchKey: 'r' }, { searchKey: 'ri' }]);
@@ -91,12 +91,12 @@ describe('ListingSearchModal', () => {
     const list = await openSearch();
     type('zz');
     await list.last().answer(found());
-    expect(screen.getByText('Nothing to show')).toBeTruthy();
+    expect(screen.getByText('Nothing to show')).toBeOnTheScreen();
     type('ri');
     await list.last().answer(found(2));
     fireEvent.press(byID('listings.search.header.action'));
     expect(byID(FIELD).props.value).toBe('');
-    expect(screen.getByText('Search Your Listing')).toBeTruthy();
+    expect(screen.getByText('Search Your Listing')).toBeOnTheScreen();
     type('ri');
     await list.last().answer(found(2));
     fireEvent.press(byID('listings.search.row.2'));
@@ -105,7 +105,7 @@ describe('ListingSearchModal', () => {
     expect(screen.queryByTestId('listings.search.modal')).toBeNull();
     fireEvent.press(byID('listings.search'));
     expect(byID(FIELD).props.value).toBe('');
-    expect(screen.getByText('Search Your Listing')).toBeTruthy();
+    expect(screen.getByText('Search Your Listing')).toBeOnTheScreen();
     expect(screen.queryByTestId('listings.search.card')).toBeNull();
   });
 

@@ -128,7 +128,7 @@ describe('DropShippingTabs', () => {
     });
     await reachEnd('pending');
     await reachEnd('pending');
-    expect(screen.getByTestId('dropShipping.pending.list.loadingMore')).toBeTruthy();
+    expect(screen.getByTestId('dropShipping.pending.list.loadingMore')).toBeOnTheScreen();
     expect(api.lists().filter((query) => query.page > 1)).toEqual([{ page: 2, date: today(), status: 1 }]);
     await act(async () => answerSecond(json({ status: 200, items: orders(11, 3) })));
     await settleReplies();
@@ -207,7 +207,7 @@ describe('DropShippingTabs', () => {
     const pendingAsks = api.to(DS).filter((request) => queryOf(request).status === 1);
     expect(pendingAsks).toHaveLength(2);
     expect(pendingAsks[1].headers).toContainEqual(['Authorization', 'Bearer renewed-token']);
-    expect(screen.getByTestId('dropShipping.pending.row.1')).toBeTruthy();
+    expect(screen.getByTestId('dropShipping.pending.row.1')).toBeOnTheScreen();
   });
 
   it('appends a further page, and a short further page ends paging', async () => {
@@ -216,7 +216,7 @@ describe('DropShippingTabs', () => {
     });
     await reachEnd('pending');
     expect(screen.getByTestId('dropShipping.pending.count').props.children).toBe('14 Pending Orders');
-    expect(screen.getByTestId('dropShipping.pending.row.14')).toBeTruthy();
+    expect(screen.getByTestId('dropShipping.pending.row.14')).toBeOnTheScreen();
     await reachEnd('pending');
     expect(api.lists().filter((query) => query.page > 1)).toHaveLength(1);
   });
@@ -238,7 +238,7 @@ describe('DropShippingTabs', () => {
       ['accepted', 21],
       ['delivered', 31],
     ] as const) {
-      expect(screen.getByTestId(`${page(word)}.row.${id}`)).toBeTruthy();
+      expect(screen.getByTestId(`${page(word)}.row.${id}`)).toBeOnTheScreen();
     }
   });
 
@@ -329,13 +329,13 @@ describe('DropShippingTabs', () => {
       [DS]: listRoute(({ status }) => [order(status, { deliveredDate: status === 3 ? null : '2026-12-20T23:30:00' })]),
     });
     const textOf = (testID: string) => screen.getByTestId(testID);
-    expect(within(textOf('dropShipping.pending.row.1')).getByText('Product 1')).toBeTruthy();
+    expect(within(textOf('dropShipping.pending.row.1')).getByText('Product 1')).toBeOnTheScreen();
     expect(screen.queryByTestId('dropShipping.accepted.row.2.name')).toBeNull();
-    expect(within(textOf('dropShipping.delivered.row.3')).getByText('Product 3')).toBeTruthy();
-    expect(within(textOf('dropShipping.pending.row.1.quantity')).getByText('3')).toBeTruthy();
-    expect(within(textOf('dropShipping.accepted.row.2.status')).getByText('Confirmed')).toBeTruthy();
-    expect(within(textOf('dropShipping.accepted.row.2.deliveryDate')).getByText('2026-12-20')).toBeTruthy();
-    expect(within(textOf('dropShipping.delivered.row.3.deliveryDate')).getByText(today())).toBeTruthy();
+    expect(within(textOf('dropShipping.delivered.row.3')).getByText('Product 3')).toBeOnTheScreen();
+    expect(within(textOf('dropShipping.pending.row.1.quantity')).getByText('3')).toBeOnTheScreen();
+    expect(within(textOf('dropShipping.accepted.row.2.status')).getByText('Confirmed')).toBeOnTheScreen();
+    expect(within(textOf('dropShipping.accepted.row.2.deliveryDate')).getByText('2026-12-20')).toBeOnTheScreen();
+    expect(within(textOf('dropShipping.delivered.row.3.deliveryDate')).getByText(today())).toBeOnTheScreen();
     expect(screen.getByTestId('dropShipping.pending.row.1.orderId').props.children).toBe('#1');
     expect(screen.queryByTestId('dropShipping.pending.row.1.details')).toBeNull();
     expect(screen.queryByTestId('dropShipping.delivered.row.3.deliver')).toBeNull();
@@ -351,10 +351,10 @@ describe('DropShippingTabs', () => {
       const block = within(dialog.getByTestId(`dropShipping.accepted.details.item.${n}`));
       expect(
         block.getByTestId(`dropShipping.accepted.details.item.${n}.dash`, { includeHiddenElements: true }),
-      ).toBeTruthy();
+      ).toBeOnTheScreen();
     }
     expect(dialog.queryByTestId('dropShipping.accepted.details.item.3')).toBeNull();
-    expect(dialog.getByText('502')).toBeTruthy();
+    expect(dialog.getByText('502')).toBeOnTheScreen();
     await press('dropShipping.accepted.details.close');
     expect(screen.queryByTestId('dropShipping.accepted.details')).toBeNull();
 
@@ -389,11 +389,11 @@ describe('DropShippingTabs', () => {
       },
     });
     // Pending's first reply is slow; meanwhile the seller picks a date on Accepted.
-    expect(screen.getByTestId('dropShipping.pending.list.loading')).toBeTruthy();
+    expect(screen.getByTestId('dropShipping.pending.list.loading')).toBeOnTheScreen();
     await press('dropShipping.pill.accepted');
     datePickerFake.answerNext(chosen);
     await press('dropShipping.accepted.date');
-    expect(screen.getByTestId('dropShipping.pending.row.99')).toBeTruthy();
+    expect(screen.getByTestId('dropShipping.pending.row.99')).toBeOnTheScreen();
     await act(async () => answerFirst(json({ status: 200, items: [order(1)] })));
     await settleReplies();
     expect(screen.queryByTestId('dropShipping.pending.row.1')).toBeNull();
@@ -409,11 +409,11 @@ describe('DropShippingTabs', () => {
     });
     await press('dropShipping.pending.row.7.accept');
     await press('dropShipping.pending.confirm.yes');
-    expect(screen.getByTestId('dropShipping.pending.list.loading')).toBeTruthy();
+    expect(screen.getByTestId('dropShipping.pending.list.loading')).toBeOnTheScreen();
     await act(async () => answer(json({ status: 200, statusCode: 400, message: 'This order is no longer pending' })));
     await settleReplies();
     expect(screen.queryByTestId('dropShipping.pending.list.loading')).toBeNull();
-    expect(screen.getByTestId('dropShipping.pending.row.7')).toBeTruthy();
+    expect(screen.getByTestId('dropShipping.pending.row.7')).toBeOnTheScreen();
   });
 
   it.each([
@@ -446,7 +446,7 @@ describe('DropShippingTabs', () => {
     expect(errorReportingFake.messages()).toEqual(reported);
     expect(api.lists()).toHaveLength(3);
     expect(screen.queryByTestId('dropShipping.pending.list.loading')).toBeNull();
-    expect(screen.getByTestId('dropShipping.pending.row.7')).toBeTruthy();
+    expect(screen.getByTestId('dropShipping.pending.row.7')).toBeOnTheScreen();
   });
 
   it('an order change answered 401 renews the session and sends the same change again', async () => {
@@ -501,7 +501,7 @@ describe('DropShippingTabs', () => {
       ['accepted', 2],
       ['delivered', 3],
     ] as const) {
-      expect(screen.getByTestId(`${page(word)}.row.${id}`)).toBeTruthy();
+      expect(screen.getByTestId(`${page(word)}.row.${id}`)).toBeOnTheScreen();
       expect(screen.queryByTestId(`${page(word)}.list.loading`)).toBeNull();
     }
   });
@@ -512,7 +512,7 @@ describe('DropShippingTabs', () => {
         status === 2 ? [{ orderId: 8, item: 'not a list', key: '', quantity: { n: 1 }, productName: null }] : [],
       ),
     });
-    expect(screen.getByTestId('dropShipping.accepted.row.8')).toBeTruthy();
+    expect(screen.getByTestId('dropShipping.accepted.row.8')).toBeOnTheScreen();
     expect(screen.getByTestId('dropShipping.accepted.row.8.deliver').props.accessibilityState).toMatchObject({
       disabled: true,
     });

@@ -117,7 +117,7 @@ describe('OrdersScreen', () => {
   it('loads page 1 of today once, runs the contract check and shows the per-SKU totals first', async () => {
     const api = fakeRoutes(routes());
     renderScreen(OrdersScreen, { name: 'Orders', session: testSession });
-    expect(shown('orders.list.loading')).toBeTruthy();
+    expect(shown('orders.list.loading')).toBeOnTheScreen();
     await settleReplies();
     const [sent] = api.to('/Orders/Orders');
     expect(api.to('/Orders/Orders')).toHaveLength(1);
@@ -152,7 +152,7 @@ describe('OrdersScreen', () => {
   it('shows "Nothing to show" for an empty category', async () => {
     await showOrders({ '/Orders/Orders': json(orders({ aggregated: [total('Tea', 1, 1)] })) });
     await chip('Ready to Pickup');
-    expect(screen.getByText('Nothing to show')).toBeTruthy();
+    expect(screen.getByText('Nothing to show')).toBeOnTheScreen();
     expect(textOf('orders.count')).toBe('0 Listed Orders');
   });
 
@@ -215,7 +215,7 @@ describe('OrdersScreen', () => {
     await press('orders.list.row.102-7.button');
     await settleReplies();
     // The busy veil covers the list while the accept is on its way.
-    expect(shown('orders.list.loading')).toBeTruthy();
+    expect(shown('orders.list.loading')).toBeOnTheScreen();
     const [sent] = api.to('/Orders/AcceptOrder');
     expect(sent.method).toBe('PUT');
     expect(query(sent)).toEqual({ orderId: '102', skuId: '7', status: '2' });
@@ -370,7 +370,7 @@ describe('OrdersScreen', () => {
     await chip('Pending');
     await reachEnd();
     await reachEnd();
-    expect(shown('orders.list.loadingMore')).toBeTruthy();
+    expect(shown('orders.list.loadingMore')).toBeOnTheScreen();
     expect(api.to('/Orders/Orders')).toHaveLength(2);
     await replies.answer(1, json(orders()));
     expect(screen.queryByTestId('orders.list.loadingMore')).toBeNull();
@@ -425,7 +425,7 @@ describe('OrdersScreen', () => {
     const toasts = watchToasts();
     await showOrders({ '/Orders/Orders': answer });
     expect(screen.queryByTestId('orders.list.loading')).toBeNull();
-    expect(screen.getByText('Nothing to show')).toBeTruthy();
+    expect(screen.getByText('Nothing to show')).toBeOnTheScreen();
     expect(alertsFake.last()?.message).toBe(expected.alert);
     expect(toasts()).toEqual(expected.toast);
     expect(errorReportingFake.messages().includes('FrontEnd == Get Orders API Catch')).toBe(expected.report);
@@ -456,7 +456,7 @@ describe('OrdersScreen', () => {
     await chip('Pending');
     expect(rowIds()).toEqual(['9-', '9-~2']);
     await chip('Ready to Pickup');
-    expect(screen.getByText('Nothing to show')).toBeTruthy();
+    expect(screen.getByText('Nothing to show')).toBeOnTheScreen();
   });
 
   // The top tabs keep the DropShipping page beside this one only once they have a width, which
