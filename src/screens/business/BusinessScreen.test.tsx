@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { goBack } from '../../navigation/navigationService';
 import { navigationRef } from '../../app/RootNavigator';
@@ -53,8 +53,7 @@ describe('BusinessScreen', () => {
     await userEvent.setup().press(screen.getByTestId(testID));
     expect(focusedPath()).toEqual(['BottomTab', 'Business', ...route]);
     act(() => goBack());
-    await settleReplies();
-    expect(focusedPath()).toEqual(['BottomTab', 'Business', 'Business']);
+    await waitFor(() => expect(focusedPath()).toEqual(['BottomTab', 'Business', 'Business']));
   });
 
   it('checks the contract once when first shown, not on each return to the tab', async () => {

@@ -147,8 +147,7 @@ describe('InventoryScreen list', () => {
       }),
     );
     renderScreen(InventoryScreen, { name: 'Inventory', session: testSession });
-    await settleReplies();
-    expect(screen.getByTestId('inventory.list.loading')).toBeOnTheScreen();
+    expect(await screen.findByTestId('inventory.list.loading')).toBeOnTheScreen();
     expect(screen.getByText('Inventory', { exact: true })).toBeOnTheScreen();
     await first.answer(page([row(5, { expiryDate: '2026-07-01T00:00:00', listedQuantity: 12 })]));
     expect(screen.queryByTestId('inventory.list.loading')).toBeNull();
@@ -306,8 +305,7 @@ describe('InventoryScreen search', () => {
     fireEvent.changeText(searchField(), 'r');
     await settleReplies();
     fireEvent.press(screen.getByTestId('inventory.search.header.action'));
-    await settleReplies();
-    expect(screen.getByText('Search Your Inventory')).toBeOnTheScreen();
+    expect(await screen.findByText('Search Your Inventory')).toBeOnTheScreen();
     expect(searches(api)).toEqual(['?searchKey=r']);
     fireEvent.changeText(searchField(), 'r');
     fireEvent.changeText(searchField(), '');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
 import { fakeRoutes, json, raw, type RouteAnswer, storePage, UP_TO_DATE, watchToasts } from '../../test/fakeBackEnd';
@@ -135,8 +135,7 @@ describe('PaymentsScreen', () => {
       answer(json({ status: 200, totalMoneyEarned: 99.5, paymentsData: [PAYMENTS.paymentsData[0]] }));
       await settle();
     });
-    await settleReplies();
-    expect(total()).toBe('Rs. 99.5');
+    await waitFor(() => expect(total()).toBe('Rs. 99.5'));
     expect(rowNames()).toEqual(['Basmati Rice 5kg']);
 
     await user.press(screen.getByTestId('payments.filter'));

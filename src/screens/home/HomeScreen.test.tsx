@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeRoutes, json, raw, type RouteAnswer, storePage, UP_TO_DATE, watchToasts } from '../../test/fakeBackEnd';
 import { settleReplies } from '../../test/settle';
@@ -100,8 +100,9 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home.loading')).toBeNull();
     expect(counts().pending).toBe('5');
     answerSecond(json({ status: 200, pendingOrders: 9, totalMoneyEarned: 'not a number' }));
-    await settleReplies();
-    expect(counts()).toEqual({ earnings: '1,234,567.89 RS', pending: '9', readyToPick: '3', activeListings: '12' });
+    await waitFor(() =>
+      expect(counts()).toEqual({ earnings: '1,234,567.89 RS', pending: '9', readyToPick: '3', activeListings: '12' }),
+    );
     expect(ringSections()).toHaveLength(2);
   });
 
@@ -181,11 +182,9 @@ describe('HomeScreen in the app', () => {
     await settleReplies();
     expect(api.to('/Dashboard')).toHaveLength(1);
     fireEvent.press(shown('header.bell'));
-    await settleReplies();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Notification');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Notification'));
     act(() => goBack());
-    await settleReplies();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
     expect(api.to('/Dashboard')).toHaveLength(2);
     // Coming back is not a first show: no second registration or contract check.
     expect(api.to('/Accounts/AddFcmToken')).toHaveLength(1);

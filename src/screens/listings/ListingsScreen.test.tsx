@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeRoutes, json, raw, storePage, UP_TO_DATE, watchToasts } from '../../test/fakeBackEnd';
 import { navigationRef } from '../../app/RootNavigator';
@@ -255,8 +255,7 @@ describe('ListingsScreen in the app', () => {
     await settleReplies();
     await applyDays('7');
     fireEvent.press(byID('listings.add'));
-    await settleReplies();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('CreateNewListing');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CreateNewListing'));
     await act(async () => navigationRef.goBack());
     await settleReplies();
     await applyDays('7');

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import {
   fakeRoutes,
@@ -91,8 +91,7 @@ describe('notification lists', () => {
   it('an empty first page turns paging off and shows "Nothing to show" until a pull to refresh', async () => {
     const api = show(InventoryReminderScreen, 'InventoryReminder', REMINDER, json({ status: 200, sku: [] }));
     expect(screen.getByTestId('inventoryReminder.list.loading')).toBeOnTheScreen();
-    await settleReplies();
-    expect(screen.getByText('Nothing to show')).toBeOnTheScreen();
+    expect(await screen.findByText('Nothing to show')).toBeOnTheScreen();
     expect(screen.getByText('Inventory Reminder')).toBeOnTheScreen();
     scrollToEnd('inventoryReminder');
     await settleReplies();
@@ -163,8 +162,9 @@ describe('notification lists', () => {
       REMINDER,
       pages('sku', json({ status: 200, sku: [{ id: 1, name: 'Rice', remainingInventory }] })),
     );
-    await settleReplies();
-    expect(screen.getByTestId('inventoryReminder.list.row.0.title').props.children).toBe('Inventory Alert!');
+    await waitFor(() =>
+      expect(screen.getByTestId('inventoryReminder.list.row.0.title').props.children).toBe('Inventory Alert!'),
+    );
     expect(line('inventoryReminder', 0, 1)).toBe(shown);
     expect(line('inventoryReminder', 0, 2)).toBe('');
   });
@@ -186,8 +186,7 @@ describe('notification lists', () => {
         }),
       ),
     );
-    await settleReplies();
-    expect(cards('newOrders')).toEqual(['Basmati Rice 5kg', 'Tea']);
+    await waitFor(() => expect(cards('newOrders')).toEqual(['Basmati Rice 5kg', 'Tea']));
     expect(screen.getByTestId('newOrders.list.row.0.title').props.children).toBe('New Order Received');
     expect([line('newOrders', 0, 1), line('newOrders', 1, 1)]).toEqual(['Ordered Qty: 12', 'Ordered Qty: --']);
   });

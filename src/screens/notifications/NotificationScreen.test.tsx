@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { navigate } from '../../navigation/navigationService';
 import { navigationRef } from '../../app/RootNavigator';
@@ -48,10 +48,8 @@ describe('NotificationScreen', () => {
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     await settleReplies();
     await user.press(screen.getAllByTestId('header.back').at(-1)!);
-    await settleReplies();
-    expect(focused()).toEqual(['Notifications', 'Notification']);
+    await waitFor(() => expect(focused()).toEqual(['Notifications', 'Notification']));
     await user.press(screen.getAllByTestId('header.back').at(-1)!);
-    await settleReplies();
-    expect(focused()).toEqual(['BottomTab', 'Home']);
+    await waitFor(() => expect(focused()).toEqual(['BottomTab', 'Home']));
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
@@ -131,8 +131,9 @@ describe('DropShippingTabs', () => {
     expect(screen.getByTestId('dropShipping.pending.list.loadingMore')).toBeOnTheScreen();
     expect(api.lists().filter((query) => query.page > 1)).toEqual([{ page: 2, date: today(), status: 1 }]);
     await act(async () => answerSecond(json({ status: 200, items: orders(11, 3) })));
-    await settleReplies();
-    expect(screen.getByTestId('dropShipping.pending.count').props.children).toBe('13 Pending Orders');
+    await waitFor(() =>
+      expect(screen.getByTestId('dropShipping.pending.count').props.children).toBe('13 Pending Orders'),
+    );
     expect(screen.queryByTestId('dropShipping.pending.list.loadingMore')).toBeNull();
   });
 
