@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeRoutes, json, raw, type RouteAnswer, watchToasts } from '../test/fakeBackEnd';
-import { settle } from '../test/settle';
+import { settleReplies } from '../test/settle';
 import { errorReportingFake } from '../platform/errorReporting/fake';
 import { alertsFake } from '../platform/alerts/fake';
 import { renderWithProviders, testSession } from '../test/renderWithProviders';
@@ -44,7 +44,7 @@ const valueOf = (field: string) => byID(`listingCard.${field}.value`);
 async function moveSwitchAndAnswer(answer: 'yes' | 'no') {
   fireEvent(byID('listingCard.switch'), 'valueChange', true);
   fireEvent.press(byID(`listingCard.confirm.${answer}`));
-  for (let round = 0; round < 4; round += 1) await act(settle);
+  await settleReplies();
 }
 
 describe('ListingDetailsCard', () => {
@@ -136,7 +136,7 @@ describe('ListingDetailsCard', () => {
       fireEvent.press(byID('listingCard.confirm.yes'));
       expect(screen.queryByTestId('listingCard.confirm')).toBeNull();
       expect(byID('listingCard.loader')).toBeOnTheScreen();
-      for (let round = 0; round < 4; round += 1) await act(settle);
+      await settleReplies();
       const [request] = api.to(VISIBILITY);
       expect(request.method).toBe('PUT');
       expect(request.address).toMatch(new RegExp(`/ProductSkuUsers/UpdateVisibility\\?skuId=31&isVisible=${sent}$`));
