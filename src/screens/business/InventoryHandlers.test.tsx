@@ -315,10 +315,8 @@ describe('Inventory submissions from the search', () => {
     });
     fireEvent.press(screen.getByTestId('inventory.search.open'));
     fireEvent.changeText(screen.getByTestId('inventory.search.header.field'), 'rice');
-    await settleReplies();
-    fireEvent.press(screen.getByTestId('inventory.search.row.7'));
-    await settleReplies();
-    fireEvent.changeText(screen.getByTestId('inventory.search.editor.addedQty.field'), '3');
+    fireEvent.press(await screen.findByTestId('inventory.search.row.7'));
+    fireEvent.changeText(await screen.findByTestId('inventory.search.editor.addedQty.field'), '3');
     fireEvent.press(screen.getByTestId('inventory.search.editor.send'));
     await settleReplies();
     expect(toasts()).toEqual(['Request sent for approval']);

@@ -305,7 +305,8 @@ describe('InventoryScreen search', () => {
     fireEvent.changeText(searchField(), 'r');
     await settleReplies();
     fireEvent.press(screen.getByTestId('inventory.search.header.action'));
-    expect(await screen.findByText('Search Your Inventory')).toBeOnTheScreen();
+    await settleReplies();
+    expect(screen.getByText('Search Your Inventory')).toBeOnTheScreen();
     expect(searches(api)).toEqual(['?searchKey=r']);
     fireEvent.changeText(searchField(), 'r');
     fireEvent.changeText(searchField(), '');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   fakeRoutes,
@@ -162,8 +162,7 @@ describe('StoreLocation', () => {
     locationFake.setFix(() => new Promise((resolve) => (answer = resolve)));
     const { api } = await showStoreLocation();
     fireEvent.press(screen.getByTestId('locationModal.ok'));
-    await settleReplies();
-    expect(screen.getByTestId('locationModal.ok.spinner')).toBeOnTheScreen();
+    expect(await screen.findByTestId('locationModal.ok.spinner')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('locationModal.ok'));
     await settleReplies();
     answer({ coords: LAHORE });
@@ -226,8 +225,7 @@ describe('StoreLocation', () => {
     let answer: (reply: Response) => void = () => undefined;
     fakeRoutes(routes({ '/Accounts/UserbyMobile': () => new Promise((resolve) => (answer = resolve)) }));
     renderScreen(StoreLocationScreen, { name: 'StoreLocation', session: testSession });
-    await settleReplies();
-    expect(screen.getByTestId('storeLocation.loading')).toBeOnTheScreen();
+    expect(await screen.findByTestId('storeLocation.loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('storeLocation.map')).toBeNull();
     answer(stored(JSON.stringify(LAHORE)));
     await settleReplies();
@@ -553,9 +551,8 @@ describe('store location in the app', () => {
     act(() => navigate('StoreLocation'));
     await settleReplies();
     fireEvent.press(screen.getByTestId('storeLocation.edit'));
-    await settleReplies();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('EditStoreLocation');
-    expect(map('editStoreLocation.map')?.center).toEqual(LAHORE);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('EditStoreLocation'));
+    await waitFor(() => expect(map('editStoreLocation.map')?.center).toEqual(LAHORE));
     fireEvent.press(screen.getByTestId('editStoreLocation.confirm'));
     await settleReplies();
     expect(sentPoints(api)).toEqual([JSON.stringify(LAHORE)]);

@@ -184,7 +184,9 @@ describe('HomeScreen in the app', () => {
     fireEvent.press(shown('header.bell'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Notification'));
     act(() => goBack());
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    // Everything the return sets off has finished before counting what was sent.
+    await settleReplies();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     expect(api.to('/Dashboard')).toHaveLength(2);
     // Coming back is not a first show: no second registration or contract check.
     expect(api.to('/Accounts/AddFcmToken')).toHaveLength(1);
