@@ -10,7 +10,7 @@ import {
   UP_TO_DATE,
   watchToasts,
 } from '../../test/fakeBackEnd';
-import { advanceClock, settleReplies } from '../../test/settle';
+import { advanceClock, heldRoute, settleReplies } from '../../test/settle';
 import { navigate } from '../../navigation/navigationService';
 import { navigationRef } from '../../app/RootNavigator';
 import { alertsFake } from '../../platform/alerts/fake';
@@ -271,8 +271,8 @@ describe('StoreLocation', () => {
   });
 
   it('a lookup reply overtaken by a newer one is dropped', async () => {
-    const answers: ((reply: Response) => void)[] = [];
-    fakeRoutes(routes({ '/Accounts/UserbyMobile': () => new Promise((resolve) => answers.push(resolve)) }));
+    const lookups = heldRoute();
+    fakeRoutes(routes({ '/Accounts/UserbyMobile': lookups.route }));
     renderApp({ session: testSession });
     await settleReplies();
     act(() => navigate('Business'));
@@ -283,11 +283,9 @@ describe('StoreLocation', () => {
     await settleReplies();
     act(() => navigate('Business'));
     await settleReplies();
-    expect(answers).toHaveLength(2);
-    answers[1](stored(JSON.stringify(LAHORE)));
-    await settleReplies();
-    answers[0](stored('{"latitude":25.39,"longitude":68.35}'));
-    await settleReplies();
+    expect(lookups.count()).toBe(2);
+    await lookups.answer(1, stored(JSON.stringify(LAHORE)));
+    await lookups.answer(0, stored('{"latitude":25.39,"longitude":68.35}'));
     expect(map('storeLocation.map')?.center).toEqual(LAHORE);
   });
 });

@@ -10,7 +10,7 @@ import {
   UP_TO_DATE,
   watchToasts,
 } from '../../test/fakeBackEnd';
-import { settleReplies } from '../../test/settle';
+import { heldRoute, settleReplies } from '../../test/settle';
 import { alertsFake } from '../../platform/alerts/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { store } from '../../store';
@@ -128,23 +128,16 @@ describe('notification lists', () => {
   });
 
   it('an end reached while a further page is awaited asks for nothing more', async () => {
-    const answers: ((reply: Response) => void)[] = [];
-    const api = show(
-      ListingApprovedScreen,
-      'ListingApproved',
-      APPROVED,
-      () => new Promise<Response>((resolve) => answers.push(resolve)),
-    );
+    const replies = heldRoute();
+    const api = show(ListingApprovedScreen, 'ListingApproved', APPROVED, replies.route);
     await settleReplies();
-    await act(async () => answers[0](json({ status: 200, sku: sku(2) })));
-    await settleReplies();
+    await replies.answer(0, json({ status: 200, sku: sku(2) }));
     scrollToEnd('listingApproved');
     scrollToEnd('listingApproved');
     await settleReplies();
     expect(api.to(APPROVED).map(pageOf)).toEqual(['?pageNumber=1&pageSize=20', '?pageNumber=2&pageSize=20']);
     expect(screen.getByTestId('listingApproved.list.loadingMore')).toBeOnTheScreen();
-    await act(async () => answers[1](json({ status: 200, sku: [] })));
-    await settleReplies();
+    await replies.answer(1, json({ status: 200, sku: [] }));
     expect(screen.queryByTestId('listingApproved.list.loadingMore')).toBeNull();
     expect(cards('listingApproved')).toEqual(['SKU 1', 'SKU 2']);
   });
@@ -192,22 +185,14 @@ describe('notification lists', () => {
   });
 
   it('drops a further page that a pull to refresh overtook', async () => {
-    const answers: ((reply: Response) => void)[] = [];
-    show(
-      ListingApprovedScreen,
-      'ListingApproved',
-      APPROVED,
-      () => new Promise<Response>((resolve) => answers.push(resolve)),
-    );
+    const replies = heldRoute();
+    show(ListingApprovedScreen, 'ListingApproved', APPROVED, replies.route);
     await settleReplies();
-    await act(async () => answers[0](json({ status: 200, sku: sku(2) })));
-    await settleReplies();
+    await replies.answer(0, json({ status: 200, sku: sku(2) }));
     scrollToEnd('listingApproved');
     await pullToRefresh('listingApproved');
-    await act(async () => answers[2](json({ status: 200, sku: sku(1, 7) })));
-    await settleReplies();
-    await act(async () => answers[1](json({ status: 200, sku: sku(2, 3) })));
-    await settleReplies();
+    await replies.answer(2, json({ status: 200, sku: sku(1, 7) }));
+    await replies.answer(1, json({ status: 200, sku: sku(2, 3) }));
     expect(cards('listingApproved')).toEqual(['SKU 7']);
   });
 
