@@ -2,7 +2,7 @@
 // use theme, navigation and platform, and nothing imports upward or back. `npm run depcheck` (a stage
 // of `npm test`) fails on a new cycle or an upward import. Tests and test helpers may import anything.
 const TESTS = '\\.test\\.tsx?$';
-const TEST_HELPERS = ['^src/test/', '^src/api/testFetch\\.ts$'];
+const TEST_HELPERS = ['^src/test/'];
 
 /** A rule forbidding imports from `from` (a folder under src) into any of `to`. */
 const upward = (from, to, comment) => ({

@@ -67,7 +67,7 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    files: ['src/api/http.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/api/testFetch.ts'],
+    files: ['src/api/http.ts', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
 ]);

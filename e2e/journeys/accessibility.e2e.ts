@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
+import { openShown, shown, signInAndScan } from '../support/accessibility';
 import { Findings } from '../support/audit';
 import { control } from '../support/control';
 import { DEMO_PASSWORD, SECOND_MOBILE } from '../support/env';
@@ -28,18 +28,6 @@ const KNOWN_CONTRAST: readonly string[] = [
   '#ffffff on #a0a4a7', // white on the gray of an unchosen DropShipping pill
   '#ffffff on #f37a00', // white labels on the primary buttons
 ];
-
-/** Waits for a dialog to be drawn and its fade to end, so that axe sees its final colours. */
-async function shown(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).first().waitFor();
-  await page.waitForTimeout(600);
-}
-
-/** Opens an address of the signed-in app (the saved session is read again on load). */
-async function open(page: Page, address: string, testId: string): Promise<void> {
-  await page.goto(address);
-  await shown(page, testId);
-}
 
 function assertClean(findings: Findings): void {
   assert.deepEqual(
@@ -99,15 +87,15 @@ describe('accessibility', () => {
     { timeout: 150_000 },
     async () => {
       const { page } = current();
-      const findings = new Findings(page);
       const sku = await unlistedSku(page, await apiToken(page), 'Tea');
       // Listings approved, so that a details card's visibility switch can be moved.
       await control.approveListings();
-      await signIn(page);
-      await page.getByTestId('tab.Listings').click();
-      await shown(page, 'listings.list');
-      await page.locator('[data-testid^="listings.list.row."]').first().waitFor();
-      await findings.scan('Listings');
+      const findings = await signInAndScan(page, {
+        scan: 'Listings',
+        press: 'tab.Listings',
+        shown: 'listings.list',
+        firstRow: 'listings.list.row.',
+      });
 
       await page.getByTestId('listings.search').click();
       await shown(page, 'listings.search.modal');
@@ -160,11 +148,7 @@ describe('accessibility', () => {
     { timeout: 120_000 },
     async () => {
       const { page } = current();
-      const findings = new Findings(page);
-      await signIn(page);
-      await page.getByTestId('tab.Orders').click();
-      await shown(page, 'orders.count');
-      await findings.scan('Orders');
+      const findings = await signInAndScan(page, { scan: 'Orders', press: 'tab.Orders', shown: 'orders.count' });
       await page.getByTestId('orders.pickDate').click();
       await shown(page, 'datePicker.dialog');
       await findings.scan('Orders date picker');
@@ -190,12 +174,12 @@ describe('accessibility', () => {
 
   it('Inventory with its editor and search', { timeout: 120_000 }, async () => {
     const { page } = current();
-    const findings = new Findings(page);
-    await signIn(page);
-    await page.waitForFunction(() => localStorage.getItem('sealed:sessionToken') !== null);
-    await open(page, '/business/inventory', 'inventory.list');
-    await page.locator('[data-testid^="inventory.list.row."]').first().waitFor();
-    await findings.scan('Inventory');
+    const findings = await signInAndScan(page, {
+      scan: 'Inventory',
+      address: '/business/inventory',
+      shown: 'inventory.list',
+      firstRow: 'inventory.list.row.',
+    });
     await page.locator('[data-testid^="inventory.list.row."][data-testid$=".name"]').first().click();
     await shown(page, 'inventory.editor');
     await findings.scan('Inventory editor');
@@ -208,13 +192,14 @@ describe('accessibility', () => {
 
   it('StoreLocation with its permission dialog, and EditStoreLocation', { timeout: 120_000 }, async () => {
     const { page } = current();
-    const findings = new Findings(page);
     await blockOutsideServers(page);
     await allowPosition(page, { latitude: 31.5204, longitude: 74.3587 });
-    await signIn(page, { mobile: SECOND_MOBILE });
-    await page.waitForFunction(() => localStorage.getItem('sealed:sessionToken') !== null);
-    await open(page, '/business/store-location', 'locationModal');
-    await findings.scan('StoreLocation permission dialog');
+    const findings = await signInAndScan(page, {
+      scan: 'StoreLocation permission dialog',
+      address: '/business/store-location',
+      shown: 'locationModal',
+      signIn: { mobile: SECOND_MOBILE },
+    });
     await page.getByTestId('locationModal.ok').click();
     await page.getByTestId('locationModal').waitFor({ state: 'detached' });
     await page.waitForTimeout(600);
@@ -227,16 +212,16 @@ describe('accessibility', () => {
 
   it('Business, Profile, Payments with its filter, Returns with its filter', { timeout: 120_000 }, async () => {
     const { page } = current();
-    const findings = new Findings(page);
-    await signIn(page);
-    await page.getByTestId('tab.Business').click();
-    await shown(page, 'business.tile.payments');
-    await findings.scan('Business');
+    const findings = await signInAndScan(page, {
+      scan: 'Business',
+      press: 'tab.Business',
+      shown: 'business.tile.payments',
+    });
     await page.getByTestId('business.tile.profile').click();
     await shown(page, 'profile.phone');
     await findings.scan('Profile');
     for (const screen of ['payments', 'returns']) {
-      await open(page, `/business/${screen}`, `${screen}.filter`);
+      await openShown(page, `/business/${screen}`, `${screen}.filter`);
       await page.waitForTimeout(600);
       await findings.scan(screen);
       await page.getByTestId(`${screen}.filter`).click();
@@ -248,17 +233,17 @@ describe('accessibility', () => {
 
   it('the notification menu and its three lists', { timeout: 120_000 }, async () => {
     const { page } = current();
-    const findings = new Findings(page);
-    await signIn(page);
-    await page.getByTestId('header.bell').click();
-    await shown(page, 'notification.newOrders');
-    await findings.scan('Notification');
+    const findings = await signInAndScan(page, {
+      scan: 'Notification',
+      press: 'header.bell',
+      shown: 'notification.newOrders',
+    });
     for (const [address, testId] of [
       ['/notifications/new-orders', 'newOrders'],
       ['/notifications/inventory-reminders', 'inventoryReminder'],
       ['/notifications/listing-approved', 'listingApproved'],
     ]) {
-      await open(page, address, `${testId}.list`);
+      await openShown(page, address, `${testId}.list`);
       await page.locator(`[data-testid^="${testId}.list.row."]`).first().waitFor();
       await findings.scan(testId);
     }

@@ -5,7 +5,7 @@ import { compareRequests, type Expected, recordRequests, scrollUntilAsked } from
 import { DEMO_MOBILE } from '../support/env';
 import { useJourneys } from '../support/journey';
 import { openListings, scrollToEnd } from '../support/listings';
-import { apiToken, field, signIn } from '../support/steps';
+import { apiToken, field, sessionSaved, signIn } from '../support/steps';
 import { typeInto, unlistedSku } from '../support/createListing';
 import { pageDay, pickDay } from '../support/orders';
 import { blockOutsideServers } from '../support/storeLocation';
@@ -67,7 +67,7 @@ describe('requests each journey sends', () => {
   it('a launch with a saved session: Home first shown', { timeout: 120_000 }, async () => {
     const { page } = current();
     await signIn(page);
-    await page.waitForFunction(() => localStorage.getItem('sealed:sessionToken') !== null);
+    await sessionSaved(page);
     const recorder = recordRequests(page);
     await page.reload();
     await page.getByTestId('home.figures').waitFor();

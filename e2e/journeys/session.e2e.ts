@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { useJourneys } from '../support/journey';
-import { signIn } from '../support/steps';
+import { SAVED_TOKEN_KEY, signIn } from '../support/steps';
 
 /** Everything the page keeps in localStorage, as one text. */
 const savedText = (page: Page) => page.evaluate(() => JSON.stringify({ ...localStorage }));
@@ -48,11 +48,11 @@ describe('saved session in the browser', () => {
     const { page, errors } = current();
     await signInAndReadToken(page);
     // A sealed token that the browser's key does not open (tampered with, or sealed under a lost key).
-    await page.evaluate(() => {
-      const sealed = localStorage.getItem('sealed:sessionToken');
+    await page.evaluate((key) => {
+      const sealed = localStorage.getItem(key);
       if (!sealed) throw new Error('no sealed token was saved');
-      localStorage.setItem('sealed:sessionToken', btoa('x'.repeat(40)));
-    });
+      localStorage.setItem(key, btoa('x'.repeat(40)));
+    }, SAVED_TOKEN_KEY);
     await page.reload();
     await page.getByTestId('signIn.screen').waitFor();
     assert.deepEqual(errors, []);

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { control } from '../support/control';
 import { useJourneys } from '../support/journey';
 import { DEMO_PASSWORD } from '../support/env';
-import { field, signIn } from '../support/steps';
+import { field, sessionSaved, signIn } from '../support/steps';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -149,8 +149,7 @@ describe('the web build', () => {
     await signIn(page, { start: '/business', until: 'none' });
     await page.waitForURL(/\/business$/);
     assert.equal(await page.getByTestId('tab.Business').count(), 1, 'signed in, on the Business tab');
-    // The saved session is written a moment after sign-in.
-    await page.waitForFunction(() => localStorage.getItem('sealed:sessionToken') !== null);
+    await sessionSaved(page);
 
     await page.goto('/');
     await page.getByTestId('home.figures').waitFor();

@@ -51,6 +51,14 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<v
   if (options.until !== 'none') await page.getByTestId(options.until === 'home' ? 'home' : 'home.figures').waitFor();
 }
 
+/** Where the web app keeps the session token, sealed with the browser's key. */
+export const SAVED_TOKEN_KEY = 'sealed:sessionToken';
+
+/** Waits until the session is written to the browser, so that a reload or an opened address finds it. */
+export async function sessionSaved(page: Page): Promise<void> {
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, SAVED_TOKEN_KEY);
+}
+
 /** Signs in through the API from inside the page (for journeys that exercise the back end before screens exist). */
 export async function apiToken(page: Page, mobile = DEMO_MOBILE): Promise<string> {
   await page.goto('/store/apps/details?id=com.morvela.seller&hl=en');

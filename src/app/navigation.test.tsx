@@ -40,10 +40,10 @@ beforeEach(() => fakeFetch(json({ status: 200 })));
 describe('navigation', () => {
   it('starts signed in at the Home tab and signed out at SignIn', async () => {
     renderApp({ session: testSession });
-    expect(await screen.findByTestId('home')).toBeTruthy();
+    expect(await screen.findByTestId('home')).toBeOnTheScreen();
     expect(focusedPath()).toEqual(['BottomTab', 'Home']);
     act(() => signOut());
-    expect(await screen.findByTestId('signIn.screen')).toBeTruthy();
+    expect(await screen.findByTestId('signIn.screen')).toBeOnTheScreen();
     expect(allRoutes()).toEqual(['SignIn']);
   });
 
@@ -83,7 +83,7 @@ describe('navigation', () => {
     expect(focusedPath()).toEqual(['BottomTab', 'Business', 'Business']);
     expect(allRoutes()).not.toContain('StoreLocation');
     expect(allRoutes()).not.toContain('EditStoreLocation');
-    expect(screen.getByTestId('tab.Business')).toBeTruthy();
+    expect(screen.getByTestId('tab.Business')).toBeOnTheScreen();
   });
 
   it('leaves CreateNewListing for the Listings tab and drops it from the history', async () => {

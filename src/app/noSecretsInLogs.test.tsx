@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { json, raw } from '../api/testFetch';
+import { fakeRoutes, json, raw, storePage, UP_TO_DATE } from '../test/fakeBackEnd';
 import { alertsFake } from '../platform/alerts/fake';
 import { errorReportingFake } from '../platform/errorReporting/fake';
-import { fakeRoutes, storePage, UP_TO_DATE } from '../test/fakeRoutes';
 import { renderApp } from '../test/renderWithProviders';
 import { navigate } from '../navigation/navigationService';
 

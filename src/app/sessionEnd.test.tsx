@@ -1,11 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { json, fakeRoutes, storePage, UP_TO_DATE } from '../test/fakeBackEnd';
+import { fakeRoutes, json, storePage, UP_TO_DATE } from '../test/fakeBackEnd';
 import { alertsFake } from '../platform/alerts/fake';
 import { store } from '../store';
 import { renderApp } from '../test/renderWithProviders';
-
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('a session the back end no longer accepts', () => {
   it('asks to sign in again, and "Ok" brings back SignIn', async () => {
@@ -17,14 +15,14 @@ describe('a session the back end no longer accepts', () => {
     });
     renderApp();
     await screen.findByTestId('home');
-    for (let i = 0; i < 5 && !alertsFake.last(); i += 1) await flush();
-
+    await waitFor(() =>
+      expect(alertsFake.last()).toMatchObject({ title: 'Access Denied', message: 'Kindly login again.' }),
+    );
     expect(net.to('/Accounts/refreshtoken')).toHaveLength(1);
-    expect(alertsFake.last()).toMatchObject({ title: 'Access Denied', message: 'Kindly login again.' });
     expect(alertsFake.last()?.buttons.map((b) => b.text)).toEqual(['Ok']);
 
     act(() => alertsFake.press('Ok'));
-    expect(await screen.findByTestId('signIn.screen')).toBeTruthy();
+    expect(await screen.findByTestId('signIn.screen')).toBeOnTheScreen();
     expect(store.getState().userReducer).toBeNull();
   });
 });

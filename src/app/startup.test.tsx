@@ -30,6 +30,8 @@ async function launch(prepare?: (fakes: Fakes) => Promise<void> | void) {
   fakeFetch(json({ status: 200 }));
   await prepare?.(fakes);
   rtl = require('@testing-library/react-native/pure');
+  // This copy's own matchers: toBeOnTheScreen then looks at what this copy drew.
+  expect.extend(require('@testing-library/react-native/matchers'));
   // A fresh copy of the library: the longer wait jest.setup.ts sets (for code a cold cache transforms) is set again.
   rtl.configure({ asyncUtilTimeout: 5000 });
   const React = require('react') as typeof import('react');
@@ -104,14 +106,14 @@ function slowFonts() {
 describe('start-up', () => {
   it('shows SignIn when nothing is saved, and hides the splash', async () => {
     const fakes = await launch();
-    expect(await screen().findByTestId('signIn.screen')).toBeTruthy();
+    expect(await screen().findByTestId('signIn.screen')).toBeOnTheScreen();
     expect(fakes.splash.splashFake.isVisible()).toBe(false);
   });
 
   it('shows the Home tab of the bottom tabs with a saved session, its token in the headers', async () => {
     await launch(savedSession);
-    expect(await screen().findByTestId('home')).toBeTruthy();
-    expect(screen().getByTestId('tab.Listings')).toBeTruthy();
+    expect(await screen().findByTestId('home')).toBeOnTheScreen();
+    expect(screen().getByTestId('tab.Listings')).toBeOnTheScreen();
     const { headers } = require('../api/config') as typeof import('../api/config');
     expect(headers.Authorization).toBe('Bearer saved-token');
   });
@@ -125,10 +127,10 @@ describe('start-up', () => {
         .mocked(AsyncStorage.getItem)
         .mockImplementationOnce(() => new Promise((resolve) => (finishRead = () => resolve(saved))));
     });
-    expect(await screen().findByTestId('startup.spinner')).toBeTruthy();
+    expect(await screen().findByTestId('startup.spinner')).toBeOnTheScreen();
     expect(screen().queryByTestId('signIn.screen')).toBeNull();
     await act(() => finishRead());
-    expect(await screen().findByTestId('home')).toBeTruthy();
+    expect(await screen().findByTestId('home')).toBeOnTheScreen();
   });
 
   it('shows the signed-in screens only once a new session is written to the device', async () => {
@@ -149,11 +151,11 @@ describe('start-up', () => {
     });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     // Signed in in the store, but nothing is saved yet: a reload now would start signed out.
-    expect(screen().getByTestId('signIn.screen')).toBeTruthy();
+    expect(screen().getByTestId('signIn.screen')).toBeOnTheScreen();
     expect(screen().queryByTestId('home')).toBeNull();
     expect(stored).toBe(false);
     await act(() => finishSeal());
-    expect(await screen().findByTestId('home')).toBeTruthy();
+    expect(await screen().findByTestId('home')).toBeOnTheScreen();
     expect(stored).toBe(true);
     expect(JSON.parse((await AsyncStorage.getItem('root'))!).userReducer).toContain('New Seller');
     expect(secure.secureStorageFake.values.get('sessionToken')).toBe('new-token');
@@ -186,8 +188,8 @@ describe('start-up', () => {
 
   it('warns "Internet Connection Issue" when offline and still reaches the first screen', async () => {
     await launch(({ network }) => network.networkFake.setConnected(false));
-    expect(await screen().findByTestId('signIn.screen')).toBeTruthy();
-    await rtl.waitFor(() => expect(screen().getByText('Internet Connection Issue')).toBeTruthy());
+    expect(await screen().findByTestId('signIn.screen')).toBeOnTheScreen();
+    await rtl.waitFor(() => expect(screen().getByText('Internet Connection Issue')).toBeOnTheScreen());
   });
 
   it('shows "Internet Connection Issue" when offline and the fonts finish 200 ms after the launch answer', async () => {
@@ -199,14 +201,14 @@ describe('start-up', () => {
         return null;
       });
     });
-    expect(await screen().findByTestId('signIn.screen')).toBeTruthy();
-    await rtl.waitFor(() => expect(screen().getByText('Internet Connection Issue')).toBeTruthy());
+    expect(await screen().findByTestId('signIn.screen')).toBeOnTheScreen();
+    await rtl.waitFor(() => expect(screen().getByText('Internet Connection Issue')).toBeOnTheScreen());
   });
 
   it('draws the sign-in screen and reports one error when the messaging service throws at once', async () => {
     messagingThatThrows();
     await launch();
-    expect(await screen().findByTestId('signIn.screen')).toBeTruthy();
+    expect(await screen().findByTestId('signIn.screen')).toBeOnTheScreen();
     const { errorReportingFake } =
       require('../platform/errorReporting') as typeof import('../platform/errorReporting/fake');
     expect(errorReportingFake.messages()).toEqual(["No Firebase App '[DEFAULT]' has been created"]);
@@ -219,7 +221,7 @@ describe('start-up', () => {
     await act(() => undefined);
     expect(push.pushFake.state.requests).toBe(0);
     await act(() => fonts.finish());
-    expect(await screen().findByTestId('signIn.screen')).toBeTruthy();
+    expect(await screen().findByTestId('signIn.screen')).toBeOnTheScreen();
     expect(push.pushFake.state.requests).toBe(1);
   });
 
@@ -235,6 +237,6 @@ describe('start-up', () => {
     await act(() => undefined);
     expect(screen().queryByTestId('signIn.screen')).toBeNull();
     await act(() => answer());
-    expect(await screen().findByTestId('signIn.screen')).toBeTruthy();
+    expect(await screen().findByTestId('signIn.screen')).toBeOnTheScreen();
   });
 });

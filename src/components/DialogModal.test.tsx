@@ -30,6 +30,6 @@ describe('DialogModal', () => {
       </DialogModal>,
     );
     expect(() => closeRequest()()).not.toThrow();
-    expect(screen.getByText('panel')).toBeTruthy();
+    expect(screen.getByText('panel')).toBeOnTheScreen();
   });
 });

@@ -32,7 +32,7 @@ describe('DialogScroll', () => {
     layout(frame, content);
     scrollTo(offset);
     expect(shown()).toEqual(expected);
-    expect(screen.getByText('CLOSE')).toBeTruthy();
+    expect(screen.getByText('CLOSE')).toBeOnTheScreen();
   });
 
   it('a window made taller, so that everything fits, drops the shadow', () => {

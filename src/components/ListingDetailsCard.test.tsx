@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { json, raw, settle, watchToasts } from '../api/testFetch';
+import { fakeRoutes, json, raw, type RouteAnswer, watchToasts } from '../test/fakeBackEnd';
+import { settleReplies } from '../test/settle';
 import { errorReportingFake } from '../platform/errorReporting/fake';
 import { alertsFake } from '../platform/alerts/fake';
-import { fakeRoutes, type RouteAnswer } from '../test/fakeRoutes';
 import { renderWithProviders, testSession } from '../test/renderWithProviders';
 import { colors, images } from '../theme';
 import { ListingDetailsCard } from './ListingDetailsCard';
@@ -44,7 +44,7 @@ const valueOf = (field: string) => byID(`listingCard.${field}.value`);
 async function moveSwitchAndAnswer(answer: 'yes' | 'no') {
   fireEvent(byID('listingCard.switch'), 'valueChange', true);
   fireEvent.press(byID(`listingCard.confirm.${answer}`));
-  for (let round = 0; round < 4; round += 1) await act(settle);
+  await settleReplies();
 }
 
 describe('ListingDetailsCard', () => {
@@ -135,8 +135,8 @@ describe('ListingDetailsCard', () => {
       expect(api.to(VISIBILITY)).toHaveLength(0);
       fireEvent.press(byID('listingCard.confirm.yes'));
       expect(screen.queryByTestId('listingCard.confirm')).toBeNull();
-      expect(byID('listingCard.loader')).toBeTruthy();
-      for (let round = 0; round < 4; round += 1) await act(settle);
+      expect(byID('listingCard.loader')).toBeOnTheScreen();
+      await settleReplies();
       const [request] = api.to(VISIBILITY);
       expect(request.method).toBe('PUT');
       expect(request.address).toMatch(new RegExp(`/ProductSkuUsers/UpdateVisibility\\?skuId=31&isVisible=${sent}$`));

@@ -22,7 +22,7 @@ describe('OfflineBanner', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('offlineBanner')).toBeNull();
     act(() => networkFake.setConnected(false));
-    expect(screen.getByTestId('offlineBanner')).toBeTruthy();
+    expect(screen.getByTestId('offlineBanner')).toBeOnTheScreen();
     act(() => networkFake.setConnected(true));
     expect(screen.queryByTestId('offlineBanner')).toBeNull();
   });

@@ -49,8 +49,8 @@ describe('row keys', () => {
         testID="list"
       />,
     );
-    expect(screen.getByText('first')).toBeTruthy();
-    expect(screen.getByText('second')).toBeTruthy();
+    expect(screen.getByText('first')).toBeOnTheScreen();
+    expect(screen.getByText('second')).toBeOnTheScreen();
   });
 });
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { json, raw, settle, watchToasts } from '../test/fakeBackEnd';
+import { fakeRoutes, json, raw, type RouteAnswer, storePage, UP_TO_DATE, watchToasts } from '../test/fakeBackEnd';
+import { settle, settleReplies } from '../test/settle';
 import { alertsFake } from '../platform/alerts/fake';
 import { networkFake } from '../platform/network/fake';
 import { renderWithProviders, testSession } from '../test/renderWithProviders';
 import { ContractModal } from './ContractModal';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../test/fakeBackEnd';
 import { useContractCheck } from './useContractCheck';
 
 const CONTRACT_TEXT = JSON.stringify([
@@ -40,16 +40,11 @@ function Host() {
   );
 }
 
-// Lets the replies and what follows them settle, inside act.
-async function flush() {
-  for (let round = 0; round < 5; round += 1) await act(settle);
-}
-
 async function showContract(routes: Record<string, RouteAnswer>) {
   const api = fakeRoutes(routes);
   renderWithProviders(<Host />, { session: testSession });
   fireEvent.press(screen.getByTestId('host.check'));
-  await flush();
+  await settleReplies();
   return api;
 }
 
@@ -59,25 +54,25 @@ const tickBox = () => fireEvent.press(screen.getByTestId('contract.agree.box'));
 describe('contract check', () => {
   it('shows an active contract with its sections, numbered clauses and points', async () => {
     await showContract(activeContract());
-    expect(await screen.findByTestId('contract.modal')).toBeTruthy();
+    expect(await screen.findByTestId('contract.modal')).toBeOnTheScreen();
     expect(screen.getByTestId('host.state')).toHaveTextContent('true 7');
-    expect(screen.getByText('Seller Agreement')).toBeTruthy();
+    expect(screen.getByText('Seller Agreement')).toBeOnTheScreen();
     const firstClause = screen.getByTestId('contract.block.0.clause.1');
-    expect(within(firstClause).getByText('1)', { exact: false })).toBeTruthy();
-    expect(within(firstClause).getByText('Genuine goods only.')).toBeTruthy();
+    expect(within(firstClause).getByText('1)', { exact: false })).toBeOnTheScreen();
+    expect(within(firstClause).getByText('Genuine goods only.')).toBeOnTheScreen();
     expect(
       within(screen.getByTestId('contract.block.0.clause.1.point.1')).getByText('Expiry dates must match.'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('contract.block.0.clause.2')).toHaveTextContent('2) Prices in rupees.');
     // Numbering starts again in each section.
     expect(screen.getByTestId('contract.block.1.clause.1')).toHaveTextContent('1) Paid weekly.');
-    expect(screen.getByText('I agree to the terms and conditions listed in the contract')).toBeTruthy();
+    expect(screen.getByText('I agree to the terms and conditions listed in the contract')).toBeOnTheScreen();
   });
 
   it('numbers an empty clause too, so the clauses after it keep their numbers', async () => {
     const text = JSON.stringify([{ text: 'Terms', data: [{ mainHeading: 'A.' }, {}, { mainHeading: 'C.' }] }]);
     await showContract(activeContract(text));
-    expect(await screen.findByTestId('contract.modal')).toBeTruthy();
+    expect(await screen.findByTestId('contract.modal')).toBeOnTheScreen();
     expect(screen.getByTestId('contract.block.0.clause.2')).toHaveTextContent('2)', { exact: false });
     expect(screen.getByTestId('contract.block.0.clause.3')).toHaveTextContent('3) C.');
   });
@@ -104,7 +99,7 @@ describe('contract check', () => {
     expect(api.sent).toHaveLength(0);
     networkFake.setConnected(true);
     act(() => alertsFake.press('Retry'));
-    expect(await screen.findByTestId('contract.modal')).toBeTruthy();
+    expect(await screen.findByTestId('contract.modal')).toBeOnTheScreen();
   });
 
   it('stops at the update alert when the store has a newer version', async () => {
@@ -139,7 +134,7 @@ describe('ContractModal', () => {
     const toasts = watchToasts();
     tickBox();
     fireEvent.press(acceptButton());
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('contract.modal')).toBeNull();
     expect(toasts()).toEqual(['Agreement accepted']);
     const [sent] = api.to('/SellerContract/AddSellerContract');
@@ -159,7 +154,7 @@ describe('ContractModal', () => {
     const toasts = watchToasts();
     tickBox();
     fireEvent.press(acceptButton());
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('contract.modal')).toBeNull();
     expect(toasts()).toEqual([]);
     expect(screen.getByTestId('host.state')).toHaveTextContent('false 7');
@@ -178,12 +173,12 @@ describe('ContractModal', () => {
     tickBox();
     for (const attempt of [1, 2]) {
       fireEvent.press(acceptButton());
-      await flush();
+      await settleReplies();
       expect(api.to('/SellerContract/AddSellerContract')).toHaveLength(attempt);
-      expect(screen.getByTestId('contract.modal')).toBeTruthy();
+      expect(screen.getByTestId('contract.modal')).toBeOnTheScreen();
     }
     fireEvent.press(acceptButton());
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('contract.modal')).toBeNull();
   });
 
@@ -196,7 +191,7 @@ describe('ContractModal', () => {
     tickBox();
     fireEvent.press(acceptButton());
     fireEvent.press(acceptButton());
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('contract.modal')).toBeNull();
     expect(api.to('/SellerContract/AddSellerContract')).toHaveLength(1);
   });
@@ -206,10 +201,10 @@ describe('ContractModal', () => {
       ...activeContract('Sellers deliver on the pickup date.'),
       '/SellerContract/AddSellerContract': json({ message: 'Success' }),
     });
-    expect(await screen.findByText('Sellers deliver on the pickup date.')).toBeTruthy();
+    expect(await screen.findByText('Sellers deliver on the pickup date.')).toBeOnTheScreen();
     tickBox();
     fireEvent.press(acceptButton());
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('contract.modal')).toBeNull();
   });
 
@@ -218,7 +213,7 @@ describe('ContractModal', () => {
     await screen.findByTestId('contract.modal');
     tickBox();
     fireEvent.press(acceptButton());
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('contract.modal')).toBeNull();
     fireEvent.press(screen.getByTestId('host.check'));
     await screen.findByTestId('contract.modal');

@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { anyAnswer, anyJson, bodyOfAnswer, check, jsonText, responseOf } from '../test/anyReply';
 import { fakeFetch } from '../test/fakeBackEnd';
 import { renderWithProviders, testSession } from '../test/renderWithProviders';
 import { ContractModal } from './ContractModal';
+import { settleReplies } from '../test/settle';
 
 // Each run draws the dialog anew: fewer runs than the contract reader takes in contract.anyReply.test.ts.
 const DRAWS = 100;
@@ -24,9 +25,7 @@ describe('any contract in the dialog, and any reply to its acceptance', () => {
           });
           fireEvent.press(screen.getByTestId('contract.agree'));
           fireEvent.press(screen.getByTestId('contract.accept'));
-          await act(async () => {
-            for (let round = 0; round < 4; round += 1) await new Promise(setImmediate);
-          });
+          await settleReplies();
           expect(screen.getByTestId('contract.accept').props.accessibilityState?.busy).toBe(false);
           expect(onClose).toHaveBeenCalledTimes(bodyOfAnswer(answer) === undefined ? 0 : 1);
           cleanup();

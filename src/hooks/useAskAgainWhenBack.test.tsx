@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import type { Handled } from '../api/reply';
 import { networkFake } from '../platform/network/fake';
-import { settle } from '../test/fakeBackEnd';
+import { settle } from '../test/settle';
 import { failedForWantOfConnection, useAskAgainWhenBack } from './useAskAgainWhenBack';
 
 /** A screen's navigation as the hook reads it: shown or not, and its focus event. */

@@ -12,20 +12,12 @@ import { CreateNewListingScreen } from '../screens/listings/CreateNewListingScre
 import { DropShippingList } from '../screens/orders/DropShippingList';
 import { OrdersScreen } from '../screens/orders/OrdersScreen';
 import { fakeRoutes, json, type RouteAnswer, type SentRequest, storePage, UP_TO_DATE } from '../test/fakeBackEnd';
+import { advanceClock, settleReplies } from '../test/settle';
 import { renderScreen, renderWithProviders, testSession } from '../test/renderWithProviders';
 import { useHeldPress } from './useHeldPress';
 
 // Every write the seller starts with a press, pressed twice at once (a double click, before the screen redraws) and
 // once more while its request is still out: one request is sent. Its reply is held back until then.
-
-async function flush() {
-  for (let round = 0; round < 8; round += 1)
-    await act(() => new Promise<void>((resolve) => setImmediate(() => resolve())));
-}
-async function wait(ms: number) {
-  act(() => jest.advanceTimersByTime(ms));
-  await flush();
-}
 
 const searchOf = (request: SentRequest) => new URL(request.address).search;
 const OK = { status: 200, statusCode: 200, message: 'Done' };
@@ -133,7 +125,7 @@ const CASES: [string, Case][] = [
       path: '/Orders/AcceptOrder',
       open: async () => {
         renderScreen(OrdersScreen, { name: 'Orders', session: testSession });
-        await flush();
+        await settleReplies();
         fireEvent.press(screen.getByRole('tab', { name: 'Pending' }));
       },
       button: 'orders.list.row.101-7.button',
@@ -146,7 +138,7 @@ const CASES: [string, Case][] = [
       path: '/Orders/AwaitingPickup',
       open: async () => {
         renderScreen(OrdersScreen, { name: 'Orders', session: testSession });
-        await flush();
+        await settleReplies();
         fireEvent.press(screen.getByRole('tab', { name: 'Ready to Pickup' }));
       },
       button: 'orders.list.row.201-7.button',
@@ -167,7 +159,7 @@ const CASES: [string, Case][] = [
         path,
         open: async () => {
           renderWithProviders(<DropShippingList status={status} />, { session: testSession });
-          await flush();
+          await settleReplies();
           press(`dropShipping.${page}.row.7.${action}`);
         },
         button: `dropShipping.${page}.confirm.yes`,
@@ -207,9 +199,9 @@ const CASES: [string, Case][] = [
       path,
       open: async () => {
         renderScreen(InventoryScreen, { name: 'Inventory', session: testSession });
-        await flush();
+        await settleReplies();
         press('inventory.list.row.7');
-        await flush();
+        await settleReplies();
         before.forEach((part) => press(`inventory.editor.${part}`));
       },
       button: `inventory.editor.${button}`,
@@ -227,11 +219,11 @@ const CASES: [string, Case][] = [
       open: async () => {
         renderScreen(CreateNewListingScreen, { name: 'CreateNewListing', session: testSession });
         fireEvent.changeText(screen.getByTestId('createListing.sku.search'), 'Oil');
-        await wait(1000);
+        await advanceClock(1000);
         press('createListing.sku.row.11');
-        await flush();
+        await settleReplies();
         fireEvent.changeText(screen.getByTestId('createListing.price.field'), '150');
-        await wait(1000);
+        await advanceClock(1000);
       },
       button: 'createListing.next',
       pressWaitMs: 1000,
@@ -248,7 +240,7 @@ const CASES: [string, Case][] = [
       open: async () => {
         renderWithProviders(<ContractHost />, { session: testSession });
         press('host.check');
-        await flush();
+        await settleReplies();
         press('contract.agree.box');
       },
       button: 'contract.accept',
@@ -262,7 +254,7 @@ const CASES: [string, Case][] = [
       open: async () => {
         locationFake.at(33.6844202, 73.0478848);
         renderScreen(StoreLocationScreen, { name: 'StoreLocation', session: testSession });
-        await flush();
+        await settleReplies();
       },
       button: 'locationModal.ok',
     },
@@ -278,7 +270,7 @@ const CASES: [string, Case][] = [
           session: testSession,
           params: { location: { latitude: 31.5, longitude: 74.3 } },
         });
-        await flush();
+        await settleReplies();
       },
       button: 'editStoreLocation.confirm',
     },
@@ -296,24 +288,24 @@ it.each(CASES)('%s: a double press and a press while its request is out send one
     [row.path]: () => new Promise<Response>((resolve) => waiting.push(resolve)),
   });
   await row.open();
-  await flush();
+  await settleReplies();
 
   const button = screen.getByTestId(row.button);
   act(() => {
     fireEvent.press(button);
     fireEvent.press(button);
   });
-  await wait(row.pressWaitMs ?? 0);
+  await advanceClock(row.pressWaitMs ?? 0);
   expect(api.to(row.path)).toHaveLength(1);
 
   // Still out: a further press, where the button is still shown, sends nothing either.
   const still = screen.queryByTestId(row.button);
   if (still) act(() => fireEvent.press(still));
-  await wait(row.pressWaitMs ?? 0);
+  await advanceClock(row.pressWaitMs ?? 0);
   expect(api.to(row.path)).toHaveLength(1);
 
   waiting.forEach((answer) => answer(json(OK)));
-  await wait(0);
+  await advanceClock(0);
   expect(api.to(row.path)).toHaveLength(1);
 });
 
@@ -328,11 +320,11 @@ it('a press is released once its promise settles, resolved or rejected (reported
   result.current();
   expect(action).toHaveBeenCalledTimes(1);
   settles[0](true);
-  await flush();
+  await settleReplies();
   result.current();
   expect(action).toHaveBeenCalledTimes(2);
   settles[1](false);
-  await flush();
+  await settleReplies();
   result.current();
   expect(action).toHaveBeenCalledTimes(3);
   expect(errorReportingFake.messages()).toEqual(['no']);

@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { networkFake } from '../platform/network/fake';
 import { connectionBack } from '../platform/network/connectionBack';
-import { json, settle } from '../test/fakeBackEnd';
+import { json } from '../test/fakeBackEnd';
+import { settle } from '../test/settle';
 import {
   type PageRule,
   rowPaging,

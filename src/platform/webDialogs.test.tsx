@@ -103,7 +103,7 @@ describe('web alert dialog', () => {
     act(() => enqueueAlert('Title', 'Message', watched));
     act(() => (screen.UNSAFE_getByType(Modal).props.onRequestClose as () => void)());
     if (answered === null) {
-      expect(screen.getByTestId('alert.dialog')).toBeTruthy();
+      expect(screen.getByTestId('alert.dialog')).toBeOnTheScreen();
       expect(pressed).toEqual([]);
       fireEvent.press(screen.getByTestId(`alert.button.${watched?.[0]?.text}`));
     } else {

@@ -25,8 +25,8 @@ export type PagedListKind<TData, TRow, TQuery> = {
   taken?: (before: TData, now: TData, body: Record<string, unknown>, page: number) => void;
   /** Whether the list takes a reply as a page (the standard handling: `status` 200). */
   usable?: (body: Record<string, unknown>) => boolean;
-  /** What a row must look like however it came. */
-  expectRow: (row: TRow) => void;
+  /** What a row must look like however it came, for a list that reads its rows into a shape of its own. */
+  expectRow?: (row: TRow) => void;
   /** The screen's error text for a reply that is not JSON. */
   unreadable?: string;
 };
@@ -63,7 +63,7 @@ export function checkPagedList<TData, TRow, TQuery>(kind: PagedListKind<TData, T
       const held = rowsOf(before.data);
       const shown = rowsOf(now.data);
       expect(Array.isArray(shown)).toBe(true);
-      shown.forEach(kind.expectRow);
+      if (kind.expectRow) shown.forEach(kind.expectRow);
       const reply = bodyOfAnswer(answer);
       if (reply === undefined) {
         if (kind.unreadable) expect(errorReportingFake.messages()).toEqual([kind.unreadable]);

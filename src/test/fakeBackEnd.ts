@@ -120,6 +120,3 @@ export function watchToasts(): () => string[] {
   show.mockClear();
   return () => show.mock.calls.map(([options]) => String(options?.text1 ?? ''));
 }
-
-/** Lets every pending reply and its follow-ups settle. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

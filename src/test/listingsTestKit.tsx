@@ -1,18 +1,12 @@
 // Test helpers for the Listings screens: listing requests held open until the test answers them.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { json, settle, type SentRequest } from '../api/testFetch';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from './fakeRoutes';
+import { fakeRoutes, json, type RouteAnswer, storePage, UP_TO_DATE } from './fakeBackEnd';
+import { heldRoute, settleReplies } from './settle';
 import { renderScreen, testSession } from './renderWithProviders';
 import { ListingsScreen } from '../screens/listings/ListingsScreen';
 
 export const LISTINGS = '/ProductSkuUsers/GetAllProductSkuUsers';
-
-type Reply = Response | Error;
-export type Held = {
-  query: Record<string, string>;
-  answer: (reply: Reply) => Promise<void>;
-};
 
 export const listing = (skuId: number, extra: Record<string, unknown> = {}) => ({
   skuId,
@@ -31,34 +25,19 @@ export const listing = (skuId: number, extra: Record<string, unknown> = {}) => (
 export const page = (first: number, count: number) =>
   json({ status: 200, sku: Array.from({ length: count }, (_, i) => listing(first + i)) });
 
-export async function flush() {
-  for (let round = 0; round < 6; round += 1) await act(settle);
-}
-
-const queryOf = (request: SentRequest) => Object.fromEntries(new URL(request.address).searchParams.entries());
-
 /** Shows the Listings screen with every listing request (paged or searched) held until answered. */
 export function showListings(routes: Record<string, RouteAnswer> = {}) {
-  const held: Held[] = [];
+  const { route, held, last } = heldRoute();
   const api = fakeRoutes({
     '/store/apps/details': storePage(UP_TO_DATE),
     '/SellerContract/SellerContract': json({ status: true }),
-    [LISTINGS]: (request) =>
-      new Promise<Reply>((resolve) => {
-        held.push({
-          query: queryOf(request),
-          answer: async (reply) => {
-            resolve(reply);
-            await flush();
-          },
-        });
-      }),
+    [LISTINGS]: route,
     ...routes,
   });
   renderScreen(ListingsScreen, { name: 'Listings', session: testSession });
   const paged = () => held.filter((request) => !('searchKey' in request.query));
   const searched = () => held.filter((request) => 'searchKey' in request.query);
-  return { api, held, paged, searched, last: () => held[held.length - 1] };
+  return { api, held, paged, searched, last };
 }
 
 export const byID = (testID: string) => screen.getByTestId(testID);
@@ -74,11 +53,11 @@ export async function applyDays(days: string) {
   fireEvent(byID('listings.filterPanel.daysSwitch'), 'valueChange', true);
   fireEvent.changeText(byID('listings.filterPanel.days'), days);
   fireEvent.press(byID('listings.filterPanel.apply'));
-  await flush();
+  await settleReplies();
 }
 
 export async function clearFilters() {
   fireEvent.press(byID('listings.filter'));
   fireEvent.press(byID('listings.filterPanel.clear'));
-  await flush();
+  await settleReplies();
 }

@@ -30,10 +30,10 @@ describe('renderWithProviders', () => {
     const { store: drawn, findByText } = renderWithProviders(<SessionName />);
     expect(selectOrderDate(drawn.getState())).toEqual(day);
     act(() => storeSession({ token: 'other', name: 'Karachi Wholesale' }));
-    expect(await findByText('Karachi Wholesale')).toBeTruthy();
+    expect(await findByText('Karachi Wholesale')).toBeOnTheScreen();
     expect(store.getState()).toBe(drawn.getState());
     act(() => signOut());
-    expect(await findByText('signed out')).toBeTruthy();
+    expect(await findByText('signed out')).toBeOnTheScreen();
   });
 
   it('starts each test on a fresh store', () => {

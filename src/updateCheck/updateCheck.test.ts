@@ -2,7 +2,8 @@ import { alertsFake } from '../platform/alerts/fake';
 import { appControlFake } from '../platform/appControl/fake';
 import { networkFake } from '../platform/network/fake';
 import { settings } from '../settings';
-import { fakeFetch, raw, settle } from '../test/fakeBackEnd';
+import { fakeFetch, raw } from '../test/fakeBackEnd';
+import { settle } from '../test/settle';
 import { compareVersions, getNetInfo, updateFromStore } from './updateCheck';
 
 const storePage = `${settings.storePageOrigin}/store/apps/details?id=${settings.storePackageId}&hl=en`;

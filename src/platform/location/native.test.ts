@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each case loads the facade afresh */
 import type { LocationServiceOperations } from './types';
+import { settle } from '../../test/settle';
 
 type Answer = { status: 'granted' | 'denied' | 'undetermined'; canAskAgain: boolean; android?: { accuracy: string } };
 
@@ -9,8 +10,6 @@ const notAsked: Answer = { status: 'undetermined', canAskAgain: true, android: {
 // Android answers the same for a dismissed dialog and for "Don't allow" twice: no rationale to show.
 const deniedNoRationale: Answer = { status: 'denied', canAskAgain: false, android: { accuracy: 'none' } };
 const deniedAskable: Answer = { status: 'denied', canAskAgain: true, android: { accuracy: 'none' } };
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** The native location service over an expo-location whose answers the case scripts. */
 function nativeLocation(vendor: Record<string, jest.Mock>) {

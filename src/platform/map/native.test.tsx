@@ -38,6 +38,8 @@ function nativeMap(missingServices: string[]) {
     NO_MAPS_KEY_TEXT: string;
   }>('./index.native');
   rtl = require('@testing-library/react-native/pure');
+  // This copy's own matchers: toBeOnTheScreen then looks at what this copy drew.
+  expect.extend(require('@testing-library/react-native/matchers'));
   const { errorReportingFake } = require('../errorReporting') as typeof import('../errorReporting/fake');
   const React = require('react') as typeof import('react');
   return { PlatformMap, NO_MAPS_KEY_TEXT, rtl, React, errorReportingFake };
@@ -64,7 +66,7 @@ describe('native map', () => {
     const { PlatformMap, NO_MAPS_KEY_TEXT, rtl, React, errorReportingFake } = nativeMap(['maps', 'push']);
     rtl.render(React.createElement(PlatformMap, props));
     rtl.render(React.createElement(PlatformMap, { ...props, testID: 'editMap' }));
-    expect(rtl.screen.getByText(NO_MAPS_KEY_TEXT)).toBeTruthy();
+    expect(rtl.screen.getByText(NO_MAPS_KEY_TEXT)).toBeOnTheScreen();
     expect(rtl.screen.queryByTestId('editMap.pin.0')).toBeNull();
     expect(errorReportingFake.messages()).toEqual(['No Google Maps key in this build: the map screens show no map']);
   });

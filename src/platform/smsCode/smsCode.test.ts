@@ -1,10 +1,9 @@
 import type { SmsCodeService } from './types';
 import { smsCode as webReader } from './index.web';
+import { settle } from '../../test/settle';
 
 // The jest setup maps this folder's native variant to the fake; the real one is tested here.
 const nativeReader = jest.requireActual<{ smsCode: SmsCodeService }>('./index.native').smsCode;
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 jest.mock('react-native-otp-verify', () => {
   const listeners: ((message: string) => void)[] = [];

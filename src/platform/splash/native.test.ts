@@ -1,10 +1,9 @@
 import type { SplashScreen } from './types';
+import { settle } from '../../test/settle';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(), hideAsync: jest.fn() }));
 const vendor = jest.requireMock<{ preventAutoHideAsync: jest.Mock; hideAsync: jest.Mock }>('expo-splash-screen');
 const { splash } = jest.requireActual<{ splash: SplashScreen }>('./index.native');
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('native splash screen', () => {
   it.each([

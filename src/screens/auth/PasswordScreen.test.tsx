@@ -26,7 +26,7 @@ describe('Password', () => {
     expect(passwordField()).toHaveProp('secureTextEntry', true);
     fireEvent.changeText(passwordField(), ' p@ss w0rd-#/ ');
     fireEvent.press(signInButton());
-    expect(await screen.findByTestId('tab.Home')).toBeTruthy();
+    expect(await screen.findByTestId('tab.Home')).toBeOnTheScreen();
     expect(api.bodiesTo(LOGIN)).toEqual([{ userName: PHONE, password: ' p@ss w0rd-#/ ' }]);
     expect(store.getState().userReducer).toMatchObject({ token: 'token-from-sign-in' });
   });
@@ -39,7 +39,7 @@ describe('Password', () => {
     await showPassword(params);
     fireEvent.changeText(passwordField(), password);
     fireEvent.press(signInButton());
-    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(await screen.findByText(toast)).toBeOnTheScreen();
     expect(api.bodiesTo(LOGIN)).toEqual([]);
   });
 
@@ -48,8 +48,8 @@ describe('Password', () => {
     await showPassword({ phone: PHONE });
     fireEvent.changeText(passwordField(), 'wrong');
     fireEvent.press(signInButton());
-    expect(await screen.findByText('Invalid mobile number or password')).toBeTruthy();
-    expect(screen.getByTestId('password.screen')).toBeTruthy();
+    expect(await screen.findByText('Invalid mobile number or password')).toBeOnTheScreen();
+    expect(screen.getByTestId('password.screen')).toBeOnTheScreen();
     expect(passwordField()).toHaveProp('value', 'wrong');
     expect(signInButton()).not.toBeBusy();
     expect(store.getState().userReducer).toBeNull();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { goBack } from '../../navigation/navigationService';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { renderApp } from '../../test/renderWithProviders';
-import { expiryIn, fakeAccountApi, OTP_SENT_REPLY, json } from '../../test/fakeBackEnd';
+import { expiryIn, fakeAccountApi, json, OTP_SENT_REPLY } from '../../test/fakeBackEnd';
 
 const LOGIN = '/Accounts/Login';
 
@@ -18,8 +18,8 @@ describe('SignIn', () => {
   it('shows the heading, the +92 field and the app version', async () => {
     fakeAccountApi({});
     await showSignIn();
-    expect(screen.getByText('Sign In')).toBeTruthy();
-    expect(screen.getByText('PHONE NUMBER')).toBeTruthy();
+    expect(screen.getByText('Sign In')).toBeOnTheScreen();
+    expect(screen.getByText('PHONE NUMBER')).toBeOnTheScreen();
     expect(screen.getByTestId('signIn.phone.prefix')).toHaveTextContent('+92');
     expect(screen.getByTestId('signIn.version')).toHaveTextContent('App Version: 1.0.14');
   });
@@ -56,7 +56,7 @@ describe('SignIn', () => {
     const api = fakeAccountApi({ [LOGIN]: () => OTP_SENT_REPLY(expiryIn(60_000)) });
     await showSignIn();
     pressSignIn();
-    expect(await screen.findByText('Please enter your phone number')).toBeTruthy();
+    expect(await screen.findByText('Please enter your phone number')).toBeOnTheScreen();
     expect(api.bodiesTo(LOGIN)).toEqual([]);
   });
 
@@ -75,7 +75,7 @@ describe('SignIn', () => {
       await showSignIn();
       fireEvent.changeText(phoneField(), '03001234567');
       pressSignIn();
-      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(await screen.findByText(toast)).toBeOnTheScreen();
       expect(screen.queryByTestId('verification.screen')).toBeNull();
       expect(phoneField()).toHaveProp('value', '');
       expect(screen.getByTestId('signIn.submit')).not.toBeBusy();

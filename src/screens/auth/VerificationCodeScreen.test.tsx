@@ -5,7 +5,7 @@ import { smsCodeFake } from '../../platform/smsCode/fake';
 import { store } from '../../store';
 import { renderApp } from '../../test/renderWithProviders';
 import { colors } from '../../theme';
-import { expiryIn, fakeAccountApi, OTP_SENT_REPLY, json, SESSION_REPLY } from '../../test/fakeBackEnd';
+import { expiryIn, fakeAccountApi, json, OTP_SENT_REPLY, SESSION_REPLY } from '../../test/fakeBackEnd';
 
 const PHONE = '+923001234567';
 const LOGIN = '/Accounts/Login';
@@ -90,7 +90,7 @@ describe('VerificationCode resend', () => {
     expect(api.bodiesTo(LOGIN)).toEqual([]);
     await tick(1);
     expect(api.bodiesTo(LOGIN)).toEqual([{ userName: PHONE, password: '', isTwilio: false }]);
-    expect(await screen.findByText('OTP sent')).toBeTruthy();
+    expect(await screen.findByText('OTP sent')).toBeOnTheScreen();
     expect(timer()).toHaveTextContent('This code will expire in 10:00 minutes.');
     expect(codeField()).toHaveProp('value', '');
     await tick(1000);
@@ -105,7 +105,7 @@ describe('VerificationCode resend', () => {
     await tick(1000);
     fireEvent.press(screen.getByTestId('verification.resend'));
     await tick(1000);
-    expect(await screen.findByText('OTP sent')).toBeTruthy();
+    expect(await screen.findByText('OTP sent')).toBeOnTheScreen();
     expect(smsCodeFake.readingCount()).toBe(1);
     act(() => smsCodeFake.deliver('Your Morvela code is 7305.'));
     expect(codeField()).toHaveProp('value', '7305');
@@ -117,7 +117,7 @@ describe('VerificationCode resend', () => {
     await tick(1000);
     fireEvent.press(screen.getByTestId('verification.resend'));
     await tick(1000);
-    expect(await screen.findByText('Too many codes requested')).toBeTruthy();
+    expect(await screen.findByText('Too many codes requested')).toBeOnTheScreen();
     expect(timer()).toHaveTextContent('Code has expired');
   });
 });
@@ -183,7 +183,7 @@ describe('VerificationCode verify', () => {
     expect(timer()).toHaveTextContent('Code has expired');
     fireEvent.changeText(codeField(), '1234');
     fireEvent.press(verifyButton());
-    expect(await screen.findByTestId('tab.Home')).toBeTruthy();
+    expect(await screen.findByTestId('tab.Home')).toBeOnTheScreen();
     expect(api.bodiesTo(VERIFY)).toEqual([{ userName: PHONE, otp: '1234' }]);
     expect(store.getState().userReducer).toMatchObject({ token: 'token-from-sign-in', mobile: PHONE });
   });
@@ -193,7 +193,7 @@ describe('VerificationCode verify', () => {
     await showVerification(() => expiryIn(5 * 60_000));
     fireEvent.changeText(codeField(), '0000');
     fireEvent.press(verifyButton());
-    expect(await screen.findByText('Invalid OTP')).toBeTruthy();
+    expect(await screen.findByText('Invalid OTP')).toBeOnTheScreen();
     expect(codeField()).toHaveProp('value', '0000');
     expect(verifyButton()).toBeEnabled();
     expect(verifyButton()).not.toBeBusy();
@@ -204,7 +204,7 @@ describe('VerificationCode verify', () => {
     fakeAccountApi({});
     await showVerification(() => expiryIn(5 * 60_000));
     fireEvent.press(screen.getByTestId('verification.passwordLink'));
-    expect(await screen.findByTestId('password.screen')).toBeTruthy();
+    expect(await screen.findByTestId('password.screen')).toBeOnTheScreen();
     await tick(60_000);
     expect(screen.getByTestId('verification.timer', { includeHiddenElements: true })).toHaveTextContent(
       /in 04:0[12] minutes\./,

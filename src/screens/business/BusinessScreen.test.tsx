@@ -1,10 +1,10 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { goBack } from '../../navigation/navigationService';
 import { navigationRef } from '../../app/RootNavigator';
-import { json } from '../../api/testFetch';
+import { fakeRoutes, json, storePage, UP_TO_DATE } from '../../test/fakeBackEnd';
+import { settleReplies } from '../../test/settle';
 import { store } from '../../store';
-import { fakeRoutes, storePage, UP_TO_DATE } from '../../test/fakeRoutes';
 import { renderApp } from '../../test/renderWithProviders';
 
 // The route names from the root down to the focused screen.
@@ -18,8 +18,6 @@ function focusedPath(): string[] {
   }
   return path;
 }
-
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function backEnd() {
   return fakeRoutes({
@@ -38,7 +36,7 @@ async function openBusiness() {
   await screen.findByTestId('home');
   await userEvent.setup().press(screen.getByTestId('tab.Business'));
   await screen.findByTestId('business');
-  for (let i = 0; i < 4; i += 1) await flush();
+  await settleReplies();
   return api;
 }
 
@@ -55,8 +53,7 @@ describe('BusinessScreen', () => {
     await userEvent.setup().press(screen.getByTestId(testID));
     expect(focusedPath()).toEqual(['BottomTab', 'Business', ...route]);
     act(() => goBack());
-    await flush();
-    expect(focusedPath()).toEqual(['BottomTab', 'Business', 'Business']);
+    await waitFor(() => expect(focusedPath()).toEqual(['BottomTab', 'Business', 'Business']));
   });
 
   it('checks the contract once when first shown, not on each return to the tab', async () => {
@@ -65,7 +62,7 @@ describe('BusinessScreen', () => {
     const user = userEvent.setup();
     await user.press(screen.getByTestId('tab.Home'));
     await user.press(screen.getByTestId('tab.Business'));
-    for (let i = 0; i < 4; i += 1) await flush();
+    await settleReplies();
     // Home checks on its own mount only; the menu is already mounted.
     expect(api.to('/SellerContract/SellerContract')).toHaveLength(afterOpening);
   });

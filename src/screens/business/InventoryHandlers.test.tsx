@@ -1,10 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { json, raw, type SentRequest, settle, watchToasts } from '../../api/testFetch';
+import {
+  fakeRoutes,
+  json,
+  raw,
+  type RouteAnswer,
+  type SentRequest,
+  storePage,
+  UP_TO_DATE,
+  watchToasts,
+} from '../../test/fakeBackEnd';
+import { heldReply, settleReplies } from '../../test/settle';
 import { alertsFake } from '../../platform/alerts/fake';
 import { datePickerFake } from '../../platform/datePicker/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../../test/fakeRoutes';
 import { renderScreen, testSession } from '../../test/renderWithProviders';
 import { InventoryScreen } from './InventoryScreen';
 
@@ -29,18 +38,7 @@ const row = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-/** A reply the test sends when it chooses. */
-function later() {
-  let answer: (reply: Response) => void = () => undefined;
-  const reply = new Promise<Response>((resolve) => (answer = resolve));
-  return { reply, answer: (value: Response) => act(async () => answer(value)) };
-}
-
 const query = (request: SentRequest) => new URL(request.address).search;
-
-async function flush() {
-  for (let round = 0; round < 6; round += 1) await act(settle);
-}
 
 async function showInventory(overrides: Record<string, RouteAnswer>, listed = row()) {
   const api = fakeRoutes({
@@ -52,7 +50,7 @@ async function showInventory(overrides: Record<string, RouteAnswer>, listed = ro
     ...overrides,
   });
   renderScreen(InventoryScreen, { name: 'Inventory', session: testSession });
-  await flush();
+  await settleReplies();
   const reloads = () => api.to('/Orders/Inventory').filter((request) => query(request).endsWith('pageNumber=1')).length;
   return { api, reloads };
 }
@@ -63,7 +61,7 @@ const press = (part: string) => fireEvent.press(editor(part));
 const editorOpen = () => screen.queryByTestId('inventory.editor') !== null;
 async function openRow() {
   fireEvent.press(screen.getByTestId('inventory.list.row.7'));
-  await flush();
+  await settleReplies();
 }
 const bodies = (api: ReturnType<typeof fakeRoutes>, path: string) =>
   api.to(path).map((request) => JSON.parse(request.body ?? 'null'));
@@ -77,7 +75,7 @@ describe('Inventory reminder and MRP', () => {
     await openRow();
     expect(editor('reminder.field').props.value).toBe('5');
     press('confirm');
-    await flush();
+    await settleReplies();
     expect(bodies(api, SETTINGS)).toEqual([{ skuId: 7, sendLowInventoryNotification: false, mrp: 300 }]);
     expect(api.to(SETTINGS)[0].method).toBe('PUT');
     expect(toasts()).toEqual(['Inventory settings updated']);
@@ -93,7 +91,7 @@ describe('Inventory reminder and MRP', () => {
     type('reminder', '4');
     type('mrp', '0');
     press('confirm');
-    await flush();
+    await settleReplies();
     expect(bodies(api, SETTINGS)).toEqual([{ skuId: 7, reminderQuantity: 4, sendLowInventoryNotification: true }]);
   });
 
@@ -103,7 +101,7 @@ describe('Inventory reminder and MRP', () => {
     await openRow();
     press('remind');
     press('confirm');
-    await flush();
+    await settleReplies();
     expect(api.to(SETTINGS)).toEqual([]);
     expect(toasts()).toEqual(['Enter Valid Reminder Quantity']);
     expect(editorOpen()).toBe(false);
@@ -131,7 +129,7 @@ describe('Inventory reminder and MRP', () => {
     const { reloads } = await showInventory({ [SETTINGS]: answer });
     await openRow();
     press('confirm');
-    await flush();
+    await settleReplies();
     expect(toasts()).toEqual(shown);
     expect(reloads()).toBe(lists);
     expect(errorReportingFake.messages()).toEqual(reported);
@@ -141,7 +139,7 @@ describe('Inventory reminder and MRP', () => {
   });
 
   it('a late 401 renews the session and sends the same values once more, whatever was typed since', async () => {
-    const first = later();
+    const first = heldReply();
     let sent = 0;
     const { api } = await showInventory({
       [SETTINGS]: () => (++sent === 1 ? first.reply : json({ status: 401 })),
@@ -151,12 +149,11 @@ describe('Inventory reminder and MRP', () => {
     type('reminder', '3');
     type('mrp', '0450');
     press('confirm');
-    await flush();
+    await settleReplies();
     // The reply is slow: the editor is still up and the seller types new values.
-    expect(screen.getByTestId('inventory.list.loading')).toBeTruthy();
+    expect(screen.getByTestId('inventory.list.loading')).toBeOnTheScreen();
     type('mrp', '999');
     await first.answer(json({ status: 401 }));
-    await flush();
     const original = { skuId: 7, reminderQuantity: 3, sendLowInventoryNotification: true, mrp: 450 };
     // Sent again once with the same values; the second 401 ends there.
     expect(bodies(api, SETTINGS)).toEqual([original, original]);
@@ -172,7 +169,7 @@ describe('Inventory send for approval', () => {
     const { api, reloads } = await showInventory({ [APPROVAL]: json({ statusCode: 200 }) });
     await openRow();
     press('send');
-    await flush();
+    await settleReplies();
     expect(api.to(APPROVAL).map(query)).toEqual(['?skuId=7&quantity=0&price=250']);
     expect(api.to(APPROVAL)[0].method).toBe('PUT');
     expect(toasts()).toEqual(['Request sent for approval']);
@@ -187,7 +184,7 @@ describe('Inventory send for approval', () => {
     datePickerFake.answerNext(new Date(2027, 0, 15, 10));
     await act(async () => press('outOfStock'));
     press('send');
-    await flush();
+    await settleReplies();
     expect(api.to(APPROVAL).map(query)).toEqual(['?skuId=7&quantity=12&price=249&stockAvailabilityDate=2027-01-15']);
   });
 
@@ -196,7 +193,7 @@ describe('Inventory send for approval', () => {
     const { api } = await showInventory({}, row({ price: 0.5 }));
     await openRow();
     press('send');
-    await flush();
+    await settleReplies();
     expect(api.to(APPROVAL)).toEqual([]);
     expect(toasts()).toEqual(['Please Fill All Fields with value greater than 0']);
     expect(editorOpen()).toBe(false);
@@ -217,7 +214,7 @@ describe('Inventory send for approval', () => {
     const { reloads } = await showInventory({ [APPROVAL]: answer });
     await openRow();
     press('send');
-    await flush();
+    await settleReplies();
     expect(toasts()).toEqual(shown);
     expect(reloads()).toBe(lists);
     expect(errorReportingFake.messages()).toEqual([]);
@@ -225,7 +222,7 @@ describe('Inventory send for approval', () => {
   });
 
   it('a late HTTP 401 renews the session and sends the same values once more', async () => {
-    const first = later();
+    const first = heldReply();
     let sent = 0;
     const toasts = watchToasts();
     const { api } = await showInventory({
@@ -234,11 +231,10 @@ describe('Inventory send for approval', () => {
     await openRow();
     type('addedQty', '8');
     press('send');
-    await flush();
+    await settleReplies();
     // The editor has closed and reset at once; the list waits under its spinner.
-    expect(screen.getByTestId('inventory.list.loading')).toBeTruthy();
+    expect(screen.getByTestId('inventory.list.loading')).toBeOnTheScreen();
     await first.answer(json({}, 401));
-    await flush();
     expect(api.to(APPROVAL).map(query)).toEqual(['?skuId=7&quantity=8&price=250', '?skuId=7&quantity=8&price=250']);
     expect(api.to('/Accounts/refreshtoken')).toHaveLength(1);
     expect(toasts()).toEqual(['Request sent for approval']);
@@ -250,7 +246,7 @@ describe('Inventory mark unavailable', () => {
     await openRow();
     press('unavailable.box');
     press('unavailable.confirm');
-    await flush();
+    await settleReplies();
   }
 
   it('resets, toasts "Your inventory has been reset", closes the editor and reloads', async () => {
@@ -287,7 +283,7 @@ describe('Inventory mark unavailable', () => {
 
 describe('Inventory submissions and a slow session refresh', () => {
   it('send the same submission once more only after the refresh has answered, and no more', async () => {
-    const refresh = later();
+    const refresh = heldReply();
     const { api } = await showInventory({
       [SETTINGS]: json({ status: 401 }),
       '/Accounts/refreshtoken': () => refresh.reply,
@@ -295,11 +291,10 @@ describe('Inventory submissions and a slow session refresh', () => {
     await openRow();
     type('mrp', '0120');
     press('confirm');
-    await flush();
+    await settleReplies();
     expect(api.to(SETTINGS)).toHaveLength(1);
-    expect(screen.getByTestId('inventory.list.loading')).toBeTruthy();
+    expect(screen.getByTestId('inventory.list.loading')).toBeOnTheScreen();
     await refresh.answer(json({ ...testSession, token: 'renewed-token' }));
-    await flush();
     const sent = { skuId: 7, sendLowInventoryNotification: false, mrp: 120 };
     expect(bodies(api, SETTINGS)).toEqual([sent, sent]);
     expect(api.to('/Accounts/refreshtoken')).toHaveLength(1);
@@ -320,19 +315,17 @@ describe('Inventory submissions from the search', () => {
     });
     fireEvent.press(screen.getByTestId('inventory.search.open'));
     fireEvent.changeText(screen.getByTestId('inventory.search.header.field'), 'rice');
-    await flush();
-    fireEvent.press(screen.getByTestId('inventory.search.row.7'));
-    await flush();
-    fireEvent.changeText(screen.getByTestId('inventory.search.editor.addedQty.field'), '3');
+    fireEvent.press(await screen.findByTestId('inventory.search.row.7'));
+    fireEvent.changeText(await screen.findByTestId('inventory.search.editor.addedQty.field'), '3');
     fireEvent.press(screen.getByTestId('inventory.search.editor.send'));
-    await flush();
+    await settleReplies();
     expect(toasts()).toEqual(['Request sent for approval']);
     expect(screen.queryByTestId('inventory.search.editor')).toBeNull();
     expect(screen.queryByText('Search Your Inventory')).toBeNull();
     expect(reloads()).toBe(2);
     // Opened again: blank.
     fireEvent.press(screen.getByTestId('inventory.search.open'));
-    await flush();
+    await settleReplies();
     expect(screen.getByTestId('inventory.search.header.field').props.value).toBe('');
   });
 });
@@ -349,7 +342,7 @@ describe('Inventory figures beyond what the app holds exactly', () => {
       type(field, typed);
       expect(editor(`${field}.field`).props.value).toBe(typed);
       press('send');
-      await flush();
+      await settleReplies();
       expect(api.to(APPROVAL)).toEqual([]);
       expect(toasts()).toEqual(['Please Fill All Fields with value greater than 0']);
       expect(editorOpen()).toBe(false);
@@ -363,7 +356,7 @@ describe('Inventory figures beyond what the app holds exactly', () => {
     type('addedQty', typed);
     expect(editor('addedQty.field').props.value).toBe('3');
     press('send');
-    await flush();
+    await settleReplies();
     expect(api.to(APPROVAL).map(query)).toEqual(['?skuId=7&quantity=3&price=250']);
   });
 
@@ -374,7 +367,7 @@ describe('Inventory figures beyond what the app holds exactly', () => {
     expect(editor('price.field').props.value).toBe('1000000000000000000000');
     type('addedQty', '5');
     press('send');
-    await flush();
+    await settleReplies();
     expect(api.to(APPROVAL)).toEqual([]);
     expect(toasts()).toEqual(['Please Fill All Fields with value greater than 0']);
   });
@@ -391,7 +384,7 @@ describe('Inventory figures beyond what the app holds exactly', () => {
     type(field, '99999999999999999999');
     expect(editor(`${field}.field`).props.value).toBe('99999999999999999999');
     press('confirm');
-    await flush();
+    await settleReplies();
     expect(api.to(SETTINGS)).toEqual([]);
     expect(toasts()).toEqual(['Enter Valid Reminder Quantity']);
   });

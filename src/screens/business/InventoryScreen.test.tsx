@@ -1,11 +1,20 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { json, raw, type SentRequest, settle, watchToasts } from '../../api/testFetch';
+import {
+  fakeRoutes,
+  json,
+  raw,
+  type RouteAnswer,
+  type SentRequest,
+  storePage,
+  UP_TO_DATE,
+  watchToasts,
+} from '../../test/fakeBackEnd';
+import { heldReply, settleReplies } from '../../test/settle';
 import { alertsFake } from '../../platform/alerts/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { store } from '../../store';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../../test/fakeRoutes';
 import { renderScreen, testSession } from '../../test/renderWithProviders';
 import { InventoryScreen } from './InventoryScreen';
 
@@ -50,15 +59,6 @@ function inTurn(...answers: (Response | Error | (() => Promise<Response>))[]): R
   };
 }
 
-/** A reply the test sends when it chooses. */
-function later() {
-  let answer: (reply: Response | Error) => void = () => undefined;
-  const reply = new Promise<Response>((resolve, reject) => {
-    answer = (value) => (value instanceof Error ? reject(value) : resolve(value));
-  });
-  return { reply, answer: (value: Response | Error) => act(async () => answer(value)) };
-}
-
 const routes = (overrides: Record<string, RouteAnswer> = {}): Record<string, RouteAnswer> => ({
   '/store/apps/details': storePage(UP_TO_DATE),
   '/SellerContract/SellerContract': json({ status: true }),
@@ -66,14 +66,10 @@ const routes = (overrides: Record<string, RouteAnswer> = {}): Record<string, Rou
   ...overrides,
 });
 
-async function flush() {
-  for (let round = 0; round < 6; round += 1) await act(settle);
-}
-
 async function showInventory(overrides?: Record<string, RouteAnswer>) {
   const api = fakeRoutes(routes(overrides));
   renderScreen(InventoryScreen, { name: 'Inventory', session: testSession });
-  await flush();
+  await settleReplies();
   return api;
 }
 
@@ -87,7 +83,7 @@ const shownRows = (): string[] =>
     ?.props.data.map((held: { skuId: number }) => `inventory.list.row.${held.skuId}`) ?? [];
 async function reachEnd() {
   await act(async () => screen.getByTestId('inventory.list').props.onEndReached());
-  await flush();
+  await settleReplies();
 }
 
 describe('InventoryScreen list', () => {
@@ -128,22 +124,21 @@ describe('InventoryScreen list', () => {
   });
 
   it('asks for no further page while one is on its way, and shows the spinner under the list meanwhile', async () => {
-    const second = later();
+    const second = heldReply();
     const api = await showInventory({
       '/Orders/Inventory': inTurn(page(rowsFrom(1, 20)), () => second.reply, page([])),
     });
     await reachEnd();
     await reachEnd();
     expect(listRequests(api)).toHaveLength(2);
-    expect(screen.getByTestId('inventory.list.loadingMore')).toBeTruthy();
+    expect(screen.getByTestId('inventory.list.loadingMore')).toBeOnTheScreen();
     await second.answer(page(rowsFrom(21, 1)));
-    await flush();
     expect(screen.queryByTestId('inventory.list.loadingMore')).toBeNull();
     expect(shownRows()).toHaveLength(21);
   });
 
   it('shows the spinner first, then the cards with their figures, and "Nothing to show" for an empty list', async () => {
-    const first = later();
+    const first = heldReply();
     // A list this short reaches its end at once: the next page is asked for and comes back empty.
     fakeRoutes(
       routes({
@@ -152,19 +147,17 @@ describe('InventoryScreen list', () => {
       }),
     );
     renderScreen(InventoryScreen, { name: 'Inventory', session: testSession });
-    await flush();
-    expect(screen.getByTestId('inventory.list.loading')).toBeTruthy();
-    expect(screen.getByText('Inventory', { exact: true })).toBeTruthy();
+    expect(await screen.findByTestId('inventory.list.loading')).toBeOnTheScreen();
+    expect(screen.getByText('Inventory', { exact: true })).toBeOnTheScreen();
     await first.answer(page([row(5, { expiryDate: '2026-07-01T00:00:00', listedQuantity: 12 })]));
-    await flush();
     expect(screen.queryByTestId('inventory.list.loading')).toBeNull();
-    expect(screen.getByText('SKU 5')).toBeTruthy();
-    expect(screen.getByText('2026-07-01')).toBeTruthy();
+    expect(screen.getByText('SKU 5')).toBeOnTheScreen();
+    expect(screen.getByText('2026-07-01')).toBeOnTheScreen();
   });
 
   it('an empty first page shows "Nothing to show"', async () => {
     await showInventory({ '/Orders/Inventory': page([]) });
-    expect(screen.getByText('Nothing to show')).toBeTruthy();
+    expect(screen.getByText('Nothing to show')).toBeOnTheScreen();
   });
 
   it('pull to refresh checks the contract again and replaces the list with page 1', async () => {
@@ -175,7 +168,7 @@ describe('InventoryScreen list', () => {
     expect(shownRows()).toHaveLength(25);
     const { refreshControl } = screen.getByTestId('inventory.list').props;
     await act(async () => refreshControl.props.onRefresh());
-    await flush();
+    await settleReplies();
     expect(shownRows()).toEqual(['inventory.list.row.100', 'inventory.list.row.101']);
     expect(listRequests(api).map(query).slice(2)).toEqual(['?pageSize=20&pageNumber=1', '?pageSize=20&pageNumber=2']);
     expect(api.to('/SellerContract/SellerContract')).toHaveLength(2);
@@ -199,7 +192,7 @@ describe('InventoryScreen list replies that go wrong', () => {
     await showInventory({ '/Orders/Inventory': json({ status: 403 }) });
     expect(alertsFake.shown.map((alert) => alert.message)).toEqual(['Permission Denied.']);
     expect(screen.queryByTestId('inventory.list.loading')).toBeNull();
-    expect(screen.getByText('Nothing to show')).toBeTruthy();
+    expect(screen.getByText('Nothing to show')).toBeOnTheScreen();
   });
 
   it.each([
@@ -235,7 +228,7 @@ describe('InventoryScreen list replies that go wrong', () => {
 describe('InventoryScreen search', () => {
   async function openSearch(api?: ReturnType<typeof fakeRoutes>) {
     fireEvent.press(screen.getByTestId('inventory.search.open'));
-    await flush();
+    await settleReplies();
     return api;
   }
   const searchField = () => screen.getByTestId('inventory.search.header.field');
@@ -252,19 +245,19 @@ describe('InventoryScreen search', () => {
         query(request).includes('searchKey') ? page([row(9), row(10)]) : page(rowsFrom(1, 3)),
     });
     await openSearch();
-    expect(screen.getByText('Search Your Inventory')).toBeTruthy();
+    expect(screen.getByText('Search Your Inventory')).toBeOnTheScreen();
     fireEvent.changeText(searchField(), 'a');
     fireEvent.changeText(searchField(), 'ab');
-    await flush();
+    await settleReplies();
     expect(searches(api)).toEqual(['?searchKey=a', '?searchKey=ab']);
     expect(results()).toEqual(['inventory.search.row.9', 'inventory.search.row.10']);
     fireEvent.changeText(searchField(), 'a b&c');
-    await flush();
+    await settleReplies();
     expect(searches(api)[2]).toBe('?searchKey=a%20b%26c');
   });
 
   it('drops a reply that a newer keystroke overtook', async () => {
-    const first = later();
+    const first = heldReply();
     const api = await showInventory({
       '/Orders/Inventory': (request) => {
         const search = query(request);
@@ -275,10 +268,9 @@ describe('InventoryScreen search', () => {
     await openSearch();
     fireEvent.changeText(searchField(), 'a');
     fireEvent.changeText(searchField(), 'ab');
-    await flush();
+    await settleReplies();
     expect(results()).toEqual(['inventory.search.row.20']);
     await first.answer(page([row(1), row(2)]));
-    await flush();
     expect(results()).toEqual(['inventory.search.row.20']);
     expect(searches(api)).toHaveLength(2);
     expect(screen.queryByTestId('inventory.search.header.spinner')).toBeNull();
@@ -298,7 +290,7 @@ describe('InventoryScreen search', () => {
     await openSearch();
     for (const text of ['x', 'xy', 'xyz']) {
       fireEvent.changeText(searchField(), text);
-      await flush();
+      await settleReplies();
     }
     expect(results()).toEqual(['inventory.search.row.4']);
     expect(toasts()).toEqual([]);
@@ -311,37 +303,36 @@ describe('InventoryScreen search', () => {
     });
     await openSearch();
     fireEvent.changeText(searchField(), 'r');
-    await flush();
+    await settleReplies();
     fireEvent.press(screen.getByTestId('inventory.search.header.action'));
-    await flush();
-    expect(screen.getByText('Search Your Inventory')).toBeTruthy();
+    await settleReplies();
+    expect(screen.getByText('Search Your Inventory')).toBeOnTheScreen();
     expect(searches(api)).toEqual(['?searchKey=r']);
     fireEvent.changeText(searchField(), 'r');
     fireEvent.changeText(searchField(), '');
-    await flush();
+    await settleReplies();
     expect(searches(api)).toEqual(['?searchKey=r', '?searchKey=r', '?searchKey=']);
-    expect(screen.getByText('Search Your Inventory')).toBeTruthy();
+    expect(screen.getByText('Search Your Inventory')).toBeOnTheScreen();
 
     fireEvent.changeText(searchField(), 'ri');
-    await flush();
+    await settleReplies();
     expect(results()).toHaveLength(1);
     fireEvent.press(screen.getByTestId('inventory.search.header.back'));
-    await flush();
+    await settleReplies();
     await openSearch();
     expect(searchField().props.value).toBe('');
     expect(results()).toEqual([]);
-    expect(screen.getByText('Search Your Inventory')).toBeTruthy();
+    expect(screen.getByText('Search Your Inventory')).toBeOnTheScreen();
   });
 
   it('is closed by the end of a list fetch', async () => {
-    const second = later();
+    const second = heldReply();
     await showInventory({ '/Orders/Inventory': inTurn(page(rowsFrom(1, 20)), () => second.reply, page([])) });
     await reachEnd();
     await openSearch();
     expect(screen.getByTestId('inventory.search').props).toBeDefined();
-    expect(screen.getByText('Search Your Inventory')).toBeTruthy();
+    expect(screen.getByText('Search Your Inventory')).toBeOnTheScreen();
     await second.answer(json({ status: 500 }));
-    await flush();
     expect(screen.queryByText('Search Your Inventory')).toBeNull();
   });
 });

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
-import { json, raw, settle, watchToasts } from '../../api/testFetch';
+import { fakeRoutes, json, raw, type RouteAnswer, storePage, UP_TO_DATE, watchToasts } from '../../test/fakeBackEnd';
+import { settle, settleReplies } from '../../test/settle';
 import { alertsFake } from '../../platform/alerts/fake';
 import { datePickerFake } from '../../platform/datePicker/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { store } from '../../store';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../../test/fakeRoutes';
 import { renderScreen, testSession } from '../../test/renderWithProviders';
 import { PaymentsScreen } from './PaymentsScreen';
 
@@ -40,14 +40,10 @@ const routes = (overrides: Record<string, RouteAnswer> = {}): Record<string, Rou
   ...overrides,
 });
 
-async function flush() {
-  for (let round = 0; round < 6; round += 1) await act(settle);
-}
-
 async function showPayments(overrides?: Record<string, RouteAnswer>) {
   const api = fakeRoutes(routes(overrides));
   renderScreen(PaymentsScreen, { name: 'Payments', session: testSession });
-  await flush();
+  await settleReplies();
   return api;
 }
 
@@ -65,7 +61,7 @@ const query = (address: string) => new URL(address).search;
 async function pullToRefresh() {
   const { refreshControl } = screen.getByTestId('payments.list').props;
   act(() => refreshControl.props.onRefresh());
-  await flush();
+  await settleReplies();
 }
 
 describe('PaymentsScreen', () => {
@@ -139,8 +135,7 @@ describe('PaymentsScreen', () => {
       answer(json({ status: 200, totalMoneyEarned: 99.5, paymentsData: [PAYMENTS.paymentsData[0]] }));
       await settle();
     });
-    await flush();
-    expect(total()).toBe('Rs. 99.5');
+    await waitFor(() => expect(total()).toBe('Rs. 99.5'));
     expect(rowNames()).toEqual(['Basmati Rice 5kg']);
 
     await user.press(screen.getByTestId('payments.filter'));
@@ -155,7 +150,7 @@ describe('PaymentsScreen', () => {
     fireEvent(screen.getByTestId('payments.filterModal.daysSwitch'), 'valueChange', true);
     fireEvent.changeText(screen.getByTestId('payments.filterModal.days'), '7');
     await user.press(screen.getByTestId('payments.filterModal.apply'));
-    await flush();
+    await settleReplies();
     expect(query(api.to('/Orders/Payments')[1].address)).toBe('?startDate=&endDate=&numberOfDays=7');
 
     await pullToRefresh();

@@ -1,11 +1,11 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { json, raw, settle, watchToasts } from '../../api/testFetch';
+import { fakeRoutes, json, raw, type RouteAnswer, storePage, UP_TO_DATE, watchToasts } from '../../test/fakeBackEnd';
+import { settleReplies } from '../../test/settle';
 import { alertsFake } from '../../platform/alerts/fake';
 import { datePickerFake } from '../../platform/datePicker/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { store } from '../../store';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../../test/fakeRoutes';
 import { renderScreen, testSession } from '../../test/renderWithProviders';
 import { ReturnsScreen } from './ReturnsScreen';
 
@@ -32,14 +32,10 @@ const routes = (overrides: Record<string, RouteAnswer> = {}): Record<string, Rou
   ...overrides,
 });
 
-async function flush() {
-  for (let round = 0; round < 6; round += 1) await act(settle);
-}
-
 async function showReturns(overrides?: Record<string, RouteAnswer>) {
   const api = fakeRoutes(routes(overrides));
   renderScreen(ReturnsScreen, { name: 'Returns', session: testSession });
-  await flush();
+  await settleReplies();
   return api;
 }
 
@@ -50,7 +46,7 @@ const nothing = () => screen.queryByText('Nothing to show') !== null;
 async function pullToRefresh() {
   const { refreshControl } = screen.getByTestId('returns.list').props;
   act(() => refreshControl.props.onRefresh());
-  await flush();
+  await settleReplies();
 }
 
 describe('ReturnsScreen', () => {
@@ -99,7 +95,7 @@ describe('ReturnsScreen', () => {
     datePickerFake.answerNext(new Date(2026, 11, 2));
     await user.press(screen.getByTestId('returns.filterModal.to.pick'));
     await user.press(screen.getByTestId('returns.filterModal.apply'));
-    await flush();
+    await settleReplies();
     const sent = api.to('/Orders/Returns');
     expect(sent).toHaveLength(2);
     expect(new URL(sent[1].address).search).toBe('?startDate=11/30/2026&endDate=12/02/2026&numberOfDays=');

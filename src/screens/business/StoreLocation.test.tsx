@@ -1,6 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { json, raw, settle, type SentRequest, watchToasts } from '../../api/testFetch';
+import {
+  fakeRoutes,
+  json,
+  raw,
+  type RouteAnswer,
+  type SentRequest,
+  storePage,
+  UP_TO_DATE,
+  watchToasts,
+} from '../../test/fakeBackEnd';
+import { advanceClock, heldRoute, settleReplies } from '../../test/settle';
 import { navigate } from '../../navigation/navigationService';
 import { navigationRef } from '../../app/RootNavigator';
 import { alertsFake } from '../../platform/alerts/fake';
@@ -9,7 +19,6 @@ import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { locationFake } from '../../platform/location/fake';
 import { mapFake } from '../../platform/map/fake';
 import { store } from '../../store';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../../test/fakeRoutes';
 import { renderApp, renderScreen, testSession } from '../../test/renderWithProviders';
 import { EditStoreLocationScreen } from './EditStoreLocationScreen';
 import { StoreLocationScreen } from './StoreLocationScreen';
@@ -28,10 +37,6 @@ const routes = (overrides: Record<string, RouteAnswer> = {}): Record<string, Rou
   ...overrides,
 });
 
-async function flush() {
-  for (let round = 0; round < 6; round += 1) await act(settle);
-}
-
 const stored = (latlng: unknown) => json({ status: 200, message: 'Success', latlng });
 /** The `latlng` query values sent to the store-location update, decoded. */
 const sentPoints = (api: { to: (path: string) => SentRequest[] }) =>
@@ -43,7 +48,7 @@ async function showStoreLocation(overrides?: Record<string, RouteAnswer>) {
   const api = fakeRoutes(routes(overrides));
   const toasts = watchToasts();
   renderScreen(StoreLocationScreen, { name: 'StoreLocation', session: testSession });
-  await flush();
+  await settleReplies();
   return { api, toasts };
 }
 
@@ -51,7 +56,7 @@ describe('StoreLocation', () => {
   it('asks for the seller by the session number, then shows the stored point with its pin', async () => {
     const { api } = await showStoreLocation({ '/Accounts/UserbyMobile': stored(JSON.stringify(LAHORE)) });
     expect(api.to('/Accounts/UserbyMobile')[0].address).toMatch(/\/Accounts\/UserbyMobile\?username=%2B923001234567$/);
-    expect(screen.getByText('YOUR STORE LOCATION')).toBeTruthy();
+    expect(screen.getByText('YOUR STORE LOCATION')).toBeOnTheScreen();
     expect(map('storeLocation.map')).toMatchObject({
       center: LAHORE,
       markers: [LAHORE],
@@ -64,9 +69,9 @@ describe('StoreLocation', () => {
     const { api } = await showStoreLocation();
     expect(map('storeLocation.map')).toMatchObject({ center: DEFAULT, markers: [DEFAULT] });
     expect(modalShown()).toBe(true);
-    expect(screen.getByText(' Allow Device to access  your location.', { normalizer: (t) => t })).toBeTruthy();
+    expect(screen.getByText(' Allow Device to access  your location.', { normalizer: (t) => t })).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('locationModal.notNow'));
-    await flush();
+    await settleReplies();
     expect(modalShown()).toBe(false);
     expect(api.to('/Accounts/UserLatlng')).toEqual([]);
     expect(locationFake.calls).toEqual([]);
@@ -77,7 +82,7 @@ describe('StoreLocation', () => {
     locationFake.at(33.6844202, 73.0478848);
     const { api, toasts } = await showStoreLocation();
     fireEvent.press(screen.getByTestId('locationModal.ok'));
-    await flush();
+    await settleReplies();
     expect(sentPoints(api)).toEqual(['{"latitude":33.6844202,"longitude":73.0478848}']);
     expect(api.to('/Accounts/UserLatlng')[0].method).toBe('PUT');
     expect(toasts()).toEqual(['Location Updated']);
@@ -93,7 +98,7 @@ describe('StoreLocation', () => {
     locationFake.at(DEFAULT.latitude, DEFAULT.longitude);
     const { api } = await showStoreLocation();
     fireEvent.press(screen.getByTestId('locationModal.ok'));
-    await flush();
+    await settleReplies();
     expect(sentPoints(api)).toEqual(['{"latitude":24.823807422437252,"longitude":67.03526746987923}']);
   });
 
@@ -104,7 +109,7 @@ describe('StoreLocation', () => {
     locationFake.setPermission(state, 'denied');
     const { api, toasts } = await showStoreLocation();
     fireEvent.press(screen.getByTestId('locationModal.ok'));
-    await flush();
+    await settleReplies();
     expect(locationFake.calls).toEqual(['permission', 'requestPermission']);
     expect(api.to('/Accounts/UserLatlng')).toEqual([]);
     expect(modalShown()).toBe(true);
@@ -116,10 +121,10 @@ describe('StoreLocation', () => {
     locationFake.setPermission('undetermined', 'granted');
     const { api } = await showStoreLocation();
     fireEvent.press(screen.getByTestId('locationModal.ok'));
-    await flush();
+    await settleReplies();
     expect(api.to('/Accounts/UserLatlng')).toEqual([]);
     fireEvent.press(screen.getByTestId('locationModal.ok'));
-    await flush();
+    await settleReplies();
     expect(sentPoints(api)).toEqual([JSON.stringify(LAHORE)]);
   });
 
@@ -127,13 +132,13 @@ describe('StoreLocation', () => {
     locationFake.setPermission('blocked');
     const { api } = await showStoreLocation();
     fireEvent.press(screen.getByTestId('locationModal.ok'));
-    await flush();
+    await settleReplies();
     expect(alertsFake.last()).toMatchObject({
       title: 'Alert',
       message: 'Please enable Permissions before using this feature.',
     });
     alertsFake.press('OK');
-    await flush();
+    await settleReplies();
     expect(appControlFake.calls).toEqual(['openSettings', 'exitApp']);
     expect(api.to('/Accounts/UserLatlng')).toEqual([]);
     expect(modalShown()).toBe(true);
@@ -146,7 +151,7 @@ describe('StoreLocation', () => {
     arrange();
     const { api, toasts } = await showStoreLocation();
     fireEvent.press(screen.getByTestId('locationModal.ok'));
-    await flush();
+    await settleReplies();
     expect(modalShown()).toBe(true);
     expect(api.to('/Accounts/UserLatlng')).toEqual([]);
     expect(toasts()).toEqual([]);
@@ -157,12 +162,11 @@ describe('StoreLocation', () => {
     locationFake.setFix(() => new Promise((resolve) => (answer = resolve)));
     const { api } = await showStoreLocation();
     fireEvent.press(screen.getByTestId('locationModal.ok'));
-    await flush();
-    expect(screen.getByTestId('locationModal.ok.spinner')).toBeTruthy();
+    expect(await screen.findByTestId('locationModal.ok.spinner')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('locationModal.ok'));
-    await flush();
+    await settleReplies();
     answer({ coords: LAHORE });
-    await flush();
+    await settleReplies();
     expect(locationFake.calls.filter((call) => call === 'currentPosition')).toHaveLength(1);
     expect(sentPoints(api)).toEqual([JSON.stringify(LAHORE)]);
   });
@@ -221,11 +225,10 @@ describe('StoreLocation', () => {
     let answer: (reply: Response) => void = () => undefined;
     fakeRoutes(routes({ '/Accounts/UserbyMobile': () => new Promise((resolve) => (answer = resolve)) }));
     renderScreen(StoreLocationScreen, { name: 'StoreLocation', session: testSession });
-    await flush();
-    expect(screen.getByTestId('storeLocation.loading')).toBeTruthy();
+    expect(await screen.findByTestId('storeLocation.loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('storeLocation.map')).toBeNull();
     answer(stored(JSON.stringify(LAHORE)));
-    await flush();
+    await settleReplies();
     expect(map('storeLocation.map')?.center).toEqual(LAHORE);
   });
 
@@ -245,7 +248,7 @@ describe('StoreLocation', () => {
     async (_name, answer, shown, expected) => {
       const { toasts } = await showStoreLocation({ '/Accounts/UserLatlng': answer });
       fireEvent.press(screen.getByTestId('locationModal.ok'));
-      await flush();
+      await settleReplies();
       expect(toasts()).toEqual(shown);
       expect(alertsFake.shown.map((alert) => alert.message)).toEqual(expected.alert ? [expected.alert] : []);
       expect(map('storeLocation.map')?.center).toEqual(DEFAULT);
@@ -259,7 +262,7 @@ describe('StoreLocation', () => {
       '/Accounts/refreshtoken': json({ ...testSession, token: 'renewed-token' }),
     });
     fireEvent.press(screen.getByTestId('locationModal.ok'));
-    await flush();
+    await settleReplies();
     const sent = api.to('/Accounts/UserLatlng');
     expect(sentPoints(api)).toEqual([JSON.stringify(LAHORE), JSON.stringify(LAHORE)]);
     expect(sent[1].headers).toContainEqual(['Authorization', 'Bearer renewed-token']);
@@ -268,38 +271,30 @@ describe('StoreLocation', () => {
   });
 
   it('a lookup reply overtaken by a newer one is dropped', async () => {
-    const answers: ((reply: Response) => void)[] = [];
-    fakeRoutes(routes({ '/Accounts/UserbyMobile': () => new Promise((resolve) => answers.push(resolve)) }));
+    const lookups = heldRoute();
+    fakeRoutes(routes({ '/Accounts/UserbyMobile': lookups.route }));
     renderApp({ session: testSession });
-    await flush();
+    await settleReplies();
     act(() => navigate('Business'));
-    await flush();
+    await settleReplies();
     act(() => navigate('StoreLocation'));
-    await flush();
+    await settleReplies();
     act(() => navigate('Home'));
-    await flush();
+    await settleReplies();
     act(() => navigate('Business'));
-    await flush();
-    expect(answers).toHaveLength(2);
-    answers[1](stored(JSON.stringify(LAHORE)));
-    await flush();
-    answers[0](stored('{"latitude":25.39,"longitude":68.35}'));
-    await flush();
+    await settleReplies();
+    expect(lookups.count()).toBe(2);
+    await lookups.answer(1, stored(JSON.stringify(LAHORE)));
+    await lookups.answer(0, stored('{"latitude":25.39,"longitude":68.35}'));
     expect(map('storeLocation.map')?.center).toEqual(LAHORE);
   });
 });
-
-/** Moves the faked clock on, then lets the replies it released settle. */
-async function wait(ms: number) {
-  act(() => jest.advanceTimersByTime(ms));
-  for (let round = 0; round < 8; round += 1) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-}
 
 async function showEdit(params: object, overrides?: Record<string, RouteAnswer>) {
   const api = fakeRoutes(routes(overrides));
   const toasts = watchToasts();
   renderScreen(EditStoreLocationScreen, { name: 'EditStoreLocation', session: testSession, params });
-  await wait(0);
+  await advanceClock(0);
   return { api, toasts };
 }
 
@@ -332,7 +327,7 @@ describe('EditStoreLocation', () => {
     const { api, toasts } = await showEdit({ screen: 'EditStoreLocation', location: point });
     expect(map('editStoreLocation.map')).toMatchObject({ center: point, markers: [point], showsUserLocation: true });
     fireEvent.press(screen.getByTestId('editStoreLocation.confirm'));
-    await wait(0);
+    await advanceClock(0);
     expect(sentPoints(api)).toEqual(['{"latitude":31.5,"longitude":74.3,"accuracy":5}']);
     expect(toasts()).toEqual(['Location Updated']);
   });
@@ -345,14 +340,14 @@ describe('EditStoreLocation', () => {
   it('asks for suggestions only from the fifth character, 200 ms after the last keystroke, in Pakistan', async () => {
     const { api } = await showEdit({ location: LAHORE }, PLACES);
     type('Kara');
-    await wait(1000);
+    await advanceClock(1000);
     expect(api.to('/autocomplete/json')).toEqual([]);
     type('Karac');
-    await wait(150);
+    await advanceClock(150);
     type('Karach');
-    await wait(199);
+    await advanceClock(199);
     expect(api.to('/autocomplete/json')).toEqual([]);
-    await wait(1);
+    await advanceClock(1);
     const [request] = api.to('/autocomplete/json');
     expect(api.to('/autocomplete/json')).toHaveLength(1);
     const query = new URL(request.address).searchParams;
@@ -363,21 +358,21 @@ describe('EditStoreLocation', () => {
       components: query.get('components'),
     }).toEqual({ input: 'Karach', language: 'en', types: '(cities)', components: 'country:pk' });
     expect(query.has('key')).toBe(true);
-    expect(screen.getByText('Karachi, Sindh, Pakistan')).toBeTruthy();
+    expect(screen.getByText('Karachi, Sindh, Pakistan')).toBeOnTheScreen();
   });
 
   it('picking a suggestion moves the pin, shows its text, and "CONFIRM" sends it and returns success', async () => {
     const { api, toasts } = await showEdit({ location: LAHORE }, PLACES);
     type('Karachi');
-    await wait(200);
+    await advanceClock(200);
     fireEvent.press(screen.getByTestId('placesInput.suggestion.0'));
-    await wait(0);
+    await advanceClock(0);
     expect(new URL(api.to('/details/json')[0].address).searchParams.get('place_id')).toBe('pk-karachi');
     expect(map('editStoreLocation.map')).toMatchObject({ center: KARACHI, markers: [KARACHI] });
     expect(screen.getByTestId('placesInput.field').props.value).toBe('Karachi, Sindh, Pakistan');
     expect(screen.queryByTestId('placesInput.suggestions')).toBeNull();
     fireEvent.press(screen.getByTestId('editStoreLocation.confirm'));
-    await wait(0);
+    await advanceClock(0);
     expect(sentPoints(api)).toEqual(['{"latitude":24.8607343,"longitude":67.0011364}']);
     expect(toasts()).toEqual(['Location Updated']);
   });
@@ -389,14 +384,14 @@ describe('EditStoreLocation', () => {
       { '/maps/api/place/autocomplete/json': () => new Promise((resolve) => answers.push(resolve)) },
     );
     type('Karachi');
-    await wait(200);
+    await advanceClock(200);
     type('Lahore');
-    await wait(200);
+    await advanceClock(200);
     answers[1](json({ predictions: [{ description: 'Lahore, Punjab, Pakistan', place_id: 'pk-lahore' }] }));
-    await wait(0);
+    await advanceClock(0);
     answers[0](json({ predictions: [{ description: 'Karachi, Sindh, Pakistan', place_id: 'pk-karachi' }] }));
-    await wait(0);
-    expect(screen.getByText('Lahore, Punjab, Pakistan')).toBeTruthy();
+    await advanceClock(0);
+    expect(screen.getByText('Lahore, Punjab, Pakistan')).toBeOnTheScreen();
     expect(screen.queryByText('Karachi, Sindh, Pakistan')).toBeNull();
   });
 
@@ -409,7 +404,7 @@ describe('EditStoreLocation', () => {
   ])('a suggestion reply with %s shows nothing', async (_name, answer) => {
     const { toasts } = await showEdit({ location: LAHORE }, { '/maps/api/place/autocomplete/json': answer });
     type('Karachi');
-    await wait(200);
+    await advanceClock(200);
     expect(screen.queryByTestId('placesInput.suggestions')).toBeNull();
     expect(toasts()).toEqual([]);
   });
@@ -421,9 +416,9 @@ describe('EditStoreLocation', () => {
   ])('a details reply with %s leaves the point and the typed text', async (_name, answer) => {
     await showEdit({ location: LAHORE }, { ...PLACES, '/maps/api/place/details/json': answer });
     type('Karachi');
-    await wait(200);
+    await advanceClock(200);
     fireEvent.press(screen.getByTestId('placesInput.suggestion.0'));
-    await wait(0);
+    await advanceClock(0);
     expect(map('editStoreLocation.map')?.center).toEqual(LAHORE);
     expect(screen.getByTestId('placesInput.field').props.value).toBe('Karachi');
   });
@@ -445,7 +440,7 @@ describe('EditStoreLocation', () => {
   ])('a suggestion reply with %s says so under the field', async (_name, answer, note) => {
     await showEdit({ location: LAHORE }, { '/maps/api/place/autocomplete/json': answer });
     type('Karachi');
-    await wait(200);
+    await advanceClock(200);
     if (note === null) expect(screen.queryByTestId('placesInput.note')).toBeNull();
     else expect(screen.getByTestId('placesInput.note')).toHaveTextContent(note);
     type('Karach');
@@ -455,9 +450,9 @@ describe('EditStoreLocation', () => {
   it('a details reply without a point says the search is not available', async () => {
     await showEdit({ location: LAHORE }, { ...PLACES, '/maps/api/place/details/json': json({ status: 'NOT_FOUND' }) });
     type('Karachi');
-    await wait(200);
+    await advanceClock(200);
     fireEvent.press(screen.getByTestId('placesInput.suggestion.0'));
-    await wait(0);
+    await advanceClock(0);
     expect(screen.getByTestId('placesInput.note')).toHaveTextContent('Place search is not available right now');
   });
 
@@ -465,7 +460,7 @@ describe('EditStoreLocation', () => {
     await showEdit({ location: LAHORE }, PLACES);
     expect(screen.queryByTestId('placesInput.clear')).toBeNull();
     type('Karachi');
-    await wait(200);
+    await advanceClock(200);
     fireEvent.press(screen.getByTestId('placesInput.clear'));
     expect(screen.getByTestId('placesInput.field').props.value).toBe('');
     expect(screen.queryByTestId('placesInput.suggestions')).toBeNull();
@@ -476,7 +471,7 @@ describe('EditStoreLocation', () => {
     await showEdit({ location: LAHORE }, PLACES);
     type('Rawal');
     fireEvent.press(screen.getByTestId('placesInput.currentPosition'));
-    await wait(0);
+    await advanceClock(0);
     expect(map('editStoreLocation.map')?.center).toEqual({ latitude: 33.5651107, longitude: 73.0169135 });
     expect(screen.getByTestId('placesInput.field').props.value).toBe('');
   });
@@ -486,12 +481,12 @@ describe('EditStoreLocation', () => {
     locationFake.setFix(() => new Promise((_resolve, reject) => (fail = reject)));
     await showEdit({ location: LAHORE });
     fireEvent.press(screen.getByTestId('placesInput.currentPosition'));
-    await wait(0);
+    await advanceClock(0);
     expect(screen.getByTestId('placesInput.currentPosition').props.accessibilityState).toMatchObject({
       disabled: true,
     });
     fail(new Error('timed out'));
-    await wait(0);
+    await advanceClock(0);
     expect(screen.getByTestId('placesInput.currentPosition').props.accessibilityState).toMatchObject({
       disabled: false,
     });
@@ -505,16 +500,16 @@ describe('EditStoreLocation', () => {
       { '/Accounts/UserLatlng': () => new Promise((resolve) => (answer = resolve)) },
     );
     fireEvent.press(screen.getByTestId('editStoreLocation.confirm'));
-    await wait(0);
+    await advanceClock(0);
     expect(screen.getByTestId('editStoreLocation.confirm').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByTestId('editStoreLocation.confirm.spinner')).toBeTruthy();
+    expect(screen.getByTestId('editStoreLocation.confirm.spinner')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('editStoreLocation.confirm'));
     answer(json({ StatusCode: 500, message: 'failed' }));
-    await wait(0);
+    await advanceClock(0);
     expect(api.to('/Accounts/UserLatlng')).toHaveLength(1);
     expect(toasts()).toEqual(['Something Went Wrong']);
     expect(screen.getByTestId('editStoreLocation.confirm').props.accessibilityState).toMatchObject({ disabled: false });
-    expect(screen.getByText('CONFIRM')).toBeTruthy();
+    expect(screen.getByText('CONFIRM')).toBeOnTheScreen();
   });
 
   it.each<[string, RouteAnswer, string[], string[]]>([
@@ -524,7 +519,7 @@ describe('EditStoreLocation', () => {
   ])('a reply of %s is not reported as done and enables "CONFIRM" again', async (_name, answer, shown, alerts) => {
     const { toasts } = await showEdit({ location: LAHORE }, { '/Accounts/UserLatlng': answer });
     fireEvent.press(screen.getByTestId('editStoreLocation.confirm'));
-    await wait(0);
+    await advanceClock(0);
     expect(toasts()).toEqual(shown);
     expect(alertsFake.shown.map((alert) => alert.message)).toEqual(alerts);
     expect(screen.getByTestId('editStoreLocation.confirm').props.accessibilityState).toMatchObject({ disabled: false });
@@ -536,7 +531,7 @@ describe('EditStoreLocation', () => {
       { '/Accounts/UserLatlng': json({ status: 401 }, 401), '/Accounts/refreshtoken': json({}, 400) },
     );
     fireEvent.press(screen.getByTestId('editStoreLocation.confirm'));
-    await wait(0);
+    await advanceClock(0);
     expect(alertsFake.last()?.title).toBe('Access Denied');
     alertsFake.press('Ok');
     expect(store.getState().userReducer).toBeNull();
@@ -548,17 +543,16 @@ describe('store location in the app', () => {
     const api = fakeRoutes(routes({ '/Accounts/UserbyMobile': stored(JSON.stringify(LAHORE)) }));
     const toasts = watchToasts();
     renderApp({ session: testSession });
-    await flush();
+    await settleReplies();
     act(() => navigate('Business'));
-    await flush();
+    await settleReplies();
     act(() => navigate('StoreLocation'));
-    await flush();
+    await settleReplies();
     fireEvent.press(screen.getByTestId('storeLocation.edit'));
-    await flush();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('EditStoreLocation');
-    expect(map('editStoreLocation.map')?.center).toEqual(LAHORE);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('EditStoreLocation'));
+    await waitFor(() => expect(map('editStoreLocation.map')?.center).toEqual(LAHORE));
     fireEvent.press(screen.getByTestId('editStoreLocation.confirm'));
-    await flush();
+    await settleReplies();
     expect(sentPoints(api)).toEqual([JSON.stringify(LAHORE)]);
     expect(toasts()).toEqual(['Location Updated']);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Business');

@@ -6,6 +6,7 @@ import { storeSession } from '../../store';
 import { anyAnswer, check, responseOf } from '../../test/anyReply';
 import { fakeFetch } from '../../test/fakeBackEnd';
 import { useInventoryHandlers } from './InventoryHandlers';
+import { settleReplies } from '../../test/settle';
 
 const RECORD = readInventoryRecord({ skuId: 7, productName: 'Basmati Rice 5kg', price: 250, inventoryRemaining: 10 });
 
@@ -37,9 +38,8 @@ describe('any reply to an inventory update', () => {
           for (const fake of Object.values(host)) fake.mockClear();
           await act(async () => {
             submissions[submission]();
-            // Every reply here is already there: a few turns of the event loop settle the whole exchange.
-            for (let round = 0; round < 6; round += 1) await new Promise(setImmediate);
           });
+          await settleReplies();
           expect(host.closeSearch).toHaveBeenCalledTimes(1);
           if (submission !== 'resetInventory') expect(host.setSubmitting.mock.calls.at(-1)).toEqual([false]);
         },

@@ -4,14 +4,10 @@ import * as fc from 'fast-check';
 import { type Answer, anyAnswer, anyReply, check, jsonText, responseOf } from '../../test/anyReply';
 import { fakeFetch } from '../../test/fakeBackEnd';
 import { GooglePlacesInput, SEARCH_PAUSE_MS } from './GooglePlacesInput';
+import { settleReplies } from '../../test/settle';
 
 // Each run draws the search anew: fewer runs than the readers take in business.anyReply.test.ts.
 const DRAWS = 100;
-
-const turns = () =>
-  act(async () => {
-    for (let round = 0; round < 4; round += 1) await new Promise(setImmediate);
-  });
 
 // The typing pause is run on fake timers; replies settle on the real event loop.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
@@ -41,12 +37,12 @@ describe('any places reply in the place search', () => {
           render(<GooglePlacesInput getGocation={picked} />);
           fireEvent.changeText(screen.getByTestId('placesInput.field'), 'Karachi');
           act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
-          await turns();
+          await settleReplies();
           const first = screen.queryByTestId('placesInput.suggestion.0');
           if (first) {
             pressed += 1;
             fireEvent.press(first);
-            await turns();
+            await settleReplies();
           }
           for (const [point] of picked.mock.calls as [{ lat: number; lng: number }][]) {
             expect([point.lat, point.lng].every(Number.isFinite)).toBe(true);

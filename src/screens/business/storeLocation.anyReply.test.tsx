@@ -1,9 +1,10 @@
-import { act, cleanup, screen } from '@testing-library/react-native';
+import { cleanup, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { mapFake } from '../../platform/map/fake';
 import { anyAnswer, check, responseOf } from '../../test/anyReply';
-import { fakeRoutes, json, settle, storePage, UP_TO_DATE } from '../../test/fakeBackEnd';
+import { fakeRoutes, json, storePage, UP_TO_DATE } from '../../test/fakeBackEnd';
+import { settleReplies } from '../../test/settle';
 import { renderScreen, testSession } from '../../test/renderWithProviders';
 import { StoreLocationScreen } from './StoreLocationScreen';
 
@@ -22,7 +23,7 @@ describe('any store-location lookup reply', () => {
           '/Accounts/refreshtoken': json({}, 500),
         });
         renderScreen(StoreLocationScreen, { name: 'StoreLocation', session: testSession });
-        for (let round = 0; round < 6; round += 1) await act(settle);
+        await settleReplies();
         expect(screen.queryByTestId('storeLocation.loading')).toBeNull();
         const center = mapFake.last('storeLocation.map')?.center;
         expect(center && [center.latitude, center.longitude].every(Number.isFinite)).toBe(true);

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { json, raw, settle, watchToasts } from '../../test/fakeBackEnd';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../../test/fakeBackEnd';
+import { fakeRoutes, json, raw, type RouteAnswer, storePage, UP_TO_DATE, watchToasts } from '../../test/fakeBackEnd';
+import { settleReplies } from '../../test/settle';
 import { alertsFake } from '../../platform/alerts/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { store } from '../../store';
@@ -29,14 +29,10 @@ const routes = (overrides: Record<string, RouteAnswer> = {}): Record<string, Rou
   ...overrides,
 });
 
-async function flush() {
-  for (let round = 0; round < 6; round += 1) await act(settle);
-}
-
 async function showHome(overrides?: Record<string, RouteAnswer>) {
   const api = fakeRoutes(routes(overrides));
   renderScreen(HomeScreen, { name: 'Home', session: testSession });
-  await flush();
+  await settleReplies();
   return api;
 }
 
@@ -53,16 +49,16 @@ const ringSections = () =>
 async function pullToRefresh() {
   const { refreshControl } = shown('home.scroll').props;
   act(() => refreshControl.props.onRefresh());
-  await flush();
+  await settleReplies();
 }
 
 describe('HomeScreen', () => {
   it('shows the spinner, then the figures, after one dashboard request and the push-token registration', async () => {
     const api = fakeRoutes(routes());
     renderScreen(HomeScreen, { name: 'Home', session: testSession });
-    expect(shown('home.loading')).toBeTruthy();
-    expect(screen.getByText('Home - Dashboard')).toBeTruthy();
-    await flush();
+    expect(shown('home.loading')).toBeOnTheScreen();
+    expect(screen.getByText('Home - Dashboard')).toBeOnTheScreen();
+    await settleReplies();
     expect(screen.queryByTestId('home.loading')).toBeNull();
     expect(counts()).toEqual({ earnings: '1,234,567.89 RS', pending: '5', readyToPick: '3', activeListings: '12' });
     expect(ringSections()).toEqual(['home.ring.readyToPickup', 'home.ring.pending']);
@@ -104,8 +100,9 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home.loading')).toBeNull();
     expect(counts().pending).toBe('5');
     answerSecond(json({ status: 200, pendingOrders: 9, totalMoneyEarned: 'not a number' }));
-    await flush();
-    expect(counts()).toEqual({ earnings: '1,234,567.89 RS', pending: '9', readyToPick: '3', activeListings: '12' });
+    await waitFor(() =>
+      expect(counts()).toEqual({ earnings: '1,234,567.89 RS', pending: '9', readyToPick: '3', activeListings: '12' }),
+    );
     expect(ringSections()).toHaveLength(2);
   });
 
@@ -161,8 +158,8 @@ describe('HomeScreen', () => {
       '/SellerContract/SellerContract': json({ status: false }),
       '/SellerContract/Contract': json({ id: 3, isActive: true, contract_Text: '[{"text":"Seller Agreement"}]' }),
     });
-    expect(shown('contract.modal')).toBeTruthy();
-    expect(screen.getByText('Seller Agreement')).toBeTruthy();
+    expect(shown('contract.modal')).toBeOnTheScreen();
+    expect(screen.getByText('Seller Agreement')).toBeOnTheScreen();
     expect(counts().pending).toBe('5');
   });
 });
@@ -182,13 +179,13 @@ describe('HomeScreen in the app', () => {
   it('opens the notification centre from the bell, and fetches the figures again on coming back', async () => {
     const api = fakeRoutes(routes());
     renderApp({ session: testSession });
-    await flush();
+    await settleReplies();
     expect(api.to('/Dashboard')).toHaveLength(1);
     fireEvent.press(shown('header.bell'));
-    await flush();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Notification');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Notification'));
     act(() => goBack());
-    await flush();
+    // Everything the return sets off has finished before counting what was sent.
+    await settleReplies();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     expect(api.to('/Dashboard')).toHaveLength(2);
     // Coming back is not a first show: no second registration or contract check.

@@ -1,13 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { json, raw, type SentRequest, watchToasts } from '../../api/testFetch';
+import {
+  fakeRoutes,
+  json,
+  raw,
+  type RouteAnswer,
+  type SentRequest,
+  storePage,
+  UP_TO_DATE,
+  watchToasts,
+} from '../../test/fakeBackEnd';
+import { advanceClock, heldReply, settleReplies } from '../../test/settle';
 import { navigate } from '../../navigation/navigationService';
 import { navigationRef } from '../../app/RootNavigator';
 import { alertsFake } from '../../platform/alerts/fake';
 import { datePickerFake } from '../../platform/datePicker/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { store } from '../../store';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../../test/fakeRoutes';
 import { renderApp, renderScreen, testSession } from '../../test/renderWithProviders';
 import { colors } from '../../theme';
 import { CreateNewListingScreen } from './CreateNewListingScreen';
@@ -27,13 +36,6 @@ const RICE = { name: 'Dalda Rice 5kg', skuId: 12, productId: 8 };
 
 const ADDED = { status: 200, Message: 'SKU Added Successfully' };
 
-/** A reply held back until the test lets it go. */
-function held() {
-  let answer: (reply: Response) => void = () => undefined;
-  const reply = new Promise<Response>((resolve) => (answer = resolve));
-  return { reply, answer };
-}
-
 const query = (request: SentRequest, key: string) => new URL(request.address).searchParams.get(key);
 const bodyOf = (request: SentRequest) => JSON.parse(request.body ?? 'null') as Record<string, unknown>;
 
@@ -47,17 +49,6 @@ function fakeApi(overrides: Record<string, RouteAnswer> = {}) {
     '/SellerContract/SellerContract': json({ status: true }),
     ...overrides,
   });
-}
-
-// Replies are read on the real event loop; only the app's timers are fake.
-async function flush() {
-  for (let round = 0; round < 8; round += 1)
-    await act(() => new Promise<void>((resolve) => setImmediate(() => resolve())));
-}
-
-async function wait(ms: number) {
-  act(() => jest.advanceTimersByTime(ms));
-  await flush();
 }
 
 function open(overrides?: Record<string, RouteAnswer>) {
@@ -77,15 +68,15 @@ const figures = () => [byId('createListing.bestPrice'), byId('createListing.rank
 /** Searches "Dal", waits for the results and chooses `sku`. */
 async function chooseSku(sku = OIL) {
   type('createListing.sku.search', 'Dal');
-  await wait(1000);
+  await advanceClock(1000);
   press(`createListing.sku.row.${sku.skuId}`);
-  await flush();
+  await settleReplies();
 }
 
 async function fillForm(price = '150') {
   await chooseSku();
   type('createListing.price.field', price);
-  await wait(1000);
+  await advanceClock(1000);
 }
 
 beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
@@ -95,16 +86,16 @@ describe('CreateNewListing SKU search', () => {
   it('sends one search a second after the last of three quick letters, with the whole text', async () => {
     const api = open();
     type('createListing.sku.search', 'D');
-    await wait(300);
+    await advanceClock(300);
     type('createListing.sku.search', 'Da');
-    await wait(300);
+    await advanceClock(300);
     type('createListing.sku.search', 'Dal');
-    await wait(999);
+    await advanceClock(999);
     expect(api.to(PRODUCTS)).toHaveLength(0);
-    await wait(1);
+    await advanceClock(1);
     expect(api.to(PRODUCTS).map((request) => query(request, 'productName'))).toEqual(['Dal']);
     expect(byId(`createListing.sku.row.${OIL.skuId}`)).toHaveTextContent(OIL.name);
-    expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeTruthy();
+    expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeOnTheScreen();
   });
 
   it('choosing shows the name, asks for its best price, and editing after it clears the choice', async () => {
@@ -121,27 +112,26 @@ describe('CreateNewListing SKU search', () => {
     expect(nextButton()).toBeDisabled();
     expect(figures()).toEqual(['.. ..', '.. ..']);
     expect(hintText()).toBe(DOTTED_HINT);
-    await wait(1000);
+    await advanceClock(1000);
     // The list opens again for the edited text.
-    expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeTruthy();
+    expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeOnTheScreen();
   });
 
   it('drops a search reply overtaken by a newer text, whatever order they come in', async () => {
-    const first = held();
+    const first = heldReply();
     const api = open({
       [PRODUCTS]: (request) =>
         query(request, 'productName') === 'Da' ? first.reply : json({ status: 200, products: [RICE] }),
     });
     type('createListing.sku.search', 'Da');
-    await wait(1000);
+    await advanceClock(1000);
     type('createListing.sku.search', 'Dalda R');
-    await wait(1000);
+    await advanceClock(1000);
     expect(api.to(PRODUCTS)).toHaveLength(2);
-    expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeTruthy();
-    first.answer(json({ status: 200, products: [OIL] }));
-    await flush();
+    expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeOnTheScreen();
+    await first.answer(json({ status: 200, products: [OIL] }));
     expect(screen.queryByTestId(`createListing.sku.row.${OIL.skuId}`)).toBeNull();
-    expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeTruthy();
+    expect(byId(`createListing.sku.row.${RICE.skuId}`)).toBeOnTheScreen();
     expect(screen.queryByTestId('createListing.sku.loading')).toBeNull();
   });
 
@@ -152,12 +142,12 @@ describe('CreateNewListing SKU search', () => {
   ])('%s and ends the busy sign', async (_case, answer, outcome) => {
     open({ [PRODUCTS]: [json({ status: 200, products: [OIL] }), answer] });
     type('createListing.sku.search', 'Dal');
-    await wait(1000);
+    await advanceClock(1000);
     type('createListing.sku.search', 'Dald');
-    await wait(1000);
+    await advanceClock(1000);
     expect(screen.queryByTestId('createListing.sku.loading')).toBeNull();
     if (outcome === 'empty') expect(byId('createListing.sku.empty')).toHaveTextContent('Nothing to show');
-    else expect(byId(`createListing.sku.row.${OIL.skuId}`)).toBeTruthy();
+    else expect(byId(`createListing.sku.row.${OIL.skuId}`)).toBeOnTheScreen();
     expect(errorReportingFake.messages()).toEqual([]);
   });
 });
@@ -172,9 +162,9 @@ describe('CreateNewListing price hint and rank', () => {
     await chooseSku();
     type('createListing.price.field', price);
     expect(hintText()).toBe(DOTTED_HINT);
-    await wait(999);
+    await advanceClock(999);
     expect(api.to(RANK)).toHaveLength(0);
-    await wait(1);
+    await advanceClock(1);
     expect(api.to(RANK).map((request) => [query(request, 'skuName'), query(request, 'currentPrice')])).toEqual([
       [OIL.name, price],
     ]);
@@ -190,23 +180,22 @@ describe('CreateNewListing price hint and rank', () => {
   });
 
   it('every price change has its own timer, read when it fires, and a late reply for an older price is dropped', async () => {
-    const slow = held();
+    const slow = heldReply();
     const api = open({
       [RANK]: (request) => (query(request, 'currentPrice') === '15' ? slow.reply : json({ status: 200, rank: '2nd' })),
     });
     await chooseSku();
     type('createListing.price.field', '1');
-    await wait(500);
+    await advanceClock(500);
     type('createListing.price.field', '15');
-    await wait(500);
+    await advanceClock(500);
     // The first timer fires now and reads the price as it is: 15.
     expect(api.to(RANK).map((request) => query(request, 'currentPrice'))).toEqual(['15']);
     type('createListing.price.field', '250');
-    await wait(500);
+    await advanceClock(500);
     expect(api.to(RANK).map((request) => query(request, 'currentPrice'))).toEqual(['15', '250']);
     expect(figures()[1]).toBe('2nd Rank');
-    slow.answer(json({ status: 200, rank: '1st' }));
-    await flush();
+    await slow.answer(json({ status: 200, rank: '1st' }));
     expect(figures()[1]).toBe('2nd Rank');
     expect(hintText()).toBe(NOT_BEST_HINT);
   });
@@ -215,7 +204,7 @@ describe('CreateNewListing price hint and rank', () => {
     const api = open();
     await fillForm('150');
     type('createListing.price.field', '');
-    await wait(1000);
+    await advanceClock(1000);
     expect(api.to(RANK).map((request) => query(request, 'currentPrice'))).toEqual(['150']);
     expect(figures()).toEqual(['Rs. 200', '.. ..']);
     expect(hintText()).toBe(DOTTED_HINT);
@@ -226,9 +215,9 @@ describe('CreateNewListing price hint and rank', () => {
     await fillForm('150');
     expect(figures()).toEqual(['Rs. 200', '1st Rank']);
     type('createListing.sku.search', 'Dalda R');
-    await wait(1000);
+    await advanceClock(1000);
     press(`createListing.sku.row.${RICE.skuId}`);
-    await flush();
+    await settleReplies();
     expect(figures()).toEqual(['Rs. 100', '1st Rank']);
     expect(hintText()).toBe(NOT_BEST_HINT);
   });
@@ -269,7 +258,7 @@ describe('CreateNewListing quantity, price and minimum', () => {
     type('createListing.quantity', '0');
     expect(nextButton()).toBeEnabled();
     press('createListing.next');
-    await wait(1000);
+    await advanceClock(1000);
     expect(toasts()).toEqual(['Please enter valid quantiy']);
     expect(api.to(ADD)).toHaveLength(0);
   });
@@ -307,7 +296,7 @@ describe('CreateNewListing quantity, price and minimum', () => {
     type(id, typed);
     expect(byId(id)).toHaveProp('value', typed);
     press('createListing.next');
-    await wait(1000);
+    await advanceClock(1000);
     expect(toasts()).toEqual([shown]);
     expect(api.to(ADD)).toHaveLength(0);
   });
@@ -346,7 +335,7 @@ describe('CreateNewListing dates', () => {
       const chosen = new Date(NOW.getTime() + lead + 5 * DAY);
       datePickerFake.answerNext(chosen);
       press(id);
-      await flush();
+      await settleReplies();
       expect(datePickerFake.requests[0]).toEqual({
         value: new Date(NOW.getTime() + lead),
         minimumDate: new Date(NOW.getTime() + lead),
@@ -356,7 +345,7 @@ describe('CreateNewListing dates', () => {
       );
       datePickerFake.answerNext(null);
       press(id);
-      await flush();
+      await settleReplies();
       expect(datePickerFake.requests[1].value).toEqual(chosen);
       expect(byId(`${id}.text`)).toHaveTextContent('YYYY-MM-DD');
     },
@@ -369,11 +358,11 @@ describe('CreateNewListing submission', () => {
     const api = open();
     await fillForm('150');
     press('createListing.next');
-    await wait(600);
+    await advanceClock(600);
     press('createListing.next');
-    await wait(999);
+    await advanceClock(999);
     expect(api.to(ADD)).toHaveLength(0);
-    await wait(1);
+    await advanceClock(1);
     expect(api.to(ADD)).toHaveLength(1);
     expect(bodyOf(api.to(ADD)[0])).toEqual({
       productId: OIL.productId,
@@ -388,7 +377,7 @@ describe('CreateNewListing submission', () => {
     expect(byId('createListing.approval')).toHaveTextContent(/Listing has been sent to the admin for approval/);
     expect(screen.queryByTestId('createListing.form')).toBeNull();
     expect(screen.queryByTestId('createListing.loader')).toBeNull();
-    await wait(3000);
+    await advanceClock(3000);
     expect(api.to(ADD)).toHaveLength(1);
   });
 
@@ -405,12 +394,12 @@ describe('CreateNewListing submission', () => {
     const stock = new Date(NOW.getTime() + 2 * DAY);
     datePickerFake.answerNext(expiry);
     press('createListing.expiryDate');
-    await flush();
+    await settleReplies();
     datePickerFake.answerNext(stock);
     press('createListing.stockDate');
-    await flush();
+    await settleReplies();
     press('createListing.next');
-    await wait(1000);
+    await advanceClock(1000);
     expect(bodyOf(api.to(ADD)[0])).toEqual({
       productId: 7,
       skuId: 11,
@@ -430,13 +419,13 @@ describe('CreateNewListing submission', () => {
     await fillForm();
     press('createListing.next');
     type('createListing.price.field', '');
-    await wait(1000);
+    await advanceClock(1000);
     expect(toasts()).toEqual(['Please enter price']);
     expect(byId('createListing.price.box')).toHaveStyle({ borderColor: colors.red });
     type('createListing.price.field', '150');
     press('createListing.next');
     type('createListing.sku.search', 'Dalda');
-    await wait(1000);
+    await advanceClock(1000);
     expect(toasts()).toEqual(['Please enter price', 'Please select SKU']);
     // The red border stays once shown.
     expect(byId('createListing.price.box')).toHaveStyle({ borderColor: colors.red });
@@ -444,27 +433,26 @@ describe('CreateNewListing submission', () => {
   });
 
   it('a 401 renews the session once and submits once more, on the form as it is by then', async () => {
-    const refresh = held();
+    const refresh = heldReply();
     const api = open({
       [ADD]: [json({ status: 401 }), json(ADDED)],
       [REFRESH]: () => refresh.reply,
     });
     await fillForm('150');
     press('createListing.next');
-    await wait(1000);
+    await advanceClock(1000);
     expect(api.to(ADD)).toHaveLength(1);
-    expect(byId('createListing.loader')).toBeTruthy();
+    expect(byId('createListing.loader')).toBeOnTheScreen();
     type('createListing.mrp.field', '300');
-    refresh.answer(json({ ...testSession, token: 'renewed-token' }));
-    await flush();
-    await wait(3000);
+    await refresh.answer(json({ ...testSession, token: 'renewed-token' }));
+    await advanceClock(3000);
     expect(api.to(REFRESH)).toHaveLength(1);
     const sent = api.to(ADD);
     expect(sent).toHaveLength(2);
     expect(bodyOf(sent[1]).mrp).toBe(300);
     expect(sent[1].headers).toContainEqual(['Authorization', 'Bearer renewed-token']);
     expect(store.getState().userReducer?.token).toBe('renewed-token');
-    expect(byId('createListing.approval')).toBeTruthy();
+    expect(byId('createListing.approval')).toBeOnTheScreen();
   });
 
   it('a second 401 after the renewal ends there: one refresh, one repeat, the form back', async () => {
@@ -474,11 +462,11 @@ describe('CreateNewListing submission', () => {
     });
     await fillForm('150');
     press('createListing.next');
-    await wait(1000);
-    await wait(3000);
+    await advanceClock(1000);
+    await advanceClock(3000);
     expect([api.to(REFRESH).length, api.to(ADD).length]).toEqual([1, 2]);
     expect(screen.queryByTestId('createListing.loader')).toBeNull();
-    expect(byId('createListing.form')).toBeTruthy();
+    expect(byId('createListing.form')).toBeOnTheScreen();
   });
 
   it.each([
@@ -495,9 +483,9 @@ describe('CreateNewListing submission', () => {
     open({ [ADD]: answer });
     await fillForm('150');
     press('createListing.next');
-    await wait(1000);
+    await advanceClock(1000);
     expect(screen.queryByTestId('createListing.loader')).toBeNull();
-    expect(byId('createListing.form')).toBeTruthy();
+    expect(byId('createListing.form')).toBeOnTheScreen();
     expect({
       toasts: toasts(),
       alerts: alertsFake.shown.map((alert) => alert.message),
@@ -523,7 +511,7 @@ describe('CreateNewListing leaving', () => {
     await openFromApp();
     type('createListing.mrp.field', '300');
     press('createListing.discard');
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('createListing')).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Listings');
     act(() => navigate('CreateNewListing'));
@@ -534,9 +522,9 @@ describe('CreateNewListing leaving', () => {
     await openFromApp();
     await fillForm('150');
     press('createListing.next');
-    await wait(1000);
+    await advanceClock(1000);
     press('createListing.home');
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('createListing')).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });

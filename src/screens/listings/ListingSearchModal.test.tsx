@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { json, raw, watchToasts } from '../../api/testFetch';
+import { json, raw, watchToasts } from '../../test/fakeBackEnd';
 import { alertsFake } from '../../platform/alerts/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
-import { byID, flush, listing, page, showListings, shownRows } from '../../test/listingsTestKit';
+import { byID, listing, page, showListings, shownRows } from '../../test/listingsTestKit';
+import { settleReplies } from '../../test/settle';
 
 const FIELD = 'listings.search.header.field';
 const found = (...ids: number[]) => json({ status: 200, sku: ids.map((id) => listing(id)) });
@@ -12,7 +13,7 @@ const searching = () => screen.queryByTestId('listings.search.header.spinner') !
 
 async function openSearch() {
   const list = showListings();
-  await flush();
+  await settleReplies();
   await list.paged()[0].answer(page(1, 20));
   fireEvent.press(byID('listings.search'));
   return list;
@@ -24,7 +25,7 @@ describe('ListingSearchModal', () => {
   it('opens blank, sends one request per edit, and shows the results of the text', async () => {
     const list = await openSearch();
     expect(byID(FIELD).props.value).toBe('');
-    expect(screen.getByText('Search Your Listing')).toBeTruthy();
+    expect(screen.getByText('Search Your Listing')).toBeOnTheScreen();
     type('r');
     type('ri');
     expect(list.searched().map((request) => request.query)).toEqual([{ searchKey: 'r' }, { searchKey: 'ri' }]);
@@ -90,12 +91,12 @@ describe('ListingSearchModal', () => {
     const list = await openSearch();
     type('zz');
     await list.last().answer(found());
-    expect(screen.getByText('Nothing to show')).toBeTruthy();
+    expect(screen.getByText('Nothing to show')).toBeOnTheScreen();
     type('ri');
     await list.last().answer(found(2));
     fireEvent.press(byID('listings.search.header.action'));
     expect(byID(FIELD).props.value).toBe('');
-    expect(screen.getByText('Search Your Listing')).toBeTruthy();
+    expect(screen.getByText('Search Your Listing')).toBeOnTheScreen();
     type('ri');
     await list.last().answer(found(2));
     fireEvent.press(byID('listings.search.row.2'));
@@ -104,7 +105,7 @@ describe('ListingSearchModal', () => {
     expect(screen.queryByTestId('listings.search.modal')).toBeNull();
     fireEvent.press(byID('listings.search'));
     expect(byID(FIELD).props.value).toBe('');
-    expect(screen.getByText('Search Your Listing')).toBeTruthy();
+    expect(screen.getByText('Search Your Listing')).toBeOnTheScreen();
     expect(screen.queryByTestId('listings.search.card')).toBeNull();
   });
 
@@ -112,7 +113,7 @@ describe('ListingSearchModal', () => {
     const list = showListings({
       '/ProductSkuUsers/UpdateVisibility': json({ status: 200, statusCode: 200, message: 'Listing is now live' }),
     });
-    await flush();
+    await settleReplies();
     await list.paged()[0].answer(page(1, 20));
     fireEvent.press(byID('listings.search'));
     type('Listing 4');
@@ -120,7 +121,7 @@ describe('ListingSearchModal', () => {
     fireEvent.press(byID('listings.search.row.4'));
     fireEvent(byID('listings.search.card.switch'), 'valueChange', true);
     fireEvent.press(byID('listings.search.card.confirm.yes'));
-    await flush();
+    await settleReplies();
     expect(list.api.to('/ProductSkuUsers/UpdateVisibility')[0].address).toMatch(/skuId=4&isVisible=true$/);
     expect(screen.queryByTestId('listings.search.modal')).toBeNull();
     expect(list.paged().map((request) => request.query.pageNumber)).toEqual(['1', '1']);

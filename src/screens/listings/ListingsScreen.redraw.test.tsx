@@ -1,6 +1,8 @@
-import { page, flush, reachEnd, showListings, shownRows } from '../../test/listingsTestKit';
+import { page, reachEnd, showListings, shownRows } from '../../test/listingsTestKit';
+import { settleReplies } from '../../test/settle';
 
-// Each card mockDraws its picture: counting the picture view's mockDraws per address counts each row's mockDraws.
+// Each card draws its picture: counting the picture view's draws per address counts each row's draws.
+// (jest.mock lets its factory use an outer name only when the name starts with "mock".)
 const mockDraws = new Map<string, number>();
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -15,9 +17,9 @@ jest.mock('expo-image', () => {
 const drawsOf = (skuId: number) => mockDraws.get(`https://cdn.example.pk/${skuId}.jpg`) ?? 0;
 
 describe('ListingsScreen rows', () => {
-  it('appending a page mockDraws no row already shown again', async () => {
+  it('appending a page draws no row already shown again', async () => {
     const list = showListings();
-    await flush();
+    await settleReplies();
     await list.last().answer(page(1, 20));
     const held = shownRows().map((testID) => Number(testID.split('.').pop()));
     expect(held.length).toBeGreaterThan(5);

@@ -1,18 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { json, raw, watchToasts } from '../../api/testFetch';
+import { fakeRoutes, json, raw, storePage, UP_TO_DATE, watchToasts } from '../../test/fakeBackEnd';
 import { navigationRef } from '../../app/RootNavigator';
 import { alertsFake } from '../../platform/alerts/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { networkFake } from '../../platform/network/fake';
 import { renderApp } from '../../test/renderWithProviders';
-import { fakeRoutes, storePage, UP_TO_DATE } from '../../test/fakeRoutes';
 import {
   applyDays,
   byID,
   clearFilters,
   count,
-  flush,
   LISTINGS,
   listing,
   page,
@@ -21,6 +19,7 @@ import {
   showListings,
   shownRows,
 } from '../../test/listingsTestKit';
+import { settleReplies } from '../../test/settle';
 
 type Screen = ReturnType<typeof showListings>;
 type Outcome = { count: string; rows: number; nothing: boolean; asked: string[]; spinner: boolean };
@@ -147,14 +146,14 @@ describe('ListingsScreen paging', () => {
     ],
   ])('%s', async (_case, run, expected) => {
     const list = showListings();
-    await flush();
+    await settleReplies();
     await run(list);
     expect(outcome(list)).toEqual(expected);
   });
 
   it('reads the count from the rows held, draws each row as the Part lists its fields', async () => {
     const list = showListings();
-    await flush();
+    await settleReplies();
     await list.last().answer(
       json({
         status: 200,
@@ -178,7 +177,7 @@ describe('ListingsScreen paging', () => {
   ])('on %s the first page ends its spinner', async (_case, reply, toastsShown, reported) => {
     const toasts = watchToasts();
     const list = showListings();
-    await flush();
+    await settleReplies();
     await list.last().answer(reply);
     expect(outcome(list)).toMatchObject({ spinner: false, count: '0 Listed SKUs', nothing: true });
     expect(toasts()).toEqual(toastsShown);
@@ -189,7 +188,7 @@ describe('ListingsScreen paging', () => {
     const list = showListings({
       '/Accounts/refreshtoken': json({ token: 'renewed-token', id: 42, name: 'Ali Traders' }),
     });
-    await flush();
+    await settleReplies();
     await list.last().answer(page(1, 20));
     reachEnd();
     await list.last().answer(json({ status: 401 }));
@@ -202,19 +201,19 @@ describe('ListingsScreen paging', () => {
 
   it('pull to refresh runs the contract check again and clears the filter', async () => {
     const list = showListings();
-    await flush();
+    await settleReplies();
     await list.last().answer(page(1, 20));
     await applyDays('7');
     await list.last().answer(page(1, 20));
     pullToRefresh();
-    await flush();
+    await settleReplies();
     expect(list.paged().map(pageOf)).toEqual(['1:|||20', '1:||7|20', '1:|||20']);
     expect(list.api.to('/SellerContract/SellerContract')).toHaveLength(2);
   });
 
   it('a row opens its details card, which the card closes again', async () => {
     const list = showListings();
-    await flush();
+    await settleReplies();
     await list.last().answer(page(1, 3));
     expect(screen.queryByTestId('listings.card')).toBeNull();
     fireEvent.press(byID('listings.list.row.2'));
@@ -228,14 +227,14 @@ describe('ListingsScreen paging', () => {
     const list = showListings({
       '/ProductSkuUsers/UpdateVisibility': json({ status: 200, statusCode: 200, message: 'Listing is now hidden' }),
     });
-    await flush();
+    await settleReplies();
     await list.last().answer(page(1, 20));
     await applyDays('7');
     await list.last().answer(page(1, 20));
     fireEvent.press(byID('listings.list.row.1'));
     fireEvent(byID('listings.card.switch'), 'valueChange', false);
     fireEvent.press(byID('listings.card.confirm.yes'));
-    await flush();
+    await settleReplies();
     expect(list.api.to('/ProductSkuUsers/UpdateVisibility')[0].address).toMatch(/skuId=1&isVisible=false$/);
     expect(screen.queryByTestId('listings.card')).toBeNull();
     expect(list.paged().map(pageOf)).toEqual(['1:|||20', '1:||7|20', '1:|||20']);
@@ -251,20 +250,19 @@ describe('ListingsScreen in the app', () => {
       [LISTINGS]: page(1, 20),
     });
     renderApp();
-    await flush();
+    await settleReplies();
     fireEvent.press(byID('tab.Listings'));
-    await flush();
+    await settleReplies();
     await applyDays('7');
     fireEvent.press(byID('listings.add'));
-    await flush();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('CreateNewListing');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CreateNewListing'));
     await act(async () => navigationRef.goBack());
-    await flush();
+    await settleReplies();
     await applyDays('7');
     fireEvent.press(byID('tab.Home'));
-    await flush();
+    await settleReplies();
     fireEvent.press(byID('tab.Listings'));
-    await flush();
+    await settleReplies();
     const asked = api.to(LISTINGS).map((request) => new URL(request.address).searchParams.get('numberOfDays'));
     expect(asked).toEqual(['', '7', '', '7', '']);
   });
@@ -277,14 +275,14 @@ describe('ListingsScreen first shown offline', () => {
   ])('asks again for the page that failed once %s, and shows its rows', async (_name, comeBack) => {
     networkFake.setConnected(false);
     const list = showListings();
-    await flush();
+    await settleReplies();
     await list.last().answer(new TypeError('Failed to fetch'));
     expect(count()).toBe('0 Listed SKUs');
     expect(alertsFake.shown.map((alert) => alert.message)).toEqual(['Please check your Internet connection!']);
 
     act(() => networkFake.setConnected(true));
     comeBack();
-    await flush();
+    await settleReplies();
     expect(list.paged().map(pageOf)).toEqual(['1:|||20', '1:|||20']);
     await list.last().answer(page(1, 12));
     expect(count()).toBe('12 Listed SKUs');
@@ -293,11 +291,11 @@ describe('ListingsScreen first shown offline', () => {
 
   it('a page refused while online is not asked again when the network reports online', async () => {
     const list = showListings();
-    await flush();
+    await settleReplies();
     await list.last().answer(json({ status: 500 }));
     act(() => networkFake.setConnected(false));
     act(() => networkFake.setConnected(true));
-    await flush();
+    await settleReplies();
     expect(list.paged().map(pageOf)).toEqual(['1:|||20']);
   });
 });

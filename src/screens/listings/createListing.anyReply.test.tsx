@@ -1,8 +1,9 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { type Answer, anyAnswer, check, responseOf } from '../../test/anyReply';
 import { fakeRoutes, json, storePage, UP_TO_DATE } from '../../test/fakeBackEnd';
+import { advanceClock, settleReplies } from '../../test/settle';
 import { renderScreen, testSession } from '../../test/renderWithProviders';
 import { CreateNewListingScreen } from './CreateNewListingScreen';
 
@@ -12,15 +13,6 @@ const WAIT_MS = 1000;
 
 // A search reply with one SKU to choose, so the lookups that follow a choice run too.
 const ONE_SKU: Answer = { http: 200, body: '{"status":200,"products":[{"name":"Dalda Cooking Oil 1L","skuId":11}]}' };
-
-async function flush() {
-  for (let round = 0; round < 8; round += 1) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-}
-
-async function wait(ms: number) {
-  act(() => jest.advanceTimersByTime(ms));
-  await flush();
-}
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
@@ -45,15 +37,15 @@ describe('any reply to the new-listing lookups on the form', () => {
           });
           renderScreen(CreateNewListingScreen, { name: 'CreateNewListing', session: testSession });
           fireEvent.changeText(screen.getByTestId('createListing.sku.search'), 'Dal');
-          await wait(WAIT_MS);
+          await advanceClock(WAIT_MS);
           expect(screen.queryByTestId('createListing.sku.loading')).toBeNull();
           const [first] = screen.queryAllByTestId(/^createListing\.sku\.row\./);
           if (first) {
             chosen += 1;
             fireEvent.press(first);
-            await flush();
+            await settleReplies();
             fireEvent.changeText(screen.getByTestId('createListing.price.field'), '150');
-            await wait(WAIT_MS);
+            await advanceClock(WAIT_MS);
           }
           for (const testID of ['createListing.bestPrice', 'createListing.rank']) {
             const shown: unknown = screen.getByTestId(testID).props.children;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { isObject, num, obj } from '../../api/read';
+import { list, num, obj } from '../../api/read';
 import { anyParsedReply, check } from '../../test/anyReply';
 import { inventorySearchResults } from '../business/InventorySearchModal';
 import { listingKey } from './ListingRow';
@@ -20,13 +20,13 @@ const ROW_FIELDS = [
 ];
 
 describe('any search reply', () => {
-  it('the listing search shows rows only from a status 200, each an object with a text key', () =>
+  it('the listing search shows rows only from a status 200, each one the reply sent, with a text key', () =>
     check(
       fc.property(anyParsedReply(['status', 'sku'], ROW_FIELDS), (body) => {
         const found = searchResults(obj(body));
         expect(found === null).toBe(num(obj(body).status, null) !== 200);
         for (const row of found ?? []) {
-          expect(isObject(row)).toBe(true);
+          expect(list(obj(body).sku)).toContain(row);
           expect(typeof listingKey(row)).toBe('string');
         }
       }),

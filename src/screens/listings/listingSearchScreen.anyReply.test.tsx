@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { anyAnswer, check, responseOf } from '../../test/anyReply';
-import { byID, flush, page, showListings } from '../../test/listingsTestKit';
+import { byID, page, showListings } from '../../test/listingsTestKit';
+import { settleReplies } from '../../test/settle';
 
 // Drawn on the screen, fewer replies than the reader itself takes in listingSearch.anyReply.test.ts.
 const TYPED = 150;
@@ -11,7 +12,7 @@ const ROW_FIELDS = ['skuId', 'id', 'name', 'quantity', 'image', 'isActive', 'ran
 describe('any listing search reply on the screen', () => {
   it('ends the search and draws what it keeps', async () => {
     const list = showListings();
-    await flush();
+    await settleReplies();
     await list.paged()[0].answer(page(1, 20));
     fireEvent.press(byID('listings.search'));
     let typed = 0;

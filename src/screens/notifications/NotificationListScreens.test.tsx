@@ -1,11 +1,19 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type { SentRequest } from '../../api/testFetch';
-import { json, raw, settle, watchToasts } from '../../api/testFetch';
+import {
+  fakeRoutes,
+  json,
+  raw,
+  type RouteAnswer,
+  type SentRequest,
+  storePage,
+  UP_TO_DATE,
+  watchToasts,
+} from '../../test/fakeBackEnd';
+import { heldRoute, settleReplies } from '../../test/settle';
 import { alertsFake } from '../../platform/alerts/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { store } from '../../store';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../../test/fakeRoutes';
 import { renderScreen, testSession } from '../../test/renderWithProviders';
 import { InventoryReminderScreen, ListingApprovedScreen, NewOrdersScreen } from './NotificationListScreens';
 
@@ -42,13 +50,9 @@ function deferred() {
       if (reply instanceof Error) request.reject(reply);
       else request.resolve(reply);
     });
-    await flush();
+    await settleReplies();
   };
   return { route, answer };
-}
-
-async function flush() {
-  for (let round = 0; round < 6; round += 1) await act(settle);
 }
 
 function show(
@@ -80,18 +84,17 @@ function scrollToEnd(testID: string) {
 
 async function pullToRefresh(testID: string) {
   act(() => screen.getByTestId(`${testID}.list`).props.refreshControl.props.onRefresh());
-  await flush();
+  await settleReplies();
 }
 
 describe('notification lists', () => {
   it('an empty first page turns paging off and shows "Nothing to show" until a pull to refresh', async () => {
     const api = show(InventoryReminderScreen, 'InventoryReminder', REMINDER, json({ status: 200, sku: [] }));
     expect(screen.getByTestId('inventoryReminder.list.loading')).toBeOnTheScreen();
-    await flush();
-    expect(screen.getByText('Nothing to show')).toBeOnTheScreen();
+    expect(await screen.findByText('Nothing to show')).toBeOnTheScreen();
     expect(screen.getByText('Inventory Reminder')).toBeOnTheScreen();
     scrollToEnd('inventoryReminder');
-    await flush();
+    await settleReplies();
     expect(api.to(REMINDER)).toHaveLength(1);
     await pullToRefresh('inventoryReminder');
     expect(api.to(REMINDER).map(pageOf)).toEqual(['?pageNumber=1&pageSize=20', '?pageNumber=1&pageSize=20']);
@@ -105,12 +108,12 @@ describe('notification lists', () => {
       APPROVED,
       pages('sku', json({ status: 200, sku: sku(3) }), json({ status: 200, sku: sku(2, 4) })),
     );
-    await flush();
+    await settleReplies();
     // Five rows do not fill the window, so the list reaches its end and asks on by itself.
     scrollToEnd('listingApproved');
-    await flush();
+    await settleReplies();
     scrollToEnd('listingApproved');
-    await flush();
+    await settleReplies();
     expect(api.to(APPROVED).map(pageOf)).toEqual([
       '?pageNumber=1&pageSize=20',
       '?pageNumber=2&pageSize=20',
@@ -125,23 +128,16 @@ describe('notification lists', () => {
   });
 
   it('an end reached while a further page is awaited asks for nothing more', async () => {
-    const answers: ((reply: Response) => void)[] = [];
-    const api = show(
-      ListingApprovedScreen,
-      'ListingApproved',
-      APPROVED,
-      () => new Promise<Response>((resolve) => answers.push(resolve)),
-    );
-    await flush();
-    await act(async () => answers[0](json({ status: 200, sku: sku(2) })));
-    await flush();
+    const replies = heldRoute();
+    const api = show(ListingApprovedScreen, 'ListingApproved', APPROVED, replies.route);
+    await settleReplies();
+    await replies.answer(0, json({ status: 200, sku: sku(2) }));
     scrollToEnd('listingApproved');
     scrollToEnd('listingApproved');
-    await flush();
+    await settleReplies();
     expect(api.to(APPROVED).map(pageOf)).toEqual(['?pageNumber=1&pageSize=20', '?pageNumber=2&pageSize=20']);
     expect(screen.getByTestId('listingApproved.list.loadingMore')).toBeOnTheScreen();
-    await act(async () => answers[1](json({ status: 200, sku: [] })));
-    await flush();
+    await replies.answer(1, json({ status: 200, sku: [] }));
     expect(screen.queryByTestId('listingApproved.list.loadingMore')).toBeNull();
     expect(cards('listingApproved')).toEqual(['SKU 1', 'SKU 2']);
   });
@@ -159,8 +155,9 @@ describe('notification lists', () => {
       REMINDER,
       pages('sku', json({ status: 200, sku: [{ id: 1, name: 'Rice', remainingInventory }] })),
     );
-    await flush();
-    expect(screen.getByTestId('inventoryReminder.list.row.0.title').props.children).toBe('Inventory Alert!');
+    await waitFor(() =>
+      expect(screen.getByTestId('inventoryReminder.list.row.0.title').props.children).toBe('Inventory Alert!'),
+    );
     expect(line('inventoryReminder', 0, 1)).toBe(shown);
     expect(line('inventoryReminder', 0, 2)).toBe('');
   });
@@ -182,29 +179,20 @@ describe('notification lists', () => {
         }),
       ),
     );
-    await flush();
-    expect(cards('newOrders')).toEqual(['Basmati Rice 5kg', 'Tea']);
+    await waitFor(() => expect(cards('newOrders')).toEqual(['Basmati Rice 5kg', 'Tea']));
     expect(screen.getByTestId('newOrders.list.row.0.title').props.children).toBe('New Order Received');
     expect([line('newOrders', 0, 1), line('newOrders', 1, 1)]).toEqual(['Ordered Qty: 12', 'Ordered Qty: --']);
   });
 
   it('drops a further page that a pull to refresh overtook', async () => {
-    const answers: ((reply: Response) => void)[] = [];
-    show(
-      ListingApprovedScreen,
-      'ListingApproved',
-      APPROVED,
-      () => new Promise<Response>((resolve) => answers.push(resolve)),
-    );
-    await flush();
-    await act(async () => answers[0](json({ status: 200, sku: sku(2) })));
-    await flush();
+    const replies = heldRoute();
+    show(ListingApprovedScreen, 'ListingApproved', APPROVED, replies.route);
+    await settleReplies();
+    await replies.answer(0, json({ status: 200, sku: sku(2) }));
     scrollToEnd('listingApproved');
     await pullToRefresh('listingApproved');
-    await act(async () => answers[2](json({ status: 200, sku: sku(1, 7) })));
-    await flush();
-    await act(async () => answers[1](json({ status: 200, sku: sku(2, 3) })));
-    await flush();
+    await replies.answer(2, json({ status: 200, sku: sku(1, 7) }));
+    await replies.answer(1, json({ status: 200, sku: sku(2, 3) }));
     expect(cards('listingApproved')).toEqual(['SKU 7']);
   });
 
@@ -217,7 +205,7 @@ describe('notification lists', () => {
       open.route,
       json({ ...testSession, token: 'renewed-token' }),
     );
-    await flush();
+    await settleReplies();
     await open.answer(0, json({ status: 200, sku: sku(2) }));
     scrollToEnd('listingApproved');
     await open.answer(1, json({ status: 403 }));
@@ -250,7 +238,7 @@ describe('notification lists', () => {
   ])('a further page answered with %s ends the footer spinner and keeps the rows', async (_case, fault, outcome) => {
     const open = deferred();
     const api = show(InventoryReminderScreen, 'InventoryReminder', REMINDER, open.route);
-    await flush();
+    await settleReplies();
     await open.answer(0, json({ status: 200, sku: sku(2) }));
     scrollToEnd('inventoryReminder');
     const toasts = watchToasts();
@@ -277,11 +265,11 @@ describe('notification lists', () => {
   it('a first page that fails shows "Nothing to show" and asks for no further page until a pull to refresh', async () => {
     const open = deferred();
     const api = show(NewOrdersScreen, 'NewOrders', NEW_ORDERS, open.route);
-    await flush();
+    await settleReplies();
     await open.answer(0, json({ status: 500 }, 500));
     expect(screen.getByText('Nothing to show')).toBeOnTheScreen();
     scrollToEnd('newOrders');
-    await flush();
+    await settleReplies();
     expect(api.to(NEW_ORDERS)).toHaveLength(1);
     await pullToRefresh('newOrders');
     await open.answer(1, json({ status: 200, items: [{ productName: 'Tea', quantity: 3 }] }));

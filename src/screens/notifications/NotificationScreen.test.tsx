@@ -1,9 +1,9 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { navigate } from '../../navigation/navigationService';
 import { navigationRef } from '../../app/RootNavigator';
-import { json } from '../../api/testFetch';
-import { fakeRoutes, storePage, UP_TO_DATE } from '../../test/fakeRoutes';
+import { fakeRoutes, json, storePage, UP_TO_DATE } from '../../test/fakeBackEnd';
+import { settleReplies } from '../../test/settle';
 import { renderApp } from '../../test/renderWithProviders';
 
 const focused = (): string[] => {
@@ -16,8 +16,6 @@ const focused = (): string[] => {
   }
   return path;
 };
-
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('NotificationScreen', () => {
   it.each([
@@ -39,7 +37,7 @@ describe('NotificationScreen', () => {
     act(() => navigate('Notifications'));
     expect(await screen.findByTestId('notification')).toBeOnTheScreen();
     const sentOnMenu = api.sent.length;
-    await flush();
+    await settleReplies();
     // The menu itself asks for nothing.
     expect(api.sent.length).toBe(sentOnMenu);
 
@@ -48,12 +46,10 @@ describe('NotificationScreen', () => {
     expect(focused()).toEqual(['Notifications', route]);
     expect(await screen.findByTestId(list)).toBeOnTheScreen();
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-    await flush();
+    await settleReplies();
     await user.press(screen.getAllByTestId('header.back').at(-1)!);
-    await flush();
-    expect(focused()).toEqual(['Notifications', 'Notification']);
+    await waitFor(() => expect(focused()).toEqual(['Notifications', 'Notification']));
     await user.press(screen.getAllByTestId('header.back').at(-1)!);
-    await flush();
-    expect(focused()).toEqual(['BottomTab', 'Home']);
+    await waitFor(() => expect(focused()).toEqual(['BottomTab', 'Home']));
   });
 });

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { json, settle } from '../../api/testFetch';
-import { fakeRoutes } from '../../test/fakeRoutes';
+import { fakeRoutes, json } from '../../test/fakeBackEnd';
+import { settleReplies } from '../../test/settle';
 import { renderWithProviders, testSession } from '../../test/renderWithProviders';
 import { DropShippingList } from './DropShippingList';
 
@@ -29,10 +29,6 @@ const orders = (from: number, count: number) =>
     item: [],
   }));
 
-async function flush() {
-  for (let round = 0; round < 6; round += 1) await act(settle);
-}
-
 it('appending a page draws no card already shown again', async () => {
   fakeRoutes({
     '/Orders/GetDropShippingOrders': (request) => {
@@ -41,14 +37,14 @@ it('appending a page draws no card already shown again', async () => {
     },
   });
   renderWithProviders(<DropShippingList status={1} />, { session: testSession });
-  await flush();
+  await settleReplies();
   const held = [1, 2, 3, 4, 5].filter((id) => screen.queryByTestId(`dropShipping.pending.row.${id}`) !== null);
   expect(held.length).toBeGreaterThan(2);
   const before = held.map((id) => mockDraws.get(address(id)) ?? 0);
   expect(before.every((count) => count >= 1)).toBe(true);
 
   fireEvent(screen.getByTestId('dropShipping.pending.list'), 'endReached');
-  await flush();
+  await settleReplies();
   expect(screen.getByTestId('dropShipping.pending.count').props.children).toBe('20 Pending Orders');
   expect(held.map((id) => mockDraws.get(address(id)) ?? 0)).toEqual(before);
 });

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { json, settle } from '../../api/testFetch';
-import { fakeRoutes } from '../../test/fakeRoutes';
+import { fakeRoutes, json } from '../../test/fakeBackEnd';
+import { settleReplies } from '../../test/settle';
 import { renderWithProviders, testSession } from '../../test/renderWithProviders';
 import { SizingProvider } from '../../theme';
 import { DropShippingList } from './DropShippingList';
@@ -22,10 +22,6 @@ const order = {
 };
 const fontSize = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).fontSize;
 
-async function flush() {
-  for (let round = 0; round < 6; round += 1) await act(settle);
-}
-
 // The header is memoised: it must still be rebuilt when the sizes change.
 it('the count line and the card text follow a resize of the window', async () => {
   setWindow({ width: 360, height: 640 });
@@ -36,7 +32,7 @@ it('the count line and the card text follow a resize of the window', async () =>
     </SizingProvider>,
     { session: testSession },
   );
-  await flush();
+  await settleReplies();
   const shown = () => [fontSize('dropShipping.pending.count'), fontSize('dropShipping.pending.row.7.orderId')];
   expect(shown()).toEqual([0.04 * 360, 0.035 * 360]);
 

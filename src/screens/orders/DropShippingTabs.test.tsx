@@ -1,13 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
-import { json, raw, type SentRequest, settle, watchToasts } from '../../api/testFetch';
+import { fakeRoutes, json, raw, type RouteAnswer, type SentRequest, watchToasts } from '../../test/fakeBackEnd';
+import { settleReplies } from '../../test/settle';
 import { alertsFake } from '../../platform/alerts/fake';
 import { datePickerFake } from '../../platform/datePicker/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { setOrderDate, store } from '../../store';
-import { fakeRoutes, type RouteAnswer } from '../../test/fakeRoutes';
 import { renderWithProviders, testSession } from '../../test/renderWithProviders';
 import { images } from '../../theme';
 import { DropShippingTabs } from './DropShippingTabs';
@@ -50,14 +50,10 @@ const listRoute =
   (request) =>
     json({ status: 200, items: rowsOf(queryOf(request)) });
 
-async function flush() {
-  for (let round = 0; round < 6; round += 1) await act(settle);
-}
-
 async function show(routes: Record<string, RouteAnswer>) {
   const api = fakeRoutes(routes);
   renderWithProviders(<DropShippingTabs />, { session: testSession });
-  await flush();
+  await settleReplies();
   const lists = () => api.to(DS).map(queryOf);
   return { ...api, lists };
 }
@@ -66,12 +62,12 @@ const page = (word: 'pending' | 'accepted' | 'delivered') => `dropShipping.${wor
 
 async function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
-  await flush();
+  await settleReplies();
 }
 
 async function reachEnd(word: 'pending' | 'accepted' | 'delivered') {
   fireEvent(screen.getByTestId(`${page(word)}.list`), 'endReached');
-  await flush();
+  await settleReplies();
 }
 
 /** The shared delivery date as a time, whichever form the store keeps it in. */
@@ -132,11 +128,12 @@ describe('DropShippingTabs', () => {
     });
     await reachEnd('pending');
     await reachEnd('pending');
-    expect(screen.getByTestId('dropShipping.pending.list.loadingMore')).toBeTruthy();
+    expect(screen.getByTestId('dropShipping.pending.list.loadingMore')).toBeOnTheScreen();
     expect(api.lists().filter((query) => query.page > 1)).toEqual([{ page: 2, date: today(), status: 1 }]);
     await act(async () => answerSecond(json({ status: 200, items: orders(11, 3) })));
-    await flush();
-    expect(screen.getByTestId('dropShipping.pending.count').props.children).toBe('13 Pending Orders');
+    await waitFor(() =>
+      expect(screen.getByTestId('dropShipping.pending.count').props.children).toBe('13 Pending Orders'),
+    );
     expect(screen.queryByTestId('dropShipping.pending.list.loadingMore')).toBeNull();
   });
 
@@ -154,7 +151,7 @@ describe('DropShippingTabs', () => {
     expect(api.lists().filter((query) => query.page > 1)).toEqual([]);
     const { refreshControl } = screen.getByTestId('dropShipping.pending.list').props;
     act(() => refreshControl.props.onRefresh());
-    await flush();
+    await settleReplies();
     await reachEnd('pending');
     expect(api.lists().filter((query) => query.page > 1)).toEqual([{ page: 2, date: today(), status: 1 }]);
   });
@@ -211,7 +208,7 @@ describe('DropShippingTabs', () => {
     const pendingAsks = api.to(DS).filter((request) => queryOf(request).status === 1);
     expect(pendingAsks).toHaveLength(2);
     expect(pendingAsks[1].headers).toContainEqual(['Authorization', 'Bearer renewed-token']);
-    expect(screen.getByTestId('dropShipping.pending.row.1')).toBeTruthy();
+    expect(screen.getByTestId('dropShipping.pending.row.1')).toBeOnTheScreen();
   });
 
   it('appends a further page, and a short further page ends paging', async () => {
@@ -220,7 +217,7 @@ describe('DropShippingTabs', () => {
     });
     await reachEnd('pending');
     expect(screen.getByTestId('dropShipping.pending.count').props.children).toBe('14 Pending Orders');
-    expect(screen.getByTestId('dropShipping.pending.row.14')).toBeTruthy();
+    expect(screen.getByTestId('dropShipping.pending.row.14')).toBeOnTheScreen();
     await reachEnd('pending');
     expect(api.lists().filter((query) => query.page > 1)).toHaveLength(1);
   });
@@ -242,7 +239,7 @@ describe('DropShippingTabs', () => {
       ['accepted', 21],
       ['delivered', 31],
     ] as const) {
-      expect(screen.getByTestId(`${page(word)}.row.${id}`)).toBeTruthy();
+      expect(screen.getByTestId(`${page(word)}.row.${id}`)).toBeOnTheScreen();
     }
   });
 
@@ -300,7 +297,7 @@ describe('DropShippingTabs', () => {
     const keyless = screen.getByTestId('dropShipping.accepted.row.5.deliver');
     expect(keyless.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(keyless);
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('dropShipping.accepted.confirm')).toBeNull();
 
     await press('dropShipping.accepted.row.6.deliver');
@@ -333,13 +330,13 @@ describe('DropShippingTabs', () => {
       [DS]: listRoute(({ status }) => [order(status, { deliveredDate: status === 3 ? null : '2026-12-20T23:30:00' })]),
     });
     const textOf = (testID: string) => screen.getByTestId(testID);
-    expect(within(textOf('dropShipping.pending.row.1')).getByText('Product 1')).toBeTruthy();
+    expect(within(textOf('dropShipping.pending.row.1')).getByText('Product 1')).toBeOnTheScreen();
     expect(screen.queryByTestId('dropShipping.accepted.row.2.name')).toBeNull();
-    expect(within(textOf('dropShipping.delivered.row.3')).getByText('Product 3')).toBeTruthy();
-    expect(within(textOf('dropShipping.pending.row.1.quantity')).getByText('3')).toBeTruthy();
-    expect(within(textOf('dropShipping.accepted.row.2.status')).getByText('Confirmed')).toBeTruthy();
-    expect(within(textOf('dropShipping.accepted.row.2.deliveryDate')).getByText('2026-12-20')).toBeTruthy();
-    expect(within(textOf('dropShipping.delivered.row.3.deliveryDate')).getByText(today())).toBeTruthy();
+    expect(within(textOf('dropShipping.delivered.row.3')).getByText('Product 3')).toBeOnTheScreen();
+    expect(within(textOf('dropShipping.pending.row.1.quantity')).getByText('3')).toBeOnTheScreen();
+    expect(within(textOf('dropShipping.accepted.row.2.status')).getByText('Confirmed')).toBeOnTheScreen();
+    expect(within(textOf('dropShipping.accepted.row.2.deliveryDate')).getByText('2026-12-20')).toBeOnTheScreen();
+    expect(within(textOf('dropShipping.delivered.row.3.deliveryDate')).getByText(today())).toBeOnTheScreen();
     expect(screen.getByTestId('dropShipping.pending.row.1.orderId').props.children).toBe('#1');
     expect(screen.queryByTestId('dropShipping.pending.row.1.details')).toBeNull();
     expect(screen.queryByTestId('dropShipping.delivered.row.3.deliver')).toBeNull();
@@ -355,10 +352,10 @@ describe('DropShippingTabs', () => {
       const block = within(dialog.getByTestId(`dropShipping.accepted.details.item.${n}`));
       expect(
         block.getByTestId(`dropShipping.accepted.details.item.${n}.dash`, { includeHiddenElements: true }),
-      ).toBeTruthy();
+      ).toBeOnTheScreen();
     }
     expect(dialog.queryByTestId('dropShipping.accepted.details.item.3')).toBeNull();
-    expect(dialog.getByText('502')).toBeTruthy();
+    expect(dialog.getByText('502')).toBeOnTheScreen();
     await press('dropShipping.accepted.details.close');
     expect(screen.queryByTestId('dropShipping.accepted.details')).toBeNull();
 
@@ -377,7 +374,7 @@ describe('DropShippingTabs', () => {
     await press('dropShipping.pill.delivered');
     expect(selected()).toEqual(['delivered']);
     fireEvent(screen.getByTestId('dropShipping.pager'), 'pageSelected', { nativeEvent: { position: 1 } });
-    await flush();
+    await settleReplies();
     expect(selected()).toEqual(['accepted']);
   });
 
@@ -393,13 +390,13 @@ describe('DropShippingTabs', () => {
       },
     });
     // Pending's first reply is slow; meanwhile the seller picks a date on Accepted.
-    expect(screen.getByTestId('dropShipping.pending.list.loading')).toBeTruthy();
+    expect(screen.getByTestId('dropShipping.pending.list.loading')).toBeOnTheScreen();
     await press('dropShipping.pill.accepted');
     datePickerFake.answerNext(chosen);
     await press('dropShipping.accepted.date');
-    expect(screen.getByTestId('dropShipping.pending.row.99')).toBeTruthy();
+    expect(screen.getByTestId('dropShipping.pending.row.99')).toBeOnTheScreen();
     await act(async () => answerFirst(json({ status: 200, items: [order(1)] })));
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('dropShipping.pending.row.1')).toBeNull();
     expect(screen.getByTestId('dropShipping.pending.count').props.children).toBe('1 Pending Orders');
   });
@@ -413,11 +410,11 @@ describe('DropShippingTabs', () => {
     });
     await press('dropShipping.pending.row.7.accept');
     await press('dropShipping.pending.confirm.yes');
-    expect(screen.getByTestId('dropShipping.pending.list.loading')).toBeTruthy();
+    expect(screen.getByTestId('dropShipping.pending.list.loading')).toBeOnTheScreen();
     await act(async () => answer(json({ status: 200, statusCode: 400, message: 'This order is no longer pending' })));
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('dropShipping.pending.list.loading')).toBeNull();
-    expect(screen.getByTestId('dropShipping.pending.row.7')).toBeTruthy();
+    expect(screen.getByTestId('dropShipping.pending.row.7')).toBeOnTheScreen();
   });
 
   it.each([
@@ -450,7 +447,7 @@ describe('DropShippingTabs', () => {
     expect(errorReportingFake.messages()).toEqual(reported);
     expect(api.lists()).toHaveLength(3);
     expect(screen.queryByTestId('dropShipping.pending.list.loading')).toBeNull();
-    expect(screen.getByTestId('dropShipping.pending.row.7')).toBeTruthy();
+    expect(screen.getByTestId('dropShipping.pending.row.7')).toBeOnTheScreen();
   });
 
   it('an order change answered 401 renews the session and sends the same change again', async () => {
@@ -505,7 +502,7 @@ describe('DropShippingTabs', () => {
       ['accepted', 2],
       ['delivered', 3],
     ] as const) {
-      expect(screen.getByTestId(`${page(word)}.row.${id}`)).toBeTruthy();
+      expect(screen.getByTestId(`${page(word)}.row.${id}`)).toBeOnTheScreen();
       expect(screen.queryByTestId(`${page(word)}.list.loading`)).toBeNull();
     }
   });
@@ -516,7 +513,7 @@ describe('DropShippingTabs', () => {
         status === 2 ? [{ orderId: 8, item: 'not a list', key: '', quantity: { n: 1 }, productName: null }] : [],
       ),
     });
-    expect(screen.getByTestId('dropShipping.accepted.row.8')).toBeTruthy();
+    expect(screen.getByTestId('dropShipping.accepted.row.8')).toBeOnTheScreen();
     expect(screen.getByTestId('dropShipping.accepted.row.8.deliver').props.accessibilityState).toMatchObject({
       disabled: true,
     });
@@ -528,10 +525,10 @@ describe('DropShippingTabs', () => {
     const stored = addDays(new Date(), -4);
     const api = await show({ [DS]: listRoute(() => []) });
     await act(async () => setOrderDate(stored));
-    await flush();
+    await settleReplies();
     const { refreshControl } = screen.getByTestId('dropShipping.delivered.list').props;
     act(() => refreshControl.props.onRefresh());
-    await flush();
+    await settleReplies();
     expect(api.lists().slice(-1)).toEqual([{ page: 1, date: day(stored), status: 3 }]);
   });
 });

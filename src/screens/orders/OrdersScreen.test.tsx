@@ -2,13 +2,21 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
-import type { SentRequest } from '../../api/testFetch';
-import { json, raw, settle, watchToasts } from '../../api/testFetch';
+import {
+  fakeRoutes,
+  json,
+  raw,
+  type RouteAnswer,
+  type SentRequest,
+  storePage,
+  UP_TO_DATE,
+  watchToasts,
+} from '../../test/fakeBackEnd';
+import { heldRoute, settleReplies } from '../../test/settle';
 import { alertsFake } from '../../platform/alerts/fake';
 import { datePickerFake } from '../../platform/datePicker/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { store } from '../../store';
-import { fakeRoutes, type RouteAnswer, storePage, UP_TO_DATE } from '../../test/fakeRoutes';
 import { renderApp, renderScreen, testSession } from '../../test/renderWithProviders';
 import { OrdersScreen } from './OrdersScreen';
 
@@ -60,21 +68,6 @@ const FIRST_PAGE = orders({
 const FULL_PENDING = Array.from({ length: 20 }, (_, index) => line(1001 + index));
 const PAGED = { ...FIRST_PAGE, pending: FULL_PENDING };
 
-/** A reply the test sends when it chooses, so replies can arrive late or out of order. */
-function heldReplies() {
-  const waiting: ((reply: Response) => void)[] = [];
-  const route: RouteAnswer = () => new Promise<Response>((resolve) => waiting.push(resolve));
-  const answer = async (index: number, body: unknown) => {
-    waiting[index](json(body));
-    await flush();
-  };
-  return { route, answer, count: () => waiting.length };
-}
-
-async function flush() {
-  for (let round = 0; round < 6; round += 1) await act(settle);
-}
-
 const routes = (overrides: Record<string, RouteAnswer> = {}): Record<string, RouteAnswer> => ({
   '/store/apps/details': storePage(UP_TO_DATE),
   '/SellerContract/SellerContract': json({ status: true }),
@@ -85,7 +78,7 @@ const routes = (overrides: Record<string, RouteAnswer> = {}): Record<string, Rou
 async function showOrders(overrides?: Record<string, RouteAnswer>) {
   const api = fakeRoutes(routes(overrides));
   renderScreen(OrdersScreen, { name: 'Orders', session: testSession });
-  await flush();
+  await settleReplies();
   return api;
 }
 
@@ -117,15 +110,15 @@ const pullToRefresh = () => act(() => shown('orders.list').props.refreshControl.
 const chooseDate = async (date: Date | null) => {
   datePickerFake.answerNext(date);
   await press('orders.pickDate');
-  await flush();
+  await settleReplies();
 };
 
 describe('OrdersScreen', () => {
   it('loads page 1 of today once, runs the contract check and shows the per-SKU totals first', async () => {
     const api = fakeRoutes(routes());
     renderScreen(OrdersScreen, { name: 'Orders', session: testSession });
-    expect(shown('orders.list.loading')).toBeTruthy();
-    await flush();
+    expect(shown('orders.list.loading')).toBeOnTheScreen();
+    await settleReplies();
     const [sent] = api.to('/Orders/Orders');
     expect(api.to('/Orders/Orders')).toHaveLength(1);
     expect(query(sent)).toEqual({ date: today(), pageSize: '20', pageNumber: '1' });
@@ -159,7 +152,7 @@ describe('OrdersScreen', () => {
   it('shows "Nothing to show" for an empty category', async () => {
     await showOrders({ '/Orders/Orders': json(orders({ aggregated: [total('Tea', 1, 1)] })) });
     await chip('Ready to Pickup');
-    expect(screen.getByText('Nothing to show')).toBeTruthy();
+    expect(screen.getByText('Nothing to show')).toBeOnTheScreen();
     expect(textOf('orders.count')).toBe('0 Listed Orders');
   });
 
@@ -180,7 +173,7 @@ describe('OrdersScreen', () => {
     const sentBefore = api.sent.length;
     await press('orders.list.row.301-7.button');
     await press('orders.list.row.302-7.button');
-    await flush();
+    await settleReplies();
     expect(api.sent.length).toBe(sentBefore);
     expect(screen.queryByTestId('orders.list.loading')).toBeNull();
   });
@@ -215,18 +208,18 @@ describe('OrdersScreen', () => {
 
   it('accepts a pending line with status 2 and reloads page 1 for today, even from another date', async () => {
     const toasts = watchToasts();
-    const accept = heldReplies();
+    const accept = heldRoute();
     const api = await showOrders({ '/Orders/AcceptOrder': accept.route });
     await chooseDate(addDays(new Date(), -3));
     await chip('Pending');
     await press('orders.list.row.102-7.button');
-    await flush();
+    await settleReplies();
     // The busy veil covers the list while the accept is on its way.
-    expect(shown('orders.list.loading')).toBeTruthy();
+    expect(shown('orders.list.loading')).toBeOnTheScreen();
     const [sent] = api.to('/Orders/AcceptOrder');
     expect(sent.method).toBe('PUT');
     expect(query(sent)).toEqual({ orderId: '102', skuId: '7', status: '2' });
-    await accept.answer(0, { status: 200, statusCode: 200, message: 'Order accepted successfully' });
+    await accept.answer(0, json({ status: 200, statusCode: 200, message: 'Order accepted successfully' }));
     expect(toasts()).toEqual(['Order accepted successfully']);
     const fetches = api.to('/Orders/Orders');
     expect(fetches).toHaveLength(3);
@@ -244,7 +237,7 @@ describe('OrdersScreen', () => {
     });
     await chip('Pending');
     await press('orders.list.row.101-7.button');
-    await flush();
+    await settleReplies();
     expect(toasts()).toEqual(['This order is no longer pending']);
     expect(screen.queryByTestId('orders.list.loading')).toBeNull();
     expect(rowIds()).toEqual(['101-7', '102-7']);
@@ -259,7 +252,7 @@ describe('OrdersScreen', () => {
     const api = await showOrders({ '/Orders/AcceptOrder': answer });
     await chip('Pending');
     await press('orders.list.row.101-7.button');
-    await flush();
+    await settleReplies();
     expect(screen.queryByTestId('orders.list.loading')).toBeNull();
     expect(alertsFake.last()?.message).toBe(expected.alert);
     expect(errorReportingFake.messages().includes('FrontEnd == Accept Order API Catch')).toBe(expected.report === true);
@@ -273,7 +266,7 @@ describe('OrdersScreen', () => {
     });
     await chip('Pending');
     await press('orders.list.row.101-7.button');
-    await flush();
+    await settleReplies();
     const accepts = api.to('/Orders/AcceptOrder');
     expect(accepts).toHaveLength(2);
     expect(accepts[1].headers).toContainEqual(['Authorization', 'Bearer renewed-token']);
@@ -290,7 +283,7 @@ describe('OrdersScreen', () => {
     await chip('Ready to Pickup');
     expect(textOf('orders.list.row.201-7.button.label')).toBe('MARK AWAITING PICKUP');
     await press('orders.list.row.201-7.button');
-    await flush();
+    await settleReplies();
     const [sent] = api.to('/Orders/AwaitingPickup');
     expect([sent.method, query(sent)]).toEqual(['PUT', { orderId: '201', skuId: '7' }]);
     expect(toasts()).toEqual(['Order marked as awaiting pickup']);
@@ -306,7 +299,7 @@ describe('OrdersScreen', () => {
     });
     await chip('Ready to Pickup');
     await press('orders.list.row.201-7.button');
-    await flush();
+    await settleReplies();
     expect(toasts()).toEqual(['Token expired']);
     expect(api.to('/Accounts/refreshtoken')).toHaveLength(0);
     expect(api.to('/Orders/AwaitingPickup')).toHaveLength(1);
@@ -319,7 +312,7 @@ describe('OrdersScreen', () => {
     await showOrders({ '/Orders/AwaitingPickup': raw('oops') });
     await chip('Ready to Pickup');
     await press('orders.list.row.201-7.button');
-    await flush();
+    await settleReplies();
     expect(errorReportingFake.messages()).toContain('FrontEnd == Change Order Status API Catch');
     expect(screen.queryByTestId('orders.list.loading')).toBeNull();
   });
@@ -332,10 +325,10 @@ describe('OrdersScreen', () => {
     const api = await showOrders({ '/Orders/Orders': [json(PAGED), json(secondPage), json(orders())] });
     await chip('Pending');
     await reachEnd();
-    await flush();
+    await settleReplies();
     expect(query(api.to('/Orders/Orders')[1])).toMatchObject({ date: today(), pageNumber: '2' });
     await reachEnd();
-    await flush();
+    await settleReplies();
     const fetches = api.to('/Orders/Orders');
     expect(fetches).toHaveLength(goesOn ? 3 : 2);
     if (goesOn) expect(query(fetches[2]).pageNumber).toBe('3');
@@ -347,7 +340,7 @@ describe('OrdersScreen', () => {
       await chip(name);
       await reachEnd();
     }
-    await flush();
+    await settleReplies();
     expect(api.to('/Orders/Orders')).toHaveLength(1);
   });
 
@@ -361,7 +354,7 @@ describe('OrdersScreen', () => {
     });
     await chip('Pending');
     await reachEnd();
-    await flush();
+    await settleReplies();
     expect(rowIds()).toEqual([...FULL_PENDING.map((held) => `${String(held.orderId)}-7`), '103-7']);
     expect(textOf('orders.count')).toBe('21 Listed Orders');
     await chip('Aggregated');
@@ -371,37 +364,37 @@ describe('OrdersScreen', () => {
   });
 
   it('asks for no further page while one is on its way', async () => {
-    const replies = heldReplies();
+    const replies = heldRoute();
     const api = await showOrders({ '/Orders/Orders': replies.route });
-    await replies.answer(0, PAGED);
+    await replies.answer(0, json(PAGED));
     await chip('Pending');
     await reachEnd();
     await reachEnd();
-    expect(shown('orders.list.loadingMore')).toBeTruthy();
+    expect(shown('orders.list.loadingMore')).toBeOnTheScreen();
     expect(api.to('/Orders/Orders')).toHaveLength(2);
-    await replies.answer(1, orders());
+    await replies.answer(1, json(orders()));
     expect(screen.queryByTestId('orders.list.loadingMore')).toBeNull();
   });
 
   it('drops an older further page that arrives after a pull to refresh', async () => {
-    const replies = heldReplies();
+    const replies = heldRoute();
     const api = await showOrders({ '/Orders/Orders': replies.route });
-    await replies.answer(0, FIRST_PAGE);
+    await replies.answer(0, json(FIRST_PAGE));
     await chooseDate(addDays(new Date(), -1));
-    await replies.answer(1, PAGED);
+    await replies.answer(1, json(PAGED));
     await chip('Pending');
     await reachEnd();
     await pullToRefresh();
-    await flush();
+    await settleReplies();
     const fetches = api.to('/Orders/Orders');
     expect(query(fetches[2]).pageNumber).toBe('2');
     expect(query(fetches[3])).toMatchObject({ date: today(), pageNumber: '1' });
     expect(api.to('/SellerContract/SellerContract')).toHaveLength(2);
     await replies.answer(
       3,
-      orders({ pending: FULL_PENDING.map((held) => ({ ...held, orderId: Number(held.orderId) + 100 })) }),
+      json(orders({ pending: FULL_PENDING.map((held) => ({ ...held, orderId: Number(held.orderId) + 100 })) })),
     );
-    await replies.answer(2, orders({ pending: [line(502)] }));
+    await replies.answer(2, json(orders({ pending: [line(502)] })));
     expect(rowIds()).toHaveLength(20);
     expect(rowIds()).not.toContain('502-7');
     expect(rowIds()[0]).toBe('1101-7');
@@ -416,7 +409,7 @@ describe('OrdersScreen', () => {
     const { shipped, ...withoutShipped } = orders({ pending: [line(111)] });
     await showOrders({ '/Orders/Orders': [json(FIRST_PAGE), json(withoutShipped)] });
     await pullToRefresh();
-    await flush();
+    await settleReplies();
     await chip('Pending');
     expect(rowIds()).toEqual(['111-7']);
     await chip('Shipped');
@@ -432,7 +425,7 @@ describe('OrdersScreen', () => {
     const toasts = watchToasts();
     await showOrders({ '/Orders/Orders': answer });
     expect(screen.queryByTestId('orders.list.loading')).toBeNull();
-    expect(screen.getByText('Nothing to show')).toBeTruthy();
+    expect(screen.getByText('Nothing to show')).toBeOnTheScreen();
     expect(alertsFake.last()?.message).toBe(expected.alert);
     expect(toasts()).toEqual(expected.toast);
     expect(errorReportingFake.messages().includes('FrontEnd == Get Orders API Catch')).toBe(expected.report);
@@ -463,7 +456,7 @@ describe('OrdersScreen', () => {
     await chip('Pending');
     expect(rowIds()).toEqual(['9-', '9-~2']);
     await chip('Ready to Pickup');
-    expect(screen.getByText('Nothing to show')).toBeTruthy();
+    expect(screen.getByText('Nothing to show')).toBeOnTheScreen();
   });
 
   // The top tabs keep the DropShipping page beside this one only once they have a width, which
@@ -471,14 +464,14 @@ describe('OrdersScreen', () => {
   it('stays as it is when the seller leaves the Orders tab and comes back', async () => {
     const api = fakeRoutes(routes({ '/Dashboard': json({ status: 200 }) }));
     renderApp();
-    await flush();
+    await settleReplies();
     await press('tab.Orders');
-    await flush();
+    await settleReplies();
     await chip('Pending');
     await press('tab.Home');
-    await flush();
+    await settleReplies();
     await press('tab.Orders');
-    await flush();
+    await settleReplies();
     expect(api.to('/Orders/Orders')).toHaveLength(1);
     expect(api.to('/Dashboard').length).toBeGreaterThan(0);
     expect(within(shown('orders')).getAllByText('Product 101').length).toBeGreaterThan(0);
