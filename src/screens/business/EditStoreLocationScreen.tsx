@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type LocationPoint, updateStoreLocation } from '../../api/location';
+import { getStoreLocation, type LocationPoint, updateStoreLocation } from '../../api/location';
 import { Messages } from '../../api/messages';
 import { handle } from '../../api/reply';
 import { NavigationService } from '../../navigation/navigationService';
@@ -15,9 +15,10 @@ import { Wrapper } from '../../components/Wrapper';
 import { ContractModal, useContractCheck } from '../../contract';
 import { useHeldPress } from '../../hooks/useHeldPress';
 import { useMountEffect } from '../../hooks/useMountEffect';
+import { useAppSelector } from '../../store/hooks';
 import { showToast, themedStyles, useSizing } from '../../theme';
 import { GooglePlacesInput, type PickedPoint } from './GooglePlacesInput';
-import { LOCATION_CATCH, usablePoint } from './StoreLocationPoint';
+import { LOCATION_CATCH, readStoredPoint, usablePoint } from './StoreLocationPoint';
 
 /** A full map on which the seller picks a new pickup point by place search or position, then confirms it. */
 export function EditStoreLocationScreen() {
@@ -31,12 +32,34 @@ export function EditStoreLocationScreen() {
   const [loading, setLoading] = useState(false);
   const [location, setLocation] = useState<LocationPoint>(initial);
   const [markers, setMarkers] = useState<LocationPoint[]>([initial]);
+  const mobile = useAppSelector((state) => state.userReducer?.mobile);
+  // Opened from its address (a reload, a typed address) the screen is handed no point: the stored one is looked up,
+  // and CONFIRM waits for it, so the default point is never sent in place of the seller's own.
+  const [lookingUp, setLookingUp] = useState(route.params?.location === undefined);
+  const picked = useRef(false);
 
   useMountEffect(() => {
     runCheck();
+    if (lookingUp) void lookUpStoredPoint();
   });
 
+  const lookUpStoredPoint = async () => {
+    const result = await handle(() => getStoreLocation(typeof mobile === 'string' ? mobile : ''), {
+      variant: 'noStatusCheck',
+      unreadable: LOCATION_CATCH,
+    });
+    if (result.kind === 'ok' && !picked.current) {
+      const stored = readStoredPoint(result.body);
+      if (stored.kind === 'point') {
+        setLocation(stored.point);
+        setMarkers([stored.point]);
+      }
+    }
+    setLookingUp(false);
+  };
+
   const getGocation = ({ lat, lng }: PickedPoint) => {
+    picked.current = true;
     const point: LocationPoint = { latitude: lat, longitude: lng };
     setLocation(point);
     setMarkers([point]);
@@ -82,8 +105,8 @@ export function EditStoreLocationScreen() {
         <Button
           text="CONFIRM"
           testID="editStoreLocation.confirm"
-          disabled={loading}
-          loading={loading}
+          disabled={loading || lookingUp}
+          loading={loading || lookingUp}
           onPress={onEditLocation}
           style={styles.confirm}
         />

@@ -337,6 +337,26 @@ describe('EditStoreLocation', () => {
     expect(map('editStoreLocation.map')?.center).toEqual(DEFAULT);
   });
 
+  it('opened from its address, with no point handed over, starts on the stored point and CONFIRM waits for it', async () => {
+    const lookups = heldRoute();
+    const { api } = await showEdit({}, { '/Accounts/UserbyMobile': lookups.route });
+    expect(lookups.count()).toBe(1);
+    // The default point must not be sent in place of the seller's own while the lookup is out.
+    fireEvent.press(screen.getByTestId('editStoreLocation.confirm'));
+    await advanceClock(0);
+    expect(sentPoints(api)).toEqual([]);
+    await lookups.answer(0, stored(JSON.stringify(LAHORE)));
+    expect(map('editStoreLocation.map')).toMatchObject({ center: LAHORE, markers: [LAHORE] });
+    fireEvent.press(screen.getByTestId('editStoreLocation.confirm'));
+    await advanceClock(0);
+    expect(sentPoints(api)).toEqual([JSON.stringify(LAHORE)]);
+  });
+
+  it('handed a point, it looks nothing up', async () => {
+    const { api } = await showEdit({ location: LAHORE });
+    expect(api.to('/Accounts/UserbyMobile')).toEqual([]);
+  });
+
   it('asks for suggestions only from the fifth character, 200 ms after the last keystroke, in Pakistan', async () => {
     const { api } = await showEdit({ location: LAHORE }, PLACES);
     type('Kara');
