@@ -85,6 +85,31 @@ describe('addresses opened directly', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('each tab links to its own address and is read as its word', { timeout: 60_000 }, async () => {
+    const { page, errors } = current();
+    await signIn(page);
+    const seen: string[] = [];
+    for (const [label, path] of [
+      ['Home', '/'],
+      ['Listings', '/listings'],
+      ['Orders', '/orders'],
+      ['Business', '/business'],
+    ]) {
+      const tab = page.getByTestId(`tab.${label}`);
+      seen.push(`${label} ${await tab.getAttribute('href')} ${await tab.getAttribute('aria-label')}`);
+    }
+    assert.deepEqual(seen, [
+      'Home / Home',
+      'Listings /listings Listings',
+      'Orders /orders Orders',
+      'Business /business Business',
+    ]);
+    // A link opened on its own (a new tab, a copied link) lands on the same screen.
+    await page.goto((await page.getByTestId('tab.Business').getAttribute('href'))!);
+    assert.equal(await landed(page, 'business'), '/business drawn');
+    assert.deepEqual(errors, []);
+  });
+
   it('an address reached by taps keeps its screen through two reloads', { timeout: 90_000 }, async () => {
     const { page, errors } = current();
     await signIn(page);

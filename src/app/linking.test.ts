@@ -100,6 +100,16 @@ describe('addresses', () => {
     },
   );
 
+  // A tab's link (its href in a browser) is built from the tab's route alone, before its own screens exist.
+  it.each([
+    ['Home', '/'],
+    ['Listings', '/listings'],
+    ['OrderStack', '/orders'],
+    ['Business', '/business'],
+  ])('the %s tab links to %s', (tab, path) => {
+    expect(pathFrom(tappedState(['BottomTab', tab]))).toBe(path);
+  });
+
   it.each([
     ['/', 'Home'],
     ['/orders/drop-shipping', 'DropShipping'],

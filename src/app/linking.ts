@@ -31,25 +31,28 @@ const config: NonNullable<LinkingOptions<AppRouteParams>['config']> = {
       screens: {
         Home: '',
         Listings: 'listings',
+        // The tab routes carry their own paths, so a tab's link (its href in a browser) is its address too.
         OrderStack: {
+          path: 'orders',
           screens: {
-            OrderTab: { screens: { Orders: 'orders', DropShipping: 'orders/drop-shipping' } },
+            OrderTab: { screens: { Orders: '', DropShipping: 'drop-shipping' } },
           },
         },
         // A page of a stack opened from its address has the stack's first screen under it, as when reached by taps.
         Business: {
+          path: 'business',
           initialRouteName: 'Business',
           screens: {
-            Business: 'business',
-            Profile: 'business/profile',
-            Returns: 'business/returns',
-            Payments: 'business/payments',
-            Inventory: 'business/inventory',
+            Business: '',
+            Profile: 'profile',
+            Returns: 'returns',
+            Payments: 'payments',
+            Inventory: 'inventory',
             StoreLocation: {
               initialRouteName: 'StoreLocation',
               screens: {
-                StoreLocation: 'business/store-location',
-                EditStoreLocation: 'business/store-location/edit',
+                StoreLocation: 'store-location',
+                EditStoreLocation: 'store-location/edit',
               },
             },
           },

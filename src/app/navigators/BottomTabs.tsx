@@ -57,6 +57,8 @@ export function BottomTabs() {
           options={{
             tabBarLabel: tabLabel(tab.label),
             tabBarIcon: tabIcon(tab.icon),
+            // Read as its word alone, not the icon's glyph and the word.
+            tabBarAccessibilityLabel: tab.label,
             tabBarButtonTestID: `tab.${tab.label}`,
           }}
         />

@@ -25,12 +25,16 @@ export function OrderTab() {
       <Top.Screen
         name="Orders"
         component={OrdersScene}
-        options={{ tabBarLabel: 'Orders', tabBarButtonTestID: 'orderTab.Orders' }}
+        options={{ tabBarLabel: 'Orders', tabBarAccessibilityLabel: 'Orders', tabBarButtonTestID: 'orderTab.Orders' }}
       />
       <Top.Screen
         name="DropShipping"
         component={DropShippingScene}
-        options={{ tabBarLabel: 'DropShipping', tabBarButtonTestID: 'orderTab.DropShipping' }}
+        options={{
+          tabBarLabel: 'DropShipping',
+          tabBarAccessibilityLabel: 'DropShipping',
+          tabBarButtonTestID: 'orderTab.DropShipping',
+        }}
       />
     </Top.Navigator>
   );
