@@ -165,7 +165,14 @@ describe('the web keyboard', () => {
       const { page, errors } = current();
       await signIn(page, { acceptContract: false, until: 'home' });
       await escapeKeeps(page, 'contract.modal');
-      await page.getByTestId('contract.agree.box').click();
+      // Space ticks the focused box and ticks it off again, as on a native check box.
+      const box = page.getByTestId('contract.agree.box');
+      await box.focus();
+      await page.keyboard.press(' ');
+      assert.equal(await box.getAttribute('aria-checked'), 'true');
+      await page.keyboard.press(' ');
+      assert.equal(await box.getAttribute('aria-checked'), 'false');
+      await page.keyboard.press(' ');
       await page.getByTestId('contract.accept').click();
       await page.getByTestId('contract.modal').waitFor({ state: 'detached' });
 

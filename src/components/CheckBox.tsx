@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, images } from '../theme';
 
@@ -14,6 +14,7 @@ export type CheckBoxProps = {
 export function CheckBox({ value, onPress, style, testID = 'checkBox', accessibilityLabel }: CheckBoxProps) {
   return (
     <Pressable
+      {...(Platform.OS === 'web' ? spaceTicks(onPress) : {})}
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
@@ -26,6 +27,20 @@ export function CheckBox({ value, onPress, style, testID = 'checkBox', accessibi
       {value && <Image source={images.accepted} style={styles.tick} testID={`${testID}.tick`} />}
     </Pressable>
   );
+}
+
+type KeyEvent = { key: string; preventDefault: () => void };
+
+/** In a browser Space ticks a focused check box, as it does a native one (Enter already presses it). */
+function spaceTicks(onPress?: () => void): object {
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      if (event.key !== ' ' || !onPress) return;
+      // Space would otherwise scroll the page as well.
+      event.preventDefault();
+      onPress();
+    },
+  };
 }
 
 const styles = StyleSheet.create({
