@@ -4,9 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Messages } from '../api/messages';
 import { DimmedDialog } from '../components/DimmedDialog';
 import { errorReporting } from '../platform/errorReporting';
-import type { Period } from '../screens/business/BusinessPeriod';
 import { colors, fonts, showToast, themedStyles } from '../theme';
-import type { StatementKind } from './fileNames';
+import type { Period, StatementKind } from './fileNames';
 import { STATEMENT_FORMATS, type StatementFormat } from './statementFormats';
 
 type Props = {

@@ -2,10 +2,9 @@ import { getPayments, getReturns } from '../api/orders';
 import { Messages } from '../api/messages';
 import { handle } from '../api/reply';
 import { documents } from '../platform/documents';
-import type { Period } from '../screens/business/BusinessPeriod';
 import { showToast } from '../theme';
 import { csvBytes } from './csv';
-import { periodDays, statementFileName, type StatementKind } from './fileNames';
+import { type Period, periodDays, statementFileName, type StatementKind } from './fileNames';
 import { statementTable } from './statementRows';
 
 /** What an export is asked for: which statement, the period shown, and where its progress goes. */

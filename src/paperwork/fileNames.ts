@@ -1,7 +1,8 @@
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
-import type { Period } from '../screens/business/BusinessPeriod';
+/** A period as the date filter hands it over: "MM/DD/YYYY" dates, or a number of days, or neither. */
+export type Period = { startDate: string; endDate: string; numberOfDays?: string };
 
 /** What a statement holds: the file's name starts with it. */
 export type StatementKind = 'payments' | 'returns';
