@@ -26,23 +26,32 @@ export function csvText<TRow>(columns: CsvColumn<TRow>[], rows: readonly TRow[])
   return header + body;
 }
 
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /**
  * The file's bytes: UTF-8 with a byte-order mark (spreadsheet programs then read Urdu and accented names right),
  * written a slice of rows at a time with a pause between slices. `onProgress` hears the rows written so far.
  */
-export async function csvBytes<TRow>(
+export function csvBytes<TRow>(
   columns: CsvColumn<TRow>[],
   rows: readonly TRow[],
   onProgress?: (written: number, total: number) => void,
 ): Promise<Uint8Array> {
   const parts = [BYTE_ORDER_MARK, csvText(columns, [])];
-  for (let start = 0; start < rows.length; start += ROWS_PER_SLICE) {
-    const slice = rows.slice(start, start + ROWS_PER_SLICE);
-    parts.push(lines(slice.map((row) => columns.map((column) => column.cell(row)))) + LINE_END);
-    onProgress?.(start + slice.length, rows.length);
-    await pause();
-  }
-  return new TextEncoder().encode(parts.join(''));
+  // Plain promises and timers, no async function: this chunk then needs nothing that the app's code also holds.
+  return new Promise((resolve, reject) => {
+    const writeFrom = (start: number) => {
+      try {
+        if (start >= rows.length) {
+          resolve(new TextEncoder().encode(parts.join('')));
+          return;
+        }
+        const slice = rows.slice(start, start + ROWS_PER_SLICE);
+        parts.push(lines(slice.map((row) => columns.map((column) => column.cell(row)))) + LINE_END);
+        onProgress?.(start + slice.length, rows.length);
+        setTimeout(() => writeFrom(start + ROWS_PER_SLICE), 0);
+      } catch (error) {
+        reject(error);
+      }
+    };
+    writeFrom(0);
+  });
 }

@@ -1,13 +1,7 @@
-import { lazyModule } from '../platform/lazyModule';
-import type { StatementJob } from './exportStatement';
-import { importStatementCode } from './statementCodeModule';
+import { exportStatementCsv, type StatementJob } from './exportStatement';
 
 /** One choice of the Export menu: its label, its testID part, and the export it runs for the period shown. */
 export type StatementFormat = { label: string; testID: string; run: (job: StatementJob) => Promise<void> };
 
-export const statementCode = lazyModule(importStatementCode);
-
 /** The files a statement can be exported as, in the menu's order. */
-export const STATEMENT_FORMATS: StatementFormat[] = [
-  { label: 'CSV', testID: 'csv', run: (job) => statementCode.load().then((code) => code.exportStatementCsv(job)) },
-];
+export const STATEMENT_FORMATS: StatementFormat[] = [{ label: 'CSV', testID: 'csv', run: exportStatementCsv }];
