@@ -66,6 +66,10 @@ describe('statement', () => {
       { timeout: 240_000 },
       async () => {
         const { page, errors } = current();
+        const scripts: string[] = [];
+        page.on('request', (request) => {
+          if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+        });
         await page.goto('/');
         const { first, today } = await thisMonth(page);
         await control.paymentRows(size, first, today);
@@ -81,10 +85,13 @@ describe('statement', () => {
         await applyDateRange(page, 'payments', first, today);
         await page.getByTestId('payments.export').waitFor();
 
-        const scripts: string[] = [];
-        page.on('request', (request) => {
-          if (request.resourceType() === 'script') scripts.push(request.url());
-        });
+        const csvChunk = /\/csv-[0-9a-f]+\.js$/;
+        assert.deepEqual(
+          scripts.filter((script) => csvChunk.test(script)),
+          [],
+          'no export code before the first export',
+        );
+        const before = scripts.length;
         if (size === 5000) {
           const cdp = await page.context().newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -93,10 +100,12 @@ describe('statement', () => {
         console.log(`export of ${size} rows: ${file.ms} ms${size === 5000 ? ' at 4x CPU slow-down' : ''}`);
         assert.equal(file.name, `payments-${first}-to-${today}.csv`);
         assertSameRows(file.bytes, expected);
-        assert.equal(scripts.length, 1, `the export code is one chunk fetched on first use: ${scripts.join(', ')}`);
+        const fetched = scripts.slice(before);
+        assert.equal(fetched.length, 1, `the export code is one chunk fetched on first use: ${fetched.join(', ')}`);
+        assert.match(fetched[0] as string, csvChunk);
 
         const again = await exportCsv(page);
-        assert.equal(scripts.length, 1, 'a second export fetches no code');
+        assert.equal(scripts.length, before + 1, 'a second export fetches no code');
         assert.deepEqual(again.bytes, file.bytes);
         assert.deepEqual(errors, []);
       },
