@@ -38,11 +38,6 @@ export function EditStoreLocationScreen() {
   const [lookingUp, setLookingUp] = useState(route.params?.location === undefined);
   const picked = useRef(false);
 
-  useMountEffect(() => {
-    runCheck();
-    if (lookingUp) void lookUpStoredPoint();
-  });
-
   const lookUpStoredPoint = async () => {
     const result = await handle(() => getStoreLocation(typeof mobile === 'string' ? mobile : ''), {
       variant: 'noStatusCheck',
@@ -57,6 +52,11 @@ export function EditStoreLocationScreen() {
     }
     setLookingUp(false);
   };
+
+  useMountEffect(() => {
+    runCheck();
+    if (lookingUp) void lookUpStoredPoint();
+  });
 
   const getGocation = ({ lat, lng }: PickedPoint) => {
     picked.current = true;
