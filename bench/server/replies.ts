@@ -9,7 +9,13 @@ import { testServer, TEST_TODAY } from '../../server/src/testing/testServer';
  * `npx tsx bench/server/replies.ts before.json`, change, `npx tsx bench/server/replies.ts after.json`, `cmp`.
  */
 
-const PAGES = ['pageSize=10&pageNumber=1', 'pageSize=10&pageNumber=2', 'pageSize=7&pageNumber=5', 'pageSize=100&pageNumber=1', 'pageSize=20&pageNumber=18'];
+const PAGES = [
+  'pageSize=10&pageNumber=1',
+  'pageSize=10&pageNumber=2',
+  'pageSize=7&pageNumber=5',
+  'pageSize=100&pageNumber=1',
+  'pageSize=20&pageNumber=18',
+];
 const PERIODS = ['', 'numberOfDays=7', 'numberOfDays=30', 'startDate=09%2F01%2F2024&endDate=09%2F17%2F2024'];
 const DAYS = ['', `date=${TEST_TODAY}`, 'date=2024-09-16', 'date=2024-09-18'];
 const SEARCHES = ['a', 'rice', 'Bench Item 5', '%', '_', 'zzz'];
@@ -17,14 +23,16 @@ const SEARCHES = ['a', 'rice', 'Bench Item 5', '%', '_', 'zzz'];
 function urls(): string[] {
   const out: string[] = ['/api/Dashboard'];
   for (const page of PAGES) {
-    for (const range of PERIODS) out.push(`/api/ProductSkuUsers/GetAllProductSkuUsers?${page}${range ? `&${range}` : ''}`);
+    for (const range of PERIODS)
+      out.push(`/api/ProductSkuUsers/GetAllProductSkuUsers?${page}${range ? `&${range}` : ''}`);
     out.push(`/api/Orders/Inventory?${page}`);
     out.push(`/api/ProductSkuUsers/GetListingApproved?${page}`);
     out.push(`/api/ProductSkuUsers/GetInventoryReminder?${page}`);
     out.push(`/api/Orders/GetNewOrders?${page}`);
     for (const day of DAYS) {
       out.push(`/api/Orders/Orders?${page}${day ? `&${day}` : ''}`);
-      for (const status of [1, 2, 3]) out.push(`/api/Orders/GetDropShippingOrders?${page}&sellerStatus=${status}${day ? `&${day}` : ''}`);
+      for (const status of [1, 2, 3])
+        out.push(`/api/Orders/GetDropShippingOrders?${page}&sellerStatus=${status}${day ? `&${day}` : ''}`);
     }
   }
   for (const key of SEARCHES) {

@@ -37,7 +37,9 @@ async function measure(extra: number): Promise<Record<string, number>> {
     const count = (approvedOnly: boolean): number =>
       (
         server.ctx.db
-          .prepare(`SELECT COUNT(*) AS n FROM listings WHERE user_id = ?${approvedOnly ? " AND approval = 'approved'" : ''}`)
+          .prepare(
+            `SELECT COUNT(*) AS n FROM listings WHERE user_id = ?${approvedOnly ? " AND approval = 'approved'" : ''}`,
+          )
           .get(DEMO_SELLER.id) as { n: number }
       ).n;
     if (extra > 0) seedBenchRows(server.ctx.db, count(true) + extra);
