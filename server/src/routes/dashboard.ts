@@ -19,7 +19,7 @@ export function registerDashboard(api: Api): void {
       .prepare(`SELECT stage, COUNT(*) AS n FROM order_lines WHERE user_id = ? GROUP BY stage`)
       .all(user.id) as { stage: string; n: number }[];
     const count = (stage: string): number => stages.find((row) => row.stage === stage)?.n ?? 0;
-    const listings = ctx.db.prepare(LISTING_COUNTS).get(user.id) as { total: number; active: number };
+    const listings = ctx.db.prepare(LISTING_COUNTS).get(user.id, user.id) as { total: number; active: number };
     const active = listings.active;
     const pending = count('pending');
     const ready = count('ready_to_pick');

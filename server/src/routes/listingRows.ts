@@ -46,12 +46,16 @@ export function listingPageSql(where: string, order: string): string {
     ORDER BY ${order}`;
 }
 
-/** How many listings the seller has, and how many of them are active (see `isActive`), counted in the database. */
+/**
+ * How many listings the seller has, and how many of them are active (see `isActive`), counted in the database from
+ * one sum of the seller's orders per SKU. Binds the seller twice.
+ */
 export const LISTING_COUNTS = `
-  SELECT COUNT(*) AS total,
-    COALESCE(SUM(l.approval = 'approved' AND l.quantity > COALESCE((SELECT SUM(o.quantity) FROM order_lines o
-      WHERE o.user_id = l.user_id AND o.sku_id = l.sku_id AND o.stage != 'rejected'), 0)), 0) AS active
-  FROM listings l WHERE l.user_id = ?`;
+  SELECT COUNT(*) AS total, COALESCE(SUM(l.approval = 'approved' AND l.quantity > COALESCE(o.ordered, 0)), 0) AS active
+  FROM listings l
+  LEFT JOIN (SELECT sku_id, SUM(quantity) AS ordered FROM order_lines WHERE user_id = ? AND stage != 'rejected'
+             GROUP BY sku_id) o ON o.sku_id = l.sku_id
+  WHERE l.user_id = ?`;
 
 export const remaining = (row: ListingRow): number => Math.max(0, row.quantity - row.ordered);
 /** Approved and with stock left: the listing runs on the retailer app. */

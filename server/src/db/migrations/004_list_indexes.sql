@@ -3,6 +3,8 @@
 -- A seller's listings, newest first (Listings), and by approval (Inventory, approved-listing notices).
 CREATE INDEX listings_user_date ON listings(user_id, listing_date, id);
 CREATE INDEX listings_user_approved ON listings(user_id, approval, approved_at, id);
+-- Everything the Dashboard counts a seller's listings by, read from the index alone.
+CREATE INDEX listings_user_counts ON listings(user_id, approval, sku_id, quantity);
 -- Other sellers' live offers for a SKU, cheaper than a price (a listing's rank).
 CREATE INDEX listings_sku_live ON listings(sku_id, approval, is_visible, price);
 
