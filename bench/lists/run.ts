@@ -84,6 +84,8 @@ const PROBES = `
     framing: false,
   };
   window.__listProbe = probe;
+  // Every page request's timing is read back at the end: room for all of them.
+  try { performance.setResourceTimingBufferSize(100000); } catch {}
   const seen = new WeakMap();
   const walk = (root) => {
     let redrawn = 0;
@@ -268,14 +270,8 @@ async function measureList(browser: Browser, origin: string, list: ListSpec, siz
   let ended = false;
   let lastPageAt = Date.now();
   const replies: Promise<void>[] = [];
-  // Per page number: when it was asked for, when its rows had arrived, how many came.
-  const asked = new Map<number, number>();
-  const arrived = new Map<number, { at: number; rows: number }>();
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname !== `/api${list.path}` || url.searchParams.has('searchKey')) return;
-    asked.set(Number(url.searchParams.get('pageNumber')), Date.now());
-  });
+  // How many rows each page number brought.
+  const arrived = new Map<number, number>();
   page.on('response', (res) => {
     const url = new URL(res.url());
     if (url.pathname !== `/api${list.path}` || url.searchParams.has('searchKey')) return;
@@ -285,7 +281,7 @@ async function measureList(browser: Browser, origin: string, list: ListSpec, siz
         .json()
         .then((body: Record<string, unknown>) => {
           const rows = Array.isArray(body[list.field]) ? (body[list.field] as unknown[]).length : 0;
-          arrived.set(pageNumber, { at: Date.now(), rows });
+          arrived.set(pageNumber, rows);
           if (pageNumber === 1) {
             held = rows;
             pagesAppended = 0;
@@ -383,7 +379,20 @@ async function measureList(browser: Browser, origin: string, list: ListSpec, siz
     const heapBytes = await heapAfterGc();
     const hookWorks = result.hookError === undefined && (size === 20 || result.commits > 0);
     const frames = result.frames.slice(1);
-    const pages = pageTimes(asked, arrived);
+    const timings = await page.evaluate((path) => {
+      const out: { pageNumber: number; startTime: number; responseEnd: number }[] = [];
+      for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+        const url = new URL(entry.name);
+        if (url.pathname !== path || url.searchParams.has('searchKey')) continue;
+        out.push({
+          pageNumber: Number(url.searchParams.get('pageNumber')),
+          startTime: entry.startTime,
+          responseEnd: entry.responseEnd,
+        });
+      }
+      return out;
+    }, `/api${list.path}`);
+    const pages = pageTimes(timings, arrived);
     return {
       rows: held,
       domNodes,
@@ -423,21 +432,23 @@ const median = (values: number[]): number | null => {
 };
 
 /**
- * The time per page while scrolling: for each page after the first that brought rows, from the previous page's rows
- * arriving to its own (the wait for the next rows a seller scrolling on meets), and its request's own wait; medians
- * over the first and the last `END_PAGES` of them.
+ * The time per page while scrolling, from the page's own resource timings: for each page after the first that brought
+ * rows, from the previous page's reply ending to its own (the wait for the next rows a seller scrolling on meets), and
+ * its request's own time; medians over the first and the last `END_PAGES` of them.
  */
 function pageTimes(
-  asked: Map<number, number>,
-  arrived: Map<number, { at: number; rows: number }>,
+  timings: { pageNumber: number; startTime: number; responseEnd: number }[],
+  rowsByPage: Map<number, number>,
 ): Pick<Figures, 'firstPagesMs' | 'lastPagesMs' | 'firstPagesWaitMs' | 'lastPagesWaitMs'> {
+  // A page asked for again (the list refreshed) counts by its last request.
+  const latest = new Map<number, { startTime: number; responseEnd: number }>();
+  for (const timing of [...timings].sort((a, b) => a.startTime - b.startTime)) latest.set(timing.pageNumber, timing);
   const steps: { ms: number; waitMs: number }[] = [];
-  for (let n = 2; arrived.get(n)?.rows; n += 1) {
-    const now = arrived.get(n);
-    const before = arrived.get(n - 1);
-    const sent = asked.get(n);
-    if (!now || !before || sent === undefined) break;
-    steps.push({ ms: now.at - before.at, waitMs: now.at - sent });
+  for (let n = 2; rowsByPage.get(n); n += 1) {
+    const now = latest.get(n);
+    const before = latest.get(n - 1);
+    if (!now || !before) break;
+    steps.push({ ms: now.responseEnd - before.responseEnd, waitMs: now.responseEnd - now.startTime });
   }
   const first = steps.slice(0, END_PAGES);
   const last = steps.slice(-END_PAGES);
