@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { appExtra } from '../app.config';
+import { precompressFolder } from '../server/src/http/compression';
 import { buildPagePolicy, securePage } from '../server/src/http/pagePolicy';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -18,8 +19,9 @@ const INPUTS = [
   '.env',
   'metro.config.js',
   'babel.config.js',
-  // The page's policy is written into the export.
+  // The page's policy is written into the export, and every file beside it compressed.
   'server/src/http/pagePolicy.ts',
+  'server/src/http/compression.ts',
 ];
 const MARK = '.morvela-build.json';
 const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
@@ -136,6 +138,7 @@ export async function exportWeb(
   const code = await new Promise<number | null>((resolve) => child.on('close', resolve));
   if (code !== 0 || !fs.existsSync(path.join(dir, 'index.html'))) return { ok: false, dir, log: log.slice(-4000) };
   guardPage(dir, buildSettings(port));
+  precompressFolder(dir);
   fs.writeFileSync(markFile, print);
   return { ok: true, dir, reused: false, seconds: Math.round((Date.now() - started) / 100) / 10 };
 }
@@ -169,10 +172,15 @@ export async function exportWebFrom(
   }
   fs.rmSync(dir, { recursive: true, force: true });
   fs.cpSync(base.dir, dir, { recursive: true });
+  const rewritten: string[] = [];
   for (const file of listFiles(dir).filter((name) => TEXT_FILE.test(name))) {
     const text = fs.readFileSync(file, 'utf8');
-    if (text.includes(from)) fs.writeFileSync(file, text.replaceAll(from, to));
+    if (!text.includes(from)) continue;
+    fs.writeFileSync(file, text.replaceAll(from, to));
+    rewritten.push(file);
   }
+  // The compressed copies of a rewritten file still hold the base's address.
+  precompressFolder(dir, rewritten);
   fs.writeFileSync(path.join(dir, MARK), fingerprint(port));
   return { ok: true, dir, reused: false, copied: true, seconds: Math.round((Date.now() - started) / 100) / 10 };
 }

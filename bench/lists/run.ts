@@ -6,8 +6,9 @@ import { signIn } from '../../e2e/support/steps';
 
 /**
  * Long lists at scale: the Listings and Inventory lists of the web build, the back end seeded with 1,000 and
- * 5,000 rows, scrolled until that many are held. Prints DOM nodes, JS heap after a forced GC, frames over 50 ms
- * while scrolling and redraws of rows already drawn. Measures and prints only: it never fails on a figure.
+ * 5,000 rows, scrolled until that many are held, three runs of each. Prints the time per page of the first and the
+ * last 10 pages, DOM nodes, JS heap after a forced GC, frames over 50 ms while scrolling and redraws of rows already
+ * drawn. Measures and prints only: it never fails on a figure.
  */
 
 const SIZES = (process.env.MORVELA_BENCH_SIZES ?? '20,1000,5000')
@@ -18,6 +19,9 @@ const VIEWPORT = { width: 412, height: 860 };
 const SLOW_FRAME_MS = 50;
 const WHEEL_PX = 1600;
 const STALL_MS = 20_000;
+const RUNS = Math.max(1, Number(process.env.MORVELA_BENCH_RUNS) || 3);
+/** Pages at each end of the scroll whose times are compared. */
+const END_PAGES = 10;
 
 type ListSpec = {
   name: string;
@@ -27,8 +31,7 @@ type ListSpec = {
   field: string;
   screenId: string;
   listId: string;
-  /** Opens the list; says how, when not the way a seller would. */
-  open: (page: Page) => Promise<string | undefined>;
+  open: (page: Page) => Promise<void>;
 };
 
 type Figures = {
@@ -54,6 +57,12 @@ type Figures = {
   rebound: number;
   commits: number;
   scrollSeconds: number;
+  /** Median ms from one page's rows arriving to the next page's, over the first and the last pages of the scroll. */
+  firstPagesMs: number | null;
+  lastPagesMs: number | null;
+  /** Median ms from a page's request to its reply, over the same pages. */
+  firstPagesWaitMs: number | null;
+  lastPagesWaitMs: number | null;
   note?: string;
 };
 
@@ -75,6 +84,8 @@ const PROBES = `
     framing: false,
   };
   window.__listProbe = probe;
+  // Every page request's timing is read back at the end: room for all of them.
+  try { performance.setResourceTimingBufferSize(100000); } catch {}
   const seen = new WeakMap();
   const walk = (root) => {
     let redrawn = 0;
@@ -217,24 +228,14 @@ async function control(origin: string, path: string, body: unknown): Promise<voi
   if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
 }
 
-async function openListings(page: Page): Promise<undefined> {
+async function openListings(page: Page): Promise<void> {
   await page.getByTestId('tab.Listings').click();
 }
 
-/** Business tab → its Inventory tile; while the Business menu is not drawn, the screen's own address. */
-async function openInventory(page: Page): Promise<string | undefined> {
-  const tile = page.getByTestId('business.tile.Inventory');
+/** Business tab, then its Inventory tile, as a seller goes there. */
+async function openInventory(page: Page): Promise<void> {
   await page.getByTestId('tab.Business').click();
-  const hasTile = await tile
-    .waitFor({ timeout: 3_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (hasTile) {
-    await tile.click();
-    return undefined;
-  }
-  await page.goto('/business/inventory');
-  return 'opened at /business/inventory: the Business menu has no Inventory tile yet';
+  await page.getByTestId('business.tile.inventory').click({ timeout: 15_000 });
 }
 
 const LISTS: ListSpec[] = [
@@ -269,6 +270,8 @@ async function measureList(browser: Browser, origin: string, list: ListSpec, siz
   let ended = false;
   let lastPageAt = Date.now();
   const replies: Promise<void>[] = [];
+  // How many rows each page number brought.
+  const arrived = new Map<number, number>();
   page.on('response', (res) => {
     const url = new URL(res.url());
     if (url.pathname !== `/api${list.path}` || url.searchParams.has('searchKey')) return;
@@ -278,6 +281,7 @@ async function measureList(browser: Browser, origin: string, list: ListSpec, siz
         .json()
         .then((body: Record<string, unknown>) => {
           const rows = Array.isArray(body[list.field]) ? (body[list.field] as unknown[]).length : 0;
+          arrived.set(pageNumber, rows);
           if (pageNumber === 1) {
             held = rows;
             pagesAppended = 0;
@@ -311,7 +315,7 @@ async function measureList(browser: Browser, origin: string, list: ListSpec, siz
 
   try {
     await signIn(page);
-    const opened = await list.open(page);
+    await list.open(page);
     await page.getByTestId(list.screenId).waitFor({ timeout: 30_000 });
     await page.locator(`[data-testid^="${list.listId}.row."]`).first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1_000);
@@ -375,6 +379,20 @@ async function measureList(browser: Browser, origin: string, list: ListSpec, siz
     const heapBytes = await heapAfterGc();
     const hookWorks = result.hookError === undefined && (size === 20 || result.commits > 0);
     const frames = result.frames.slice(1);
+    const timings = await page.evaluate((path) => {
+      const out: { pageNumber: number; startTime: number; responseEnd: number }[] = [];
+      for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+        const url = new URL(entry.name);
+        if (url.pathname !== path || url.searchParams.has('searchKey')) continue;
+        out.push({
+          pageNumber: Number(url.searchParams.get('pageNumber')),
+          startTime: entry.startTime,
+          responseEnd: entry.responseEnd,
+        });
+      }
+      return out;
+    }, `/api${list.path}`);
+    const pages = pageTimes(timings, arrived);
     return {
       rows: held,
       domNodes,
@@ -396,17 +414,54 @@ async function measureList(browser: Browser, origin: string, list: ListSpec, siz
       rebound: result.rebound,
       commits: result.commits,
       scrollSeconds,
+      ...pages,
       note:
-        [result.hookError ? `commit hook failed: ${result.hookError}` : undefined, note, opened]
-          .filter(Boolean)
-          .join('; ') || undefined,
+        [result.hookError ? `commit hook failed: ${result.hookError}` : undefined, note].filter(Boolean).join('; ') ||
+        undefined,
     };
   } finally {
     await context.close();
   }
 }
 
+const median = (values: number[]): number | null => {
+  if (values.length === 0) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+};
+
+/**
+ * The time per page while scrolling, from the page's own resource timings: for each page after the first that brought
+ * rows, from the previous page's reply ending to its own (the wait for the next rows a seller scrolling on meets), and
+ * its request's own time; medians over the first and the last `END_PAGES` of them.
+ */
+function pageTimes(
+  timings: { pageNumber: number; startTime: number; responseEnd: number }[],
+  rowsByPage: Map<number, number>,
+): Pick<Figures, 'firstPagesMs' | 'lastPagesMs' | 'firstPagesWaitMs' | 'lastPagesWaitMs'> {
+  // A page asked for again (the list refreshed) counts by its last request.
+  const latest = new Map<number, { startTime: number; responseEnd: number }>();
+  for (const timing of [...timings].sort((a, b) => a.startTime - b.startTime)) latest.set(timing.pageNumber, timing);
+  const steps: { ms: number; waitMs: number }[] = [];
+  for (let n = 2; rowsByPage.get(n); n += 1) {
+    const now = latest.get(n);
+    const before = latest.get(n - 1);
+    if (!now || !before) break;
+    steps.push({ ms: now.responseEnd - before.responseEnd, waitMs: now.responseEnd - now.startTime });
+  }
+  const first = steps.slice(0, END_PAGES);
+  const last = steps.slice(-END_PAGES);
+  return {
+    firstPagesMs: median(first.map((step) => step.ms)),
+    lastPagesMs: median(last.map((step) => step.ms)),
+    firstPagesWaitMs: median(first.map((step) => step.waitMs)),
+    lastPagesWaitMs: median(last.map((step) => step.waitMs)),
+  };
+}
+
 const fmt = (n: number): string => Math.round(n).toLocaleString('en-US');
+const ms = (n: number | null): string => (n === null ? '-' : `${fmt(n)} ms`);
 const mb = (bytes: number): string => `${(bytes / 1_048_576).toFixed(1)} MB`;
 
 async function main(): Promise<void> {
@@ -422,16 +477,20 @@ async function main(): Promise<void> {
       const bySize = new Map<number, Figures>();
       results.set(list.name, bySize);
       for (const size of SIZES) {
-        const figures = await measureList(browser, stack.origin, list, size);
-        bySize.set(size, figures);
-        process.stdout.write(
-          `${list.name} at ${fmt(size)}: ${fmt(figures.rows)} rows held, ${fmt(figures.domNodes)} DOM nodes (${figures.rowsInDom} rows drawn), heap ${mb(figures.heapBytes)}` +
-            (size > 20
-              ? `, ${figures.slowFrames} of ${fmt(figures.frames)} frames over ${SLOW_FRAME_MS} ms, ${figures.pagesAppended} pages in ${figures.scrollSeconds.toFixed(1)} s, held-row renders ${figures.heldRowRenders ?? '-'}, held-row DOM changes ${figures.heldRowMutations}; row fibers drawn at once ${figures.rowFibers}, re-bound to another row ${fmt(figures.rebound)}; DOM changes in rows: ${figures.mutationKinds || 'none'}`
-              : '') +
-            (figures.note ? ` (${figures.note})` : '') +
-            '\n',
-        );
+        const runs: Figures[] = [];
+        for (let run = 1; run <= RUNS; run += 1) {
+          const figures = await measureList(browser, stack.origin, list, size);
+          runs.push(figures);
+          process.stdout.write(
+            `${list.name} at ${fmt(size)}, run ${run} of ${RUNS}: ${fmt(figures.rows)} rows held, ${fmt(figures.domNodes)} DOM nodes (${figures.rowsInDom} rows drawn), heap ${mb(figures.heapBytes)}` +
+              (size > 20
+                ? `, per page ${ms(figures.firstPagesMs)} over the first ${END_PAGES} pages and ${ms(figures.lastPagesMs)} over the last ${END_PAGES} (request to reply ${ms(figures.firstPagesWaitMs)} and ${ms(figures.lastPagesWaitMs)}), ${figures.slowFrames} of ${fmt(figures.frames)} frames over ${SLOW_FRAME_MS} ms, ${figures.pagesAppended} pages in ${figures.scrollSeconds.toFixed(1)} s, held-row renders ${figures.heldRowRenders ?? '-'}, held-row DOM changes ${figures.heldRowMutations}; row fibers drawn at once ${figures.rowFibers}, re-bound to another row ${fmt(figures.rebound)}; DOM changes in rows: ${figures.mutationKinds || 'none'}`
+                : '') +
+              (figures.note ? ` (${figures.note})` : '') +
+              '\n',
+          );
+        }
+        bySize.set(size, medianFigures(runs));
       }
     }
   } finally {
@@ -442,7 +501,9 @@ async function main(): Promise<void> {
 
   const lines: string[] = [
     '',
-    `Long lists, headless Chromium ${VIEWPORT.width}×${VIEWPORT.height}, no CPU slow-down; scrolled by mouse wheel, ${WHEEL_PX} px a turn`,
+    `Long lists, headless Chromium ${VIEWPORT.width}×${VIEWPORT.height}, no CPU slow-down; scrolled by mouse wheel, ${WHEEL_PX} px a turn;`,
+    `  each figure the median of ${RUNS} runs. Per page: from one page's rows arriving to the next page's while scrolling on,`,
+    `  median over the first ${END_PAGES} and over the last ${END_PAGES} pages (request to reply in brackets).`,
     'Held-row redraws (the goal figure): a React commit hook (window.__REACT_DEVTOOLS_GLOBAL_HOOK__, set before the app',
     '  loads) walks each committed tree; a row fiber (outermost with a row testID) still showing the same row but with a',
     '  new props object ran again (a memoised row that bails out keeps its props object). Its "re-bound" count (cells',
@@ -454,14 +515,14 @@ async function main(): Promise<void> {
   for (const [name, bySize] of results) {
     lines.push(`  ${name}`);
     lines.push(
-      '    rows asked   rows held   DOM nodes (rows drawn)   JS heap after GC   frames >50 ms / all   worst frame   pages   held-row renders (worst page)   held-row DOM changes',
+      '    rows asked   rows held   per page, first 10 (wait)   per page, last 10 (wait)   last ÷ first   DOM nodes (rows drawn)   JS heap after GC   frames >50 ms / all   worst frame   pages   held-row renders (worst page)   held-row DOM changes',
     );
     for (const size of SIZES) {
       const f = bySize.get(size);
       if (!f) continue;
       const scrolled = size > 20;
       lines.push(
-        `    ${fmt(size).padStart(10)}   ${fmt(f.rows).padStart(9)}   ${`${fmt(f.domNodes)} (${f.rowsInDom})`.padStart(22)}   ${mb(f.heapBytes).padStart(16)}   ${(scrolled ? `${f.slowFrames} / ${fmt(f.frames)}` : '-').padStart(19)}   ${(scrolled ? `${fmt(f.worstFrameMs)} ms` : '-').padStart(11)}   ${String(scrolled ? f.pagesAppended : '-').padStart(5)}   ${(scrolled ? (f.heldRowRenders === null ? 'hook not called' : `${f.heldRowRenders} (${f.heldRowRendersWorstPage ?? 0})`) : '-').padStart(29)}   ${(scrolled ? String(f.heldRowMutations) : '-').padStart(20)}`,
+        `    ${fmt(size).padStart(10)}   ${fmt(f.rows).padStart(9)}   ${(scrolled ? `${ms(f.firstPagesMs)} (${ms(f.firstPagesWaitMs)})` : '-').padStart(26)}   ${(scrolled ? `${ms(f.lastPagesMs)} (${ms(f.lastPagesWaitMs)})` : '-').padStart(25)}   ${(f.firstPagesMs && f.lastPagesMs ? `${(f.lastPagesMs / f.firstPagesMs).toFixed(2)}×` : '-').padStart(12)}   ${`${fmt(f.domNodes)} (${f.rowsInDom})`.padStart(22)}   ${mb(f.heapBytes).padStart(16)}   ${(scrolled ? `${f.slowFrames} / ${fmt(f.frames)}` : '-').padStart(19)}   ${(scrolled ? `${fmt(f.worstFrameMs)} ms` : '-').padStart(11)}   ${String(scrolled ? f.pagesAppended : '-').padStart(5)}   ${(scrolled ? (f.heldRowRenders === null ? 'hook not called' : `${f.heldRowRenders} (${f.heldRowRendersWorstPage ?? 0})`) : '-').padStart(29)}   ${(scrolled ? String(f.heldRowMutations) : '-').padStart(20)}`,
       );
     }
     const base = bySize.get(20);
@@ -489,6 +550,22 @@ async function main(): Promise<void> {
     lines.push('');
   }
   process.stdout.write(`${lines.join('\n')}\n`);
+}
+
+/** Each figure of `runs` as the median over them; counts and notes of the first run where a median means nothing. */
+function medianFigures(runs: Figures[]): Figures {
+  const first = runs[0] as Figures;
+  const out: Record<string, unknown> = { ...first };
+  for (const key of Object.keys(first) as (keyof Figures)[]) {
+    const values = runs.map((run) => run[key]);
+    if (values.every((value) => typeof value === 'number')) out[key] = median(values as number[]);
+  }
+  out.note =
+    runs
+      .map((run) => run.note)
+      .filter(Boolean)
+      .join('; ') || undefined;
+  return out as Figures;
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/chromium';
@@ -11,7 +10,9 @@ const CPU_SLOWDOWN = 4;
 const FIRST_SCREEN = '[data-testid="signIn.screen"]';
 
 type Run = {
-  jsGzipBytes: number;
+  /** Script bytes as they came over the wire (compressed as the server sent them), and in which encodings. */
+  jsWireBytes: number;
+  jsEncodings: string;
   fontBytes: number;
   firstScreenMs: number;
   blockingMs: number;
@@ -74,16 +75,21 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
 
   await page.addInitScript(WATCH_LONG_TASKS);
 
-  const scripts: { done: number; body: Promise<Buffer> }[] = [];
+  const scripts: { done: number; wire: Promise<{ bytes: number; encoding: string }> }[] = [];
   const fonts: { done: number; body: Promise<Buffer> }[] = [];
   page.on('requestfinished', (request) => {
     const kind = request.resourceType();
     if (kind !== 'script' && kind !== 'font') return;
     const done = Date.now();
-    (kind === 'script' ? scripts : fonts).push({
-      done,
-      body: request.response().then((res) => (res ? res.body() : Buffer.alloc(0))),
-    });
+    if (kind === 'script')
+      scripts.push({
+        done,
+        wire: Promise.all([request.sizes(), request.response()]).then(([sizes, res]) => ({
+          bytes: sizes.responseBodySize,
+          encoding: res?.headers()['content-encoding'] ?? 'none',
+        })),
+      });
+    else fonts.push({ done, body: request.response().then((res) => (res ? res.body() : Buffer.alloc(0))) });
   });
 
   try {
@@ -91,10 +97,9 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
     const firstScreenMs = await visibleAt(page, FIRST_SCREEN, 60_000);
     const visibleWall = Date.now();
     const before = scripts.filter((s) => s.done <= visibleWall);
-    const jsGzipBytes = (await Promise.all(before.map((s) => s.body))).reduce(
-      (sum, body) => sum + zlib.gzipSync(body).length,
-      0,
-    );
+    const wire = await Promise.all(before.map((s) => s.wire));
+    const jsWireBytes = wire.reduce((sum, script) => sum + script.bytes, 0);
+    const jsEncodings = [...new Set(wire.map((script) => script.encoding))].join(', ');
     const fontBytes = (await Promise.all(fonts.filter((f) => f.done <= visibleWall).map((f) => f.body))).reduce(
       (sum, body) => sum + body.length,
       0,
@@ -128,7 +133,7 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
     } catch (error) {
       note = `Verify→dashboard not measured: the sign-in or dashboard screens did not answer (${String(error).split('\n')[0]})`;
     }
-    return { jsGzipBytes, fontBytes, firstScreenMs, blockingMs, verifyToDashboardMs, note };
+    return { jsWireBytes, jsEncodings, fontBytes, firstScreenMs, blockingMs, verifyToDashboardMs, note };
   } finally {
     await context.close();
   }
@@ -149,7 +154,7 @@ async function slowNetworkRun(browser: Browser, origin: string): Promise<number>
   }
 }
 
-/** Every script and font of the build with its size (gzip for scripts, as served for fonts). */
+/** Every script and font of the build with its size, and the sizes of the brotli and gzip copies the server sends. */
 function chunkSizes(webDir: string): string[] {
   const lines: string[] = [];
   const walk = (dir: string) => {
@@ -157,10 +162,10 @@ function chunkSizes(webDir: string): string[] {
       const file = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(file);
       else if (/\.(js|woff2|ttf)$/.test(entry.name)) {
-        const body = fs.readFileSync(file);
-        const shown = entry.name.endsWith('.js') ? zlib.gzipSync(body).length : body.length;
+        const size = (name: string): string =>
+          fs.existsSync(name) ? fs.statSync(name).size.toLocaleString('en-US') : '-';
         lines.push(
-          `    ${path.relative(webDir, file)}: ${shown.toLocaleString('en-US')} bytes${entry.name.endsWith('.js') ? ' gzip' : ''}`,
+          `    ${path.relative(webDir, file)}: ${size(file)} bytes, brotli ${size(`${file}.br`)}, gzip ${size(`${file}.gz`)}`,
         );
       }
     }
@@ -181,7 +186,7 @@ async function main(): Promise<void> {
       const run = await oneRun(browser, stack.origin);
       runs.push(run);
       process.stdout.write(
-        `run ${i + 1}: first screen ${Math.round(run.firstScreenMs)} ms, JS ${run.jsGzipBytes} B gzip, fonts ${run.fontBytes} B, TBT ${Math.round(run.blockingMs)} ms, Verify→dashboard ${run.verifyToDashboardMs === null ? '-' : `${Math.round(run.verifyToDashboardMs)} ms`}\n`,
+        `run ${i + 1}: first screen ${Math.round(run.firstScreenMs)} ms, JS ${run.jsWireBytes} B on the wire (${run.jsEncodings}), fonts ${run.fontBytes} B, TBT ${Math.round(run.blockingMs)} ms, Verify→dashboard ${run.verifyToDashboardMs === null ? '-' : `${Math.round(run.verifyToDashboardMs)} ms`}\n`,
       );
     }
     const slow: number[] = [];
@@ -197,7 +202,7 @@ async function main(): Promise<void> {
     [
       '',
       `Start-up, headless Chromium, ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS} cold runs`,
-      `  JS loaded before the first screen (gzip):  ${fmt(median(runs.map((r) => r.jsGzipBytes)))} bytes`,
+      `  JS loaded before the first screen:         ${fmt(median(runs.map((r) => r.jsWireBytes)))} bytes on the wire (${[...new Set(runs.map((r) => r.jsEncodings))].join('; ')})`,
       `  fonts fetched before the first screen:      ${fmt(median(runs.map((r) => r.fontBytes)))} bytes`,
       `  time to the first screen (SignIn):         ${fmt(median(runs.map((r) => r.firstScreenMs)))} ms  (${fmt(Math.min(...runs.map((r) => r.firstScreenMs)))}–${fmt(Math.max(...runs.map((r) => r.firstScreenMs)))})`,
       `  Total Blocking Time until it:              ${fmt(median(runs.map((r) => r.blockingMs)))} ms  (long tasks, sum of time over 50 ms)`,

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { chooseEncoding, encodedFile } from './compression';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -47,22 +49,30 @@ export function resolveStatic(root: string, urlPath: string): string | null {
   return null;
 }
 
-/** Serves the web export; paths that name no file get index.html so the app's own routes load. */
+/** Names that carry a content hash (bundle chunks, assets): their content never changes under that name. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+export function cacheControl(file: string): string {
+  if (path.extname(file).toLowerCase() === '.html') return 'no-cache';
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+}
+
+/**
+ * Serves the web export, brotli or gzip when the browser accepts it; paths that name no file get index.html so the
+ * app's own routes load. The page itself is always fetched fresh, hashed files are kept for good.
+ */
 export function serveStatic(root: string, request: FastifyRequest, reply: FastifyReply): FastifyReply | null {
   const urlPath = request.url.split('?')[0] ?? '/';
   let file = resolveStatic(root, urlPath);
   if (!file && path.extname(urlPath) === '') file = resolveStatic(root, '/index.html');
   if (!file) return null;
-  const ext = path.extname(file).toLowerCase();
-  // Bundles carry a content hash in their names; the page itself must always be fetched fresh.
-  reply.header(
-    'cache-control',
-    ext === '.html'
-      ? 'no-cache'
-      : urlPath.includes('/_expo/')
-        ? 'public, max-age=31536000, immutable'
-        : 'public, max-age=3600',
-  );
-  reply.type(TYPES[ext] ?? 'application/octet-stream');
-  return reply.send(fs.createReadStream(file));
+  reply.header('cache-control', cacheControl(file));
+  reply.type(TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
+  const vary = reply.getHeader('vary');
+  reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  const encoding = chooseEncoding(request.headers['accept-encoding']);
+  if (!encoding) return reply.send(fs.createReadStream(file));
+  const encoded = encodedFile(file, encoding);
+  reply.header('content-encoding', encoding);
+  return reply.send('path' in encoded ? fs.createReadStream(encoded.path) : encoded.bytes);
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { CURRENT_CONTRACT_ID, SECOND_SELLER } from '../seed/seed';
-import { type TestServer, freshWorldEachTest } from '../testing/testServer';
+import { type TestServer, freshWorldEachTest, rows } from '../testing/testServer';
 
 describe('dashboard and seller contract', () => {
   let server: TestServer;
@@ -23,6 +23,46 @@ describe('dashboard and seller contract', () => {
     assert.equal(body.totalMoneyEarned, Math.round(payments.t * 100) / 100);
     assert.equal(body.pendingOrders, pending.n);
     assert.ok(Number(body.activityListings) > 0 && Number(body.activityListings) < 60);
+  });
+
+  it('the active listings counted are those the Listings list shows active, rejected orders not taken off', async () => {
+    // One listing sold out by orders, one whose only orders were rejected: the count must tell them apart.
+    const db = server.ctx.db;
+    const [soldOut, rejectedOnly] = db
+      .prepare(
+        "SELECT id, sku_id, quantity FROM listings WHERE user_id = 1 AND approval = 'approved' ORDER BY id LIMIT 2",
+      )
+      .all() as { id: number; sku_id: number; quantity: number }[];
+    assert.ok(soldOut && rejectedOnly);
+    db.prepare('DELETE FROM order_lines WHERE user_id = 1 AND sku_id IN (?, ?)').run(
+      soldOut.sku_id,
+      rejectedOnly.sku_id,
+    );
+    const line = db.prepare(
+      `INSERT INTO order_lines (order_id, order_number, user_id, sku_id, quantity, pickup_date, created_at, stage, status)
+       VALUES (?, ?, 1, ?, ?, '2024-09-17T10:00:00', '2024-09-17T09:00:00', ?, ?)`,
+    );
+    line.run(990_001, 'MV-990001', soldOut.sku_id, soldOut.quantity, 'shipped', 2);
+    line.run(990_002, 'MV-990002', rejectedOnly.sku_id, rejectedOnly.quantity + 5, 'rejected', 8);
+    const shown: Record<string, unknown>[] = [];
+    for (let page = 1; ; page += 1) {
+      const sku = rows(
+        (
+          await server.call('GET', `/api/ProductSkuUsers/GetAllProductSkuUsers?pageSize=100&pageNumber=${page}`, {
+            token,
+          })
+        ).body,
+        'sku',
+      );
+      shown.push(...sku);
+      if (sku.length < 100) break;
+    }
+    const byId = new Map(shown.map((row) => [row.id, row.isActive]));
+    assert.deepEqual([byId.get(soldOut.id), byId.get(rejectedOnly.id)], [false, true]);
+    const active = shown.filter((row) => row.isActive === true).length;
+    const body = (await server.call('GET', '/api/Dashboard', { token })).body;
+    assert.equal(body.activityListings, active);
+    assert.equal(body.percentageActivityListings, Math.round((active / shown.length) * 10_000) / 100);
   });
 
   it('the demo seller has to accept the current contract; after accepting, the check says so', async () => {

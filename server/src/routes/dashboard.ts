@@ -2,7 +2,7 @@ import type { Api } from '../http/api';
 import { asBody, boolField, intField } from '../http/body';
 import { ApiError, badRequest } from '../http/errors';
 import { readQuery } from '../http/query';
-import { LISTING_SELECT, type ListingRow, isActive } from './listingRows';
+import { LISTING_COUNTS } from './listingRows';
 import { nowText } from './shared';
 
 const percent = (part: number, whole: number): number => (whole === 0 ? 0 : Math.round((part / whole) * 10_000) / 100);
@@ -19,8 +19,8 @@ export function registerDashboard(api: Api): void {
       .prepare(`SELECT stage, COUNT(*) AS n FROM order_lines WHERE user_id = ? GROUP BY stage`)
       .all(user.id) as { stage: string; n: number }[];
     const count = (stage: string): number => stages.find((row) => row.stage === stage)?.n ?? 0;
-    const listings = ctx.db.prepare(`${LISTING_SELECT} WHERE l.user_id = ?`).all(user.id) as ListingRow[];
-    const active = listings.filter(isActive).length;
+    const listings = ctx.db.prepare(LISTING_COUNTS).get(user.id, user.id) as { total: number; active: number };
+    const active = listings.active;
     const pending = count('pending');
     const ready = count('ready_to_pick');
     return {
@@ -31,7 +31,7 @@ export function registerDashboard(api: Api): void {
       readyToPickupOrders: ready,
       percentagePendingOrders: percent(pending, pending + ready),
       percentageReadyToPickupOrders: percent(ready, pending + ready),
-      percentageActivityListings: percent(active, listings.length),
+      percentageActivityListings: percent(active, listings.total),
     };
   });
 

@@ -3,8 +3,8 @@ import { asBody, boolField, intField, priceField } from '../http/body';
 import { ApiError, badRequest, envelope, notFound } from '../http/errors';
 import { containsPattern, readQuery } from '../http/query';
 import { approvePending } from './listings';
-import { LISTING_SELECT, type ListingRow, inventoryRecord, ownListing } from './listingRows';
-import { dayText, notInPast, nowText, paging } from './shared';
+import { type ListingRow, inventoryRecord, listingPageSql, ownListing } from './listingRows';
+import { dayText, notInPast, nowText, paging, SEARCH_LIMIT } from './shared';
 
 export function registerInventory(api: Api): void {
   api.route('GET', '/Orders/Inventory', ({ request, ctx, user, origin }) => {
@@ -14,10 +14,8 @@ export function registerInventory(api: Api): void {
       const key = q.searchKey.trim();
       if (key === '') return { status: 200, inventoryData: [] };
       const rows = ctx.db
-        .prepare(
-          `${LISTING_SELECT} WHERE l.user_id = ? AND l.approval = 'approved' AND s.name LIKE ? ESCAPE '\\' ORDER BY s.name LIMIT 100`,
-        )
-        .all(user.id, containsPattern(key)) as ListingRow[];
+        .prepare(listingPageSql(`l.user_id = ? AND l.approval = 'approved' AND s.name LIKE ? ESCAPE '\\'`, 's.name'))
+        .all(user.id, containsPattern(key), SEARCH_LIMIT, 0) as ListingRow[];
       return { status: 200, inventoryData: rows.map((row) => inventoryRecord(row, origin)) };
     }
     const q = readQuery(raw, {
@@ -26,9 +24,7 @@ export function registerInventory(api: Api): void {
     });
     const { limit, offset } = paging(q.pageSize, q.pageNumber);
     const rows = ctx.db
-      .prepare(
-        `${LISTING_SELECT} WHERE l.user_id = ? AND l.approval = 'approved' ORDER BY l.approved_at DESC, l.id DESC LIMIT ? OFFSET ?`,
-      )
+      .prepare(listingPageSql(`l.user_id = ? AND l.approval = 'approved'`, 'l.approved_at DESC, l.id DESC'))
       .all(user.id, limit, offset) as ListingRow[];
     return { status: 200, inventoryData: rows.map((row) => inventoryRecord(row, origin)) };
   });

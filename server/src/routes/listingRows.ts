@@ -35,6 +35,28 @@ export const LISTING_SELECT = `
          AND x.approval = 'approved' AND x.is_visible = 1 AND x.price < l.price) AS cheaper
   FROM listings l JOIN skus s ON s.id = l.sku_id`;
 
+/**
+ * The listings that `where` picks in `order`, a page of them (binds: those of `where`, then limit and offset), with
+ * their figures. The page's ids are chosen first, so ordered quantities and ranks are worked out for its rows only
+ * and not for every row the offset skips. `where` and `order` name the listing `l` and its SKU `s`.
+ */
+export function listingPageSql(where: string, order: string): string {
+  const from = /\bs\./.test(`${where} ${order}`) ? 'listings l JOIN skus s ON s.id = l.sku_id' : 'listings l';
+  return `${LISTING_SELECT} WHERE l.id IN (SELECT l.id FROM ${from} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?)
+    ORDER BY ${order}`;
+}
+
+/**
+ * How many listings the seller has, and how many of them are active (see `isActive`), counted in the database from
+ * one sum of the seller's orders per SKU. Binds the seller twice.
+ */
+export const LISTING_COUNTS = `
+  SELECT COUNT(*) AS total, COALESCE(SUM(l.approval = 'approved' AND l.quantity > COALESCE(o.ordered, 0)), 0) AS active
+  FROM listings l
+  LEFT JOIN (SELECT sku_id, SUM(quantity) AS ordered FROM order_lines WHERE user_id = ? AND stage != 'rejected'
+             GROUP BY sku_id) o ON o.sku_id = l.sku_id
+  WHERE l.user_id = ?`;
+
 export const remaining = (row: ListingRow): number => Math.max(0, row.quantity - row.ordered);
 /** Approved and with stock left: the listing runs on the retailer app. */
 export const isActive = (row: ListingRow): boolean => row.approval === 'approved' && remaining(row) > 0;

@@ -3,10 +3,21 @@ import { Answer, type Api } from '../http/api';
 import { asBody, dateTimeField, intField, priceField } from '../http/body';
 import { ApiError, badRequest, envelope, notFound } from '../http/errors';
 import { containsPattern, readQuery } from '../http/query';
-import { LISTING_SELECT, type ListingRow, isActive, listingRecord, ownListing } from './listingRows';
-import { instantText, notInPast, nowText, notificationPage, ordinal, paging, period, PERIOD_RULES } from './shared';
+import { LISTING_SELECT, type ListingRow, isActive, listingPageSql, listingRecord, ownListing } from './listingRows';
+import {
+  instantText,
+  notInPast,
+  nowText,
+  notificationPage,
+  ordinal,
+  paging,
+  period,
+  PERIOD_RULES,
+  SEARCH_LIMIT,
+} from './shared';
 
 const SKU_ADDED = 'SKU Added Successfully';
+const NEWEST_LISTED = 'l.listing_date DESC, l.id DESC';
 
 type SkuRow = { id: number; product_id: number; name: string; mrp: number; image: string };
 
@@ -34,8 +45,8 @@ export function registerListings(api: Api): void {
       const key = q.searchKey.trim();
       if (key === '') return { status: 200, sku: [] };
       const rows = ctx.db
-        .prepare(`${LISTING_SELECT} WHERE l.user_id = ? AND s.name LIKE ? ESCAPE '\\' ORDER BY s.name LIMIT 100`)
-        .all(user.id, containsPattern(key)) as ListingRow[];
+        .prepare(listingPageSql(`l.user_id = ? AND s.name LIKE ? ESCAPE '\\'`, 's.name'))
+        .all(user.id, containsPattern(key), SEARCH_LIMIT, 0) as ListingRow[];
       return { status: 200, sku: rows.map((row) => listingRecord(row, origin)) };
     }
     const q = readQuery(raw, {
@@ -48,13 +59,9 @@ export function registerListings(api: Api): void {
     const rows = (
       range
         ? ctx.db
-            .prepare(
-              `${LISTING_SELECT} WHERE l.user_id = ? AND substr(l.listing_date, 1, 10) BETWEEN ? AND ? ORDER BY l.listing_date DESC, l.id DESC LIMIT ? OFFSET ?`,
-            )
+            .prepare(listingPageSql('l.user_id = ? AND substr(l.listing_date, 1, 10) BETWEEN ? AND ?', NEWEST_LISTED))
             .all(user.id, range.from, range.to, limit, offset)
-        : ctx.db
-            .prepare(`${LISTING_SELECT} WHERE l.user_id = ? ORDER BY l.listing_date DESC, l.id DESC LIMIT ? OFFSET ?`)
-            .all(user.id, limit, offset)
+        : ctx.db.prepare(listingPageSql('l.user_id = ?', NEWEST_LISTED)).all(user.id, limit, offset)
     ) as ListingRow[];
     return { status: 200, sku: rows.map((row) => listingRecord(row, origin)) };
   });
@@ -186,9 +193,7 @@ export function registerListings(api: Api): void {
   api.route('GET', '/ProductSkuUsers/GetListingApproved', ({ request, ctx, user, origin }) => {
     const { limit, offset } = notificationPage(request.query);
     const rows = ctx.db
-      .prepare(
-        `${LISTING_SELECT} WHERE l.user_id = ? AND l.approval = 'approved' ORDER BY l.approved_at DESC, l.id DESC LIMIT ? OFFSET ?`,
-      )
+      .prepare(listingPageSql(`l.user_id = ? AND l.approval = 'approved'`, 'l.approved_at DESC, l.id DESC'))
       .all(user.id, limit, offset) as ListingRow[];
     return { status: 200, sku: rows.map((row) => ({ ...listingRecord(row, origin), approvedAt: row.approved_at })) };
   });

@@ -5,6 +5,8 @@ import { readQuery } from '../http/query';
 
 export const FULFILMENT_MODES: Record<number, string> = { 1: 'Fulfillment By Morvela', 3: 'DropShipping' };
 export const MAX_PAGE_SIZE = 100;
+/** Most rows a search answers. */
+export const SEARCH_LIMIT = 100;
 
 export function ordinal(n: number): string {
   const tens = n % 100;
