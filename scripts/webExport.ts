@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { appExtra } from '../app.config';
 import { buildPagePolicy, securePage } from '../server/src/http/pagePolicy';
+import { writeManifest, writeServiceWorker } from './webApp';
 
 const ROOT = path.resolve(__dirname, '..');
 const INPUTS = [
@@ -20,6 +21,9 @@ const INPUTS = [
   'babel.config.js',
   // The page's policy is written into the export.
   'server/src/http/pagePolicy.ts',
+  // So are the manifest and the service worker.
+  'scripts/webApp.ts',
+  'scripts/webExport.ts',
 ];
 const MARK = '.morvela-build.json';
 const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
@@ -136,6 +140,8 @@ export async function exportWeb(
   const code = await new Promise<number | null>((resolve) => child.on('close', resolve));
   if (code !== 0 || !fs.existsSync(path.join(dir, 'index.html'))) return { ok: false, dir, log: log.slice(-4000) };
   guardPage(dir, buildSettings(port));
+  writeManifest(dir, path.join(ROOT, 'assets', 'images'));
+  await writeServiceWorker(dir, [MARK]);
   fs.writeFileSync(markFile, print);
   return { ok: true, dir, reused: false, seconds: Math.round((Date.now() - started) / 100) / 10 };
 }
@@ -173,6 +179,8 @@ export async function exportWebFrom(
     const text = fs.readFileSync(file, 'utf8');
     if (text.includes(from)) fs.writeFileSync(file, text.replaceAll(from, to));
   }
+  // The base's worker holds the hashes of the base's files; the rewritten ones differ.
+  await writeServiceWorker(dir, [MARK]);
   fs.writeFileSync(path.join(dir, MARK), fingerprint(port));
   return { ok: true, dir, reused: false, copied: true, seconds: Math.round((Date.now() - started) / 100) / 10 };
 }

@@ -7,6 +7,7 @@ const TYPES: Record<string, string> = {
   '.js': 'application/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -54,10 +55,11 @@ export function serveStatic(root: string, request: FastifyRequest, reply: Fastif
   if (!file && path.extname(urlPath) === '') file = resolveStatic(root, '/index.html');
   if (!file) return null;
   const ext = path.extname(file).toLowerCase();
-  // Bundles carry a content hash in their names; the page itself must always be fetched fresh.
+  // Bundles carry a content hash in their names; the page, the service worker (a deploy is found by its bytes) and
+  // the install manifest must always be fetched fresh.
   reply.header(
     'cache-control',
-    ext === '.html'
+    ext === '.html' || ext === '.webmanifest' || urlPath === '/sw.js'
       ? 'no-cache'
       : urlPath.includes('/_expo/')
         ? 'public, max-age=31536000, immutable'
