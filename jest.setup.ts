@@ -22,6 +22,7 @@ const mockServices = [
   'smsCode',
   'location',
   'map',
+  'appUpdates',
 ] as const;
 
 for (const mockName of mockServices) {
