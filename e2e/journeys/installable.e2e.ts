@@ -100,7 +100,7 @@ describe('the web app offline and updated', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('a new deploy is offered, and RELOAD serves it on the same address', { timeout: 120_000 }, async () => {
+  it('a new deploy is offered, and RELOAD serves it on the same address', { timeout: 120_000 }, async (t) => {
     const { page, errors } = current();
     await signIn(page);
     await controlledByWorker(page);
@@ -109,7 +109,11 @@ describe('the web app offline and updated', () => {
     assert.equal(await buildMarker(page), null);
     assert.equal(await page.getByText('A new version is available').count(), 0);
 
-    await deployNextBuild('second');
+    const next = await deployNextBuild('second');
+    t.after(async () => {
+      await control.webBuild('first');
+      fs.rmSync(next, { recursive: true, force: true });
+    });
     await page.reload();
     // The page still comes from the first build until the seller chooses.
     await page.getByText('A new version is available').waitFor({ timeout: 30_000 });
@@ -126,6 +130,5 @@ describe('the web app offline and updated', () => {
     assert.equal(await buildMarker(page), 'second');
     assert.equal(await page.getByText('A new version is available').count(), 0);
     assert.deepEqual(errors, []);
-    await control.webBuild('first');
   });
 });

@@ -32,11 +32,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     flexWrap: 'wrap',
-    backgroundColor: colors.primary,
+    // The offline strip's colours: white on them reads well at this size.
+    backgroundColor: colors.textColor,
     paddingVertical: 6,
     paddingHorizontal: 12,
   },
   text: { color: colors.white, fontFamily: fonts.primaryMedium, fontSize: 13 },
-  button: { marginLeft: 12, paddingVertical: 6, paddingHorizontal: 10, borderRadius: 6, backgroundColor: colors.white },
-  buttonText: { color: colors.primary, fontFamily: fonts.primaryBold, fontSize: 13 },
+  button: {
+    marginLeft: 12,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.white,
+  },
+  buttonText: { color: colors.white, fontFamily: fonts.primaryBold, fontSize: 13 },
 });
