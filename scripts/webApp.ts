@@ -56,7 +56,8 @@ export async function writeServiceWorker(dir: string, ignore: string[] = []): Pr
     // The later chunk is larger than Workbox's 2 MB default.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/api(\/|$)/, /^\/__control(\/|$)/],
+    // The back end's own addresses; the store page is the local back end's stand-in for the app store's.
+    navigateFallbackDenylist: [/^\/api(\/|$)/, /^\/__control(\/|$)/, /^\/store\/apps\//],
     // The first visit is controlled at once; a new version waits until the seller chooses RELOAD.
     clientsClaim: true,
     skipWaiting: false,

@@ -66,7 +66,21 @@ describe('the installable web app', () => {
         assert.equal(revision, revisionOf(path.join(dir, address)), `the revision of ${address}`);
       }
       assert.ok(!keptPaths.some((address) => address.startsWith('/api/') || address === '/sw.js'));
+
       assert.deepEqual(errors, []);
+
+      // Every app address gets the page from the worker; the back end's own addresses go to the back end (the
+      // store page stand-in's own script fails outside the store, so page errors are checked before).
+      for (const [address, fromWorker] of [
+        ['/orders', true],
+        ['/Home/Listings', true],
+        ['/api/Dashboard', false],
+        ['/__control/requests', false],
+        ['/store/apps/details?id=com.morvela.seller&hl=en', false],
+      ] as const) {
+        const reply = await page.goto(address);
+        assert.equal(reply?.fromServiceWorker(), fromWorker, address);
+      }
       await close();
       assert.deepEqual(refused, []);
     },
