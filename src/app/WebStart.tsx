@@ -6,7 +6,7 @@ import type { AuthStackParamList, SignInStep } from '../navigation/routes';
 import { signInPaths } from '../navigation/signInPaths';
 import { errorReporting } from '../platform/errorReporting';
 import { bindDatePickerHost, PlatformHosts } from '../platform/hosts';
-import { lazyModule, useLazyModuleState, whenIdle } from '../platform/lazyModule';
+import { lazyModule, useLazyModuleState } from '../platform/lazyModule';
 import { SignInScreen } from '../screens/auth/SignInScreen';
 import { settings } from '../settings';
 import { mayHoldSession, SAVED_STATE_KEY } from '../store/savedState';
@@ -66,17 +66,6 @@ export function WebStart() {
   const [step, setStep] = useState<SignInStep | null>(null);
   const wanted = !onSignIn || step !== null;
   const { loaded, failure, retry } = useLazyModuleState(laterCode, wanted);
-  // The service worker is registered from the later chunk, once the first screen is idle.
-  useEffect(
-    () =>
-      whenIdle(() => {
-        laterCode.load().then(
-          (module) => module.appUpdates.watch(),
-          () => undefined,
-        );
-      }),
-    [],
-  );
   // Offline it fails on every attempt (tried again every two seconds): reported once.
   const reported = useRef(false);
   useEffect(() => {
