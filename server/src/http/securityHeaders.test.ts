@@ -80,7 +80,7 @@ describe('security headers', () => {
     ['/manifest.webmanifest', /^application\/manifest\+json/, 'no-cache'],
     ['/_expo/static/js/web/index-0123abcd.js', /^application\/javascript/, 'public, max-age=31536000, immutable'],
   ] as const) {
-    it(`${url} is served as ${type.source.slice(1)} with cache-control "${caching}"`, async () => {
+    it(`${url} is served as ${type.source.slice(1).replaceAll('\\', '')} with cache-control "${caching}"`, async () => {
       const res = await server.call('GET', url);
       assert.equal(res.http, 200);
       assert.match(String(res.headers['content-type']), type);
