@@ -23,6 +23,7 @@ const mockServices = [
   'location',
   'map',
   'documents',
+  'appUpdates',
 ] as const;
 
 for (const mockName of mockServices) {

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { appExtra } from '../app.config';
 import { precompressFolder } from '../server/src/http/compression';
 import { buildPagePolicy, securePage } from '../server/src/http/pagePolicy';
+import { SERVICE_WORKER, writeManifest, writeServiceWorker } from './webApp';
 
 const ROOT = path.resolve(__dirname, '..');
 const INPUTS = [
@@ -22,6 +23,9 @@ const INPUTS = [
   // The page's policy is written into the export, and every file beside it compressed.
   'server/src/http/pagePolicy.ts',
   'server/src/http/compression.ts',
+  // So are the manifest and the service worker.
+  'scripts/webApp.ts',
+  'scripts/webExport.ts',
 ];
 const MARK = '.morvela-build.json';
 const SCRIPTS_DIR = path.join('_expo', 'static', 'js', 'web');
@@ -138,6 +142,8 @@ export async function exportWeb(
   const code = await new Promise<number | null>((resolve) => child.on('close', resolve));
   if (code !== 0 || !fs.existsSync(path.join(dir, 'index.html'))) return { ok: false, dir, log: log.slice(-4000) };
   guardPage(dir, buildSettings(port));
+  writeManifest(dir, path.join(ROOT, 'assets', 'images'));
+  await writeServiceWorker(dir, [MARK]);
   precompressFolder(dir);
   fs.writeFileSync(markFile, print);
   return { ok: true, dir, reused: false, seconds: Math.round((Date.now() - started) / 100) / 10 };
@@ -179,8 +185,10 @@ export async function exportWebFrom(
     fs.writeFileSync(file, text.replaceAll(from, to));
     rewritten.push(file);
   }
-  // The compressed copies of a rewritten file still hold the base's address.
-  precompressFolder(dir, rewritten);
+  // The base's worker holds the hashes of the base's files; the rewritten ones differ.
+  await writeServiceWorker(dir, [MARK]);
+  // The compressed copies of a rewritten file, and of the worker made again, still hold the base's.
+  precompressFolder(dir, [...rewritten, path.join(dir, SERVICE_WORKER)]);
   fs.writeFileSync(path.join(dir, MARK), fingerprint(port));
   return { ok: true, dir, reused: false, copied: true, seconds: Math.round((Date.now() - started) / 100) / 10 };
 }

@@ -104,24 +104,35 @@ const white = hex('#FFFFFF');
 const slate = hex('#3E4C59');
 const clear = [0, 0, 0, 0];
 
+// The logo's white "M" on a 512 grid, drawn at `scale` and moved by `shift` (the maskable icon's safe zone).
+const logoM = (scale = 1, shift = 0) =>
+  polyline(
+    [
+      [130, 380],
+      [130, 140],
+      [256, 290],
+      [382, 140],
+      [382, 380],
+    ].map(([x, y]) => [x * scale + shift, y * scale + shift]),
+    44 * scale,
+  );
+
 const pictures = {
   // An orange tile with a white "M".
   'logo.png': render(512, 512, clear, [
     [orange, roundRect(16, 16, 496, 496, 96)],
-    [
-      white,
-      polyline(
-        [
-          [130, 380],
-          [130, 140],
-          [256, 290],
-          [382, 140],
-          [382, 380],
-        ],
-        44,
-      ),
-    ],
+    [white, logoM()],
   ]),
+  // The web app's icons: the logo at 192 and 512 px, and a full-bleed one whose "M" keeps to the middle 80%.
+  'icon-192.png': render(192, 192, clear, [
+    [orange, roundRect(6, 6, 186, 186, 36)],
+    [white, logoM(192 / 512)],
+  ]),
+  'icon-512.png': render(512, 512, clear, [
+    [orange, roundRect(16, 16, 496, 496, 96)],
+    [white, logoM()],
+  ]),
+  'icon-maskable-512.png': render(512, 512, orange, [[white, logoM(0.7, 256 * 0.3)]]),
   // The ticked check box fill.
   'accepted.png': render(64, 64, clear, [
     [orange, roundRect(0, 0, 64, 64, 14)],

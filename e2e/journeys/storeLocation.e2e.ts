@@ -27,7 +27,8 @@ const latlngSent = async (after: number) => {
 };
 
 describe('store location', () => {
-  const current = useJourneys();
+  // The map bundle's retry needs a bundle that fails to arrive; the service worker would serve it from its precache.
+  const current = useJourneys({ serviceWorkers: 'block' });
 
   it(
     'a seller with no stored point shares the browser position, then moves the point by place search',

@@ -40,6 +40,8 @@ export const control = {
   blockSeller: (mobile: string, blocked = true) => send('POST', '/sellers/block', { mobile, blocked }),
   lastCode: async (mobile: string): Promise<string> =>
     String((await send('GET', `/otp?mobile=${encodeURIComponent(mobile)}`)).code),
+  /** Serves the web export's next build (made by the test beside the served one) or the first again. */
+  webBuild: (build: 'next' | 'first') => send('PUT', '/web-build', { build }),
   requests: async (): Promise<RecordedRequest[]> => (await send('GET', '/requests')).requests as RecordedRequest[],
 };
 

@@ -15,8 +15,9 @@ export type JourneyPage = { page: Page; errors: string[] };
 /**
  * Hooks for a file of journeys: one browser for the file; before each test a clean database and a fresh browser
  * context (no saved session), set to Karachi time on a phone-sized window. A screenshot of the last state is kept.
+ * `serviceWorkers: 'block'` for journeys that need a chunk to fail to arrive (the worker would serve it precached).
  */
-export function useJourneys(): () => JourneyPage {
+export function useJourneys(options: { serviceWorkers?: 'allow' | 'block' } = {}): () => JourneyPage {
   let browser: Browser;
   let context: BrowserContext | null = null;
   let current: JourneyPage | null = null;
@@ -35,6 +36,7 @@ export function useJourneys(): () => JourneyPage {
       locale: 'en-GB',
       viewport: { width: 412, height: 860 },
       baseURL: appOrigin(),
+      serviceWorkers: options.serviceWorkers ?? 'allow',
     });
     policyRefusals = await watchPolicy(context);
     const page = await context.newPage();

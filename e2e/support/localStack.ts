@@ -22,6 +22,9 @@ async function listenOnFreePort(app: FastifyInstance, start: number): Promise<nu
   throw new Error(`no free port from ${start}`);
 }
 
+/** Where the web export served on `port` lives. */
+export const webDirFor = (port: number): string => path.join(ROOT, '.local', 'e2e', `web-${port}`);
+
 type Listening = { app: FastifyInstance; settings: ServerSettings; port: number };
 
 /** A back end in test mode (database in memory, codes readable through the control API) on a free port. */
@@ -34,7 +37,7 @@ async function listen(firstPort: number): Promise<Listening> {
   const port = await listenOnFreePort(app, firstPort);
   // The folder is named after the port, known only once listening; the server reads it per request.
   settings.port = port;
-  settings.webDir = path.join(ROOT, '.local', 'e2e', `web-${port}`);
+  settings.webDir = webDirFor(port);
   return { app, settings, port };
 }
 

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { NewVersionBanner } from '../components/NewVersionBanner';
 import { errorReporting } from '../platform/errorReporting';
 import { PlatformHosts } from '../platform/hosts';
 import { localNotifications } from '../platform/localNotifications';
@@ -54,6 +55,7 @@ export function AppRoot({ startStep }: { startStep?: SignInStep }) {
     <GestureRoot>
       <SizingProvider>
         <SafeAreaProvider>
+          <NewVersionBanner />
           <Provider store={store}>
             <PersistGate persistor={persistor} loading={<StartupSpinner />}>
               <RootNavigator startStep={startStep} />

@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { DEMO_SELLER } from '../seed/seed';
@@ -247,4 +250,39 @@ describe('fault switches over a real connection', () => {
     const plain = await fetch(`${base}/api/Dashboard`, { headers: { origin: own } });
     assert.equal(plain.headers.get('access-control-allow-origin'), own);
   });
+});
+
+describe('the served web build', () => {
+  let server: TestServer;
+  let first: string;
+  before(async () => {
+    first = fs.mkdtempSync(path.join(os.tmpdir(), 'morvela-web-'));
+    fs.mkdirSync(`${first}-next`);
+    fs.writeFileSync(path.join(first, 'index.html'), '<!doctype html><p>first build</p>');
+    fs.writeFileSync(path.join(`${first}-next`, 'index.html'), '<!doctype html><p>next build</p>');
+    server = await testServer({ webDir: first });
+  });
+  after(async () => {
+    await server.close();
+    for (const dir of [first, `${first}-next`]) fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('switches to the folder beside it and back, and a reset serves the first again', async () => {
+    const page = async () => (await server.call('GET', '/orders')).text;
+    assert.match(await page(), /first build/);
+    assert.equal((await server.call('PUT', '/__control/web-build', { body: { build: 'next' } })).http, 200);
+    assert.match(await page(), /next build/);
+    await server.call('PUT', '/__control/web-build', { body: { build: 'first' } });
+    assert.match(await page(), /first build/);
+    await server.call('PUT', '/__control/web-build', { body: { build: 'next' } });
+    await server.call('POST', '/__control/reset');
+    assert.match(await page(), /first build/);
+  });
+
+  for (const body of [{}, { build: '../../etc' }, { build: 'first/..' }]) {
+    it(`refuses ${JSON.stringify(body)}: no other folder can be served`, async () => {
+      assert.equal((await server.call('PUT', '/__control/web-build', { body })).http, 400);
+      assert.match((await server.call('GET', '/')).text, /first build/);
+    });
+  }
 });

@@ -16,8 +16,19 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 export const isLoopback = (request: FastifyRequest): boolean => LOOPBACK.has(request.socket.remoteAddress ?? '');
 
+// The folder the web export was first served from; a deploy stand-in is served from "<it>-next".
+const firstWebDir = new WeakMap<ServerContext, string>();
+
+/** Serves the web export's next build (a browser test's new deploy) or the first one again. */
+function serveWebBuild(ctx: ServerContext, next: boolean): void {
+  const first = firstWebDir.get(ctx) ?? ctx.settings.webDir;
+  firstWebDir.set(ctx, first);
+  ctx.settings.webDir = next ? `${first}-next` : first;
+}
+
 /** Puts the database and every switch back to the state of a fresh start. */
 export function resetWorld(ctx: ServerContext): void {
+  if (firstWebDir.has(ctx)) serveWebBuild(ctx, false);
   clearDatabase(ctx.db);
   seedDatabase(ctx.db, {
     seed: ctx.settings.seed,
@@ -152,6 +163,15 @@ export function registerControl(app: FastifyInstance, ctx: ServerContext): void 
       });
 
       scope.get('/requests', async () => ({ requests: ctx.requests }));
+
+      // A new deploy without a new export: the folder beside the served one, made by the test.
+      scope.put('/web-build', async (request, reply) => {
+        const build = textField(asBody(request.body), 'build');
+        if (build !== 'next' && build !== 'first') return refuse(reply, 400, '"build" must be "next" or "first"');
+        if (ctx.settings.webDir === '' && !firstWebDir.has(ctx)) return refuse(reply, 409, 'No web export is served');
+        serveWebBuild(ctx, build === 'next');
+        return { ok: true, webDir: ctx.settings.webDir };
+      });
     },
     { prefix: '/__control' },
   );

@@ -27,6 +27,8 @@ describe('the page policy', () => {
       'img-src': "'self' data: blob: http://127.0.0.1:8080 https://morvela.pk https://tile.openstreetmap.org",
       'style-src': "'self' 'unsafe-inline'",
       'font-src': "'self' data:",
+      'worker-src': "'self'",
+      'manifest-src': "'self'",
       'object-src': "'none'",
       'base-uri': "'self'",
       'form-action': "'self'",

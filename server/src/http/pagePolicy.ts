@@ -56,6 +56,9 @@ export function buildPagePolicy(origins: WebOrigins): string {
     "style-src 'self' 'unsafe-inline'",
     // The icon faces travel inside the page as data: addresses, so they draw even when a later fetch would fail.
     "font-src 'self' data:",
+    // The service worker and the install manifest come from the page's own origin only.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

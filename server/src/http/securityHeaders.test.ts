@@ -20,6 +20,8 @@ function exportFolder(): string {
   );
   fs.writeFileSync(path.join(dir, '_expo', 'static', 'js', 'web', 'index-0123abcd.js'), 'console.log(1);');
   fs.writeFileSync(path.join(dir, 'fonts', 'Poppins-Regular.woff2'), Buffer.from([0x77, 0x4f, 0x46, 0x32]));
+  fs.writeFileSync(path.join(dir, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
+  fs.writeFileSync(path.join(dir, 'manifest.webmanifest'), '{"name":"morvela seller"}');
   return dir;
 }
 
@@ -69,6 +71,20 @@ describe('security headers', () => {
         ['geolocation=(self)'],
       );
       assert.ok(permissions.includes('camera=()') && permissions.includes('microphone=()'));
+    });
+  }
+
+  for (const [url, type, caching] of [
+    ['/', /^text\/html/, 'no-cache'],
+    ['/sw.js', /^application\/javascript/, 'no-cache'],
+    ['/manifest.webmanifest', /^application\/manifest\+json/, 'no-cache'],
+    ['/_expo/static/js/web/index-0123abcd.js', /^application\/javascript/, 'public, max-age=31536000, immutable'],
+  ] as const) {
+    it(`${url} is served as ${type.source.slice(1).replaceAll('\\', '')} with cache-control "${caching}"`, async () => {
+      const res = await server.call('GET', url);
+      assert.equal(res.http, 200);
+      assert.match(String(res.headers['content-type']), type);
+      assert.equal(res.headers['cache-control'], caching);
     });
   }
 

@@ -9,6 +9,7 @@ const TYPES: Record<string, string> = {
   '.js': 'application/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -53,7 +54,10 @@ export function resolveStatic(root: string, urlPath: string): string | null {
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
 export function cacheControl(file: string): string {
-  if (path.extname(file).toLowerCase() === '.html') return 'no-cache';
+  // The page, the service worker (a deploy is found by its bytes) and the install manifest are always fetched fresh.
+  if (['.html', '.webmanifest'].includes(path.extname(file).toLowerCase()) || path.basename(file) === 'sw.js') {
+    return 'no-cache';
+  }
   return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
 }
 
