@@ -59,7 +59,8 @@ describe('the installable web app', () => {
       const kept = await precached(page);
       const keptPaths = kept.map((entry) => entry.path);
       for (const wanted of ['/index.html', ...servedPaths(dir, '_expo/static/js/web'), ...servedPaths(dir, 'fonts')]) {
-        if (wanted.endsWith('.map')) continue;
+        // Source maps are not kept; the compressed copies are the same files in another encoding.
+        if (/\.(map|br|gz)$/.test(wanted)) continue;
         assert.ok(keptPaths.includes(wanted), `${wanted} is precached`);
       }
       for (const { path: address, revision } of kept) {

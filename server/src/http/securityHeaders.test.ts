@@ -18,7 +18,10 @@ function exportFolder(): string {
     path.join(dir, 'index.html'),
     `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}" /></head><body></body></html>`,
   );
-  fs.writeFileSync(path.join(dir, '_expo', 'static', 'js', 'web', 'index-0123abcd.js'), 'console.log(1);');
+  fs.writeFileSync(
+    path.join(dir, '_expo', 'static', 'js', 'web', 'index-0273adb5c1fb33e2a9bd2187417e3b59.js'),
+    'console.log(1);',
+  );
   fs.writeFileSync(path.join(dir, 'fonts', 'Poppins-Regular.woff2'), Buffer.from([0x77, 0x4f, 0x46, 0x32]));
   fs.writeFileSync(path.join(dir, 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
   fs.writeFileSync(path.join(dir, 'manifest.webmanifest'), '{"name":"morvela seller"}');
@@ -45,7 +48,12 @@ describe('security headers', () => {
   for (const [label, url, type, policy] of [
     ['the page', '/', /^text\/html/, PAGE_HEADER],
     ['an app route (the page again)', '/orders', /^text\/html/, PAGE_HEADER],
-    ['a bundle chunk', '/_expo/static/js/web/index-0123abcd.js', /^application\/javascript/, PAGE_HEADER],
+    [
+      'a bundle chunk',
+      '/_expo/static/js/web/index-0273adb5c1fb33e2a9bd2187417e3b59.js',
+      /^application\/javascript/,
+      PAGE_HEADER,
+    ],
     ['a font', '/fonts/Poppins-Regular.woff2', /^font\/woff2/, PAGE_HEADER],
     [
       'the store page stand-in (its own data script only)',
@@ -78,7 +86,11 @@ describe('security headers', () => {
     ['/', /^text\/html/, 'no-cache'],
     ['/sw.js', /^application\/javascript/, 'no-cache'],
     ['/manifest.webmanifest', /^application\/manifest\+json/, 'no-cache'],
-    ['/_expo/static/js/web/index-0123abcd.js', /^application\/javascript/, 'public, max-age=31536000, immutable'],
+    [
+      '/_expo/static/js/web/index-0273adb5c1fb33e2a9bd2187417e3b59.js',
+      /^application\/javascript/,
+      'public, max-age=31536000, immutable',
+    ],
   ] as const) {
     it(`${url} is served as ${type.source.slice(1).replaceAll('\\', '')} with cache-control "${caching}"`, async () => {
       const res = await server.call('GET', url);
