@@ -71,7 +71,8 @@ export function request(parts: RequestParts): Pending {
   if (parts.body !== undefined) init.body = JSON.stringify(parts.body);
   const pending = fetch(address(config.url, parts.path, parts.query), init);
   // (A stand-in fetch in a test may hand back no promise at all.)
-  if (parts.method === 'GET' && Object(pending) === pending) readAddresses.set(pending, address('', parts.path, parts.query));
+  if (parts.method === 'GET' && Object(pending) === pending)
+    readAddresses.set(pending, address('', parts.path, parts.query));
   return pending;
 }
 

@@ -141,10 +141,11 @@ export function usePagedList<TData, TQuery>(
       const { send, handling, keep } = pagingRef.current;
       const keeping = keep && page === 1 ? keepingReply(() => send(page, query), readKept(pagingRef.current)) : null;
       const pending = handle(keeping ? keeping.send : () => send(page, query), handling);
-      if (keeping) {
+      // Kept figures stand in only until the list has drawn a reply of its own: a refresh shows its spinner.
+      if (keeping && firstArrivedIn.current === null) {
         void keeping.kept().then((kept) => {
           // Only until this request's own reply (or a newer request) is in.
-          if (!kept || sentIn !== generation.current || firstArrivedIn.current === sentIn) return;
+          if (!kept || sentIn !== generation.current || firstArrivedIn.current !== null) return;
           update({ data: kept.data.data, moreAvailable: kept.data.more, loadedAt: kept.savedAt, fromKept: true });
         });
       }

@@ -11,7 +11,8 @@ import { type DashboardFigures, NO_FIGURES, takeFigures } from './dashboardFigur
 const FAILURE = 'Something went wrong';
 const UNREADABLE = 'FrontEnd == Get Dashboard API Catch.';
 
-const readKeptFigures = (raw: unknown): DashboardFigures | null => (isObject(raw) ? takeFigures(NO_FIGURES, raw) : null);
+const readKeptFigures = (raw: unknown): DashboardFigures | null =>
+  isObject(raw) ? takeFigures(NO_FIGURES, raw) : null;
 
 /** The dashboard's figures and the request that refreshes them. `loading` starts on: the
  * screen's first fetch ends it; later fetches leave the figures on screen until replaced. The last
