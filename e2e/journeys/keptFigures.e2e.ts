@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -9,6 +11,19 @@ import { useJourneys } from '../support/journey';
 import { countText, waitForCount } from '../support/listings';
 import { ordersSettled, rowKeys } from '../support/orders';
 import { signIn } from '../support/steps';
+
+const SHOTS = path.resolve(__dirname, '..', '..', 'reports', 'e2e');
+
+/** The screen as drawn on a phone and on a wide window, for a look at the note and the offline state. */
+async function shots(page: Page, name: string) {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `kept-${name}-412.png`) });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: path.join(SHOTS, `kept-${name}-1280.png`) });
+  await page.setViewportSize({ width: 412, height: 860 });
+  await page.waitForTimeout(300);
+}
 
 const LAST_UPDATED = /^Last updated \d{2}:\d{2}$/;
 const NOTHING_KEPT = 'You are offline — this screen has not been loaded on this device yet';
@@ -98,10 +113,12 @@ describe('kept figures', () => {
       await press(page, 'tab.Home');
       assert.match(await lastUpdated(page, 'home'), LAST_UPDATED);
       assert.equal(await page.getByTestId('home.earnings').innerText(), earnings);
+      await shots(page, 'home-offline');
 
       await press(page, 'tab.Orders');
       assert.match(await lastUpdated(page, 'orders.list'), LAST_UPDATED);
       assert.deepEqual(await rowKeys(page), orders);
+      await shots(page, 'orders-offline');
 
       await press(page, 'tab.Listings');
       assert.match(await lastUpdated(page, 'listings.list'), LAST_UPDATED);
@@ -112,6 +129,7 @@ describe('kept figures', () => {
       await press(page, 'business.tile.payments');
       assert.match(await lastUpdated(page, 'payments.list'), LAST_UPDATED);
       assert.equal(await page.getByTestId('payments.total.amount').innerText(), total);
+      await shots(page, 'payments-offline');
       await page.getByTestId('payments').getByTestId('header.back').dispatchEvent('click');
       await page.getByTestId('payments').waitFor({ state: 'detached' });
 
@@ -120,6 +138,7 @@ describe('kept figures', () => {
       await page.getByTestId('returns.list.nothingKept').waitFor();
       assert.equal(await page.getByTestId('returns.list.nothingKept').innerText(), NOTHING_KEPT);
       assert.equal(await page.getByText('Nothing to show').count(), 0);
+      await shots(page, 'returns-offline');
 
       const before = (await control.requests()).length;
       await goOnline(page);
