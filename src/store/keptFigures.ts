@@ -73,7 +73,7 @@ export type KeptStore = ReturnType<typeof makeKeptStore>;
 export function makeKeptStore(
   storage: KeptStorage = AsyncStorage,
   limits: KeptLimits = KEPT_LIMITS,
-  now: () => number = Date.now,
+  now: () => number = () => Date.now(),
 ) {
   // One change at a time, in the order asked: a seller's figures forgotten at sign-out are never
   // written back by a save that was still under way.
