@@ -28,7 +28,7 @@ function keptList() {
   const hook = renderHook(() =>
     usePagedList(
       { send, keep: true, ...rowPaging('sku', untilEmptyFurtherPage, (row) => (row as { id: number }).id) },
-      'Lahore',
+      'Lahore' as string,
     ),
   );
   const fetch = async (pageNumber: number, city = 'Lahore') => {
