@@ -79,6 +79,8 @@ describe('fault switches seen from the browser', () => {
       await control.expireTokens();
       await page.reload();
       await page.getByTestId('home.figures').waitFor();
+      // The figures kept from before the reload show at once: the renewed reply takes their place (and their time).
+      await page.getByTestId('home.lastUpdated').waitFor({ state: 'detached' });
       const paths = (await control.requests()).map((r) => r.path);
       const refresh = paths.lastIndexOf('/Accounts/refreshtoken');
       assert.ok(refresh > 0, 'a refresh was sent');

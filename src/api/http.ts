@@ -55,6 +55,13 @@ export function address(base: string, path: string, query?: readonly QueryPair[]
   return query && query.length > 0 ? `${base}${path}?${queryString(query)}` : `${base}${path}`;
 }
 
+// The address each read was sent to (path and query, never the base, the token or the headers), so a
+// reply can be kept under the request it answers.
+const readAddresses = new WeakMap<Pending, string>();
+
+/** The path and query a GET to the seller API went to; undefined for a write or a page outside it. */
+export const sentReadAddress = (pending: Pending): string | undefined => readAddresses.get(pending);
+
 /** Builds and sends one request to the seller API; the reply is handed back unread. */
 export function request(parts: RequestParts): Pending {
   const init: RequestInit = {
@@ -62,7 +69,11 @@ export function request(parts: RequestParts): Pending {
     headers: { ...(parts.headers ?? config.headers) },
   };
   if (parts.body !== undefined) init.body = JSON.stringify(parts.body);
-  return fetch(address(config.url, parts.path, parts.query), init);
+  const pending = fetch(address(config.url, parts.path, parts.query), init);
+  // (A stand-in fetch in a test may hand back no promise at all.)
+  if (parts.method === 'GET' && Object(pending) === pending)
+    readAddresses.set(pending, address('', parts.path, parts.query));
+  return pending;
 }
 
 /** Fetches a page outside the seller API (the store listing, the places service). */

@@ -1,5 +1,5 @@
 import { alerts } from '../platform/alerts';
-import { isSessionRecord, storeSession } from '../store';
+import { forgetKeptFigures, isSessionRecord, storeSession } from '../store';
 import { request } from './http';
 import { readReply } from './read';
 
@@ -16,6 +16,8 @@ export async function refreshToken(signOut: () => void): Promise<RefreshOutcome>
     return 'renewed';
   }
   if (reply.http === 400) {
+    // The session is over whatever the seller answers: nothing of theirs stays on the device.
+    void forgetKeptFigures();
     alerts.show('Access Denied', 'Kindly login again.', [{ text: 'Ok', onPress: signOut }]);
     return 'refused';
   }

@@ -2,7 +2,9 @@ import { FlashList } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useMemo } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { useOnline } from '../hooks/useOnline';
 import { colors, fonts, MaterialCommunityIcons, themedStyles, useSizing } from '../theme';
+import { drawsKept, type KeptView, LastUpdated, NothingKept, showsNothingKept } from './KeptNote';
 import { RingOfDotsSpinner } from './RingOfDotsSpinner';
 import { useAskAgainAtEnd } from './useAskAgainAtEnd';
 
@@ -41,6 +43,9 @@ export type PagedListProps<TRow> = {
   header?: ReactElement | null;
   /** Room below the last row (for a floating button). */
   bottomSpace?: number;
+  /** The list's kept figures: drawn (with their time) while the first page is awaited or did not come;
+   * offline, the time of the rows drawn, or a note that nothing was kept. */
+  kept?: KeptView;
   testID: string;
 };
 
@@ -56,6 +61,7 @@ export function PagedList<TRow>({
   onRefresh,
   header = null,
   bottomSpace = 0,
+  kept,
   testID,
 }: PagedListProps<TRow>) {
   const styles = useStyles();
@@ -64,8 +70,17 @@ export function PagedList<TRow>({
   const keys = useMemo(() => distinctKeys(rows.map(keyOf)), [rows, keyOf]);
   const keyExtractor = useCallback((row: TRow, index: number) => keys[index] ?? keyOf(row), [keys, keyOf]);
   const pushOnAtEnd = useAskAgainAtEnd(loadingMore, rows, onEndReached);
+  const online = useOnline();
+  const listHeader = kept ? (
+    <>
+      <LastUpdated kept={kept} online={online} testID={testID} />
+      {header}
+    </>
+  ) : (
+    header
+  );
 
-  if (loading) {
+  if (loading && !drawsKept(kept)) {
     return (
       <View style={styles.loading} testID={`${testID}.loading`}>
         <RingOfDotsSpinner size={size.hugeIcon} color={colors.primary} />
@@ -97,13 +112,19 @@ export function PagedList<TRow>({
                 <MaterialCommunityIcons name="refresh" size={size.smallIcon} color={colors.textColor} />
               </Pressable>
             </View>
-            {header}
+            {listHeader}
           </>
         ) : (
-          header
+          listHeader
         )
       }
-      ListEmptyComponent={<Text style={styles.empty}>{NOTHING_TO_SHOW}</Text>}
+      ListEmptyComponent={
+        kept && showsNothingKept(kept, online, loading) ? (
+          <NothingKept testID={testID} />
+        ) : (
+          <Text style={styles.empty}>{NOTHING_TO_SHOW}</Text>
+        )
+      }
       ListFooterComponent={
         <View style={{ paddingBottom: bottomSpace }}>
           {loadingMore ? (

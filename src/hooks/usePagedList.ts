@@ -1,7 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { Pending } from '../api/http';
-import { type Fields, handle, type HandleOptions, type Handled, rows } from '../api/reply';
+import { type Fields, handle, type HandleOptions, type Handled, isObject, rows } from '../api/reply';
+import { keepingReply } from './keepingReply';
 import { failedForWantOfConnection, useAskAgainWhenBack } from './useAskAgainWhenBack';
 
 /** Whether another page may follow a page of `count` rows. */
@@ -39,6 +40,9 @@ export type Paging<TData, TQuery> = {
   /** The list is drawn loading from the start, for a screen that fetches its first page as it opens
    * (no empty list shows for a frame before that fetch). */
   startsLoading?: boolean;
+  /** The first page's last good reply is kept on the device (per seller and address): drawn at once
+   * while the request is under way, and in place of one that does not arrive. */
+  keep?: boolean;
 };
 
 /** The paging of a plain list of rows kept in one reply field. */
@@ -65,6 +69,10 @@ export type PagedListState<TData, TQuery> = {
   loading: boolean;
   /** A further page is awaited. */
   loadingMore: boolean;
+  /** When the first page drawn was loaded (kept or just arrived); null while none is drawn. */
+  loadedAt: number | null;
+  /** The first page drawn is a kept one, not yet replaced by a reply. */
+  fromKept: boolean;
 };
 
 export type PagedList<TData, TQuery> = PagedListState<TData, TQuery> & {
@@ -92,6 +100,8 @@ export function usePagedList<TData, TQuery>(
     moreAvailable: true,
     loading: paging.startsLoading ?? false,
     loadingMore: false,
+    loadedAt: null,
+    fromKept: false,
   }));
   // Read by the handlers between renders, so a press never acts on a stale copy.
   const current = useRef(state);
@@ -128,10 +138,21 @@ export function usePagedList<TData, TQuery>(
           ? { loading: true, loadingMore: false, pageNumber: 1, query }
           : { loadingMore: true, pageNumber: page, query },
       );
-      const { send, handling } = pagingRef.current;
-      const reply = await handle(() => send(page, query), handling);
+      const { send, handling, keep } = pagingRef.current;
+      const keeping = keep && page === 1 ? keepingReply(() => send(page, query), readKept(pagingRef.current)) : null;
+      const pending = handle(keeping ? keeping.send : () => send(page, query), handling);
+      // Kept figures stand in only until the list has drawn a reply of its own: a refresh shows its spinner.
+      if (keeping && firstArrivedIn.current === null) {
+        void keeping.kept().then((kept) => {
+          // Only until this request's own reply (or a newer request) is in.
+          if (!kept || sentIn !== generation.current || firstArrivedIn.current !== null) return;
+          update({ data: kept.data.data, moreAvailable: kept.data.more, loadedAt: kept.savedAt, fromKept: true });
+        });
+      }
+      const reply = await pending;
       const fresh = sentIn === generation.current;
       if (fresh) {
+        keeping?.keep(reply);
         const { take, hasMore, askFailedPageAgain, pagesAfterFirstOnly } = pagingRef.current;
         if (reply.kind === 'ok') {
           if (page === 1) firstArrivedIn.current = sentIn;
@@ -140,6 +161,7 @@ export function usePagedList<TData, TQuery>(
             moreAvailable: hasMore(reply.body, page),
             loading: false,
             loadingMore: false,
+            ...(page === 1 ? { loadedAt: Date.now(), fromKept: false } : {}),
           }));
         } else if (page === 1) {
           // With nothing to add a page to, a list that pages on only from a first page asks for none.
@@ -171,6 +193,12 @@ export function usePagedList<TData, TQuery>(
   );
 
   return useMemo(() => ({ ...state, fetchPage, loadMore, setData }), [state, fetchPage, loadMore, setData]);
+}
+
+/** A kept first page read as the list reads a reply; a reply its reader cannot take is not drawn. */
+function readKept<TData, TQuery>({ empty, take, hasMore }: Paging<TData, TQuery>) {
+  return (raw: unknown): { data: TData; more: boolean } | null =>
+    isObject(raw) ? { data: take(empty, raw, 1), more: hasMore(raw, 1) } : null;
 }
 
 /** For searches: `const isLatest = nextSearch()` before sending; apply the reply only while `isLatest()`. */

@@ -1,3 +1,4 @@
+import { keptFigures } from './keptFigures';
 import { orderDateAction, orderReloadAction } from './orders';
 import { type SessionRecord, signInAction, signOutAction } from './session';
 import { holdUntilSaved } from './sessionSaving';
@@ -59,9 +60,25 @@ export function storeSession(record: SessionRecord) {
 /** Settles once the session stored last is written (or, for a new one, once the screens stop waiting for it). */
 export const whenSessionSaved = (): Promise<void> => lastSave;
 
-/** Ends the session: the root shows the sign-in screens, and the emptied slice is written at once. */
+/** Whose figures are kept: the signed-in seller's id (or number), null when signed out. */
+export function keptSeller(): string | null {
+  const record = bound?.getState().userReducer;
+  if (!record) return null;
+  const id = record.id ?? record.mobile;
+  return id === undefined || id === null || id === '' ? null : String(id);
+}
+
+/** Deletes every figure kept for the signed-in seller (a refused session, a sign-out). */
+export function forgetKeptFigures(): Promise<void> {
+  const seller = keptSeller();
+  return seller === null ? Promise.resolve() : keptFigures.forgetSeller(seller).catch(() => undefined);
+}
+
+/** Ends the session: the root shows the sign-in screens, and the emptied slice is written at once.
+ * The seller's kept figures go with it, so the next seller on the device never sees them. */
 export function signOut() {
   if (!bound) return;
+  void forgetKeptFigures();
   bound.dispatch(signOutAction());
   saveNow().catch(() => undefined);
 }
@@ -87,5 +104,6 @@ export type { OrdersState } from './orders';
 export { SIGN_IN, SIGN_OUT, userReducer, signInAction, signOutAction, isSessionRecord } from './session';
 export type { SessionRecord, SessionState } from './session';
 export { makeStore } from './store';
+export { type Kept, keptFigures } from './keptFigures';
 export { isSavingNewSession, subscribeSessionSaving } from './sessionSaving';
 export type { AppDispatch, AppStore, RootState, StoreOptions } from './store';

@@ -35,6 +35,7 @@ export function periodPaging<TData>({
     hasMore: () => false,
     handling: { unreadable },
     startsLoading: true,
+    keep: true,
   };
 }
 

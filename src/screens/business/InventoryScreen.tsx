@@ -37,6 +37,7 @@ export function InventoryScreen() {
     handling: { unreadable: 'FrontEnd == Get Inventory API Catch' },
     // The end of any list fetch closes the search.
     onSettled: () => setSearchModalInventory(false),
+    keep: true,
   };
   const list = usePagedList(paging, null);
   const { fetchPage, loadMore } = list;
@@ -96,6 +97,7 @@ export function InventoryScreen() {
         onEndReached={loadMore}
         onRefresh={onRefresh}
         header={header}
+        kept={list}
         testID="inventory.list"
       />
       <InventoryDetailsModal

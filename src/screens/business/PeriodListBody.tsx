@@ -10,7 +10,7 @@ type PeriodParts = Pick<
   PeriodList<unknown>,
   'filterVisible' | 'hideFilters' | 'fetchData' | 'contract' | 'onRefresh'
 > & {
-  list: Pick<PeriodList<unknown>['list'], 'loading' | 'query'>;
+  list: Pick<PeriodList<unknown>['list'], 'loading' | 'query' | 'loadedAt' | 'fromKept'>;
 };
 
 export type PeriodListBodyProps<TRow> = {
@@ -38,6 +38,7 @@ export function PeriodListBody<TRow>({ period, rows, keyOf, renderRow, header, s
         onEndReached={noFurtherPage}
         onRefresh={onRefresh}
         header={header}
+        kept={list}
         testID={`${screen}.list`}
       />
       {filterVisible && (

@@ -1,18 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getStoreLocation, type LocationPoint, updateStoreLocation } from '../../api/location';
 import { Messages } from '../../api/messages';
-import { handle } from '../../api/reply';
+import { handle, isObject } from '../../api/reply';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
+import { type KeptView, LastUpdated, NothingKept, showsNothingKept } from '../../components/KeptNote';
 import { loadStoreMap, StoreMap } from '../../components/map/StoreMap';
 import { DEFAULT_POINT } from '../../components/map/region';
 import { RingOfDotsSpinner } from '../../components/RingOfDotsSpinner';
 import { Wrapper } from '../../components/Wrapper';
 import { ContractModal, useContractCheck } from '../../contract';
+import { keepingReply } from '../../hooks/keepingReply';
 import { useMountEffect } from '../../hooks/useMountEffect';
+import { useOnline } from '../../hooks/useOnline';
 import { useLatestRequest } from '../../hooks/usePagedList';
 import { NavigationService } from '../../navigation/navigationService';
 import { errorReporting } from '../../platform/errorReporting';
@@ -21,6 +24,13 @@ import { useAppSelector } from '../../store/hooks';
 import { colors, fonts, showToast, themedStyles, useSizing } from '../../theme';
 import { LocationPermissionModal } from './LocationPermissionModal';
 import { LOCATION_CATCH, pointOf, readStoredPoint } from './StoreLocationPoint';
+
+// Only a stored point is kept: a lookup that found none, or an unusable one, is asked again each time.
+const readKeptPoint = (raw: unknown): LocationPoint | null => {
+  if (!isObject(raw)) return null;
+  const stored = readStoredPoint(raw);
+  return stored.kind === 'point' ? stored.point : null;
+};
 
 /** The stored pickup point on a map; with none stored, asks for the device's position. */
 export function StoreLocationScreen() {
@@ -34,6 +44,9 @@ export function StoreLocationScreen() {
   const [markers, setMarkers] = useState<LocationPoint[]>([DEFAULT_POINT]);
   const [locationModal, setLocationModal] = useState(false);
   const startRequest = useLatestRequest();
+  const online = useOnline();
+  const [kept, setKept] = useState<KeptView>({ loadedAt: null, fromKept: false });
+  const arrived = useRef(false);
 
   useMountEffect(() => {
     runCheck();
@@ -49,16 +62,28 @@ export function StoreLocationScreen() {
   const getStoreLocationLatLng = useCallback(
     async (number: string) => {
       const isLatest = startRequest();
-      const result = await handle(() => getStoreLocation(number), {
+      const keeping = keepingReply(() => getStoreLocation(number), readKeptPoint);
+      const pending = handle(keeping.send, {
         variant: 'noStatusCheck',
         unreadable: LOCATION_CATCH,
       });
+      void keeping.kept().then((held) => {
+        if (!held || arrived.current || !isLatest()) return;
+        setLocation(held.data);
+        setMarkers([held.data]);
+        setKept({ loadedAt: held.savedAt, fromKept: true });
+        setLoading(false);
+      });
+      const result = await pending;
       // A reply overtaken by a newer focus's request is out of date.
       if (!isLatest()) return;
       if (result.kind === 'ok') {
         const stored = readStoredPoint(result.body);
         if (stored.kind === 'none') setLocationModal(true);
         else if (stored.kind === 'point') {
+          keeping.keep(result);
+          arrived.current = true;
+          setKept({ loadedAt: Date.now(), fromKept: false });
           setLocation(stored.point);
           setMarkers([stored.point]);
         } else if (stored.kind === 'unusable') showToast(Messages.falseLocation);
@@ -98,8 +123,11 @@ export function StoreLocationScreen() {
         <View style={styles.loading}>
           <RingOfDotsSpinner size={size.hugeIcon} color={colors.primary} testID="storeLocation.loading" />
         </View>
+      ) : showsNothingKept(kept, online, loading) ? (
+        <NothingKept testID="storeLocation" />
       ) : (
         <View style={styles.content}>
+          <LastUpdated kept={kept} online={online} testID="storeLocation" />
           <Text style={styles.caption}>YOUR STORE LOCATION</Text>
           <View style={styles.card}>
             <StoreMap

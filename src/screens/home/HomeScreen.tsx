@@ -4,8 +4,10 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { checkPermission } from '../../api/pushRegistration';
 import { useMountEffect } from '../../hooks/useMountEffect';
+import { useOnline } from '../../hooks/useOnline';
 import { ContractModal, useContractCheck } from '../../contract';
 import { Header } from '../../components/Header';
+import { drawsKept, LastUpdated, NothingKept, showsNothingKept } from '../../components/KeptNote';
 import { RingOfDotsSpinner } from '../../components/RingOfDotsSpinner';
 import { Wrapper } from '../../components/Wrapper';
 import { colors, fonts, themedStyles, useSizing } from '../../theme';
@@ -20,7 +22,8 @@ const ACTIVE_LISTINGS_COLOR = '#FFDFBF';
 export function HomeScreen() {
   const styles = useStyles();
   const { size } = useSizing();
-  const { figures, loading, fetchFigures } = useDashboardFigures();
+  const { figures, loading, kept, fetchFigures } = useDashboardFigures();
+  const online = useOnline();
   const contract = useContractCheck();
   const { runCheck } = contract;
 
@@ -56,12 +59,15 @@ export function HomeScreen() {
           />
         }
       >
-        {loading ? (
+        {loading && !drawsKept(kept) ? (
           <View style={styles.loading}>
             <RingOfDotsSpinner size={size.hugeIcon} color={colors.primary} testID="home.loading" />
           </View>
+        ) : showsNothingKept(kept, online, loading) ? (
+          <NothingKept testID="home" />
         ) : (
           <View testID="home.figures">
+            <LastUpdated kept={kept} online={online} testID="home" />
             <Text style={styles.caption}>Total Earnings</Text>
             <Text
               style={styles.earnings}

@@ -1,7 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { fetchDashboard } from '../../api/dashboard';
-import { handle } from '../../api/reply';
+import { handle, isObject } from '../../api/reply';
+import type { KeptView } from '../../components/KeptNote';
+import { keepingReply } from '../../hooks/keepingReply';
 import { failedForWantOfConnection, useAskAgainWhenBack } from '../../hooks/useAskAgainWhenBack';
 import { type DashboardFigures, NO_FIGURES, takeFigures } from './dashboardFigures';
 
@@ -9,26 +11,46 @@ import { type DashboardFigures, NO_FIGURES, takeFigures } from './dashboardFigur
 const FAILURE = 'Something went wrong';
 const UNREADABLE = 'FrontEnd == Get Dashboard API Catch.';
 
+const readKeptFigures = (raw: unknown): DashboardFigures | null =>
+  isObject(raw) ? takeFigures(NO_FIGURES, raw) : null;
+
 /** The dashboard's figures and the request that refreshes them. `loading` starts on: the
- * screen's first fetch ends it; later fetches leave the figures on screen until replaced. */
+ * screen's first fetch ends it; later fetches leave the figures on screen until replaced. The last
+ * good reply is kept on the device and drawn until the first reply since opening is in. */
 export function useDashboardFigures() {
   const [figures, setFigures] = useState<DashboardFigures>(NO_FIGURES);
   const [loading, setLoading] = useState(true);
+  const [kept, setKept] = useState<KeptView>({ loadedAt: null, fromKept: false });
+  const arrived = useRef(false);
   const askAgain = useAskAgainWhenBack();
 
   const fetchFigures = useCallback(
     async function fetchFigures(): Promise<void> {
       askAgain.clear();
-      const reply = await handle(fetchDashboard, {
+      const keeping = keepingReply(fetchDashboard, readKeptFigures);
+      const pending = handle(keeping.send, {
         busy: setLoading,
         failure: FAILURE,
         unreadable: UNREADABLE,
       });
-      if (reply.kind === 'ok') setFigures((held) => takeFigures(held, reply.body));
+      if (!arrived.current) {
+        void keeping.kept().then((held) => {
+          if (!held || arrived.current) return;
+          setFigures(held.data);
+          setKept({ loadedAt: held.savedAt, fromKept: true });
+        });
+      }
+      const reply = await pending;
+      keeping.keep(reply);
+      if (reply.kind === 'ok') {
+        arrived.current = true;
+        setFigures((held) => takeFigures(held, reply.body));
+        setKept({ loadedAt: Date.now(), fromKept: false });
+      }
       if (failedForWantOfConnection(reply)) askAgain.keep(() => void fetchFigures());
     },
     [askAgain],
   );
 
-  return { figures, loading, fetchFigures };
+  return { figures, loading, kept, fetchFigures };
 }

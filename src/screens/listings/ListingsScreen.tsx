@@ -103,6 +103,7 @@ export function ListingsScreen() {
       <Header title="Listings" />
       <PagedList
         testID="listings.list"
+        kept={list}
         rows={list.data}
         keyOf={listingKey}
         renderRow={renderRow}

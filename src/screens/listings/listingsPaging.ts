@@ -17,4 +17,6 @@ export const listingsPaging: Paging<Fields[], ListingsQuery> = {
   ...rowPaging<Fields>('sku', untilEmptyFurtherPage),
   pagesAfterFirstOnly: true,
   handling: { unreadable: UNREADABLE },
+  // The last good first page is kept on the device for a bad connection.
+  keep: true,
 };

@@ -61,6 +61,7 @@ function notificationPaging(kind: NotificationKind): Omit<Paging<NotificationRow
     pagesAfterFirstOnly: true,
     askFailedPageAgain: true,
     startsLoading: true,
+    keep: true,
   };
 }
 
@@ -115,6 +116,7 @@ function NotificationList({ kind }: { kind: NotificationKind }) {
         loadingMore={list.loadingMore}
         onEndReached={loadMore}
         onRefresh={refresh}
+        kept={list}
         testID={`${testID}.list`}
       />
       <ContractModal {...contract.modalProps} />

@@ -58,6 +58,7 @@ export function DropShippingList({ status }: DropShippingListProps) {
       // day is added to them. A further page that failed is asked for again, not skipped.
       pagesAfterFirstOnly: true,
       askFailedPageAgain: true,
+      keep: true,
     }),
     [status],
   );
@@ -188,6 +189,7 @@ export function DropShippingList({ status }: DropShippingListProps) {
         onEndReached={loadMore}
         onRefresh={refresh}
         header={header}
+        kept={list}
         testID={`${testID}.list`}
       />
       <OrderStatusAlert ref={question} testID={`${testID}.confirm`} />

@@ -32,6 +32,8 @@ export const ordersPaging: Paging<OrderLists, Date> = {
   empty: NO_ORDERS,
   take: (held, body, page) => takeOrders(held, body, page),
   hasMore: moreOrders,
+  // The last good first page is kept on the device for a bad connection.
+  keep: true,
   handling: { failure: Messages.somethingWrong, unreadable: 'FrontEnd == Get Orders API Catch' },
 };
 
@@ -143,6 +145,7 @@ export function OrdersScreen() {
         onEndReached={endReached}
         onRefresh={refresh}
         header={header}
+        kept={orders}
         testID="orders.list"
       />
       <ContractModal {...contract.modalProps} />
