@@ -22,6 +22,7 @@ const mockServices = [
   'smsCode',
   'location',
   'map',
+  'htmlPdf',
 ] as const;
 
 for (const mockName of mockServices) {
