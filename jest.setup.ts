@@ -22,6 +22,7 @@ const mockServices = [
   'smsCode',
   'location',
   'map',
+  'documents',
   'htmlPdf',
 ] as const;
 
