@@ -78,7 +78,9 @@ function placeCell(cell: PaperCell, box: ColumnBox, top: number, height: number)
       ];
     }
     case 'tick':
-      return [{ kind: 'box', x: box.x + (box.width - TICK_SIZE) / 2, y: top + (height - TICK_SIZE) / 2, size: TICK_SIZE }];
+      return [
+        { kind: 'box', x: box.x + (box.width - TICK_SIZE) / 2, y: top + (height - TICK_SIZE) / 2, size: TICK_SIZE },
+      ];
   }
 }
 

@@ -29,7 +29,11 @@ function draw(page: PDFPage, item: Placed, fonts: Fonts): void {
       const text = fitted(drawable(item.text, fonts), font, item.size, item.width);
       const width = font.widthOfTextAtSize(text, item.size);
       const x =
-        item.align === 'end' ? item.x + item.width - width : item.align === 'center' ? item.x + (item.width - width) / 2 : item.x;
+        item.align === 'end'
+          ? item.x + item.width - width
+          : item.align === 'center'
+            ? item.x + (item.width - width) / 2
+            : item.x;
       // The layout places a text by its top; a font's capitals stand about 0.8 of its size above the baseline.
       page.drawText(text, { x, y: fromTop(item.y + item.size * 0.8), size: item.size, font, color: black });
       return;
