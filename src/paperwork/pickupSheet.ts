@@ -15,11 +15,11 @@ export function pickupSheetDocument({ sellerName, day, lines }: PickupSheetInput
     title: 'Pickup sheet',
     lines: [sellerName, `Pick up Date: ${day}`, `${lines.length} ${lines.length === 1 ? 'line' : 'lines'}`],
     columns: [
-      { title: 'Order', weight: 34 },
-      { title: 'Product', weight: 36 },
+      { title: 'Order', weight: 30 },
+      { title: 'Product', weight: 33 },
       { title: 'Quantity', weight: 10, align: 'end' },
-      { title: 'Status', weight: 13 },
-      { title: 'Picked', weight: 7, align: 'center' },
+      { title: 'Status', weight: 17 },
+      { title: 'Picked', weight: 10, align: 'center' },
     ],
     rows: lines.map((line) => [
       barcodeCell(line.orderNumber),

@@ -1,10 +1,10 @@
-import bwipjs from 'bwip-js';
+import { raw } from 'bwip-js';
 
 import { code128 } from './barcode';
 
 // bwip-js's own bar pattern: alternating bar and space widths in modules, starting with a bar.
 function libraryBars(value: string): { x: number; width: number }[] {
-  const [symbol] = bwipjs.raw('code128', value, '') as { sbs: number[] }[];
+  const [symbol] = raw('code128', value, '') as { sbs: number[] }[];
   const bars: { x: number; width: number }[] = [];
   let x = 10; // the quiet zone the sheet asks for
   symbol!.sbs.forEach((width, index) => {

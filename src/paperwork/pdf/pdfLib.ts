@@ -1,4 +1,4 @@
-import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from 'pdf-lib';
+import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from './pdfLibrary';
 
 import { type LaidOut, PAGE, type Placed } from './layout';
 
@@ -39,15 +39,15 @@ function draw(page: PDFPage, item: Placed, fonts: Fonts): void {
       return;
     }
     case 'barcode': {
+      // The bars as one path, drawn from the barcode's top-left corner downwards.
       const module = item.width / item.barcode.modules;
-      for (const bar of item.barcode.bars)
-        page.drawRectangle({
-          x: item.x + bar.x * module,
-          y: fromTop(item.y + item.height),
-          width: bar.width * module,
-          height: item.height,
-          color: black,
-        });
+      const path = item.barcode.bars
+        .map((bar) => {
+          const [left, right] = [bar.x * module, (bar.x + bar.width) * module];
+          return `M${left} 0H${right}V${item.height}H${left}Z`;
+        })
+        .join('');
+      page.drawSvgPath(path, { x: item.x, y: fromTop(item.y), color: black, borderWidth: 0 });
       return;
     }
     case 'box':
