@@ -1,5 +1,4 @@
-// The paperwork's heavy code (the PDF writer and the barcode encoder): a chunk of its own in a browser, fetched the
-// first time a seller asks for a sheet or a statement.
+// What a sheet or a statement is made with: the PDF writer and the barcode encoder, kept out of the first download.
 import type { DocumentFile } from '../platform/documents';
 import { renderPdf } from './pdf/render';
 import { type PickupSheetInput, pickupSheetDocument, pickupSheetFileName } from './pickupSheet';
