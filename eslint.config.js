@@ -17,6 +17,10 @@ const vendorSdks = [
   'react-native-otp-verify',
   'react-native-version-check',
   'react-native-exit-app',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-sharing',
+  'expo-print',
 ];
 
 module.exports = defineConfig([

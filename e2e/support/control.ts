@@ -38,6 +38,8 @@ export const control = {
   /** Today's Ready to Pickup lines replaced by `rows` new ones; their order numbers as the back end lists them. */
   readyLines: async (rows: number): Promise<string[]> =>
     (await send('POST', '/orders/ready-lines', { rows })).orderNumbers as string[],
+  /** The demo seller's payments made exactly `rows` products paid for from `from` to `to` (YYYY-MM-DD). */
+  paymentRows: (rows: number, from: string, to: string) => send('POST', '/payments/rows', { rows, from, to }),
   blockSeller: (mobile: string, blocked = true) => send('POST', '/sellers/block', { mobile, blocked }),
   lastCode: async (mobile: string): Promise<string> =>
     String((await send('GET', `/otp?mobile=${encodeURIComponent(mobile)}`)).code),

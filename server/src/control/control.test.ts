@@ -180,6 +180,36 @@ describe('fault switches and the control API', () => {
       assert.equal((await server.call('POST', '/__control/orders/ready-lines', { body })).http, 400);
     });
 
+  it("payment rows replace the demo seller's payments with that many products in the period; a reset takes them away", async () => {
+    const ask = (range: string) => server.call('GET', `/api/Orders/Payments?${range}&numberOfDays=`, { token });
+    const whole = 'startDate=&endDate=';
+    const seeded = rows((await ask(whole)).body, 'paymentsData').length;
+    const body = { rows: 1000, from: '2026-11-01', to: '2026-11-30' };
+    assert.equal((await server.call('POST', '/__control/payments/rows', { body })).http, 200);
+    const november = (await ask('startDate=11/01/2026&endDate=11/30/2026')).body as Record<string, unknown>;
+    const paid = rows(november, 'paymentsData');
+    assert.equal(paid.length, 1000);
+    assert.equal(rows((await ask(whole)).body, 'paymentsData').length, 1000);
+    assert.ok(paid.some((row) => String(row.productName).startsWith('=')));
+    const sum = paid.reduce((total, row) => total + Number(row.price), 0);
+    assert.equal(november.totalMoneyEarned, Math.round(sum * 100) / 100);
+
+    await server.call('POST', '/__control/reset');
+    token = await server.signIn();
+    assert.equal(rows((await ask(whole)).body, 'paymentsData').length, seeded);
+  });
+
+  for (const body of [
+    { rows: 0, from: '2026-11-01', to: '2026-11-30' },
+    { rows: 20_001, from: '2026-11-01', to: '2026-11-30' },
+    { rows: 10, from: '2026-11-30', to: '2026-11-01' },
+    { rows: 10, from: '11/01/2026', to: '2026-11-30' },
+    { rows: 10 },
+  ])
+    it(`payment rows ${JSON.stringify(body)} are refused`, async () => {
+      assert.equal((await server.call('POST', '/__control/payments/rows', { body })).http, 400);
+    });
+
   it('the control API refuses callers that are not on this machine', async () => {
     const res = await server.call('POST', '/__control/reset', { remoteAddress: '10.1.2.3' });
     assert.equal(res.http, 403);

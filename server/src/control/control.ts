@@ -10,6 +10,7 @@ import { MAX_DROP_SHIPPING_ROWS, seedDropShippingRows } from '../seed/dropShippi
 import { MAX_BENCH_ROWS, seedBenchRows, wantsBenchRows } from '../seed/benchRows';
 import { MAX_READY_LINES, seedReadyLines } from '../seed/readyLines';
 import { CURRENT_CONTRACT_ID, seedDatabase } from '../seed/seed';
+import { MAX_STATEMENT_ROWS, seedStatementRows } from '../seed/statementRows';
 import { nowText, today } from '../routes/shared';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -86,6 +87,20 @@ export function registerControl(app: FastifyInstance, ctx: ServerContext): void 
         if (typeof rows !== 'number' || !Number.isInteger(rows) || rows < 0 || rows > MAX_READY_LINES)
           return refuse(reply, 400, `"rows" must be 0 to ${MAX_READY_LINES}`);
         return { ok: true, orderNumbers: seedReadyLines(ctx.db, rows, today(ctx)) };
+      });
+
+      // Long statements: the demo seller's payments made exactly `rows` products paid for from `from` to `to`.
+      scope.post('/payments/rows', async (request, reply) => {
+        const body = asBody(request.body);
+        const { rows } = body;
+        if (typeof rows !== 'number' || !Number.isInteger(rows) || rows < 1 || rows > MAX_STATEMENT_ROWS)
+          return refuse(reply, 400, `"rows" must be 1 to ${MAX_STATEMENT_ROWS}`);
+        const from = textField(body, 'from');
+        const to = textField(body, 'to');
+        const isDay = (value: string | null) => value !== null && /^\d{4}-\d{2}-\d{2}$/.test(value);
+        if (!isDay(from) || !isDay(to) || (from as string) > (to as string))
+          return refuse(reply, 400, '"from" and "to" must be YYYY-MM-DD dates, "from" not after "to"');
+        return { ok: true, rows, ...seedStatementRows(ctx.db, rows, from as string, to as string) };
       });
 
       scope.get('/faults', async () => ({ faults: ctx.faults.list() }));

@@ -1,11 +1,18 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, Icons, MaterialCommunityIcons, themedStyles, useSizing } from '../../theme';
 
-type Props = { caption: string; onFilter: () => void; testID: string };
+type Props = {
+  caption: string;
+  onFilter: () => void;
+  testID: string;
+  /** Actions drawn just before the filter icon. */
+  actions?: ReactNode;
+};
 
 /** A bold caption on the left and the filter icon, which opens the date filter, on the right. */
-export function BusinessFilterRow({ caption, onFilter, testID }: Props) {
+export function BusinessFilterRow({ caption, onFilter, testID, actions }: Props) {
   const styles = useStyles();
   const { size } = useSizing();
   return (
@@ -13,15 +20,18 @@ export function BusinessFilterRow({ caption, onFilter, testID }: Props) {
       <Text style={styles.caption} testID={`${testID}.caption`}>
         {caption}
       </Text>
-      <Pressable
-        onPress={onFilter}
-        accessibilityRole="button"
-        accessibilityLabel="Filter"
-        hitSlop={8}
-        testID={`${testID}.filter`}
-      >
-        <MaterialCommunityIcons name={Icons.filter} size={size.regularIcon} color={colors.textColor} />
-      </Pressable>
+      <View style={styles.actions}>
+        {actions}
+        <Pressable
+          onPress={onFilter}
+          accessibilityRole="button"
+          accessibilityLabel="Filter"
+          hitSlop={8}
+          testID={`${testID}.filter`}
+        >
+          <MaterialCommunityIcons name={Icons.filter} size={size.regularIcon} color={colors.textColor} />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -35,6 +45,7 @@ const useStyles = themedStyles(({ size, metrics }) =>
       marginHorizontal: metrics.smallMargin,
       marginVertical: 12,
     },
-    caption: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.smallHeading },
+    actions: { flexDirection: 'row', alignItems: 'center' },
+    caption: { flexShrink: 1, color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.smallHeading },
   }),
 );

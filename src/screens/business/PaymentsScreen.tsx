@@ -9,6 +9,7 @@ import { fixedText, numberText } from '../../components/numberText';
 import { Header } from '../../components/Header';
 import { ProductCardGama } from '../../components/ProductCardGama';
 import { Wrapper } from '../../components/Wrapper';
+import { ExportAction } from '../../paperwork/ExportAction';
 import { colors, fonts, themedStyles } from '../../theme';
 import { BusinessFilterRow } from './BusinessFilterRow';
 import { keyedRows, usePeriodList } from './BusinessPeriod';
@@ -92,7 +93,12 @@ export function PaymentsScreen() {
         <Text style={styles.moneyCaption}>Total Money Earned</Text>
         <Text style={styles.money} testID="payments.total.amount">{`Rs. ${numberText(period.list.data.total)}`}</Text>
       </View>
-      <BusinessFilterRow caption="Inventory" onFilter={period.showFilters} testID="payments" />
+      <BusinessFilterRow
+        caption="Inventory"
+        onFilter={period.showFilters}
+        testID="payments"
+        actions={<ExportAction kind="payments" period={period.list.query} testID="payments" />}
+      />
     </View>
   );
 

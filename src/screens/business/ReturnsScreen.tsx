@@ -6,6 +6,7 @@ import { type Fields, num, rows, text } from '../../api/reply';
 import { Header } from '../../components/Header';
 import { ReturnCard, type ReturnRow } from '../../components/ReturnCard';
 import { Wrapper } from '../../components/Wrapper';
+import { ExportAction } from '../../paperwork/ExportAction';
 import { colors, fonts, themedStyles } from '../../theme';
 import { BusinessFilterRow } from './BusinessFilterRow';
 import { keyedRows, usePeriodList } from './BusinessPeriod';
@@ -93,7 +94,12 @@ export function ReturnsScreen() {
           );
         })}
       </View>
-      <BusinessFilterRow caption={countLine(held, selected.label)} onFilter={period.showFilters} testID="returns" />
+      <BusinessFilterRow
+        caption={countLine(held, selected.label)}
+        onFilter={period.showFilters}
+        testID="returns"
+        actions={<ExportAction kind="returns" period={period.list.query} testID="returns" />}
+      />
     </View>
   );
 
