@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { openBusiness, openTile } from '../support/business';
 import { control } from '../support/control';
 import { useJourneys } from '../support/journey';
 import { openOrders, toastShown } from '../support/orders';
+import { signIn } from '../support/steps';
 import { code128Pattern, drawnBarcodes, firstPagePng, keepDownload, pageCount, pdfText } from '../support/pdf';
 
 const ordersPage = (n: number) => (url: URL) =>
@@ -80,4 +82,46 @@ describe('pickup sheet', () => {
     assert.ok(!asked.includes(3), `pages asked: ${asked.join(', ')}`);
     assert.deepEqual(errors, []);
   });
+
+  it(
+    'the Payments statement comes as a PDF with the seller, the total and a line per row',
+    { timeout: 120_000 },
+    async () => {
+      const { page, errors } = current();
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
+      await signIn(page);
+      await openBusiness(page);
+      await openTile(page, 'payments');
+      const pdfChunk = /\/paperworkCode-[0-9a-f]+\.js$/;
+      assert.deepEqual(
+        scripts.filter((script) => pdfChunk.test(script)),
+        [],
+        'no PDF code before the first PDF',
+      );
+
+      await page.getByTestId('payments.export').click();
+      const download = page.waitForEvent('download', { timeout: 60_000 });
+      await page.getByTestId('payments.export.pdf').click();
+      const statement = await keepDownload(await download);
+      assert.equal(
+        scripts.filter((script) => pdfChunk.test(script)).length,
+        1,
+        'the PDF code is one chunk, fetched once',
+      );
+
+      assert.match(statement.name, /^payments-all-to-\d{4}-\d{2}-\d{2}\.pdf$/);
+      const pages = await pageCount(statement.bytes);
+      assert.ok(pages > 0);
+      const text = pdfText(statement.file);
+      assert.match(text, /Payments statement/);
+      assert.match(text, /Ahmed Traders\s+\+923001234567/);
+      assert.match(text, /Total Earned: \d/);
+      assert.match(text, new RegExp(`Page 1 of ${pages}`));
+      console.log(`first page: ${firstPagePng(statement.file)}`);
+      assert.deepEqual(errors, []);
+    },
+  );
 });
