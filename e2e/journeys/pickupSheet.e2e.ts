@@ -39,6 +39,13 @@ describe('pickup sheet', () => {
       await page.getByTestId('orders.pickupSheet.progress').filter({ hasText: 'Page 2 of …' }).waitFor();
       const sheet = await keepDownload(await download);
       await page.getByTestId('orders.pickupSheet.made').waitFor();
+      for (const [width, height] of [
+        [412, 860],
+        [1280, 600],
+      ] as const) {
+        await page.setViewportSize({ width, height });
+        await page.screenshot({ path: `reports/e2e/orders-pickup-sheet-${width}.png` });
+      }
 
       assert.deepEqual((await pagesAsked()).slice(before), [1, 2, 3]);
       assert.match(sheet.name, /^pickup-sheet-\d{4}-\d{2}-\d{2}\.pdf$/);

@@ -37,6 +37,7 @@ describe('drawing a laid-out document', () => {
     expect(html).toContain('Rice &amp; &quot;Daal&quot;');
     expect(html.match(/<svg /g)).toHaveLength(2);
     expect(html.match(/class="p"/g)).toHaveLength(1);
+    expect(html).toContain('@page{size:595pt 842pt;margin:0}');
   });
 
   it('on a phone the HTML goes to the print-to-file service and its bytes come back', async () => {
