@@ -13,7 +13,13 @@ function bytesOf(base64: string): Uint8Array {
 
 export const htmlPdf = {
   async make(html, { width, height }) {
-    const file = await printToFileAsync({ html, width, height, margins: { left: 0, top: 0, right: 0, bottom: 0 }, base64: true });
+    const file = await printToFileAsync({
+      html,
+      width,
+      height,
+      margins: { left: 0, top: 0, right: 0, bottom: 0 },
+      base64: true,
+    });
     if (!file.base64) throw new Error('The printed file came back empty');
     return bytesOf(file.base64);
   },
