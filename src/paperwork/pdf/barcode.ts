@@ -1,4 +1,6 @@
-import bwipjs from 'bwip-js';
+// The library's generic build: the same encoder on every platform, without the image writers that need a
+// platform's zlib (its React Native build asks for a package we do not ship).
+import { toSVG } from 'bwip-js/generic';
 
 /** One bar of a barcode: where it starts and how wide it is, in modules (the narrowest bar's width). */
 export type Bar = { x: number; width: number };
@@ -19,7 +21,7 @@ const MOVE = /M([\d.]+) /g;
 
 /** A Code 128 barcode of `value`, drawn by bwip-js. */
 export function code128(value: string): Barcode {
-  const svg = bwipjs.toSVG({ bcid: 'code128', text: value, scale: 1, height: 8, paddingwidth: 10 });
+  const svg = toSVG({ bcid: 'code128', text: value, scale: 1, height: 8, paddingwidth: 10 });
   const modules = Number(/viewBox="0 0 ([\d.]+) /.exec(svg)?.[1] ?? 0);
   const bars: Bar[] = [];
   for (const [, strokeWidth, path] of svg.matchAll(PATH)) {
