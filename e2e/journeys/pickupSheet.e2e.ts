@@ -110,6 +110,9 @@ describe('pickup sheet', () => {
       );
 
       await page.getByTestId('payments.export').click();
+      await page.getByTestId('payments.export.pdf').waitFor();
+      await page.waitForTimeout(800); // the menu fades in
+      await page.screenshot({ path: 'reports/e2e/payments-export-menu-412.png' });
       const download = page.waitForEvent('download', { timeout: 60_000 });
       await page.getByTestId('payments.export.pdf').click();
       const statement = await keepDownload(await download);
