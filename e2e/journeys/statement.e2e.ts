@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { parse } from 'papaparse';
 import type { Page } from 'playwright-core';
 
-import { applyDateRange, openBusiness, openTile, queryDate, thisMonth } from '../support/business';
+import { applyDateRange, back, openBusiness, openTile, queryDate, thisMonth } from '../support/business';
 import { control } from '../support/control';
 import { useJourneys } from '../support/journey';
 import { apiToken, pageRequest, signIn } from '../support/steps';
@@ -157,6 +157,13 @@ describe('statement', () => {
       await page.screenshot({ path: `reports/e2e/statement-exportMenu-${width}.png` });
       await page.getByTestId('payments.exportMenu.backdrop').click({ position: { x: 10, y: 10 } });
       await page.getByTestId('payments.export.csv').waitFor({ state: 'detached' });
+    }
+    await back(page, 'payments');
+    await openTile(page, 'returns');
+    await page.getByTestId('returns.export').waitFor();
+    for (const width of [1280, 412]) {
+      await page.setViewportSize({ width, height: 860 });
+      await page.screenshot({ path: `reports/e2e/statement-returnsExport-${width}.png` });
     }
   });
 });

@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { parse } from 'papaparse';
 
 import { fakeRoutes, json, raw, type RouteAnswer, storePage, UP_TO_DATE, watchToasts } from '../test/fakeBackEnd';
-import { settleReplies } from '../test/settle';
+import { heldRoute, settleReplies } from '../test/settle';
 import { documentsFake } from '../platform/documents/fake';
 import { renderScreen, testSession } from '../test/renderWithProviders';
 import { PaymentsScreen } from '../screens/business/PaymentsScreen';
@@ -132,5 +132,22 @@ describe('statement export', () => {
     const { toasts } = await exportCsv('payments');
     expect(toasts()).toEqual(['Something Went Wrong']);
     expect(screen.getByTestId('payments.export')).toBeOnTheScreen();
+  });
+  it('shows it is exporting in place of the action until the long period has been handed over as one file', async () => {
+    const many = Array.from({ length: 1200 }, (_, i) => ({ ...PAYMENTS.paymentsData[0], productId: i + 1, price: i }));
+    const held = heldRoute();
+    const hold = held.route as Extract<RouteAnswer, (...args: never[]) => unknown>;
+    // The screen's own fetch is answered; the export's is held.
+    let asked = 0;
+    const payments: RouteAnswer = (request) => (asked++ === 0 ? json(PAYMENTS) : hold(request));
+    await exportCsv('payments', { '/Orders/Payments': payments });
+    expect(screen.getByTestId('payments.exporting')).toBeOnTheScreen();
+    expect(screen.queryByTestId('payments.export')).toBeNull();
+    expect(documentsFake.calls).toHaveLength(0);
+    await held.answer(0, json({ ...PAYMENTS, paymentsData: many }));
+    await waitFor(() => expect(screen.getByTestId('payments.export')).toBeOnTheScreen());
+    expect(documentsFake.calls).toHaveLength(1);
+    expect(table()).toHaveLength(1201);
+    expect(table()[1200]).toEqual(["'=cmd|calc", '4', '1199', '2026-12-20']);
   });
 });

@@ -43,8 +43,10 @@ export const documents = {
     await navigator.share(asSharedFiles(file));
   },
   async print(file) {
-    // A tab the browser blocks as a pop-up still leaves the seller with the file, as a download.
-    const opened = window.open(objectUrl(file), '_blank', 'noopener');
-    if (!opened) download(file);
+    // A tab the browser blocks as a pop-up still leaves the seller with the file, as a download. ("noopener" is
+    // not asked for: with it a browser hands back no window even when it opens one, so a blocked tab looks the same.)
+    const opened = window.open(objectUrl(file), '_blank');
+    if (opened) opened.opener = null;
+    else download(file);
   },
 } satisfies DocumentService;
