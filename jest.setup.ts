@@ -24,6 +24,7 @@ const mockServices = [
   'map',
   'documents',
   'appUpdates',
+  'htmlPdf',
 ] as const;
 
 for (const mockName of mockServices) {

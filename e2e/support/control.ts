@@ -35,6 +35,9 @@ export const control = {
   acceptContract: (mobile: string) => send('POST', '/contract/accept', { mobile }),
   /** Today's pending drop-shipping orders topped up by `rows`; `wholeReply`: all of them in the first page's reply. */
   dropShippingRows: (rows: number, wholeReply = false) => send('POST', '/drop-shipping/rows', { rows, wholeReply }),
+  /** Today's Ready to Pickup lines replaced by `rows` new ones; their order numbers as the back end lists them. */
+  readyLines: async (rows: number): Promise<string[]> =>
+    (await send('POST', '/orders/ready-lines', { rows })).orderNumbers as string[],
   /** The demo seller's payments made exactly `rows` products paid for from `from` to `to` (YYYY-MM-DD). */
   paymentRows: (rows: number, from: string, to: string) => send('POST', '/payments/rows', { rows, from, to }),
   blockSeller: (mobile: string, blocked = true) => send('POST', '/sellers/block', { mobile, blocked }),

@@ -153,6 +153,36 @@ describe('fault switches and the control API', () => {
       assert.equal((await server.call('POST', '/__control/drop-shipping/rows', { body })).http, 400);
     });
 
+  it("ready lines replace today's Ready to Pickup list, which then runs over pages of 20 in the order given", async () => {
+    const page = async (pageNumber: number) =>
+      rows(
+        (
+          await server.call('GET', `/api/Orders/Orders?date=${TEST_TODAY}&pageSize=20&pageNumber=${pageNumber}`, {
+            token,
+          })
+        ).body,
+        'readyToPick',
+      );
+    const seeded = await server.call('POST', '/__control/orders/ready-lines', { body: { rows: 45 } });
+    assert.equal(seeded.http, 200);
+    const numbers = (seeded.body as { orderNumbers: string[] }).orderNumbers;
+    assert.equal(new Set(numbers).size, 45);
+    const pages = [await page(1), await page(2), await page(3), await page(4)];
+    assert.deepEqual(
+      pages.map((lines) => lines.length),
+      [20, 20, 5, 0],
+    );
+    assert.deepEqual(
+      pages.flat().map((line) => line.orderNumber),
+      numbers,
+    );
+  });
+
+  for (const body of [{ rows: -1 }, { rows: 2_001 }, { rows: 2.5 }, {}])
+    it(`ready lines ${JSON.stringify(body)} are refused`, async () => {
+      assert.equal((await server.call('POST', '/__control/orders/ready-lines', { body })).http, 400);
+    });
+
   it("payment rows replace the demo seller's payments with that many products in the period; a reset takes them away", async () => {
     const ask = (range: string) => server.call('GET', `/api/Orders/Payments?${range}&numberOfDays=`, { token });
     const whole = 'startDate=&endDate=';

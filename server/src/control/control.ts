@@ -8,6 +8,7 @@ import { envelope } from '../http/errors';
 import { approvePending } from '../routes/listings';
 import { MAX_DROP_SHIPPING_ROWS, seedDropShippingRows } from '../seed/dropShippingRows';
 import { MAX_BENCH_ROWS, seedBenchRows, wantsBenchRows } from '../seed/benchRows';
+import { MAX_READY_LINES, seedReadyLines } from '../seed/readyLines';
 import { CURRENT_CONTRACT_ID, seedDatabase } from '../seed/seed';
 import { MAX_STATEMENT_ROWS, seedStatementRows } from '../seed/statementRows';
 import { nowText, today } from '../routes/shared';
@@ -89,6 +90,14 @@ export function registerControl(app: FastifyInstance, ctx: ServerContext): void 
         const ids = seedDropShippingRows(ctx.db, rows, today(ctx));
         ctx.live.dropShippingWholeReply = body.wholeReply === true;
         return { ok: true, rows, ...ids, wholeReply: ctx.live.dropShippingWholeReply };
+      });
+
+      // A long pickup list: today's Ready to Pickup lines of the demo seller replaced by `rows` new ones.
+      scope.post('/orders/ready-lines', async (request, reply) => {
+        const rows = asBody(request.body).rows;
+        if (typeof rows !== 'number' || !Number.isInteger(rows) || rows < 0 || rows > MAX_READY_LINES)
+          return refuse(reply, 400, `"rows" must be 0 to ${MAX_READY_LINES}`);
+        return { ok: true, orderNumbers: seedReadyLines(ctx.db, rows, today(ctx)) };
       });
 
       // Long statements: the demo seller's payments made exactly `rows` products paid for from `from` to `to`.

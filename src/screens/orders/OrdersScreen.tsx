@@ -23,6 +23,8 @@ import {
 } from './orderLines';
 import { OrdersListHeader } from './OrdersListHeader';
 import { type LineAction, OrdersAggregatedRow, OrdersLineRow } from './OrdersRow';
+import { PickupSheetBar } from './PickupSheetBar';
+import { usePickupSheet } from './usePickupSheet';
 
 const ACCEPTED = 2;
 const PAGE_SIZE = 20;
@@ -50,6 +52,7 @@ export function OrdersScreen() {
   const [selectedCategory, setSelectedCategory] = useState<CategoryId>(1);
   const [screenLoading, setScreenLoading] = useState(false);
   const filterVisible = useRef(false);
+  const pickupSheet = usePickupSheet(dateSelect);
 
   useMountEffect(() => {
     void fetchPage(1, new Date());
@@ -123,15 +126,18 @@ export function OrdersScreen() {
   const onPickDate = useCallback(() => void pickDate(), [pickDate]);
   const header = useMemo(
     () => (
-      <OrdersListHeader
-        selectedCategory={selectedCategory}
-        onSelect={setSelectedCategory}
-        count={shownRows.length}
-        onPickDate={onPickDate}
-        dateText={format(dateSelect, 'yyyy-MM-dd')}
-      />
+      <>
+        <OrdersListHeader
+          selectedCategory={selectedCategory}
+          onSelect={setSelectedCategory}
+          count={shownRows.length}
+          onPickDate={onPickDate}
+          dateText={format(dateSelect, 'yyyy-MM-dd')}
+        />
+        <PickupSheetBar state={pickupSheet.state} onMake={pickupSheet.make} onDone={pickupSheet.done} />
+      </>
     ),
-    [dateSelect, onPickDate, selectedCategory, shownRows.length],
+    [dateSelect, onPickDate, pickupSheet.done, pickupSheet.make, pickupSheet.state, selectedCategory, shownRows.length],
   );
 
   return (

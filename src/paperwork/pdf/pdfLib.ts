@@ -1,0 +1,85 @@
+import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from './pdfLibrary';
+
+import { type LaidOut, PAGE, type Placed } from './layout';
+
+type Fonts = { regular: PDFFont; bold: PDFFont; drawable: Set<number> };
+
+// The standard PDF fonts hold Latin letters only; a letter outside them (Urdu) is drawn as "?" rather than failing
+// the whole document.
+function drawable(text: string, fonts: Fonts): string {
+  return Array.from(text, (letter) => (fonts.drawable.has(letter.codePointAt(0) ?? 0) ? letter : '?')).join('');
+}
+
+/** `text` cut with an ellipsis where it would run past `width`. */
+function fitted(text: string, font: PDFFont, size: number, width: number): string {
+  if (font.widthOfTextAtSize(text, size) <= width) return text;
+  let cut = text;
+  while (cut.length > 0 && font.widthOfTextAtSize(`${cut}…`, size) > width) cut = cut.slice(0, -1);
+  return `${cut}…`;
+}
+
+// pdf-lib measures from the page's bottom-left; the layout from its top-left.
+const fromTop = (y: number) => PAGE.height - y;
+
+function draw(page: PDFPage, item: Placed, fonts: Fonts): void {
+  const black = rgb(0, 0, 0);
+  switch (item.kind) {
+    case 'text': {
+      const font = item.bold ? fonts.bold : fonts.regular;
+      const text = fitted(drawable(item.text, fonts), font, item.size, item.width);
+      const width = font.widthOfTextAtSize(text, item.size);
+      const x =
+        item.align === 'end'
+          ? item.x + item.width - width
+          : item.align === 'center'
+            ? item.x + (item.width - width) / 2
+            : item.x;
+      // The layout places a text by its top; a font's capitals stand about 0.8 of its size above the baseline.
+      page.drawText(text, { x, y: fromTop(item.y + item.size * 0.8), size: item.size, font, color: black });
+      return;
+    }
+    case 'barcode': {
+      // The bars as one path, drawn from the barcode's top-left corner downwards.
+      const module = item.width / item.barcode.modules;
+      const path = item.barcode.bars
+        .map((bar) => {
+          const [left, right] = [bar.x * module, (bar.x + bar.width) * module];
+          return `M${left} 0H${right}V${item.height}H${left}Z`;
+        })
+        .join('');
+      page.drawSvgPath(path, { x: item.x, y: fromTop(item.y), color: black, borderWidth: 0 });
+      return;
+    }
+    case 'box':
+      page.drawRectangle({
+        x: item.x,
+        y: fromTop(item.y + item.size),
+        width: item.size,
+        height: item.size,
+        borderColor: black,
+        borderWidth: 1,
+      });
+      return;
+    case 'rule':
+      page.drawLine({
+        start: { x: item.x, y: fromTop(item.y) },
+        end: { x: item.x + item.width, y: fromTop(item.y) },
+        thickness: 0.5,
+        color: rgb(0.6, 0.6, 0.6),
+      });
+  }
+}
+
+/** The laid-out pages drawn straight into a PDF (in a browser, which has no print-to-file). */
+export async function toPdfBytes(laidOut: LaidOut, title: string): Promise<Uint8Array> {
+  const pdf = await PDFDocument.create();
+  pdf.setTitle(title);
+  const regular = await pdf.embedFont(StandardFonts.Helvetica);
+  const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
+  const fonts: Fonts = { regular, bold, drawable: new Set(regular.getCharacterSet()) };
+  for (const items of laidOut.pages) {
+    const page = pdf.addPage([PAGE.width, PAGE.height]);
+    for (const item of items) draw(page, item, fonts);
+  }
+  return pdf.save();
+}

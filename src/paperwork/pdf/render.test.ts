@@ -1,0 +1,50 @@
+import { PDFDocument } from 'pdf-lib';
+
+import { htmlPdfFake } from '../../platform/htmlPdf/fake';
+import { toHtml } from './html';
+import { layOut } from './layout';
+import { barcodeCell, type PaperDocument, textCell, TICK } from './model';
+import { toPdfBytes } from './pdfLib';
+import { renderPdf } from './render';
+
+const documentOf = (names: string[]): PaperDocument => ({
+  title: 'Pickup sheet',
+  lines: ['Ahmed Traders'],
+  columns: [
+    { title: 'Order', weight: 3 },
+    { title: 'Product', weight: 4 },
+    { title: 'Picked', weight: 1 },
+  ],
+  rows: names.map((name, i) => [barcodeCell(`MV-${i + 1}`), textCell(name), TICK]),
+  emptyText: 'Nothing to show',
+});
+
+describe('drawing a laid-out document', () => {
+  it('pdf-lib writes a PDF with one page per laid-out page, whatever the names hold', async () => {
+    const names = ['چاول باسمتی 5 کلو', 'Crème brûlée', '=HYPERLINK("x")', 'A'.repeat(300), ''];
+    const laidOut = layOut(documentOf(Array.from({ length: 45 }, (_, i) => names[i % names.length]!)));
+    const bytes = await toPdfBytes(laidOut, 'Pickup sheet');
+    expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
+    const read = await PDFDocument.load(bytes);
+    expect(read.getPageCount()).toBe(laidOut.pages.length);
+    expect(read.getPage(0).getSize()).toEqual({ width: 595, height: 842 });
+  });
+
+  it('the HTML for the phone escapes what the back end sends and draws the library barcode of each order', () => {
+    const html = toHtml(layOut(documentOf(['<img src=x onerror=alert(1)>', 'Rice & "Daal"'])), 'Pickup sheet');
+    expect(html).not.toContain('<img');
+    expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(html).toContain('Rice &amp; &quot;Daal&quot;');
+    expect(html.match(/<svg /g)).toHaveLength(2);
+    expect(html.match(/class="p"/g)).toHaveLength(1);
+    expect(html).toContain('@page{size:595pt 842pt;margin:0}');
+  });
+
+  it('on a phone the HTML goes to the print-to-file service and its bytes come back', async () => {
+    const made = await renderPdf(documentOf(['Rice']));
+    expect(made.pages).toBe(1);
+    expect(htmlPdfFake.made).toHaveLength(1);
+    expect(htmlPdfFake.made[0]).toContain('Page 1 of 1');
+    expect(new TextDecoder().decode(made.bytes)).toMatch(/^%PDF-fake/);
+  });
+});
