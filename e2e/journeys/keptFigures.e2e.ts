@@ -11,6 +11,7 @@ import { useJourneys } from '../support/journey';
 import { countText, waitForCount } from '../support/listings';
 import { ordersSettled, rowKeys } from '../support/orders';
 import { signIn } from '../support/steps';
+import { controlledByWorker } from '../support/webApp';
 
 const SHOTS = path.resolve(__dirname, '..', '..', 'reports', 'e2e');
 
@@ -167,6 +168,60 @@ describe('kept figures', () => {
       for (const path of ['/Orders/Returns', '/Orders/Payments', '/Dashboard', '/Orders/Orders']) {
         assert.ok(asked.has(path), `a fresh ${path} was asked for once back online`);
       }
+      assert.deepEqual(errors, []);
+    },
+  );
+
+  it(
+    'reloaded offline, the app starts from its worker, signed in, and each screen opened before shows its last figures',
+    { timeout: 150_000 },
+    async () => {
+      const { page, errors } = current();
+      await signIn(page);
+      await controlledByWorker(page);
+      const earnings = await page.getByTestId('home.earnings').innerText();
+      await page.getByTestId('tab.Orders').click();
+      await ordersSettled(page);
+      const orders = await rowKeys(page);
+      await page.getByTestId('tab.Listings').click();
+      await waitForCount(page, '20 Listed SKUs');
+      await openBusiness(page);
+      await openTile(page, 'payments');
+      const total = await paymentsTotal(page);
+      await back(page, 'payments');
+      await page.getByTestId('tab.Home').click();
+
+      // Nothing in memory survives the reload: what each screen draws comes from the device.
+      await page.context().setOffline(true);
+      await page.reload();
+      await page.getByTestId('home').waitFor();
+      assert.equal(await page.getByTestId('signIn.screen').count(), 0, 'signed in after the reload');
+      await page.getByTestId('offlineBanner').waitFor();
+      assert.match(await lastUpdated(page, 'home'), LAST_UPDATED);
+      assert.equal(await page.getByTestId('home.earnings').innerText(), earnings);
+
+      await press(page, 'tab.Orders');
+      assert.match(await lastUpdated(page, 'orders.list'), LAST_UPDATED);
+      assert.deepEqual(await rowKeys(page), orders);
+
+      await press(page, 'tab.Listings');
+      assert.match(await lastUpdated(page, 'listings.list'), LAST_UPDATED);
+      assert.equal(await countText(page), '20 Listed SKUs');
+
+      await press(page, 'tab.Business');
+      await press(page, 'business.tile.payments');
+      assert.match(await lastUpdated(page, 'payments.list'), LAST_UPDATED);
+      assert.equal(await page.getByTestId('payments.total.amount').innerText(), total);
+      await page.getByTestId('payments').getByTestId('header.back').dispatchEvent('click');
+      await page.getByTestId('payments').waitFor({ state: 'detached' });
+
+      await press(page, 'business.tile.returns');
+      assert.equal(await page.getByTestId('returns.list.nothingKept').innerText(), NOTHING_KEPT);
+
+      // Back online the screen shown replaces what the device kept, with no reload.
+      await goOnline(page);
+      await page.getByTestId('returns.list.nothingKept').waitFor({ state: 'detached' });
+      await page.getByTestId('returns.list.loading').waitFor({ state: 'detached' });
       assert.deepEqual(errors, []);
     },
   );
