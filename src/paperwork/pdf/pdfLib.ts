@@ -70,16 +70,39 @@ function draw(page: PDFPage, item: Placed, fonts: Fonts): void {
   }
 }
 
-/** The laid-out pages drawn straight into a PDF (in a browser, which has no print-to-file). */
-export async function toPdfBytes(laidOut: LaidOut, title: string): Promise<Uint8Array> {
+/** Rows drawn between two pauses, so a long statement never holds the screen. */
+export const ROWS_PER_SLICE = 250;
+
+/** Rows drawn so far of the document's rows. */
+export type OnRows = (drawn: number, total: number) => void;
+
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The laid-out pages drawn straight into a PDF (in a browser, which has no print-to-file), a slice of pages at a
+ * time with a pause between slices; `onProgress` hears the rows drawn so far.
+ */
+export async function toPdfBytes(laidOut: LaidOut, title: string, onProgress?: OnRows): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
   pdf.setTitle(title);
   const regular = await pdf.embedFont(StandardFonts.Helvetica);
   const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
   const fonts: Fonts = { regular, bold, drawable: new Set(regular.getCharacterSet()) };
-  for (const items of laidOut.pages) {
+  const total = laidOut.rowsOnPage.reduce((sum, rows) => sum + rows, 0);
+  let drawn = 0;
+  let sincePause = 0;
+  for (const [index, items] of laidOut.pages.entries()) {
     const page = pdf.addPage([PAGE.width, PAGE.height]);
     for (const item of items) draw(page, item, fonts);
+    const rows = laidOut.rowsOnPage[index] ?? 0;
+    drawn += rows;
+    sincePause += rows;
+    if (sincePause >= ROWS_PER_SLICE || index === laidOut.pages.length - 1) {
+      onProgress?.(drawn, total);
+      sincePause = 0;
+      await pause();
+    }
   }
+  // pdf-lib writes the file out a few objects at a time, pausing in between on its own.
   return pdf.save();
 }
