@@ -21,7 +21,28 @@ function fitted(text: string, font: PDFFont, size: number, width: number): strin
 // pdf-lib measures from the page's bottom-left; the layout from its top-left.
 const fromTop = (y: number) => PAGE.height - y;
 
-function draw(page: PDFPage, item: Placed, fonts: Fonts): void {
+/**
+ * The texts (and row rules) of one page, written as PDF operators by hand: pdf-lib's own drawText checks and formats every operand
+ * and files the font anew each time, which made a long statement several times slower to draw.
+ */
+type PageTexts = { page: PDFPage; lines: string[]; fontKeys: Map<PDFFont, string> };
+
+// Two decimals are finer than a printer's dot.
+const n = (value: number) => String(Math.round(value * 100) / 100);
+
+function writeText(texts: PageTexts, font: PDFFont, size: number, x: number, y: number, text: string): void {
+  let key = texts.fontKeys.get(font);
+  if (!key) {
+    key = texts.page.node.newFontDictionary(font.name, font.ref).toString();
+    texts.fontKeys.set(font, key);
+  }
+  texts.lines.push(
+    `BT ${key} ${n(size)} Tf 0 0 0 rg 1 0 0 1 ${n(x)} ${n(y)} Tm ${font.encodeText(text).toString()} Tj ET`,
+  );
+}
+
+function draw(texts: PageTexts, item: Placed, fonts: Fonts): void {
+  const { page } = texts;
   const black = rgb(0, 0, 0);
   switch (item.kind) {
     case 'text': {
@@ -35,7 +56,7 @@ function draw(page: PDFPage, item: Placed, fonts: Fonts): void {
             ? item.x + (item.width - width) / 2
             : item.x;
       // The layout places a text by its top; a font's capitals stand about 0.8 of its size above the baseline.
-      page.drawText(text, { x, y: fromTop(item.y + item.size * 0.8), size: item.size, font, color: black });
+      writeText(texts, font, item.size, x, fromTop(item.y + item.size * 0.8), text);
       return;
     }
     case 'barcode': {
@@ -61,12 +82,10 @@ function draw(page: PDFPage, item: Placed, fonts: Fonts): void {
       });
       return;
     case 'rule':
-      page.drawLine({
-        start: { x: item.x, y: fromTop(item.y) },
-        end: { x: item.x + item.width, y: fromTop(item.y) },
-        thickness: 0.5,
-        color: rgb(0.6, 0.6, 0.6),
-      });
+      // A thin grey line under each row, written by hand like the texts (one per row adds up).
+      texts.lines.push(
+        `q 0.6 G 0.5 w ${n(item.x)} ${n(fromTop(item.y))} m ${n(item.x + item.width)} ${n(fromTop(item.y))} l S Q`,
+      );
   }
 }
 
@@ -92,8 +111,9 @@ export async function toPdfBytes(laidOut: LaidOut, title: string, onProgress?: O
   let drawn = 0;
   let sincePause = 0;
   for (const [index, items] of laidOut.pages.entries()) {
-    const page = pdf.addPage([PAGE.width, PAGE.height]);
-    for (const item of items) draw(page, item, fonts);
+    const texts: PageTexts = { page: pdf.addPage([PAGE.width, PAGE.height]), lines: [], fontKeys: new Map() };
+    for (const item of items) draw(texts, item, fonts);
+    texts.page.node.addContentStream(pdf.context.register(pdf.context.flateStream(texts.lines.join('\n'))));
     const rows = laidOut.rowsOnPage[index] ?? 0;
     drawn += rows;
     sincePause += rows;
