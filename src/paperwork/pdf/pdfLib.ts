@@ -7,6 +7,8 @@ type Fonts = { regular: PDFFont; bold: PDFFont; drawable: Set<number> };
 // The standard PDF fonts hold Latin letters only; a letter outside them (Urdu) is drawn as "?" rather than failing
 // the whole document.
 function drawable(text: string, fonts: Fonts): string {
+  // Plain ASCII, most of any statement, is all in them.
+  if (/^[\x20-\x7e]*$/.test(text)) return text;
   return Array.from(text, (letter) => (fonts.drawable.has(letter.codePointAt(0) ?? 0) ? letter : '?')).join('');
 }
 
