@@ -6,7 +6,15 @@ import { control } from '../support/control';
 import { useJourneys } from '../support/journey';
 import { openOrders, toastShown } from '../support/orders';
 import { signIn } from '../support/steps';
-import { code128Pattern, drawnBarcodes, firstPagePng, keepDownload, pageCount, pdfText } from '../support/pdf';
+import {
+  code128Pattern,
+  decodedBarcodes,
+  drawnBarcodes,
+  firstPagePng,
+  keepDownload,
+  pageCount,
+  pdfText,
+} from '../support/pdf';
 
 const ordersPage = (n: number) => (url: URL) =>
   url.pathname.endsWith('/Orders/Orders') && url.searchParams.get('pageNumber') === String(n);
@@ -64,6 +72,13 @@ describe('pickup sheet', () => {
       assert.equal(barcodes.length, lines);
       assert.ok(lines >= 45);
       assert.deepEqual(barcodes.slice(0, 45), numbers.map(code128Pattern));
+
+      // Read back off the printed page as a scanner would: the first page's barcodes, found on a 300 dpi picture and
+      // decoded by zxing, are the order numbers printed on that page, in order.
+      const onFirstPage = pdfText(sheet.file, 1).match(/MV-\d+/g) ?? [];
+      assert.ok(onFirstPage.length > 0);
+      assert.deepEqual(onFirstPage, numbers.slice(0, onFirstPage.length));
+      assert.deepEqual(decodedBarcodes(firstPagePng(sheet.file, 300)), onFirstPage);
 
       console.log(`first page: ${firstPagePng(sheet.file)}`);
       assert.deepEqual(errors, []);

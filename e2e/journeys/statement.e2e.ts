@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { applyDateRange, back, openBusiness, openTile, queryDate, thisMonth } from '../support/business';
 import { control } from '../support/control';
 import { useJourneys } from '../support/journey';
+import { keepDownload, pageCount, pdfText } from '../support/pdf';
 import { apiToken, pageRequest, signIn } from '../support/steps';
 
 type Row = Record<string, unknown>;
@@ -56,6 +57,20 @@ function assertSameRows(bytes: Buffer, expected: { rows: Row[]; total: number })
   const sum = lines.reduce((total, line) => total + Number(line[2]), 0);
   assert.equal(Math.round(sum * 100) / 100, expected.total);
 }
+
+/** Counts the page's animation frames from now on, keeping when each came (a text: the runner renames functions). */
+const countFrames = (page: Page) =>
+  page.evaluate(`(() => {
+    const times = [];
+    window.frameTimes = times;
+    const tick = (time) => {
+      times.push(time);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+
+const frameTimes = (page: Page) => page.evaluate(() => [...(window as unknown as { frameTimes: number[] }).frameTimes]);
 
 describe('statement', () => {
   const current = useJourneys();
@@ -110,6 +125,60 @@ describe('statement', () => {
         assert.deepEqual(errors, []);
       },
     );
+
+  it(
+    'Payments for a period of 5000 rows exports a PDF statement at 4x CPU slow-down, in slices, the screen ticking on',
+    { timeout: 240_000 },
+    async () => {
+      const { page, errors } = current();
+      await page.goto('/');
+      const { first, today } = await thisMonth(page);
+      await control.paymentRows(5000, first, today);
+      await signIn(page);
+      await openBusiness(page);
+      await openTile(page, 'payments');
+      await page.getByTestId('payments.export').waitFor();
+      await applyDateRange(page, 'payments', first, today);
+      await page.getByTestId('payments.export').waitFor();
+
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.getByTestId('payments.export').click();
+      await page.getByTestId('payments.export.pdf').waitFor();
+      await countFrames(page);
+      const download = page.waitForEvent('download', { timeout: 120_000 });
+      const started = Date.now();
+      await page.getByTestId('payments.export.pdf').click();
+      const progress = page.getByTestId('payments.exporting').filter({ hasText: /^\d+ of 5000$/ });
+      await progress.waitFor({ timeout: 120_000 });
+      const shown = await progress.textContent();
+      await page.screenshot({ path: 'reports/e2e/statement-pdf-progress-412.png' });
+      const statement = await keepDownload(await download);
+      const ms = Date.now() - started;
+      const frames = await frameTimes(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const gaps = frames.slice(1).map((time, i) => time - (frames[i] as number));
+      console.log(
+        `PDF statement of 5000 rows: ${ms} ms at 4x CPU slow-down; ${frames.length} frames drawn meanwhile, ` +
+          `longest gap ${Math.round(Math.max(...gaps))} ms; progress seen: ${shown}`,
+      );
+
+      // The screen kept drawing all through: frames came throughout the export, not only before and after it.
+      assert.ok(frames.length >= 10, `${frames.length} frames during the export`);
+      const timeline = (frames.at(-1) as number) - (frames[0] as number);
+      const inLastHalf = frames.filter((time) => time > (frames[0] as number) + timeline / 2).length;
+      assert.ok(inLastHalf >= 3, `${inLastHalf} frames in the export's second half`);
+
+      assert.equal(statement.name, `payments-${first}-to-${today}.pdf`);
+      const pages = await pageCount(statement.bytes);
+      const text = pdfText(statement.file);
+      assert.match(text, new RegExp(`Page ${pages} of ${pages}`));
+      const rowLines = text.split('\n').filter((line) => /\d{4}-\d{2}-\d{2}\s*$/.test(line) && !/Period:/.test(line));
+      assert.equal(rowLines.length, 5000, 'one line per row');
+      await page.getByTestId('payments.export').waitFor();
+      assert.deepEqual(errors, []);
+    },
+  );
 
   it(
     'an empty period gives a file with its header row and says so; a failed fetch gives no file',

@@ -40,8 +40,11 @@ export function statementInput(kind: StatementKind, table: StatementTable, days:
   };
 }
 
-/** Hands the period's statement over as a PDF; nothing is handed over when the fetch fails. */
-export async function exportStatementPdf({ kind, period }: StatementJob): Promise<void> {
+/**
+ * Hands the period's statement over as a PDF, drawn a slice of rows at a time (`onProgress` hears how far); nothing
+ * is handed over when the fetch fails.
+ */
+export async function exportStatementPdf({ kind, period, onProgress }: StatementJob): Promise<void> {
   const code = paperwork.load();
   code.catch(() => undefined);
   const table = await fetchStatement(kind, period);
@@ -49,7 +52,7 @@ export async function exportStatementPdf({ kind, period }: StatementJob): Promis
   const days = periodDays(period, new Date());
   const { pages: _pages, ...file } = await (
     await code
-  ).statementPdf(statementInput(kind, table, days), statementFileName(kind, days, 'pdf'));
+  ).statementPdf(statementInput(kind, table, days), statementFileName(kind, days, 'pdf'), onProgress);
   await documents.deliver(file);
   if (table.rows.length === 0) showToast(NOTHING_IN_PERIOD);
 }

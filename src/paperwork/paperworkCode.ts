@@ -11,7 +11,12 @@ export async function pickupSheetPdf(input: PickupSheetInput): Promise<MadePdf> 
   return { name: pickupSheetFileName(input.day), mimeType: 'application/pdf', bytes, pages };
 }
 
-export async function statementPdf(input: StatementInput, name: string): Promise<MadePdf> {
-  const { bytes, pages } = await renderPdf(statementDocument(input));
+/** `onProgress` hears the statement's rows drawn so far. */
+export async function statementPdf(
+  input: StatementInput,
+  name: string,
+  onProgress?: (drawn: number, total: number) => void,
+): Promise<MadePdf> {
+  const { bytes, pages } = await renderPdf(statementDocument(input), onProgress);
   return { name, mimeType: 'application/pdf', bytes, pages };
 }

@@ -25,7 +25,8 @@ export type Placed =
 
 type Align = 'start' | 'end' | 'center';
 
-export type LaidOut = { pages: Placed[][] };
+/** The pages, and how many of the document's rows each page holds. */
+export type LaidOut = { pages: Placed[][]; rowsOnPage: number[] };
 
 const rowHeight = (row: PaperCell[]) => (row.some((cell) => cell.kind === 'barcode') ? BARCODE_ROW : TEXT_ROW);
 
@@ -123,6 +124,7 @@ export function layOut(document: PaperDocument): LaidOut {
   const bottom = PAGE.height - MARGIN - FOOTER;
   const first = heading(document);
   const pages: Placed[][] = [];
+  const rowsOnPage: number[] = [0];
   let page: Placed[] = [...first.items, ...tableHeader(document.columns, boxes, first.bottom)];
   let y = first.bottom + HEADER_ROW + 1;
   pages.push(page);
@@ -145,8 +147,10 @@ export function layOut(document: PaperDocument): LaidOut {
     if (y + height > bottom) {
       page = tableHeader(document.columns, boxes, MARGIN);
       pages.push(page);
+      rowsOnPage.push(0);
       y = MARGIN + HEADER_ROW + 1;
     }
+    rowsOnPage[rowsOnPage.length - 1] += 1;
     row.forEach((cell, index) => {
       const box = boxes[index];
       if (box) page.push(...placeCell(cell, box, y, height));
@@ -167,5 +171,5 @@ export function layOut(document: PaperDocument): LaidOut {
       text: `Page ${index + 1} of ${pages.length}`,
     }),
   );
-  return { pages };
+  return { pages, rowsOnPage };
 }

@@ -7,6 +7,8 @@ type Fonts = { regular: PDFFont; bold: PDFFont; drawable: Set<number> };
 // The standard PDF fonts hold Latin letters only; a letter outside them (Urdu) is drawn as "?" rather than failing
 // the whole document.
 function drawable(text: string, fonts: Fonts): string {
+  // Plain ASCII, most of any statement, is all in them.
+  if (/^[\x20-\x7e]*$/.test(text)) return text;
   return Array.from(text, (letter) => (fonts.drawable.has(letter.codePointAt(0) ?? 0) ? letter : '?')).join('');
 }
 
@@ -21,7 +23,28 @@ function fitted(text: string, font: PDFFont, size: number, width: number): strin
 // pdf-lib measures from the page's bottom-left; the layout from its top-left.
 const fromTop = (y: number) => PAGE.height - y;
 
-function draw(page: PDFPage, item: Placed, fonts: Fonts): void {
+/**
+ * The texts (and row rules) of one page, written as PDF operators by hand: pdf-lib's own drawText checks and formats every operand
+ * and files the font anew each time, which made a long statement several times slower to draw.
+ */
+type PageTexts = { page: PDFPage; lines: string[]; fontKeys: Map<PDFFont, string> };
+
+// Two decimals are finer than a printer's dot.
+const n = (value: number) => String(Math.round(value * 100) / 100);
+
+function writeText(texts: PageTexts, font: PDFFont, size: number, x: number, y: number, text: string): void {
+  let key = texts.fontKeys.get(font);
+  if (!key) {
+    key = texts.page.node.newFontDictionary(font.name, font.ref).toString();
+    texts.fontKeys.set(font, key);
+  }
+  texts.lines.push(
+    `BT ${key} ${n(size)} Tf 0 0 0 rg 1 0 0 1 ${n(x)} ${n(y)} Tm ${font.encodeText(text).toString()} Tj ET`,
+  );
+}
+
+function draw(texts: PageTexts, item: Placed, fonts: Fonts): void {
+  const { page } = texts;
   const black = rgb(0, 0, 0);
   switch (item.kind) {
     case 'text': {
@@ -35,7 +58,7 @@ function draw(page: PDFPage, item: Placed, fonts: Fonts): void {
             ? item.x + (item.width - width) / 2
             : item.x;
       // The layout places a text by its top; a font's capitals stand about 0.8 of its size above the baseline.
-      page.drawText(text, { x, y: fromTop(item.y + item.size * 0.8), size: item.size, font, color: black });
+      writeText(texts, font, item.size, x, fromTop(item.y + item.size * 0.8), text);
       return;
     }
     case 'barcode': {
@@ -61,25 +84,47 @@ function draw(page: PDFPage, item: Placed, fonts: Fonts): void {
       });
       return;
     case 'rule':
-      page.drawLine({
-        start: { x: item.x, y: fromTop(item.y) },
-        end: { x: item.x + item.width, y: fromTop(item.y) },
-        thickness: 0.5,
-        color: rgb(0.6, 0.6, 0.6),
-      });
+      // A thin grey line under each row, written by hand like the texts (one per row adds up).
+      texts.lines.push(
+        `q 0.6 G 0.5 w ${n(item.x)} ${n(fromTop(item.y))} m ${n(item.x + item.width)} ${n(fromTop(item.y))} l S Q`,
+      );
   }
 }
 
-/** The laid-out pages drawn straight into a PDF (in a browser, which has no print-to-file). */
-export async function toPdfBytes(laidOut: LaidOut, title: string): Promise<Uint8Array> {
+/** Rows drawn between two pauses, so a long statement never holds the screen. */
+export const ROWS_PER_SLICE = 250;
+
+/** Rows drawn so far of the document's rows. */
+export type OnRows = (drawn: number, total: number) => void;
+
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The laid-out pages drawn straight into a PDF (in a browser, which has no print-to-file), a slice of pages at a
+ * time with a pause between slices; `onProgress` hears the rows drawn so far.
+ */
+export async function toPdfBytes(laidOut: LaidOut, title: string, onProgress?: OnRows): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
   pdf.setTitle(title);
   const regular = await pdf.embedFont(StandardFonts.Helvetica);
   const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
   const fonts: Fonts = { regular, bold, drawable: new Set(regular.getCharacterSet()) };
-  for (const items of laidOut.pages) {
-    const page = pdf.addPage([PAGE.width, PAGE.height]);
-    for (const item of items) draw(page, item, fonts);
+  const total = laidOut.rowsOnPage.reduce((sum, rows) => sum + rows, 0);
+  let drawn = 0;
+  let sincePause = 0;
+  for (const [index, items] of laidOut.pages.entries()) {
+    const texts: PageTexts = { page: pdf.addPage([PAGE.width, PAGE.height]), lines: [], fontKeys: new Map() };
+    for (const item of items) draw(texts, item, fonts);
+    texts.page.node.addContentStream(pdf.context.register(pdf.context.flateStream(texts.lines.join('\n'))));
+    const rows = laidOut.rowsOnPage[index] ?? 0;
+    drawn += rows;
+    sincePause += rows;
+    if (sincePause >= ROWS_PER_SLICE || index === laidOut.pages.length - 1) {
+      onProgress?.(drawn, total);
+      sincePause = 0;
+      await pause();
+    }
   }
+  // pdf-lib writes the file out a few objects at a time, pausing in between on its own.
   return pdf.save();
 }

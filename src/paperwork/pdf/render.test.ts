@@ -4,7 +4,7 @@ import { htmlPdfFake } from '../../platform/htmlPdf/fake';
 import { toHtml } from './html';
 import { layOut } from './layout';
 import { barcodeCell, type PaperDocument, textCell, TICK } from './model';
-import { toPdfBytes } from './pdfLib';
+import { ROWS_PER_SLICE, toPdfBytes } from './pdfLib';
 import { renderPdf } from './render';
 
 const documentOf = (names: string[]): PaperDocument => ({
@@ -28,6 +28,28 @@ describe('drawing a laid-out document', () => {
     const read = await PDFDocument.load(bytes);
     expect(read.getPageCount()).toBe(laidOut.pages.length);
     expect(read.getPage(0).getSize()).toEqual({ width: 595, height: 842 });
+  });
+
+  it('a long document is drawn in slices: other work runs between them, and each tells the rows drawn', async () => {
+    const rows = 3 * ROWS_PER_SLICE + 20;
+    const laidOut = layOut(documentOf(Array.from({ length: rows }, (_, i) => `Item ${i + 1}`)));
+    expect(laidOut.rowsOnPage.reduce((sum, n) => sum + n, 0)).toBe(rows);
+    const events: string[] = [];
+    const heard: [number, number][] = [];
+    const otherWork = (turn: number) => {
+      events.push('other');
+      if (turn < 3) setTimeout(() => otherWork(turn + 1), 0);
+    };
+    setTimeout(() => otherWork(1), 0);
+    await toPdfBytes(laidOut, 'Statement', (drawn, total) => {
+      events.push('slice');
+      heard.push([drawn, total]);
+    });
+    expect(heard.at(-1)).toEqual([rows, rows]);
+    expect(heard.length).toBeGreaterThanOrEqual(4);
+    heard.forEach(([drawn], i) => i > 0 && expect(drawn).toBeGreaterThan(heard[i - 1]![0]));
+    // The screen's own work gets its turn between the first slices, not only after the whole document.
+    expect(events.slice(0, 4)).toEqual(['slice', 'other', 'slice', 'other']);
   });
 
   it('the HTML for the phone escapes what the back end sends and draws the library barcode of each order', () => {

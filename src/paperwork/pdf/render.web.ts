@@ -1,9 +1,12 @@
 import { layOut } from './layout';
 import type { PaperDocument } from './model';
-import { toPdfBytes } from './pdfLib';
+import { type OnRows, toPdfBytes } from './pdfLib';
 
-/** A browser draws the laid-out pages straight into a PDF. */
-export async function renderPdf(document: PaperDocument): Promise<{ bytes: Uint8Array; pages: number }> {
+/** A browser draws the laid-out pages straight into a PDF, in slices; `onProgress` hears the rows drawn so far. */
+export async function renderPdf(
+  document: PaperDocument,
+  onProgress?: OnRows,
+): Promise<{ bytes: Uint8Array; pages: number }> {
   const laidOut = layOut(document);
-  return { bytes: await toPdfBytes(laidOut, document.title), pages: laidOut.pages.length };
+  return { bytes: await toPdfBytes(laidOut, document.title, onProgress), pages: laidOut.pages.length };
 }
