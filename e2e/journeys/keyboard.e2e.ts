@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { openBusiness, openTile } from '../support/business';
 import { control } from '../support/control';
 import { cardIds, openDropShipping, showPage } from '../support/dropShipping';
 import { SECOND_MOBILE } from '../support/env';
@@ -185,6 +186,17 @@ describe('the web keyboard', () => {
       assert.deepEqual(errors, []);
     },
   );
+
+  it('Payments: Escape closes the Export menu', { timeout: 60_000 }, async () => {
+    const { page, errors } = current();
+    await signIn(page);
+    await openBusiness(page);
+    await openTile(page, 'payments');
+    await page.getByTestId('payments.list.loading').waitFor({ state: 'detached' });
+    await page.getByTestId('payments.export').click();
+    await escapeCloses(page, 'payments.exportMenu');
+    assert.deepEqual(errors, []);
+  });
 
   it('the phone and code fields keep only the digits typed on a desktop keyboard', { timeout: 60_000 }, async () => {
     const { page, errors } = current();
