@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { approvedSkuIds, minutesInto } from './generated';
 import { DEMO_SELLER } from './seed';
 
 /** Most generated drop-shipping orders a test may ask for. */
@@ -15,12 +16,7 @@ const FIRST_GENERATED_ORDER = 5_000_001;
 export function seedDropShippingRows(db: Database, rows: number, day: string): { first: number; last: number } {
   if (!Number.isInteger(rows) || rows < 1 || rows > MAX_DROP_SHIPPING_ROWS)
     throw new Error(`drop-shipping rows must be 1 to ${MAX_DROP_SHIPPING_ROWS}, got ${rows}`);
-  const skus = (
-    db
-      .prepare("SELECT sku_id FROM listings WHERE user_id = ? AND approval = 'approved' ORDER BY id")
-      .all(DEMO_SELLER.id) as { sku_id: number }[]
-  ).map((row) => row.sku_id);
-  if (skus.length === 0) throw new Error('the demo seller has no approved listing to order');
+  const skus = approvedSkuIds(db);
   const held = (db.prepare('SELECT MAX(id) AS id FROM ds_orders').get() as { id: number | null }).id ?? 0;
   const first = Math.max(FIRST_GENERATED_ORDER, held + 1);
   const insertOrder = db.prepare(
@@ -30,8 +26,7 @@ export function seedDropShippingRows(db: Database, rows: number, day: string): {
   const insertItem = db.prepare(
     "INSERT INTO ds_order_items (order_id, sku_id, quantity, status_name) VALUES (?, ?, ?, 'Pending')",
   );
-  const start = Date.parse(`${day}T00:00:00Z`);
-  const stamp = (minutes: number): string => new Date(start + minutes * 60_000).toISOString().slice(0, 19);
+  const stamp = minutesInto(day);
   db.transaction(() => {
     for (let i = 0; i < rows; i += 1) {
       const id = first + i;

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { approvedSkuIds, minutesInto } from './generated';
 import { DEMO_SELLER } from './seed';
 
 /** Most Ready to Pickup lines a test may ask for in one day. */
@@ -15,20 +16,14 @@ const FIRST_GENERATED_ORDER = 9_000_001;
 export function seedReadyLines(db: Database, rows: number, day: string): string[] {
   if (!Number.isInteger(rows) || rows < 0 || rows > MAX_READY_LINES)
     throw new Error(`ready lines must be 0 to ${MAX_READY_LINES}, got ${rows}`);
-  const skus = (
-    db
-      .prepare("SELECT sku_id FROM listings WHERE user_id = ? AND approval = 'approved' ORDER BY id")
-      .all(DEMO_SELLER.id) as { sku_id: number }[]
-  ).map((row) => row.sku_id);
-  if (skus.length === 0) throw new Error('the demo seller has no approved listing to order');
+  const skus = approvedSkuIds(db);
   const held = (db.prepare('SELECT MAX(order_id) AS id FROM order_lines').get() as { id: number | null }).id ?? 0;
   const first = Math.max(FIRST_GENERATED_ORDER, held + 1);
   const insert = db.prepare(
     `INSERT INTO order_lines (order_id, order_number, user_id, sku_id, quantity, pickup_date, created_at, stage, status)
      VALUES (?, ?, ?, ?, ?, ?, ?, 'ready_to_pick', 2)`,
   );
-  const start = Date.parse(`${day}T00:00:00Z`);
-  const stamp = (minutes: number): string => new Date(start + minutes * 60_000).toISOString().slice(0, 19);
+  const stamp = minutesInto(day);
   const numbers: string[] = [];
   db.transaction(() => {
     db.prepare(
