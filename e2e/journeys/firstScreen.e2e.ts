@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { control } from '../support/control';
 import { useJourneys } from '../support/journey';
@@ -9,6 +10,26 @@ import { field } from '../support/steps';
 
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const shot = (name: string) => path.resolve(__dirname, '..', '..', 'reports', 'e2e', name);
+
+/** Holds the later code back as if the connection dropped, until released. */
+async function holdLaterCode(page: Page): Promise<{ release: () => void }> {
+  let blocked = true;
+  await page.route(/\/_expo\/static\/js\/web\/laterCode-.*\.js/, async (route) => {
+    if (blocked) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  return { release: () => (blocked = false) };
+}
+
+/** Opens SignIn and asks for a code for the demo seller. */
+async function askForCode(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('signIn.screen').waitFor();
+  const phone = field(page, 'signIn.phone');
+  await phone.click();
+  await phone.pressSequentially('3001234567');
+  await page.getByTestId('signIn.submit').click();
+}
 
 describe('the first screen', () => {
   const current = useJourneys();
@@ -61,21 +82,12 @@ describe('the first screen', () => {
     async () => {
       const { page, errors } = current();
       await control.acceptContract('+923001234567');
-      let blocked = true;
-      await page.route(/\/_expo\/static\/js\/web\/laterCode-.*\.js/, async (route) => {
-        if (blocked) await route.abort('internetdisconnected');
-        else await route.continue();
-      });
-      await page.goto('/');
-      await page.getByTestId('signIn.screen').waitFor();
-      const phone = field(page, 'signIn.phone');
-      await phone.click();
-      await phone.pressSequentially('3001234567');
-      await page.getByTestId('signIn.submit').click();
+      const later = await holdLaterCode(page);
+      await askForCode(page);
       await page.getByTestId('startup.spinner').waitFor();
       await page.waitForTimeout(1000);
       assert.equal(await page.getByTestId('verification.screen').count(), 0, 'the code step waits for its code');
-      blocked = false;
+      later.release();
       await page.getByTestId('verification.screen').waitFor();
       assert.match(page.url(), /\/sign-in\/code$/);
       await page.getByTestId('verification.passwordLink').click();
@@ -93,17 +105,8 @@ describe('the first screen', () => {
     { timeout: 60_000 },
     async () => {
       const { page, errors } = current();
-      let blocked = true;
-      await page.route(/\/_expo\/static\/js\/web\/laterCode-.*\.js/, async (route) => {
-        if (blocked) await route.abort('internetdisconnected');
-        else await route.continue();
-      });
-      await page.goto('/');
-      await page.getByTestId('signIn.screen').waitFor();
-      const phone = field(page, 'signIn.phone');
-      await phone.click();
-      await phone.pressSequentially('3001234567');
-      await page.getByTestId('signIn.submit').click();
+      const later = await holdLaterCode(page);
+      await askForCode(page);
       const retry = page.getByRole('button', { name: 'The app could not be loaded. Try again' });
       await retry.waitFor();
       assert.ok(await page.getByText('The app could not be loaded. Tap to try again', { exact: true }).isVisible());
@@ -111,7 +114,7 @@ describe('the first screen', () => {
       await page.setViewportSize({ width: 1280, height: 800 });
       await page.screenshot({ path: shot('startRetry-1280.png') });
 
-      blocked = false;
+      later.release();
       await retry.click();
       await page.getByTestId('verification.screen').waitFor();
       assert.match(page.url(), /\/sign-in\/code$/);
