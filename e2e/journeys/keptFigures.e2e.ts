@@ -88,6 +88,49 @@ async function goOnline(page: Page) {
   }
 }
 
+type Seen = { earnings: string; orders: string[]; total: string };
+
+/** Opens Home, Orders, Listings and Payments online and notes what each showed. */
+async function visitFourScreens(page: Page): Promise<Seen> {
+  const earnings = await page.getByTestId('home.earnings').innerText();
+  await page.getByTestId('tab.Orders').click();
+  await ordersSettled(page);
+  const orders = await rowKeys(page);
+  assert.ok(orders.length > 0, 'the demo seller has orders today');
+  await page.getByTestId('tab.Listings').click();
+  await waitForCount(page, '20 Listed SKUs');
+  await openBusiness(page);
+  await openTile(page, 'payments');
+  const total = await paymentsTotal(page);
+  await back(page, 'payments');
+  return { earnings, orders, total };
+}
+
+/**
+ * Offline, on Home: each of the four screens shows what it showed online, with its time. Payments is opened afresh,
+ * so what it draws comes from the device, not from memory. `shoot` takes a picture of each.
+ */
+async function expectKeptFigures(page: Page, seen: Seen, shoot?: (name: string) => Promise<void>): Promise<void> {
+  assert.match(await lastUpdated(page, 'home'), LAST_UPDATED);
+  assert.equal(await page.getByTestId('home.earnings').innerText(), seen.earnings);
+  await shoot?.('home-offline');
+
+  await press(page, 'tab.Orders');
+  assert.match(await lastUpdated(page, 'orders.list'), LAST_UPDATED);
+  assert.deepEqual(await rowKeys(page), seen.orders);
+  await shoot?.('orders-offline');
+
+  await press(page, 'tab.Listings');
+  assert.match(await lastUpdated(page, 'listings.list'), LAST_UPDATED);
+  assert.equal(await countText(page), '20 Listed SKUs');
+
+  await press(page, 'tab.Business');
+  await press(page, 'business.tile.payments');
+  assert.match(await lastUpdated(page, 'payments.list'), LAST_UPDATED);
+  assert.equal(await page.getByTestId('payments.total.amount').innerText(), seen.total);
+  await shoot?.('payments-offline');
+}
+
 describe('kept figures', () => {
   const current = useJourneys();
 
@@ -97,40 +140,12 @@ describe('kept figures', () => {
     async () => {
       const { page, errors } = current();
       await signIn(page);
-      const earnings = await page.getByTestId('home.earnings').innerText();
-      await page.getByTestId('tab.Orders').click();
-      await ordersSettled(page);
-      const orders = await rowKeys(page);
-      assert.ok(orders.length > 0, 'the demo seller has orders today');
-      await page.getByTestId('tab.Listings').click();
-      await waitForCount(page, '20 Listed SKUs');
-      await openBusiness(page);
-      await openTile(page, 'payments');
-      const total = await paymentsTotal(page);
-      await back(page, 'payments');
+      const seen = await visitFourScreens(page);
 
       await goOffline(page);
 
       await press(page, 'tab.Home');
-      assert.match(await lastUpdated(page, 'home'), LAST_UPDATED);
-      assert.equal(await page.getByTestId('home.earnings').innerText(), earnings);
-      await shots(page, 'home-offline');
-
-      await press(page, 'tab.Orders');
-      assert.match(await lastUpdated(page, 'orders.list'), LAST_UPDATED);
-      assert.deepEqual(await rowKeys(page), orders);
-      await shots(page, 'orders-offline');
-
-      await press(page, 'tab.Listings');
-      assert.match(await lastUpdated(page, 'listings.list'), LAST_UPDATED);
-      assert.equal(await countText(page), '20 Listed SKUs');
-
-      // Payments is opened afresh: what it draws comes from the device, not from memory.
-      await press(page, 'tab.Business');
-      await press(page, 'business.tile.payments');
-      assert.match(await lastUpdated(page, 'payments.list'), LAST_UPDATED);
-      assert.equal(await page.getByTestId('payments.total.amount').innerText(), total);
-      await shots(page, 'payments-offline');
+      await expectKeptFigures(page, seen, (name) => shots(page, name));
       await page.getByTestId('payments').getByTestId('header.back').dispatchEvent('click');
       await page.getByTestId('payments').waitFor({ state: 'detached' });
 
@@ -150,7 +165,7 @@ describe('kept figures', () => {
       await page.getByTestId('returns').waitFor({ state: 'detached' });
 
       await page.getByTestId('business.tile.payments').click();
-      assert.equal(await paymentsTotal(page), total);
+      assert.equal(await paymentsTotal(page), seen.total);
       await page.getByTestId('payments.list.lastUpdated').waitFor({ state: 'detached' });
       await back(page, 'payments');
       await page.getByTestId('tab.Home').click();
@@ -179,16 +194,7 @@ describe('kept figures', () => {
       const { page, errors } = current();
       await signIn(page);
       await controlledByWorker(page);
-      const earnings = await page.getByTestId('home.earnings').innerText();
-      await page.getByTestId('tab.Orders').click();
-      await ordersSettled(page);
-      const orders = await rowKeys(page);
-      await page.getByTestId('tab.Listings').click();
-      await waitForCount(page, '20 Listed SKUs');
-      await openBusiness(page);
-      await openTile(page, 'payments');
-      const total = await paymentsTotal(page);
-      await back(page, 'payments');
+      const seen = await visitFourScreens(page);
       await page.getByTestId('tab.Home').click();
 
       // Nothing in memory survives the reload: what each screen draws comes from the device.
@@ -197,21 +203,7 @@ describe('kept figures', () => {
       await page.getByTestId('home').waitFor();
       assert.equal(await page.getByTestId('signIn.screen').count(), 0, 'signed in after the reload');
       await page.getByTestId('offlineBanner').waitFor();
-      assert.match(await lastUpdated(page, 'home'), LAST_UPDATED);
-      assert.equal(await page.getByTestId('home.earnings').innerText(), earnings);
-
-      await press(page, 'tab.Orders');
-      assert.match(await lastUpdated(page, 'orders.list'), LAST_UPDATED);
-      assert.deepEqual(await rowKeys(page), orders);
-
-      await press(page, 'tab.Listings');
-      assert.match(await lastUpdated(page, 'listings.list'), LAST_UPDATED);
-      assert.equal(await countText(page), '20 Listed SKUs');
-
-      await press(page, 'tab.Business');
-      await press(page, 'business.tile.payments');
-      assert.match(await lastUpdated(page, 'payments.list'), LAST_UPDATED);
-      assert.equal(await page.getByTestId('payments.total.amount').innerText(), total);
+      await expectKeptFigures(page, seen);
       await page.getByTestId('payments').getByTestId('header.back').dispatchEvent('click');
       await page.getByTestId('payments').waitFor({ state: 'detached' });
 
