@@ -82,8 +82,8 @@ export type OrderLine = {
 const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '');
 const quantityOf = (value: unknown): number | string => num(value, text(value));
 
-/** A line without a pickup date is shown as picked up today (`today`, "YYYY-MM-DD"). */
-function pickupDay(value: unknown, today: string): string {
+/** A row without a pickup date is shown as picked up today (`today`, "YYYY-MM-DD"). */
+export function pickupDay(value: unknown, today: string): string {
   if (value === undefined || value === null || value === '') return today;
   return dayText(value) ?? '--';
 }

@@ -2,9 +2,8 @@ import { format } from 'date-fns/format';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getPayments } from '../../api/orders';
+import { getPayments, pickupDay } from '../../api/orders';
 import { type Fields, num, rows, text } from '../../api/reply';
-import { shownDate } from '../../components/cardText';
 import { fixedText, numberText } from '../../components/numberText';
 import { Header } from '../../components/Header';
 import { ProductCardGama } from '../../components/ProductCardGama';
@@ -33,19 +32,13 @@ export function paymentAmount(price: unknown): string | undefined {
   return amount === null ? undefined : fixedText(amount, 2);
 }
 
-/** A row without a pickup date shows today. */
-export function pickupDay(value: unknown): string {
-  if (value === undefined || value === null || value === '') return format(new Date(), 'yyyy-MM-dd');
-  return shownDate(value);
-}
-
 function readPayment(row: Fields): Omit<PaymentRow, 'key'> {
   return {
     productName: text(row.productName),
     image: row.productImage,
     quantity: text(row.quantity),
     amount: paymentAmount(row.price),
-    pickupDate: pickupDay(row.pickupDate),
+    pickupDate: pickupDay(row.pickupDate, format(new Date(), 'yyyy-MM-dd')),
   };
 }
 
