@@ -3,7 +3,7 @@ import { Answer, type Api } from '../http/api';
 import { asBody, dateTimeField, intField, priceField } from '../http/body';
 import { ApiError, badRequest, envelope, notFound } from '../http/errors';
 import { containsPattern, readQuery } from '../http/query';
-import { LISTING_SELECT, type ListingRow, isActive, listingPageSql, listingRecord, ownListing } from './listingRows';
+import { LISTING_SELECT, type ListingRow, listingPageSql, listingRecord, ownListing } from './listingRows';
 import {
   instantText,
   notInPast,
@@ -245,5 +245,3 @@ export function approvePending(ctx: ServerContext): { listings: number; changes:
     return { listings, changes: changes.length };
   })();
 }
-
-export const activeListingCount = (rows: ListingRow[]): number => rows.filter(isActive).length;
