@@ -4,6 +4,10 @@ import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { configure } from '@testing-library/react-native';
 
+// Every text is drawn through the texts' engine, in English unless a test switches.
+import './src/i18n/engine';
+import { setLanguage } from './src/i18n';
+
 // A test's first draw of the signed-in screens loads their code, which a cold cache (a fresh CI machine) transforms
 // first: that takes seconds, so the wait for what a screen shows is longer than the library's one second.
 configure({ asyncUtilTimeout: 5000 });
@@ -71,4 +75,5 @@ afterEach(async () => {
     });
   }
   await mockAsyncStorage.clear();
+  setLanguage('en');
 });

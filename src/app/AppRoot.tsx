@@ -1,3 +1,6 @@
+// The texts' engine first: everything below may draw or show a text as it loads.
+import '../i18n/engine';
+
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -5,6 +8,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { NewVersionBanner } from '../components/NewVersionBanner';
+import { t } from '../i18n';
 import { errorReporting } from '../platform/errorReporting';
 import { PlatformHosts } from '../platform/hosts';
 import { localNotifications } from '../platform/localNotifications';
@@ -45,7 +49,7 @@ export function AppRoot({ startStep }: { startStep?: SignInStep }) {
   useEffect(() => {
     if (!ready || warnings === shown.current) return;
     shown.current = warnings;
-    showToast('Internet Connection Issue');
+    showToast(t('common.internetConnectionIssue'));
   }, [ready, warnings]);
   useMountEffect(() => startPushHandling(() => setLoading(false)));
 

@@ -1,6 +1,9 @@
+import '../i18n/firstScreen';
+
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../i18n';
 import { type NavigationHost, setTopLevelNavigator } from '../navigation/navigationService';
 import type { AuthStackParamList, SignInStep } from '../navigation/routes';
 import { signInPaths } from '../navigation/signInPaths';
@@ -86,7 +89,7 @@ export function WebStart() {
         setStep(next);
       }),
     );
-    whenOffline(() => showToast('Internet Connection Issue'));
+    whenOffline(() => showToast(t('common.internetConnectionIssue')));
   }, [onSignIn]);
 
   if (wanted) {

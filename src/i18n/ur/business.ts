@@ -1,0 +1,4 @@
+import type { business as english } from '../en/business';
+import type { TextsLike } from '../textTypes';
+
+export const business: TextsLike<typeof english> = {};
