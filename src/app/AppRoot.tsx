@@ -9,6 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { NewVersionBanner } from '../components/NewVersionBanner';
 import { t } from '../i18n';
+import { LanguageRoot } from '../i18n/LanguageRoot';
 import { errorReporting } from '../platform/errorReporting';
 import { PlatformHosts } from '../platform/hosts';
 import { localNotifications } from '../platform/localNotifications';
@@ -57,18 +58,20 @@ export function AppRoot({ startStep }: { startStep?: SignInStep }) {
 
   return (
     <GestureRoot>
-      <SizingProvider>
-        <SafeAreaProvider>
-          <NewVersionBanner />
-          <Provider store={store}>
-            <PersistGate persistor={persistor} loading={<StartupSpinner />}>
-              <RootNavigator startStep={startStep} />
-            </PersistGate>
-          </Provider>
-          <PlatformHosts />
-          <ToastHost />
-        </SafeAreaProvider>
-      </SizingProvider>
+      <LanguageRoot>
+        <SizingProvider>
+          <SafeAreaProvider>
+            <NewVersionBanner />
+            <Provider store={store}>
+              <PersistGate persistor={persistor} loading={<StartupSpinner />}>
+                <RootNavigator startStep={startStep} />
+              </PersistGate>
+            </Provider>
+            <PlatformHosts />
+            <ToastHost />
+          </SafeAreaProvider>
+        </SizingProvider>
+      </LanguageRoot>
     </GestureRoot>
   );
 }

@@ -3,7 +3,9 @@ import '../i18n/firstScreen';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../i18n';
+import { currentLanguage, setLanguage, t } from '../i18n';
+import { keptLanguage, LANGUAGE_KEY } from '../i18n/languageChoice';
+import { LanguageRoot } from '../i18n/LanguageRoot';
 import { type NavigationHost, setTopLevelNavigator } from '../navigation/navigationService';
 import type { AuthStackParamList, SignInStep } from '../navigation/routes';
 import { signInPaths } from '../navigation/signInPaths';
@@ -31,18 +33,22 @@ bindToastLibrary(() => laterCode.load().then((module) => module.toastLibrary));
 bindDatePickerHost(() => laterCode.load().then((module) => module.DatePickerHost));
 
 // In a browser the key-value store the saved state lives in is the page's localStorage.
-function savedStateText(): string | null {
+function storedText(key: string): string | null {
   try {
-    return globalThis.localStorage?.getItem(SAVED_STATE_KEY) ?? null;
+    return globalThis.localStorage?.getItem(key) ?? null;
   } catch {
     return null;
   }
 }
 
+// The seller's language is known before anything is drawn.
+setLanguage(keptLanguage(storedText(LANGUAGE_KEY)) ?? 'en');
+
 /** Opened at a sign-in address with nobody signed in, the page shows SignIn before the rest of the app is here. */
 export function opensOnSignIn(path: string, savedState: string | null): boolean {
   const clean = path.replace(/\/+$/, '') || '/';
-  return SIGN_IN_PATHS.includes(clean) && !mayHoldSession(savedState);
+  // The first download holds the English texts only: in Urdu SignIn waits for the rest, as the other screens do.
+  return SIGN_IN_PATHS.includes(clean) && !mayHoldSession(savedState) && currentLanguage() === 'en';
 }
 
 // Stands in for the navigator while SignIn is drawn alone: moving on to a sign-in step hands over to the app.
@@ -65,7 +71,7 @@ function signInHost(leave: (step: SignInStep) => void): NavigationHost {
  * code or password step. Anyone else waits behind the start-up spinner for the whole app, as on a phone.
  */
 export function WebStart() {
-  const [onSignIn] = useState(() => opensOnSignIn(globalThis.location?.pathname ?? '/', savedStateText()));
+  const [onSignIn] = useState(() => opensOnSignIn(globalThis.location?.pathname ?? '/', storedText(SAVED_STATE_KEY)));
   const [step, setStep] = useState<SignInStep | null>(null);
   const wanted = !onSignIn || step !== null;
   const { loaded, failure, retry } = useLazyModuleState(laterCode, wanted);
@@ -102,13 +108,15 @@ export function WebStart() {
     );
   }
   return (
-    <SizingProvider>
-      <View style={styles.page}>
-        <SignInScreen />
-      </View>
-      <PlatformHosts />
-      <ToastHost />
-    </SizingProvider>
+    <LanguageRoot>
+      <SizingProvider>
+        <View style={styles.page}>
+          <SignInScreen />
+        </View>
+        <PlatformHosts />
+        <ToastHost />
+      </SizingProvider>
+    </LanguageRoot>
   );
 }
 

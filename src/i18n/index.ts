@@ -2,3 +2,4 @@ export { currentLanguage, isRightToLeft, type Language, LANGUAGES, setLanguage, 
 export type { TextKey, TextParams } from './textTypes';
 export { t } from './translate';
 export { type Texts, useT } from './useT';
+export { ltr } from './ltr';

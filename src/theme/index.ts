@@ -13,3 +13,4 @@ export {
 } from './icons';
 export { showToast, ToastHost, TOAST_BOTTOM_OFFSET, bindToastLibrary } from './toast';
 export { images, type ImageName } from './images';
+export { pointing } from './direction';

@@ -1,0 +1,29 @@
+import { type ReactNode, useEffect } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+
+import { useT } from './useT';
+
+// In a browser a subtree takes its writing direction from the `dir` and `lang` of the element around it.
+type WebViewProps = ViewProps & { dir?: 'ltr' | 'rtl'; lang?: string };
+const DirectedView = View as unknown as (props: WebViewProps) => ReactNode;
+
+/**
+ * Everything the app draws sits inside this: in a browser it carries the language and the direction, and so does the
+ * page itself, for the layers (dialogs, toasts) drawn outside the app's own element. A phone mirrors the whole app.
+ */
+export function LanguageRoot({ children }: { children: ReactNode }) {
+  const { language, rtl } = useT();
+  const dir = rtl ? 'rtl' : 'ltr';
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.lang = language;
+    document.documentElement.dir = dir;
+  }, [language, dir]);
+  return (
+    <DirectedView style={styles.root} dir={dir} lang={language}>
+      {children}
+    </DirectedView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
