@@ -7,11 +7,16 @@ export function useOnline(): boolean {
   const [online, setOnline] = useState(true);
   useEffect(() => {
     let live = true;
-    const unsubscribe = network.subscribe((state) => setOnline(isOnline(state)));
+    // The first answer was asked before any change: once a change is heard, that answer is older and is dropped.
+    let heard = false;
+    const unsubscribe = network.subscribe((state) => {
+      heard = true;
+      setOnline(isOnline(state));
+    });
     network
       .fetchState()
       .then((state) => {
-        if (live) setOnline(isOnline(state));
+        if (live && !heard) setOnline(isOnline(state));
       })
       .catch(() => undefined);
     return () => {
