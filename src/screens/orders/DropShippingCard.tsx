@@ -7,6 +7,7 @@ import { Button } from '../../components/Button';
 import { useCardStyles } from '../../components/cardParts';
 import { pictureSource } from '../../components/cardText';
 import { numberText } from '../../components/numberText';
+import { ltr, useT } from '../../i18n';
 import { colors, fonts, images, themedStyles } from '../../theme';
 import { deliveryDay } from './dropShippingOrder';
 
@@ -25,7 +26,7 @@ function Detail({ label, value, testID }: { label: string; value: string; testID
   return (
     <Text style={styles.detail} testID={testID}>
       {`${label}: `}
-      <Text style={styles.detailValue}>{numberText(value)}</Text>
+      <Text style={styles.detailValue}>{ltr(numberText(value))}</Text>
     </Text>
   );
 }
@@ -40,6 +41,7 @@ function pictureOf(order: DropShippingOrder, status: SellerStatus) {
 function DropShippingCardView({ order, status, onAction, testID }: DropShippingCardProps) {
   const cardStyles = useCardStyles();
   const styles = useStyles();
+  const { t } = useT();
   const source = pictureOf(order, status);
   return (
     <View style={cardStyles.frame} testID={testID}>
@@ -50,7 +52,9 @@ function DropShippingCardView({ order, status, onAction, testID }: DropShippingC
           style={styles.picture}
           testID={`${testID}.image`}
           accessibilityLabel={
-            order.productName ? `Picture of ${order.productName}` : `Picture of order ${order.orderId}`
+            order.productName
+              ? t('orders.dropShipping.pictureOf', { name: order.productName })
+              : t('orders.dropShipping.pictureOfOrder', { orderId: ltr(String(order.orderId)) })
           }
           accessibilityIgnoresInvertColors
           cachePolicy="memory-disk"
@@ -62,25 +66,31 @@ function DropShippingCardView({ order, status, onAction, testID }: DropShippingC
             {order.productName}
           </Text>
         )}
-        <Text style={styles.orderId} testID={`${testID}.orderId`}>{`#${numberText(order.orderId)}`}</Text>
+        <Text style={styles.orderId} testID={`${testID}.orderId`}>
+          {ltr(`#${numberText(order.orderId)}`)}
+        </Text>
         {status === 1 ? (
-          <Detail label="Quantity" value={order.quantity} testID={`${testID}.quantity`} />
+          <Detail label={t('orders.quantity')} value={order.quantity} testID={`${testID}.quantity`} />
         ) : (
-          <Detail label="Status" value={order.orderStatus} testID={`${testID}.status`} />
+          <Detail label={t('orders.status')} value={order.orderStatus} testID={`${testID}.status`} />
         )}
-        <Detail label="Delivery Date" value={deliveryDay(order.deliveredDate)} testID={`${testID}.deliveryDate`} />
+        <Detail
+          label={t('orders.deliveryDate')}
+          value={deliveryDay(order.deliveredDate)}
+          testID={`${testID}.deliveryDate`}
+        />
         <View style={styles.buttons}>
           {status === 1 && (
             <>
               <Button
-                text="Accept"
+                text={t('orders.dropShipping.accept')}
                 onPress={() => onAction('accept', order)}
                 style={[styles.button, { backgroundColor: colors.primary }]}
                 textStyle={styles.buttonLabel}
                 testID={`${testID}.accept`}
               />
               <Button
-                text="Reject"
+                text={t('orders.dropShipping.reject')}
                 onPress={() => onAction('reject', order)}
                 style={[styles.button, { backgroundColor: colors.red }]}
                 textStyle={styles.buttonLabel}
@@ -90,7 +100,7 @@ function DropShippingCardView({ order, status, onAction, testID }: DropShippingC
           )}
           {status === 2 && (
             <Button
-              text="Mark as Delivered"
+              text={t('orders.dropShipping.markDelivered')}
               disabled={!order.deliverable}
               onPress={() => onAction('deliver', order)}
               style={[
@@ -104,7 +114,7 @@ function DropShippingCardView({ order, status, onAction, testID }: DropShippingC
           )}
           {status !== 1 && (
             <Button
-              text="Details"
+              text={t('orders.dropShipping.details')}
               onPress={() => onAction('details', order)}
               style={[styles.button, { backgroundColor: colors.third }]}
               textStyle={styles.buttonLabel}
