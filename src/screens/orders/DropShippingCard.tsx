@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DropShippingOrder, SellerStatus } from '../../api/orders';
 import { Button } from '../../components/Button';
-import { useCardStyles } from '../../components/cardParts';
+import { readingStart, useCardStyles } from '../../components/cardParts';
 import { pictureSource } from '../../components/cardText';
 import { numberText } from '../../components/numberText';
 import { ltr, useT } from '../../i18n';
@@ -23,8 +23,9 @@ export type DropShippingCardProps = {
 
 function Detail({ label, value, testID }: { label: string; value: string; testID: string }) {
   const styles = useStyles();
+  const { rtl } = useT();
   return (
-    <Text style={styles.detail} testID={testID}>
+    <Text style={[styles.detail, readingStart(rtl)]} testID={testID}>
       {`${label}: `}
       <Text style={styles.detailValue}>{ltr(numberText(value))}</Text>
     </Text>
@@ -41,7 +42,7 @@ function pictureOf(order: DropShippingOrder, status: SellerStatus) {
 function DropShippingCardView({ order, status, onAction, testID }: DropShippingCardProps) {
   const cardStyles = useCardStyles();
   const styles = useStyles();
-  const { t } = useT();
+  const { t, rtl } = useT();
   const source = pictureOf(order, status);
   return (
     <View style={cardStyles.frame} testID={testID}>
@@ -62,11 +63,11 @@ function DropShippingCardView({ order, status, onAction, testID }: DropShippingC
       </View>
       <View style={cardStyles.details}>
         {status !== 2 && (
-          <Text style={cardStyles.name} numberOfLines={2} testID={`${testID}.name`}>
+          <Text style={[cardStyles.name, readingStart(rtl)]} numberOfLines={2} testID={`${testID}.name`}>
             {order.productName}
           </Text>
         )}
-        <Text style={styles.orderId} testID={`${testID}.orderId`}>
+        <Text style={[styles.orderId, readingStart(rtl)]} testID={`${testID}.orderId`}>
           {ltr(`#${numberText(order.orderId)}`)}
         </Text>
         {status === 1 ? (

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderItem } from '../../api/orders';
 import { Button } from '../../components/Button';
+import { readingStart } from '../../components/cardParts';
 import { DashLine } from '../../components/DashLine';
 import { DialogModal } from '../../components/DialogModal';
 import { numberText } from '../../components/numberText';
@@ -17,8 +18,9 @@ export type DropShippingDetailsProps = {
 
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
   const styles = useStyles();
+  const { rtl } = useT();
   return (
-    <Text style={styles.row} testID={testID}>
+    <Text style={[styles.row, readingStart(rtl)]} testID={testID}>
       {`${label}: `}
       <Text style={styles.value}>{ltr(numberText(value))}</Text>
     </Text>
@@ -28,7 +30,7 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
 /** The items of one order; a tap outside or "CLOSE" closes it. */
 export function DropShippingDetails({ visible, items, onClose, testID }: DropShippingDetailsProps) {
   const styles = useStyles();
-  const { t } = useT();
+  const { t, rtl } = useT();
   return (
     <DialogModal
       transparent
@@ -50,7 +52,7 @@ export function DropShippingDetails({ visible, items, onClose, testID }: DropShi
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
             {items.map((item, index) => (
               <View key={`${item.skuId}-${index}`} style={styles.block} testID={`${testID}.item.${index}`}>
-                <Text style={styles.name} testID={`${testID}.item.${index}.name`}>
+                <Text style={[styles.name, readingStart(rtl)]} testID={`${testID}.item.${index}.name`}>
                   {item.productName}
                 </Text>
                 <Row label={t('orders.details.skuId')} value={item.skuId} testID={`${testID}.item.${index}.skuId`} />
