@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { colors, fonts, themedStyles } from '../theme';
-import { CardFrame, CardPicture, DetailLine, RankBadge, useCardStyles } from './cardParts';
+import { CardFrame, CardPicture, DetailLine, RankBadge, readingStart, useCardStyles } from './cardParts';
 import { capitalizeWords, valueText } from './cardText';
 
 type Value = string | number | null | undefined;
@@ -10,7 +11,7 @@ type Value = string | number | null | undefined;
 export type ProductCardAlphaProps = {
   productName?: string;
   image?: string | null;
-  /** Status word at the top right; green only for exactly "active". */
+  /** Status word at the top end; green only for exactly "active". */
   status?: string | null;
   heading1?: string;
   detail1?: Value;
@@ -44,6 +45,7 @@ function ProductCardAlphaView({
 }: ProductCardAlphaProps) {
   const styles = useStyles();
   const cardStyles = useCardStyles();
+  const { rtl } = useT();
   const showStatus = typeof status === 'string' && status !== '';
   return (
     <CardFrame onPress={onPress} label={valueText(productName)} testID={testID}>
@@ -53,7 +55,7 @@ function ProductCardAlphaView({
       <View style={cardStyles.details}>
         <View style={styles.row}>
           <Text
-            style={[cardStyles.name, { maxWidth: showStatus ? '70%' : '95%' }]}
+            style={[cardStyles.name, readingStart(rtl), { maxWidth: showStatus ? '70%' : '95%' }]}
             numberOfLines={2}
             testID={`${testID}.name`}
           >

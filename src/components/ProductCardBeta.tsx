@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ltr, useT } from '../i18n';
 import { colors, themedStyles } from '../theme';
 import { Button } from './Button';
-import { CardPicture, DetailLine, useCardStyles } from './cardParts';
+import { CardPicture, DetailLine, readingStart, useCardStyles } from './cardParts';
 import { valueText } from './cardText';
 import { numberText } from './numberText';
 
@@ -42,6 +43,7 @@ export function ProductCardBeta({
 }: ProductCardBetaProps) {
   const styles = useStyles();
   const cardStyles = useCardStyles();
+  const { t, rtl } = useT();
   const caption = typeof status === 'string' ? status : '';
   return (
     <View style={cardStyles.frame} testID={testID}>
@@ -49,10 +51,12 @@ export function ProductCardBeta({
         <CardPicture image={image} cached style={styles.picture} testID={`${testID}.image`} />
       </View>
       <View style={cardStyles.details}>
-        <Text style={cardStyles.name} numberOfLines={2} testID={`${testID}.name`}>
+        <Text style={[cardStyles.name, readingStart(rtl)]} numberOfLines={2} testID={`${testID}.name`}>
           {valueText(productName)}
         </Text>
-        <Text style={styles.orderId} testID={`${testID}.orderId`}>{`#${numberText(orderId)}`}</Text>
+        <Text style={[styles.orderId, readingStart(rtl)]} testID={`${testID}.orderId`}>
+          {ltr(`#${numberText(orderId)}`)}
+        </Text>
         <DetailLine heading={heading1} value={detail1} gap=" " testID={`${testID}.line1`} />
         <DetailLine heading={heading2} value={detail2} gap=" " testID={`${testID}.line2`} />
         {caption !== '' && (
@@ -62,7 +66,8 @@ export function ProductCardBeta({
             style={[
               styles.button,
               {
-                width: caption === 'ACCEPT' ? '45%' : '80%',
+                // The accept caption in the language shown gets the narrow button.
+                width: caption === t('orders.line.accept') ? '45%' : '80%',
                 backgroundColor: caption === 'awaiting pickup' ? colors.black : colors.primary,
               },
             ]}

@@ -1,10 +1,31 @@
 import { Image as CachedImage } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, type ImageStyle, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
+import { ltr, useT } from '../i18n';
 import { colors, fonts, images, themedStyles } from '../theme';
 import { pictureSource, rankColour, rankText, valueText } from './cardText';
 import { numberText } from './numberText';
+
+const alignedRight: TextStyle = { textAlign: 'right' };
+
+/**
+ * A browser gives each text the direction of its own first letter, so a Latin product name or a figure in an Urdu
+ * layout would line up at the left: it lines up where reading starts instead. A phone laid out right to left lines
+ * every text up there itself (and would turn a "right" round).
+ */
+export function readingStart(rtl: boolean): TextStyle | undefined {
+  return rtl && Platform.OS === 'web' ? alignedRight : undefined;
+}
 
 type PictureProps = {
   image: unknown;
@@ -77,22 +98,25 @@ type LineProps = {
  */
 export function DetailLine({ heading, value, gap, valueColour = colors.textColor, style, testID }: LineProps) {
   const styles = useStyles();
+  // Figures and dates keep their own order beside a right-to-left heading.
+  const { rtl } = useT();
   return (
-    <Text style={[styles.line, style]} testID={testID}>
+    <Text style={[styles.line, readingStart(rtl), style]} testID={testID}>
       {`${valueText(heading)}:${gap}`}
-      <Text style={{ color: valueColour }}>{numberText(value)}</Text>
+      <Text style={{ color: valueColour }}>{ltr(numberText(value))}</Text>
     </Text>
   );
 }
 
 export function RankBadge({ rank, testID }: { rank: unknown; testID: string }) {
   const styles = useStyles();
+  const { t, rtl } = useT();
   const text = rankText(rank);
   return (
-    <Text style={styles.line} testID={testID}>
-      <Text style={styles.rankLabel}>Rank:</Text>{' '}
+    <Text style={[styles.line, readingStart(rtl)]} testID={testID}>
+      <Text style={styles.rankLabel}>{t('orders.card.rank')}</Text>{' '}
       <Text style={[styles.rankValue, { color: rankColour(text) }]} testID={`${testID}.value`}>
-        {text}
+        {ltr(text)}
       </Text>
     </Text>
   );
@@ -116,7 +140,7 @@ export const useCardStyles = themedStyles(({ size }) =>
       elevation: 2,
     },
     pictureBox: { width: '28%', aspectRatio: 1, borderRadius: 10, overflow: 'hidden', alignSelf: 'center' },
-    details: { flex: 1, paddingLeft: 10, justifyContent: 'center' },
+    details: { flex: 1, paddingStart: 10, justifyContent: 'center' },
     name: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
   }),
 );

@@ -1,2 +1,61 @@
 // English texts of this part of the app, exactly as the app has always shown them.
-export const orders = {};
+export const orders = {
+  quantity: 'Quantity',
+  status: 'Status',
+  deliveryDate: 'Delivery Date',
+  category: {
+    aggregated: 'Aggregated',
+    pending: 'Pending',
+    readyToPickup: 'Ready to Pickup',
+    awaitingPickup: 'Awaiting Pickup',
+    shipped: 'Shipped',
+  },
+  list: {
+    count: '{{count}} Listed Orders',
+    pickupDate: 'Pick up Date',
+    pickupDateLabel: 'Pick up Date {{date}}',
+  },
+  line: {
+    listingQty: 'Listing Qty',
+    orderedQty: 'Ordered Qty',
+    pickupDate: 'Pickup Date',
+    accept: 'ACCEPT',
+    markAwaitingPickup: 'MARK AWAITING PICKUP',
+    readyForShipment: 'READY FOR SHIPMENT',
+  },
+  pickupSheet: {
+    make: 'Pickup sheet',
+    drawing: 'Making the pickup sheet…',
+    page: 'Page {{page}} of …',
+    print: 'Print',
+    share: 'Share',
+    done: 'Done',
+  },
+  dropShipping: {
+    pending: 'Pending',
+    accepted: 'Accepted',
+    delivered: 'Delivered',
+    pendingCount: '{{count}} Pending Orders',
+    acceptedCount: '{{count}} Accepted Orders',
+    deliveredCount: '{{count}} Delivered Orders',
+    askAccept: 'Are you sure you want to Accept?',
+    askReject: 'Are you sure you want to Reject?',
+    askDelivered: 'Are you sure you want to Delivered?',
+    yes: 'YES',
+    no: 'NO',
+    accept: 'Accept',
+    reject: 'Reject',
+    markDelivered: 'Mark as Delivered',
+    details: 'Details',
+    pictureOf: 'Picture of {{name}}',
+    pictureOfOrder: 'Picture of order {{orderId}}',
+  },
+  details: {
+    skuId: 'SkuId',
+    close: 'CLOSE',
+    closeLabel: 'Close details',
+  },
+  card: {
+    rank: 'Rank:',
+  },
+};

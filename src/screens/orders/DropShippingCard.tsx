@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DropShippingOrder, SellerStatus } from '../../api/orders';
 import { Button } from '../../components/Button';
-import { useCardStyles } from '../../components/cardParts';
+import { readingStart, useCardStyles } from '../../components/cardParts';
 import { pictureSource } from '../../components/cardText';
 import { numberText } from '../../components/numberText';
+import { ltr, useT } from '../../i18n';
 import { colors, fonts, images, themedStyles } from '../../theme';
 import { deliveryDay } from './dropShippingOrder';
 
@@ -22,10 +23,11 @@ export type DropShippingCardProps = {
 
 function Detail({ label, value, testID }: { label: string; value: string; testID: string }) {
   const styles = useStyles();
+  const { rtl } = useT();
   return (
-    <Text style={styles.detail} testID={testID}>
+    <Text style={[styles.detail, readingStart(rtl)]} testID={testID}>
       {`${label}: `}
-      <Text style={styles.detailValue}>{numberText(value)}</Text>
+      <Text style={styles.detailValue}>{ltr(numberText(value))}</Text>
     </Text>
   );
 }
@@ -40,6 +42,7 @@ function pictureOf(order: DropShippingOrder, status: SellerStatus) {
 function DropShippingCardView({ order, status, onAction, testID }: DropShippingCardProps) {
   const cardStyles = useCardStyles();
   const styles = useStyles();
+  const { t, rtl } = useT();
   const source = pictureOf(order, status);
   return (
     <View style={cardStyles.frame} testID={testID}>
@@ -50,7 +53,9 @@ function DropShippingCardView({ order, status, onAction, testID }: DropShippingC
           style={styles.picture}
           testID={`${testID}.image`}
           accessibilityLabel={
-            order.productName ? `Picture of ${order.productName}` : `Picture of order ${order.orderId}`
+            order.productName
+              ? t('orders.dropShipping.pictureOf', { name: order.productName })
+              : t('orders.dropShipping.pictureOfOrder', { orderId: ltr(String(order.orderId)) })
           }
           accessibilityIgnoresInvertColors
           cachePolicy="memory-disk"
@@ -58,29 +63,35 @@ function DropShippingCardView({ order, status, onAction, testID }: DropShippingC
       </View>
       <View style={cardStyles.details}>
         {status !== 2 && (
-          <Text style={cardStyles.name} numberOfLines={2} testID={`${testID}.name`}>
+          <Text style={[cardStyles.name, readingStart(rtl)]} numberOfLines={2} testID={`${testID}.name`}>
             {order.productName}
           </Text>
         )}
-        <Text style={styles.orderId} testID={`${testID}.orderId`}>{`#${numberText(order.orderId)}`}</Text>
+        <Text style={[styles.orderId, readingStart(rtl)]} testID={`${testID}.orderId`}>
+          {ltr(`#${numberText(order.orderId)}`)}
+        </Text>
         {status === 1 ? (
-          <Detail label="Quantity" value={order.quantity} testID={`${testID}.quantity`} />
+          <Detail label={t('orders.quantity')} value={order.quantity} testID={`${testID}.quantity`} />
         ) : (
-          <Detail label="Status" value={order.orderStatus} testID={`${testID}.status`} />
+          <Detail label={t('orders.status')} value={order.orderStatus} testID={`${testID}.status`} />
         )}
-        <Detail label="Delivery Date" value={deliveryDay(order.deliveredDate)} testID={`${testID}.deliveryDate`} />
+        <Detail
+          label={t('orders.deliveryDate')}
+          value={deliveryDay(order.deliveredDate)}
+          testID={`${testID}.deliveryDate`}
+        />
         <View style={styles.buttons}>
           {status === 1 && (
             <>
               <Button
-                text="Accept"
+                text={t('orders.dropShipping.accept')}
                 onPress={() => onAction('accept', order)}
                 style={[styles.button, { backgroundColor: colors.primary }]}
                 textStyle={styles.buttonLabel}
                 testID={`${testID}.accept`}
               />
               <Button
-                text="Reject"
+                text={t('orders.dropShipping.reject')}
                 onPress={() => onAction('reject', order)}
                 style={[styles.button, { backgroundColor: colors.red }]}
                 textStyle={styles.buttonLabel}
@@ -90,7 +101,7 @@ function DropShippingCardView({ order, status, onAction, testID }: DropShippingC
           )}
           {status === 2 && (
             <Button
-              text="Mark as Delivered"
+              text={t('orders.dropShipping.markDelivered')}
               disabled={!order.deliverable}
               onPress={() => onAction('deliver', order)}
               style={[
@@ -104,7 +115,7 @@ function DropShippingCardView({ order, status, onAction, testID }: DropShippingC
           )}
           {status !== 1 && (
             <Button
-              text="Details"
+              text={t('orders.dropShipping.details')}
               onPress={() => onAction('details', order)}
               style={[styles.button, { backgroundColor: colors.third }]}
               textStyle={styles.buttonLabel}

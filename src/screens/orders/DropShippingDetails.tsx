@@ -2,9 +2,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderItem } from '../../api/orders';
 import { Button } from '../../components/Button';
+import { readingStart } from '../../components/cardParts';
 import { DashLine } from '../../components/DashLine';
 import { DialogModal } from '../../components/DialogModal';
 import { numberText } from '../../components/numberText';
+import { ltr, useT } from '../../i18n';
 import { colors, fonts, themedStyles } from '../../theme';
 
 export type DropShippingDetailsProps = {
@@ -16,10 +18,11 @@ export type DropShippingDetailsProps = {
 
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
   const styles = useStyles();
+  const { rtl } = useT();
   return (
-    <Text style={styles.row} testID={testID}>
+    <Text style={[styles.row, readingStart(rtl)]} testID={testID}>
       {`${label}: `}
-      <Text style={styles.value}>{numberText(value)}</Text>
+      <Text style={styles.value}>{ltr(numberText(value))}</Text>
     </Text>
   );
 }
@@ -27,6 +30,7 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
 /** The items of one order; a tap outside or "CLOSE" closes it. */
 export function DropShippingDetails({ visible, items, onClose, testID }: DropShippingDetailsProps) {
   const styles = useStyles();
+  const { t, rtl } = useT();
   return (
     <DialogModal
       transparent
@@ -42,23 +46,23 @@ export function DropShippingDetails({ visible, items, onClose, testID }: DropShi
           onPress={onClose}
           testID={`${testID}.outside`}
           accessibilityRole="button"
-          accessibilityLabel="Close details"
+          accessibilityLabel={t('orders.details.closeLabel')}
         />
         <View style={styles.panel} testID={testID}>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
             {items.map((item, index) => (
               <View key={`${item.skuId}-${index}`} style={styles.block} testID={`${testID}.item.${index}`}>
-                <Text style={styles.name} testID={`${testID}.item.${index}.name`}>
+                <Text style={[styles.name, readingStart(rtl)]} testID={`${testID}.item.${index}.name`}>
                   {item.productName}
                 </Text>
-                <Row label="SkuId" value={item.skuId} testID={`${testID}.item.${index}.skuId`} />
-                <Row label="Quantity" value={item.quantity} testID={`${testID}.item.${index}.quantity`} />
-                <Row label="Status" value={item.statusName} testID={`${testID}.item.${index}.status`} />
+                <Row label={t('orders.details.skuId')} value={item.skuId} testID={`${testID}.item.${index}.skuId`} />
+                <Row label={t('orders.quantity')} value={item.quantity} testID={`${testID}.item.${index}.quantity`} />
+                <Row label={t('orders.status')} value={item.statusName} testID={`${testID}.item.${index}.status`} />
                 <DashLine dashColor={colors.lighGray} style={styles.dash} testID={`${testID}.item.${index}.dash`} />
               </View>
             ))}
           </ScrollView>
-          <Button text="CLOSE" onPress={onClose} style={styles.close} testID={`${testID}.close`} />
+          <Button text={t('orders.details.close')} onPress={onClose} style={styles.close} testID={`${testID}.close`} />
         </View>
       </View>
     </DialogModal>

@@ -16,6 +16,7 @@ import { handle, type Send } from '../../api/reply';
 import { PagedList } from '../../components/PagedList';
 import { type Paging, rowPaging, untilShortPage, usePagedList } from '../../hooks/usePagedList';
 import { useHeldPress } from '../../hooks/useHeldPress';
+import { ltr, useT } from '../../i18n';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { datePicker } from '../../platform/datePicker';
 import { reloadOrderApi, selectOrderDate, selectReloadOrders, setOrderDate } from '../../store';
@@ -23,7 +24,7 @@ import { useAppSelector } from '../../store/hooks';
 import { colors, fonts, Icons, MaterialCommunityIcons, themedStyles, useSizing } from '../../theme';
 import { type CardAction, DropShippingCard } from './DropShippingCard';
 import { DropShippingDetails } from './DropShippingDetails';
-import { ACCEPT, DROP_SHIPPING_PAGE_SIZE, REJECT, statusWord } from './dropShippingOrder';
+import { ACCEPT, DROP_SHIPPING_PAGE_SIZE, REJECT, statusPage } from './dropShippingOrder';
 import { OrderStatusAlert, type OrderStatusAlertHandle } from './OrderStatusAlert';
 
 const CHANGE_FAILED = 'FrontEnd == Accept Order API Catch';
@@ -45,8 +46,9 @@ export type DropShippingListProps = { status: SellerStatus };
 export function DropShippingList({ status }: DropShippingListProps) {
   const styles = useStyles();
   const { size } = useSizing();
-  const word = statusWord[status];
-  const testID = `dropShipping.${word.toLowerCase()}`;
+  const { t } = useT();
+  const page = statusPage[status];
+  const testID = `dropShipping.${page.name}`;
   const dateSelect = useAppSelector(selectOrderDate);
   const reloadApi = useAppSelector(selectReloadOrders);
 
@@ -125,14 +127,14 @@ export function DropShippingList({ status }: DropShippingListProps) {
           question.current?.alertCall(
             true,
             () => change(() => acceptOrder(order.orderId, order.skuId, ACCEPT)),
-            'Are you sure you want to Accept?',
+            t('orders.dropShipping.askAccept'),
           );
           return;
         case 'reject':
           question.current?.alertCall(
             true,
             () => change(() => acceptOrder(order.orderId, order.skuId, REJECT)),
-            'Are you sure you want to Reject?',
+            t('orders.dropShipping.askReject'),
           );
           return;
         case 'deliver':
@@ -140,7 +142,7 @@ export function DropShippingList({ status }: DropShippingListProps) {
           question.current?.alertCall(
             true,
             () => change(() => updateOrderStatusAsync(order.orderId)),
-            'Are you sure you want to Delivered?',
+            t('orders.dropShipping.askDelivered'),
           );
           return;
         case 'details':
@@ -148,7 +150,7 @@ export function DropShippingList({ status }: DropShippingListProps) {
           setDetailModalOpen(true);
       }
     },
-    [change],
+    [change, t],
   );
 
   const renderRow = useCallback(
@@ -159,23 +161,28 @@ export function DropShippingList({ status }: DropShippingListProps) {
   );
 
   const count = list.data.length;
+  // Read at each draw, so the header is made again when the language changes.
+  const countText = t(page.count, { count: ltr(String(count)) });
+  const dateLabel = t('orders.deliveryDate');
   const header = useMemo(
     () => (
       <View style={styles.header}>
-        <Text style={styles.count} testID={`${testID}.count`}>{`${count} ${word} Orders`}</Text>
+        <Text style={styles.count} testID={`${testID}.count`}>
+          {countText}
+        </Text>
         <Pressable
           style={styles.dateButton}
           onPress={() => void pickDate()}
           testID={`${testID}.date`}
           accessibilityRole="button"
-          accessibilityLabel="Delivery Date"
+          accessibilityLabel={dateLabel}
         >
-          <Text style={styles.dateLabel}>Delivery Date</Text>
+          <Text style={styles.dateLabel}>{dateLabel}</Text>
           <MaterialCommunityIcons name={Icons.calendarOnly} size={size.regularIcon} color={colors.primary} />
         </Pressable>
       </View>
     ),
-    [styles, size.regularIcon, count, word, testID, pickDate],
+    [styles, size.regularIcon, countText, dateLabel, testID, pickDate],
   );
 
   return (

@@ -2,14 +2,16 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Wrapper } from '../../components/Wrapper';
+import { useT } from '../../i18n';
 import { colors, fonts, themedStyles } from '../../theme';
 import { DropShippingList } from './DropShippingList';
 import { DropShippingPager } from './DropShippingPager';
-import { SELLER_STATUSES, statusWord } from './dropShippingOrder';
+import { SELLER_STATUSES, statusPage } from './dropShippingOrder';
 
 /** The drop-shipping orders: three status pills over a pager of one list per status. */
 export function DropShippingTabs() {
   const styles = useStyles();
+  const { t } = useT();
   const [index, setIndex] = useState(0);
   // Created once: each page keeps its own list and paging while the orders area lives.
   const pages = useMemo(() => SELLER_STATUSES.map((status) => <DropShippingList key={status} status={status} />), []);
@@ -19,7 +21,7 @@ export function DropShippingTabs() {
       <View style={styles.pills} accessibilityRole="tablist">
         {SELLER_STATUSES.map((status, i) => {
           const chosen = i === index;
-          const word = statusWord[status];
+          const word = t(statusPage[status].word);
           return (
             <Pressable
               key={status}
@@ -28,7 +30,7 @@ export function DropShippingTabs() {
               accessibilityRole="tab"
               accessibilityState={{ selected: chosen }}
               accessibilityLabel={word}
-              testID={`dropShipping.pill.${word.toLowerCase()}`}
+              testID={`dropShipping.pill.${statusPage[status].name}`}
             >
               <Text style={styles.pillText}>{word}</Text>
             </Pressable>

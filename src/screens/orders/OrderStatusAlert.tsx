@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ConfirmModal } from '../../components/ConfirmModal';
 import { DialogModal } from '../../components/DialogModal';
+import { useT } from '../../i18n';
 
 export type OrderStatusAlertHandle = {
   /** Shows (or hides) the YES/NO question; "YES" hides it and then runs `action`. */
@@ -13,6 +14,7 @@ export type OrderStatusAlertProps = { ref?: Ref<OrderStatusAlertHandle>; testID:
 
 /** The confirmation asked before an order is changed. Only its two buttons (and Escape, as "NO") close it. */
 export function OrderStatusAlert({ ref, testID }: OrderStatusAlertProps) {
+  const { t } = useT();
   const [shown, setShown] = useState(false);
   const [question, setQuestion] = useState('');
   const action = useRef<() => void>(() => undefined);
@@ -46,8 +48,8 @@ export function OrderStatusAlert({ ref, testID }: OrderStatusAlertProps) {
       <View style={styles.veil} accessibilityViewIsModal>
         <ConfirmModal
           description={question}
-          yesButtonText="YES"
-          noButtonText="NO"
+          yesButtonText={t('orders.dropShipping.yes')}
+          noButtonText={t('orders.dropShipping.no')}
           onPressYes={yes}
           onPressNo={no}
           testID={testID}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ltr, useT } from '../../i18n';
 import { colors, fonts, Icons, MaterialCommunityIcons, themedStyles, useSizing } from '../../theme';
 import { CATEGORIES, type CategoryId } from './orderLines';
 
@@ -18,6 +19,7 @@ type Props = {
 function OrdersListHeaderView({ selectedCategory, onSelect, count, onPickDate, dateText }: Props) {
   const styles = useStyles();
   const { size } = useSizing();
+  const { t } = useT();
   return (
     <View testID="orders.header">
       <ScrollView
@@ -30,35 +32,36 @@ function OrdersListHeaderView({ selectedCategory, onSelect, count, onPickDate, d
       >
         {CATEGORIES.map((category) => {
           const chosen = category.id === selectedCategory;
+          const chip = t(category.chip);
           return (
             <Pressable
               key={category.id}
               onPress={() => onSelect(category.id)}
               accessibilityRole="tab"
-              accessibilityLabel={category.chip}
+              accessibilityLabel={chip}
               accessibilityState={{ selected: chosen }}
               // The web build reads the selection only from the aria prop.
               aria-selected={chosen}
               style={[styles.chip, chosen && styles.chosenChip]}
               testID={`orders.chip.${category.id}`}
             >
-              <Text style={[styles.chipText, { color: chosen ? colors.white : colors.gray }]}>{category.chip}</Text>
+              <Text style={[styles.chipText, { color: chosen ? colors.white : colors.gray }]}>{chip}</Text>
             </Pressable>
           );
         })}
       </ScrollView>
       <View style={styles.countRow}>
         <Text style={styles.count} testID="orders.count">
-          {`${count} Listed Orders`}
+          {t('orders.list.count', { count: ltr(String(count)) })}
         </Text>
         <Pressable
           onPress={onPickDate}
           accessibilityRole="button"
-          accessibilityLabel={`Pick up Date ${dateText}`}
+          accessibilityLabel={t('orders.list.pickupDateLabel', { date: ltr(dateText) })}
           style={styles.dateButton}
           testID="orders.pickDate"
         >
-          <Text style={styles.dateCaption}>Pick up Date</Text>
+          <Text style={styles.dateCaption}>{t('orders.list.pickupDate')}</Text>
           <MaterialCommunityIcons name={Icons.calendarOnly} size={size.regularIcon} color={colors.primary} />
         </Pressable>
       </View>

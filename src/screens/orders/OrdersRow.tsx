@@ -2,6 +2,7 @@ import { memo } from 'react';
 
 import type { Id } from '../../api/http';
 import type { AggregatedRow, OrderLine } from '../../api/orders';
+import { useT } from '../../i18n';
 import { ProductCardAlpha } from '../../components/ProductCardAlpha';
 import { ProductCardBeta } from '../../components/ProductCardBeta';
 import { buttonText, type ListName } from './orderLines';
@@ -11,11 +12,12 @@ export type LineAction = (line: { orderId: Id | undefined; skuId: Id | undefined
 type AggregatedProps = { row: AggregatedRow; testID: string };
 
 function OrdersAggregatedRowView({ row, testID }: AggregatedProps) {
+  const { t } = useT();
   return (
     <ProductCardAlpha
-      heading1="Listing Qty"
+      heading1={t('orders.line.listingQty')}
       detail1={row.listedQuantity}
-      heading2="Ordered Qty"
+      heading2={t('orders.line.orderedQty')}
       detail2={row.orderedQuantity}
       productName={row.productName}
       image={typeof row.productImage === 'string' ? row.productImage : null}
@@ -33,11 +35,13 @@ type LineProps = {
 };
 
 function OrdersLineRowView({ line, list, onAction, testID }: LineProps) {
+  // Drawn again on a switch of language: the headings and the button's caption follow it.
+  const { t } = useT();
   return (
     <ProductCardBeta
-      heading1="Quantity"
+      heading1={t('orders.quantity')}
       detail1={line.quantity}
-      heading2="Pickup Date"
+      heading2={t('orders.line.pickupDate')}
       detail2={line.pickupDay}
       productName={line.productName}
       orderNumber={line.orderNumber}

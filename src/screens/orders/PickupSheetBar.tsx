@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ltr, useT } from '../../i18n';
 import { type DocumentService, documents as phoneOrBrowser } from '../../platform/documents';
 import { colors, fonts, themedStyles } from '../../theme';
 import type { PickupSheetState } from './usePickupSheet';
@@ -28,8 +29,12 @@ function Action({ text, onPress, testID }: { text: string; onPress: () => void; 
 /** The pickup sheet's action under the count line: the button, then its progress, then the made file's choices. */
 function PickupSheetBarView({ state, onMake, onDone }: Props) {
   const styles = useStyles();
+  const { t } = useT();
   if (state.kind === 'running') {
-    const text = state.page > 0 ? `Page ${state.page} of …` : 'Making the pickup sheet…';
+    const text =
+      state.page > 0
+        ? t('orders.pickupSheet.page', { page: ltr(String(state.page)) })
+        : t('orders.pickupSheet.drawing');
     return (
       <View style={styles.bar} testID="orders.pickupSheet.progress" accessibilityLiveRegion="polite">
         <ActivityIndicator size="small" color={colors.primary} />
@@ -42,19 +47,27 @@ function PickupSheetBarView({ state, onMake, onDone }: Props) {
     return (
       <View style={styles.bar} testID="orders.pickupSheet.made">
         <Text style={styles.fileName} numberOfLines={1}>
-          {file.name}
+          {ltr(file.name)}
         </Text>
-        <Action text="Print" onPress={() => void documents.print(file)} testID="orders.pickupSheet.print" />
+        <Action
+          text={t('orders.pickupSheet.print')}
+          onPress={() => void documents.print(file)}
+          testID="orders.pickupSheet.print"
+        />
         {documents.canShare(file) ? (
-          <Action text="Share" onPress={() => void documents.share(file)} testID="orders.pickupSheet.share" />
+          <Action
+            text={t('orders.pickupSheet.share')}
+            onPress={() => void documents.share(file)}
+            testID="orders.pickupSheet.share"
+          />
         ) : null}
-        <Action text="Done" onPress={onDone} testID="orders.pickupSheet.done" />
+        <Action text={t('orders.pickupSheet.done')} onPress={onDone} testID="orders.pickupSheet.done" />
       </View>
     );
   }
   return (
     <View style={styles.bar}>
-      <Action text="Pickup sheet" onPress={onMake} testID="orders.pickupSheet" />
+      <Action text={t('orders.pickupSheet.make')} onPress={onMake} testID="orders.pickupSheet" />
     </View>
   );
 }

@@ -1,13 +1,17 @@
 import type { SellerStatus } from '../../api/orders';
 import { shownDate } from '../../components/cardText';
+import type { TextKey } from '../../i18n';
 
 export const SELLER_STATUSES: readonly SellerStatus[] = [1, 2, 3];
 
-/** The pill and the header word of each page. */
-export const statusWord: Record<SellerStatus, 'Pending' | 'Accepted' | 'Delivered'> = {
-  1: 'Pending',
-  2: 'Accepted',
-  3: 'Delivered',
+/** Each page's name in test ids, and the keys of its pill's word and of its header's count. */
+export const statusPage: Record<
+  SellerStatus,
+  { name: 'pending' | 'accepted' | 'delivered'; word: TextKey; count: TextKey }
+> = {
+  1: { name: 'pending', word: 'orders.dropShipping.pending', count: 'orders.dropShipping.pendingCount' },
+  2: { name: 'accepted', word: 'orders.dropShipping.accepted', count: 'orders.dropShipping.acceptedCount' },
+  3: { name: 'delivered', word: 'orders.dropShipping.delivered', count: 'orders.dropShipping.deliveredCount' },
 };
 
 /** `acceptOrder` status values sent from these pages. */

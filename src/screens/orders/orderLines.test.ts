@@ -1,12 +1,5 @@
-import {
-  buttonText,
-  moreOrders,
-  NO_ORDERS,
-  type OrderLists,
-  pickupDateBounds,
-  READY_FOR_SHIPMENT,
-  takeOrders,
-} from './orderLines';
+import { t } from '../../i18n';
+import { buttonText, moreOrders, NO_ORDERS, type OrderLists, pickupDateBounds, takeOrders } from './orderLines';
 
 const NOW = new Date(2026, 2, 14, 23, 30);
 const line = (orderId: number, skuId = 1, extra: Record<string, unknown> = {}) => ({
@@ -94,8 +87,8 @@ describe('buttonText', () => {
     ['pending', 1, 'Pending', 'ACCEPT'],
     ['readyToPick', 2, 'Accepted', 'MARK AWAITING PICKUP'],
     ['awaitingPickup', 2, 'Awaiting Pickup', 'Awaiting Pickup'],
-    ['awaitingPickup', 5, 'Ready For Shipment', READY_FOR_SHIPMENT],
-    ['awaitingPickup', null, 'Awaiting Pickup', READY_FOR_SHIPMENT],
+    ['awaitingPickup', 5, 'Ready For Shipment', t('orders.line.readyForShipment')],
+    ['awaitingPickup', null, 'Awaiting Pickup', t('orders.line.readyForShipment')],
     ['shipped', 6, 'Shipped', ''],
   ] as const)('%s with status %p (%p) shows %p', (list, status, statusName, shown) =>
     expect(buttonText(list, { status, statusName })).toBe(shown),

@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 
 import { type AggregatedRow, type OrderLine, readAggregatedRow, readOrderLine } from '../../api/orders';
 import { type Fields, rows } from '../../api/read';
+import { t, type TextKey } from '../../i18n';
 
 /** A row as a list holds it: with a key unique within that list. */
 export type Keyed<T> = T & { key: string };
@@ -18,15 +19,16 @@ export type OrderLists = {
 export type ListName = keyof OrderLists;
 export type CategoryId = 1 | 2 | 3 | 4 | 5;
 
-export type Category = { id: CategoryId; chip: string; list: ListName };
+/** `chip`: the key of the chip's text. */
+export type Category = { id: CategoryId; chip: TextKey; list: ListName };
 
 /** The five categories, in the order an order line moves through them (after the totals). */
 export const CATEGORIES: readonly Category[] = [
-  { id: 1, chip: 'Aggregated', list: 'aggregated' },
-  { id: 2, chip: 'Pending', list: 'pending' },
-  { id: 3, chip: 'Ready to Pickup', list: 'readyToPick' },
-  { id: 4, chip: 'Awaiting Pickup', list: 'awaitingPickup' },
-  { id: 5, chip: 'Shipped', list: 'shipped' },
+  { id: 1, chip: 'orders.category.aggregated', list: 'aggregated' },
+  { id: 2, chip: 'orders.category.pending', list: 'pending' },
+  { id: 3, chip: 'orders.category.readyToPickup', list: 'readyToPick' },
+  { id: 4, chip: 'orders.category.awaitingPickup', list: 'awaitingPickup' },
+  { id: 5, chip: 'orders.category.shipped', list: 'shipped' },
 ];
 
 const LIST_NAMES: readonly ListName[] = CATEGORIES.map((category) => category.list);
@@ -39,19 +41,16 @@ export const NO_ORDERS: OrderLists = {
   shipped: [],
 };
 
-export const ACCEPT = 'ACCEPT';
-export const MARK_AWAITING_PICKUP = 'MARK AWAITING PICKUP';
-export const READY_FOR_SHIPMENT = 'READY FOR SHIPMENT';
-
-/** The caption of a line's button in a category; empty means no button. */
+/** The caption of a line's button in a category, in the language in force; empty means no button. */
 export function buttonText(list: ListName, line: Pick<OrderLine, 'status' | 'statusName'>): string {
   switch (list) {
     case 'pending':
-      return ACCEPT;
+      return t('orders.line.accept');
     case 'readyToPick':
-      return MARK_AWAITING_PICKUP;
+      return t('orders.line.markAwaitingPickup');
     case 'awaitingPickup':
-      return line.status === 2 ? line.statusName : READY_FOR_SHIPMENT;
+      // The back end words the status of a line awaiting pickup itself.
+      return line.status === 2 ? line.statusName : t('orders.line.readyForShipment');
     default:
       return '';
   }

@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { Messages } from '../../api/messages';
 import { getOrders, type OrderLine, readOrderLine } from '../../api/orders';
 import { handle, rows } from '../../api/reply';
+import { t, type TextKey } from '../../i18n';
 import type { PickupLine } from '../../paperwork';
 import { showToast } from '../../theme';
 
@@ -10,11 +11,11 @@ const PAGE_SIZE = 20;
 // A back end that keeps sending full pages must not keep the sheet asking for ever: 5,000 lines is far past a day.
 const MOST_PAGES = 250;
 
-/** The two lists a pickup sheet holds, with the stage each line is printed with. */
-const SHEET_LISTS = [
-  { list: 'readyToPick', stage: 'Ready to Pickup' },
-  { list: 'awaitingPickup', stage: 'Awaiting Pickup' },
-] as const;
+/** The two lists a pickup sheet holds, with the stage each line is printed with (its chip's text). */
+const SHEET_LISTS: readonly { list: 'readyToPick' | 'awaitingPickup'; stage: TextKey }[] = [
+  { list: 'readyToPick', stage: 'orders.category.readyToPickup' },
+  { list: 'awaitingPickup', stage: 'orders.category.awaitingPickup' },
+];
 
 const sheetLine = (line: OrderLine, stage: string): PickupLine => ({
   orderNumber: line.orderNumber,
@@ -42,7 +43,9 @@ export async function collectPickupLines(date: Date, onPage: (page: number) => v
     let more = false;
     for (const { list, stage } of SHEET_LISTS) {
       const pageRows = rows(reply.body[list]);
-      found[list].push(...pageRows.map((row) => sheetLine(readOrderLine(row, today), stage)));
+      // The sheet is printed in the language in force when it is made.
+      const stageText = t(stage);
+      found[list].push(...pageRows.map((row) => sheetLine(readOrderLine(row, today), stageText)));
       if (pageRows.length >= PAGE_SIZE) more = true;
     }
     if (!more) return [...found.readyToPick, ...found.awaitingPickup];
