@@ -31,7 +31,7 @@ export function NotificationScreen() {
             testID={testID}
           >
             <Text style={styles.title}>{t(title)}</Text>
-            <View style={pointing(rtl)}>
+            <View style={pointing(rtl)} testID={`${testID}.chevron`}>
               <MaterialCommunityIcons name={Icons.right} size={size.largeIcon} color={colors.textColor} />
             </View>
           </Pressable>
