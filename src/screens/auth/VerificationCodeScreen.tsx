@@ -85,16 +85,19 @@ export function VerificationCodeScreen({ route }: Props) {
             ? t('auth.codeExpiresIn', { time: ltr(`${twoDigits(minutes)}:${twoDigits(seconds)}`) })
             : t('auth.codeExpired')}
         </Text>
-        <OTPInput
-          testID="verification.code"
-          _value={code}
-          onChange={setCode}
-          codeRequest={codeRequest}
-          autoFocus
-          onSubmit={() => {
-            if (code.length === CODE_LENGTH) verify();
-          }}
-        />
+        {/* A code reads left to right, as its digits do, in Urdu too. */}
+        <View style={styles.codeCells}>
+          <OTPInput
+            testID="verification.code"
+            _value={code}
+            onChange={setCode}
+            codeRequest={codeRequest}
+            autoFocus
+            onSubmit={() => {
+              if (code.length === CODE_LENGTH) verify();
+            }}
+          />
+        </View>
         <Button
           testID="verification.submit"
           text={t('auth.verify')}
@@ -125,6 +128,7 @@ export function VerificationCodeScreen({ route }: Props) {
 const useStyles = themedStyles(({ size }) =>
   StyleSheet.create({
     timer: { textAlign: 'center', fontSize: size.regularText, fontFamily: fonts.primary, color: colors.textColor },
+    codeCells: { direction: 'ltr' },
     resend: { alignSelf: 'center', marginTop: 20, padding: 4 },
     resendText: { fontSize: size.regularText, fontFamily: fonts.primaryMedium },
     passwordLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },

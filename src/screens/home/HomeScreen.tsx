@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { checkPermission } from '../../api/pushRegistration';
 import { useMountEffect } from '../../hooks/useMountEffect';
@@ -111,11 +111,21 @@ export function HomeScreen() {
   );
 }
 
+// The amount, a figure alone, would be aligned by its own direction (left to right) under an Urdu caption: it keeps to
+// the start. A phone laid out right to left turns 'left' into the start; react-native-web turns only 'start'.
+const START_ALIGNED = Platform.OS === 'web' ? ('start' as 'left') : 'left';
+
 const useStyles = themedStyles(({ size }) =>
   StyleSheet.create({
     content: { flexGrow: 1, padding: 16 },
     loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
     caption: { color: colors.textColor, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
-    earnings: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.largeHeading, marginTop: 4 },
+    earnings: {
+      color: colors.black,
+      fontFamily: fonts.primaryBold,
+      fontSize: size.largeHeading,
+      marginTop: 4,
+      textAlign: START_ALIGNED,
+    },
   }),
 );

@@ -65,7 +65,8 @@ function NotificationCard({
 // Drawn again only when one of its inputs changes.
 export const RenderNotificationCard = memo(NotificationCard);
 
-// The title keeps to the card's start. A phone laid out right to left already turns 'left' into the start;
+// The title and the back end's name (which may be written left to right inside an Urdu card) keep to the card's
+// start. A phone laid out right to left already turns 'left' into the start;
 // react-native-web turns only 'start' (which the style type does not name).
 const START_ALIGNED = Platform.OS === 'web' ? ('start' as 'left') : 'left';
 
@@ -92,7 +93,12 @@ const useStyles = themedStyles(({ DimensionWidthRes }) =>
       borderTopEndRadius: DimensionWidthRes(5),
       padding: DimensionWidthRes(3),
     },
-    skuName: { color: colors.naturalGray100, fontFamily: fonts.primary, fontSize: DimensionWidthRes(4) },
+    skuName: {
+      color: colors.naturalGray100,
+      fontFamily: fonts.primary,
+      fontSize: DimensionWidthRes(4),
+      textAlign: START_ALIGNED,
+    },
     details: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
     detail: { color: colors.colorGray60, fontFamily: fonts.primary, fontSize: DimensionWidthRes(3) },
   }),
