@@ -1,2 +1,20 @@
 // English texts of this part of the app, exactly as the app has always shown them.
-export const auth = {};
+export const auth = {
+  signInTitle: 'Sign In',
+  phoneNumberLabel: 'PHONE NUMBER',
+  signInButton: 'Sign In',
+  appVersion: 'App Version: {{version}}',
+  enterPhoneNumber: 'Please enter your phone number',
+  codeTitle: 'OTP',
+  codeExpiresIn: 'This code will expire in {{time}} minutes.',
+  codeExpired: 'Code has expired',
+  verify: 'Verify',
+  resendCode: 'Resend OTP',
+  enterCode: 'Please enter code',
+  codeSent: 'OTP sent',
+  orSignInWith: 'Or sign in with ',
+  passwordLink: 'Password',
+  passwordTitle: 'Password',
+  passwordLabel: 'PASSWORD',
+  enterPassword: 'Please enter your password',
+};

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
+import { ur } from '../../i18n/ur';
 import { navigate } from '../../navigation/navigationService';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { store } from '../../store';
@@ -64,5 +66,17 @@ describe('Password', () => {
     await act(async () => undefined);
     expect(signInButton()).not.toBeBusy();
     expect(errorReportingFake.messages()).toContain('FrontEnd == SignIn API Catch');
+  });
+});
+
+describe('Password in Urdu', () => {
+  it('says what is missing in the language chosen after the screen was opened', async () => {
+    fakeAccountApi({ [LOGIN]: () => json(SESSION_REPLY) });
+    await showPassword({ phone: PHONE });
+    act(() => setLanguage('ur'));
+    expect(screen.getByTestId('password.input.label')).toHaveTextContent(ur.auth.passwordLabel);
+    fireEvent.press(signInButton());
+    expect(await screen.findByText(ur.auth.enterPassword)).toBeOnTheScreen();
+    expect(screen.queryByText('Please enter your password')).toBeNull();
   });
 });

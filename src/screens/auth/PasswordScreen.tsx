@@ -6,6 +6,7 @@ import { signIn } from '../../api/account';
 import { updateFromStore } from '../../updateCheck/updateCheck';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { useMountEffect } from '../../hooks/useMountEffect';
+import { useT } from '../../i18n';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
 import { showToast } from '../../theme';
@@ -16,6 +17,7 @@ type Props = StackScreenProps<AuthStackParamList, 'Password'>;
 
 export function PasswordScreen({ route }: Props) {
   const authStyles = useAuthStyles();
+  const { t } = useT();
   // Taken once: the number this screen signs in with never changes while it is shown.
   const [phone] = useState(() => (typeof route.params?.phone === 'string' ? route.params.phone : ''));
   const [password, setPassword] = useState('');
@@ -28,11 +30,11 @@ export function PasswordScreen({ route }: Props) {
   const submit = () => {
     if (loading) return;
     if (phone === '') {
-      showToast('Please enter your phone number');
+      showToast(t('auth.enterPhoneNumber'));
       return;
     }
     if (password === '') {
-      showToast('Please enter your password');
+      showToast(t('auth.enterPassword'));
       return;
     }
     void signIn({ phone, password }, setLoading);
@@ -40,10 +42,10 @@ export function PasswordScreen({ route }: Props) {
 
   return (
     <AuthPage logoHeight={1 / 3} testID="password.screen">
-      <Text style={authStyles.heading}>Password</Text>
+      <Text style={authStyles.heading}>{t('auth.passwordTitle')}</Text>
       <Input
         testID="password.input"
-        label="PASSWORD"
+        label={t('auth.passwordLabel')}
         secureTextEntry
         passwordEye
         textValue={password}
@@ -51,7 +53,7 @@ export function PasswordScreen({ route }: Props) {
         onSubmitEditing={submit}
         customStyle={authStyles.field}
       />
-      <Button testID="password.submit" text="Sign In" loading={loading} onPress={submit} />
+      <Button testID="password.submit" text={t('auth.signInButton')} loading={loading} onPress={submit} />
     </AuthPage>
   );
 }

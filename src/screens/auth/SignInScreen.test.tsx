@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
+import { ur } from '../../i18n/ur';
 import { goBack } from '../../navigation/navigationService';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { renderApp } from '../../test/renderWithProviders';
@@ -102,5 +104,20 @@ describe('SignIn', () => {
     await act(async () => answer(OTP_SENT_REPLY(expiryIn(60_000))));
     await screen.findByTestId('verification.screen');
     expect(api.bodiesTo(LOGIN)).toHaveLength(1);
+  });
+});
+
+describe('SignIn in Urdu', () => {
+  it('draws its texts in Urdu with the version left to right, and its toast follows the switch', async () => {
+    fakeAccountApi({});
+    await showSignIn();
+    act(() => setLanguage('ur'));
+    expect(screen.getByText(ur.auth.signInTitle)).toBeOnTheScreen();
+    expect(screen.getByText(ur.auth.phoneNumberLabel)).toBeOnTheScreen();
+    expect(screen.getByTestId('signIn.version')).toHaveTextContent(
+      ur.auth.appVersion.replace('{{version}}', '\u20661.0.14\u2069'),
+    );
+    pressSignIn();
+    expect(await screen.findByText(ur.auth.enterPhoneNumber)).toBeOnTheScreen();
   });
 });

@@ -5,6 +5,7 @@ import { sendOtp } from '../../api/sendOtp';
 import { updateFromStore } from '../../updateCheck/updateCheck';
 import { NavigationService } from '../../navigation/navigationService';
 import { useMountEffect } from '../../hooks/useMountEffect';
+import { ltr, useT } from '../../i18n';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
 import { settings } from '../../settings';
@@ -18,6 +19,7 @@ const COUNTRY_CODE = '+92';
 export function SignInScreen() {
   const styles = useStyles();
   const authStyles = useAuthStyles();
+  const { t } = useT();
   const [phone, setPhone] = useState('');
   const [loading, setLoading] = useState(false);
 
@@ -34,7 +36,7 @@ export function SignInScreen() {
   const submit = () => {
     if (loading) return;
     if (phone === '') {
-      showToast('Please enter your phone number');
+      showToast(t('auth.enterPhoneNumber'));
       return;
     }
     const fullNumber = COUNTRY_CODE + phone;
@@ -49,10 +51,10 @@ export function SignInScreen() {
 
   return (
     <AuthPage logoHeight={1 / 3} testID="signIn.screen">
-      <Text style={authStyles.heading}>Sign In</Text>
+      <Text style={authStyles.heading}>{t('auth.signInTitle')}</Text>
       <Input
         testID="signIn.phone"
-        label="PHONE NUMBER"
+        label={t('auth.phoneNumberLabel')}
         plusNumber
         keyboardType="numeric"
         maxLength={10}
@@ -61,9 +63,9 @@ export function SignInScreen() {
         onSubmitEditing={submit}
         customStyle={authStyles.field}
       />
-      <Button testID="signIn.submit" text="Sign In" loading={loading} onPress={submit} />
+      <Button testID="signIn.submit" text={t('auth.signInButton')} loading={loading} onPress={submit} />
       <Text style={styles.version} testID="signIn.version">
-        App Version: {settings.appVersion}
+        {t('auth.appVersion', { version: ltr(settings.appVersion) })}
       </Text>
     </AuthPage>
   );

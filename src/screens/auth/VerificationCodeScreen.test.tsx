@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
+import { ur } from '../../i18n/ur';
 import { navigate } from '../../navigation/navigationService';
 import { smsCodeFake } from '../../platform/smsCode/fake';
 import { store } from '../../store';
@@ -209,5 +211,26 @@ describe('VerificationCode verify', () => {
     expect(screen.getByTestId('verification.timer', { includeHiddenElements: true })).toHaveTextContent(
       /in 04:0[12] minutes\./,
     );
+  });
+});
+
+describe('VerificationCode in Urdu', () => {
+  // The time left reads left to right inside the Urdu sentence.
+  const expiresIn = (time: string) => ur.auth.codeExpiresIn.replace('{{time}}', `\u2066${time}\u2069`);
+
+  it('switches its texts while shown, and the toast of a code sent again is in the language in force then', async () => {
+    fakeAccountApi({ [LOGIN]: () => OTP_SENT_REPLY(expiryIn(7 * 60_000)) });
+    await showVerification(() => expiryIn(2000));
+    expect(timer()).toHaveTextContent('This code will expire in 10:00 minutes.');
+    act(() => setLanguage('ur'));
+    expect(timer()).toHaveTextContent(expiresIn('10:00'));
+    expect(screen.getByText(ur.auth.resendCode)).toBeOnTheScreen();
+    await tick(4000);
+    expect(timer()).toHaveTextContent(ur.auth.codeExpired);
+    fireEvent.press(screen.getByTestId('verification.resend'));
+    await tick(1000);
+    expect(await screen.findByText(ur.auth.codeSent)).toBeOnTheScreen();
+    expect(screen.queryByText('OTP sent')).toBeNull();
+    expect(timer()).toHaveTextContent(expiresIn('10:00'));
   });
 });

@@ -7,6 +7,7 @@ import { updateFromStore } from '../../updateCheck/updateCheck';
 import { NavigationService } from '../../navigation/navigationService';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { useMountEffect } from '../../hooks/useMountEffect';
+import { ltr, useT } from '../../i18n';
 import { Button } from '../../components/Button';
 import { Wrapper } from '../../components/Wrapper';
 import { colors, fonts, showToast, themedStyles } from '../../theme';
@@ -24,6 +25,7 @@ const RESEND_WAIT_MS = 1000;
 export function VerificationCodeScreen({ route }: Props) {
   const styles = useStyles();
   const authStyles = useAuthStyles();
+  const { t } = useT();
   // Read tolerantly: a screen opened without its params shows an expired code rather than failing.
   const phone = typeof route.params?.phone === 'string' ? route.params.phone : '';
   const otpExpiryTime = route.params?.otpExpiryTime ?? '';
@@ -53,7 +55,7 @@ export function VerificationCodeScreen({ route }: Props) {
   const verify = () => {
     if (requesting.current) return;
     if (code.length !== CODE_LENGTH) {
-      showToast('Please enter code');
+      showToast(t('auth.enterCode'));
       return;
     }
     void verifyOtp(phone, code, busy);
@@ -67,7 +69,7 @@ export function VerificationCodeScreen({ route }: Props) {
       (_generated, expiry) => {
         setCode('');
         setCodeRequest((count) => count + 1);
-        showToast('OTP sent');
+        showToast(t('auth.codeSent'));
         start(expiry);
       },
       busy,
@@ -77,42 +79,45 @@ export function VerificationCodeScreen({ route }: Props) {
   return (
     <Wrapper testID="verification.screen">
       <AuthPage logoHeight={1 / 4}>
-        <Text style={authStyles.heading}>OTP</Text>
+        <Text style={authStyles.heading}>{t('auth.codeTitle')}</Text>
         <Text style={styles.timer} testID="verification.timer">
           {isCodeValid
-            ? `This code will expire in ${twoDigits(minutes)}:${twoDigits(seconds)} minutes.`
-            : 'Code has expired'}
+            ? t('auth.codeExpiresIn', { time: ltr(`${twoDigits(minutes)}:${twoDigits(seconds)}`) })
+            : t('auth.codeExpired')}
         </Text>
-        <OTPInput
-          testID="verification.code"
-          _value={code}
-          onChange={setCode}
-          codeRequest={codeRequest}
-          autoFocus
-          onSubmit={() => {
-            if (code.length === CODE_LENGTH) verify();
-          }}
-        />
+        {/* A code reads left to right, as its digits do, in Urdu too. */}
+        <View style={styles.codeCells}>
+          <OTPInput
+            testID="verification.code"
+            _value={code}
+            onChange={setCode}
+            codeRequest={codeRequest}
+            autoFocus
+            onSubmit={() => {
+              if (code.length === CODE_LENGTH) verify();
+            }}
+          />
+        </View>
         <Button
           testID="verification.submit"
-          text="Verify"
+          text={t('auth.verify')}
           disabled={code.length !== CODE_LENGTH}
           loading={loading}
           onPress={verify}
         />
         <Pressable testID="verification.resend" onPress={resend} accessibilityRole="button" style={styles.resend}>
           <Text style={[styles.resendText, { color: isCodeValid ? colors.secondary : colors.primary }]}>
-            Resend OTP
+            {t('auth.resendCode')}
           </Text>
         </Pressable>
         <View style={styles.passwordLine}>
-          <Text style={styles.lineText}>Or sign in with </Text>
+          <Text style={styles.lineText}>{t('auth.orSignInWith')}</Text>
           <Pressable
             testID="verification.passwordLink"
             accessibilityRole="link"
             onPress={() => NavigationService.navigate('Password', { phone })}
           >
-            <Text style={[styles.lineText, styles.link]}>Password</Text>
+            <Text style={[styles.lineText, styles.link]}>{t('auth.passwordLink')}</Text>
           </Pressable>
         </View>
       </AuthPage>
@@ -123,6 +128,7 @@ export function VerificationCodeScreen({ route }: Props) {
 const useStyles = themedStyles(({ size }) =>
   StyleSheet.create({
     timer: { textAlign: 'center', fontSize: size.regularText, fontFamily: fonts.primary, color: colors.textColor },
+    codeCells: { direction: 'ltr' },
     resend: { alignSelf: 'center', marginTop: 20, padding: 4 },
     resendText: { fontSize: size.regularText, fontFamily: fonts.primaryMedium },
     passwordLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },

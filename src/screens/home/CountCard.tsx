@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { numberText } from '../../components/numberText';
+import { ltr, useT } from '../../i18n';
 import { colors, fonts, themedStyles } from '../../theme';
 
 type Props = { color: string; label: string; count: number; testID: string };
@@ -8,18 +9,24 @@ type Props = { color: string; label: string; count: number; testID: string };
 /** A figure of the dashboard: a coloured square (the chart's legend), its label and its count. */
 export function CountCard({ color, label, count, testID }: Props) {
   const styles = useStyles();
+  // Drawn again on a switch of language: the count is isolated in Urdu.
+  useT();
   return (
-    <View style={styles.card} testID={testID} accessible accessibilityLabel={`${label}: ${numberText(count)}`}>
+    <View style={styles.card} testID={testID} accessible accessibilityLabel={`${label}: ${ltr(numberText(count))}`}>
       <View style={[styles.square, { backgroundColor: color }]} />
       <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
       <Text style={styles.count} testID={`${testID}.count`}>
-        {numberText(count)}
+        {ltr(numberText(count))}
       </Text>
     </View>
   );
 }
+
+// A count that wraps keeps to the card's end. A phone laid out right to left already turns 'right' into the end;
+// react-native-web turns only 'end' (which the style type does not name).
+const END_ALIGNED = Platform.OS === 'web' ? ('end' as 'right') : 'right';
 
 const useStyles = themedStyles(({ size, DimensionHeightRes }) =>
   StyleSheet.create({
@@ -53,7 +60,7 @@ const useStyles = themedStyles(({ size, DimensionHeightRes }) =>
       color: colors.black,
       fontFamily: fonts.primaryBold,
       fontSize: size.regularHeading,
-      textAlign: 'right',
+      textAlign: END_ALIGNED,
     },
   }),
 );

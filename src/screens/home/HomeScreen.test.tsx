@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeRoutes, json, raw, type RouteAnswer, storePage, UP_TO_DATE, watchToasts } from '../../test/fakeBackEnd';
 import { settleReplies } from '../../test/settle';
+import { setLanguage } from '../../i18n';
+import { ur } from '../../i18n/ur';
 import { alertsFake } from '../../platform/alerts/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { store } from '../../store';
@@ -191,5 +193,32 @@ describe('HomeScreen in the app', () => {
     // Coming back is not a first show: no second registration or contract check.
     expect(api.to('/Accounts/AddFcmToken')).toHaveLength(1);
     expect(api.to('/store/apps/details')).toHaveLength(1);
+  });
+});
+
+describe('HomeScreen in Urdu', () => {
+  // Figures read left to right inside Urdu text.
+  const isolated = (figure: string) => `\u2066${figure}\u2069`;
+
+  it('draws its texts again in Urdu, each figure left to right', async () => {
+    await showHome();
+    act(() => setLanguage('ur'));
+    expect(shown('header.title')).toHaveTextContent(ur.home.title);
+    expect(screen.getByText(ur.home.totalEarnings)).toBeOnTheScreen();
+    expect(counts().earnings).toBe(isolated('1,234,567.89 RS'));
+    expect(shown('home.pendingOrders')).toHaveTextContent(`${ur.home.pendingOrders}${isolated('5')}`);
+    expect(shown('home.activeListings').props.accessibilityLabel).toBe(`${ur.home.activeListings}: ${isolated('12')}`);
+    expect(shown('home.ring').props.accessibilityLabel).toBe(
+      ur.home.ringLabel.replace('{{ready}}', isolated('37.5%')).replace('{{pending}}', isolated('62.5%')),
+    );
+  });
+
+  it('shows its failure in the language chosen after the screen was opened', async () => {
+    const toasts = watchToasts();
+    const api = await showHome({ '/Dashboard': [json(FIGURES), json({ status: 500 })] });
+    act(() => setLanguage('ur'));
+    await pullToRefresh();
+    expect(api.to('/Dashboard')).toHaveLength(2);
+    expect(toasts()).toEqual([ur.home.somethingWentWrong]);
   });
 });

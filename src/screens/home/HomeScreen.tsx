@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { checkPermission } from '../../api/pushRegistration';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { useOnline } from '../../hooks/useOnline';
+import { ltr, useT } from '../../i18n';
 import { ContractModal, useContractCheck } from '../../contract';
 import { Header } from '../../components/Header';
 import { drawsKept, LastUpdated, NothingKept, showsNothingKept } from '../../components/KeptNote';
@@ -22,6 +23,7 @@ const ACTIVE_LISTINGS_COLOR = '#FFDFBF';
 export function HomeScreen() {
   const styles = useStyles();
   const { size } = useSizing();
+  const { t } = useT();
   const { figures, loading, kept, fetchFigures } = useDashboardFigures();
   const online = useOnline();
   const contract = useContractCheck();
@@ -44,9 +46,12 @@ export function HomeScreen() {
     void fetchFigures();
   };
 
+  // An amount reads left to right in Urdu too.
+  const earnings = ltr(moneyText(figures.totalMoneyEarned));
+
   return (
     <Wrapper testID="home">
-      <Header title="Home - Dashboard" notification />
+      <Header title={t('home.title')} notification />
       <ScrollView
         testID="home.scroll"
         contentContainerStyle={styles.content}
@@ -68,13 +73,13 @@ export function HomeScreen() {
         ) : (
           <View testID="home.figures">
             <LastUpdated kept={kept} online={online} testID="home" />
-            <Text style={styles.caption}>Total Earnings</Text>
+            <Text style={styles.caption}>{t('home.totalEarnings')}</Text>
             <Text
               style={styles.earnings}
               testID="home.earnings"
-              accessibilityLabel={`Total Earnings ${moneyText(figures.totalMoneyEarned)}`}
+              accessibilityLabel={t('home.totalEarningsLabel', { amount: earnings })}
             >
-              {moneyText(figures.totalMoneyEarned)}
+              {earnings}
             </Text>
             <RingChart
               percentageReadyToPickupOrders={figures.percentageReadyToPickupOrders}
@@ -82,19 +87,19 @@ export function HomeScreen() {
             />
             <CountCard
               color={PENDING_COLOR}
-              label="Count of pending orders"
+              label={t('home.pendingOrders')}
               count={figures.pendingOrders}
               testID="home.pendingOrders"
             />
             <CountCard
               color={colors.primary}
-              label="Ready to pickup orders"
+              label={t('home.readyToPickupOrders')}
               count={figures.readyToPickupOrders}
               testID="home.readyToPick"
             />
             <CountCard
               color={ACTIVE_LISTINGS_COLOR}
-              label="Active Listings"
+              label={t('home.activeListings')}
               count={figures.activityListings}
               testID="home.activeListings"
             />
@@ -106,11 +111,21 @@ export function HomeScreen() {
   );
 }
 
+// The amount, a figure alone, would be aligned by its own direction (left to right) under an Urdu caption: it keeps to
+// the start. A phone laid out right to left turns 'left' into the start; react-native-web turns only 'start'.
+const START_ALIGNED = Platform.OS === 'web' ? ('start' as 'left') : 'left';
+
 const useStyles = themedStyles(({ size }) =>
   StyleSheet.create({
     content: { flexGrow: 1, padding: 16 },
     loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
     caption: { color: colors.textColor, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
-    earnings: { color: colors.black, fontFamily: fonts.primaryBold, fontSize: size.largeHeading, marginTop: 4 },
+    earnings: {
+      color: colors.black,
+      fontFamily: fonts.primaryBold,
+      fontSize: size.largeHeading,
+      marginTop: 4,
+      textAlign: START_ALIGNED,
+    },
   }),
 );

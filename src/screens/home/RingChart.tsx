@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { ltr, useT } from '../../i18n';
 import { colors } from '../../theme';
 import { ringShares } from './ringShares';
 
@@ -25,13 +26,17 @@ const figure = (value: number | undefined) =>
 
 /** The ready-to-pickup share, then the pending share, clockwise from the top, with flat ends. */
 export function RingChart({ percentageReadyToPickupOrders, percentagePendingOrders, testID = 'home.ring' }: Props) {
+  const { t } = useT();
   const shares = ringShares(percentageReadyToPickupOrders, percentagePendingOrders);
   const sections: Section[] = [
     { key: 'readyToPickup', share: shares.readyToPickup, start: 0, color: colors.primary },
     { key: 'pending', share: shares.pending, start: shares.readyToPickup, color: PENDING_COLOR },
   ];
   // The label reads the back end's figures, not the shares as drawn (which may be scaled down).
-  const label = `Ready to pickup orders ${figure(percentageReadyToPickupOrders)}%, pending orders ${figure(percentagePendingOrders)}%`;
+  const label = t('home.ringLabel', {
+    ready: ltr(`${figure(percentageReadyToPickupOrders)}%`),
+    pending: ltr(`${figure(percentagePendingOrders)}%`),
+  });
   const centre = OUTER_RADIUS;
   return (
     <View style={styles.chart} testID={testID} accessible accessibilityRole="image" accessibilityLabel={label}>

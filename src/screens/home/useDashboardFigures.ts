@@ -5,10 +5,9 @@ import { handle, isObject } from '../../api/reply';
 import type { KeptView } from '../../components/KeptNote';
 import { keepingReply } from '../../hooks/keepingReply';
 import { failedForWantOfConnection, useAskAgainWhenBack } from '../../hooks/useAskAgainWhenBack';
+import { t } from '../../i18n';
 import { type DashboardFigures, NO_FIGURES, takeFigures } from './dashboardFigures';
 
-// The dashboard writes this failure in lower case, unlike the shared text.
-const FAILURE = 'Something went wrong';
 const UNREADABLE = 'FrontEnd == Get Dashboard API Catch.';
 
 const readKeptFigures = (raw: unknown): DashboardFigures | null =>
@@ -30,7 +29,8 @@ export function useDashboardFigures() {
       const keeping = keepingReply(fetchDashboard, readKeptFigures);
       const pending = handle(keeping.send, {
         busy: setLoading,
-        failure: FAILURE,
+        // Read when shown, in the language in force then.
+        failure: () => t('home.somethingWentWrong'),
         unreadable: UNREADABLE,
       });
       if (!arrived.current) {

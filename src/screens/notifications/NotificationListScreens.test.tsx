@@ -14,6 +14,8 @@ import { heldRoute, settleReplies } from '../../test/settle';
 import { alertsFake } from '../../platform/alerts/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { store } from '../../store';
+import { setLanguage } from '../../i18n';
+import { ur } from '../../i18n/ur';
 import { renderScreen, testSession } from '../../test/renderWithProviders';
 import { InventoryReminderScreen, ListingApprovedScreen, NewOrdersScreen } from './NotificationListScreens';
 
@@ -279,5 +281,32 @@ describe('notification lists', () => {
       '?pageNumber=1&pageSize=20',
     ]);
     expect(cards('newOrders')).toEqual(['Tea']);
+  });
+});
+
+describe('notification lists in Urdu', () => {
+  it('draw their title and the rows held again in Urdu, each value left to right', async () => {
+    show(ListingApprovedScreen, 'ListingApproved', APPROVED, pages('sku', json({ status: 200, sku: sku(1) })));
+    await waitFor(() => expect(cards('listingApproved')).toEqual(['SKU 1']));
+    act(() => setLanguage('ur'));
+    expect(screen.getByTestId('header.title')).toHaveTextContent(ur.notifications.listingApproved);
+    expect(screen.getByTestId('listingApproved.list.row.0.title').props.children).toBe(
+      ur.notifications.listingApprovedCard,
+    );
+    expect([line('listingApproved', 0, 1), line('listingApproved', 0, 2)]).toEqual([
+      `${ur.notifications.listedQty}: \u206610\u2069`,
+      `${ur.notifications.unitPrice}: \u2066250\u2069`,
+    ]);
+    // The back end's names are drawn as they arrive.
+    expect(cards('listingApproved')).toEqual(['SKU 1']);
+  });
+
+  it('show their failure in the language chosen after the list was opened', async () => {
+    const toasts = watchToasts();
+    show(NewOrdersScreen, 'NewOrders', NEW_ORDERS, [json({ status: 200, items: [] }), json({ status: 500 })]);
+    await settleReplies();
+    act(() => setLanguage('ur'));
+    await pullToRefresh('newOrders');
+    expect(toasts()).toEqual([ur.notifications.somethingWentWrong]);
   });
 });

@@ -8,19 +8,21 @@ import { PagedList } from '../../components/PagedList';
 import { Wrapper } from '../../components/Wrapper';
 import { ContractModal, useContractCheck } from '../../contract';
 import { useMountEffect } from '../../hooks/useMountEffect';
+import { t, type TextKey, useT } from '../../i18n';
 import { type Paging, untilEmptyPage, usePagedList } from '../../hooks/usePagedList';
 import { RenderNotificationCard } from './RenderNotificationCard';
 
 const PAGE_SIZE = 20;
 
-type Heading = { label: string; field: string };
+type Heading = { label: TextKey; field: string };
 
+/** A kind of list; its texts are keys, read in the language in force when drawn. */
 type NotificationKind = {
-  title: string;
+  title: TextKey;
   send: (pageNumber: number, pageSize: number) => Pending;
   /** The reply field holding the rows. */
   rowsField: string;
-  cardTitle: string;
+  cardTitle: TextKey;
   /** The row field shown as the card's name. */
   nameField: string;
   heading1: Heading;
@@ -35,8 +37,6 @@ export type NotificationRow = {
   heading2Data: unknown;
 };
 
-// The dashboard's generic failure text, lower-case "w".
-const FAILURE = 'Something went wrong';
 const UNREADABLE = 'FrontEnd == Get Dashboard API Catch.';
 
 function notificationPaging(kind: NotificationKind): Omit<Paging<NotificationRow[], null>, 'handling'> {
@@ -68,7 +68,7 @@ function notificationPaging(kind: NotificationKind): Omit<Paging<NotificationRow
 /** One notification list's paging and reply handling. */
 export const notificationListPaging = (kind: NotificationKind): Paging<NotificationRow[], null> => ({
   ...notificationPaging(kind),
-  handling: { failure: FAILURE, unreadable: UNREADABLE },
+  handling: { failure: () => t('notifications.somethingWentWrong'), unreadable: UNREADABLE },
 });
 
 function useNotificationList(kind: NotificationKind) {
@@ -76,6 +76,7 @@ function useNotificationList(kind: NotificationKind) {
 }
 
 function NotificationList({ kind }: { kind: NotificationKind }) {
+  const { t } = useT();
   const list = useNotificationList(kind);
   const { fetchPage, loadMore } = list;
   const contract = useContractCheck();
@@ -91,23 +92,27 @@ function NotificationList({ kind }: { kind: NotificationKind }) {
     void fetchPage(1, null);
   }, [runCheck, fetchPage]);
 
-  const { cardTitle, heading1, heading2, testID } = kind;
+  const { heading1, heading2, testID } = kind;
+  // Texts in the language in force: a switch draws the rows again with the new ones.
+  const cardTitle = t(kind.cardTitle);
+  const heading1Label = t(heading1.label);
+  const heading2Label = heading2 && t(heading2.label);
   const renderRow = useCallback(
     (row: NotificationRow) => (
       <NotificationItem
         row={row}
         title={cardTitle}
-        heading1={heading1.label}
-        heading2={heading2?.label}
+        heading1={heading1Label}
+        heading2={heading2Label}
         testID={`${testID}.list.row.${row.key}`}
       />
     ),
-    [cardTitle, heading1, heading2, testID],
+    [cardTitle, heading1Label, heading2Label, testID],
   );
 
   return (
     <Wrapper testID={testID}>
-      <Header title={kind.title} back />
+      <Header title={t(kind.title)} back />
       <PagedList
         rows={list.data}
         keyOf={keyOf}
@@ -144,31 +149,31 @@ const NotificationItem = memo(function NotificationItem({ row, title, heading1, 
 
 export const KINDS = {
   InventoryReminder: {
-    title: 'Inventory Reminder',
+    title: 'notifications.inventoryReminder',
     send: fetchInventoryRemaining,
     rowsField: 'sku',
-    cardTitle: 'Inventory Alert!',
+    cardTitle: 'notifications.inventoryAlert',
     nameField: 'name',
-    heading1: { label: 'Remaining Inventory', field: 'remainingInventory' },
+    heading1: { label: 'notifications.remainingInventory', field: 'remainingInventory' },
     testID: 'inventoryReminder',
   },
   ListingApproved: {
-    title: 'Listing Approved',
+    title: 'notifications.listingApproved',
     send: fetchListingApproved,
     rowsField: 'sku',
-    cardTitle: 'Listing Approved',
+    cardTitle: 'notifications.listingApprovedCard',
     nameField: 'name',
-    heading1: { label: 'Listed Qty', field: 'quantity' },
-    heading2: { label: 'Unit Price', field: 'price' },
+    heading1: { label: 'notifications.listedQty', field: 'quantity' },
+    heading2: { label: 'notifications.unitPrice', field: 'price' },
     testID: 'listingApproved',
   },
   NewOrders: {
-    title: 'New Orders',
+    title: 'notifications.newOrders',
     send: fetchNewOrders,
     rowsField: 'items',
-    cardTitle: 'New Order Received',
+    cardTitle: 'notifications.newOrderReceived',
     nameField: 'productName',
-    heading1: { label: 'Ordered Qty', field: 'quantity' },
+    heading1: { label: 'notifications.orderedQty', field: 'quantity' },
     testID: 'newOrders',
   },
 } as const satisfies Record<string, NotificationKind>;

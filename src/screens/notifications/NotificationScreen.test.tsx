@@ -1,5 +1,7 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
+import { ur } from '../../i18n/ur';
 import { navigate } from '../../navigation/navigationService';
 import { navigationRef } from '../../app/RootNavigator';
 import { fakeRoutes, json, storePage, UP_TO_DATE } from '../../test/fakeBackEnd';
@@ -51,5 +53,28 @@ describe('NotificationScreen', () => {
     await waitFor(() => expect(focused()).toEqual(['Notifications', 'Notification']));
     await user.press(screen.getAllByTestId('header.back').at(-1)!);
     await waitFor(() => expect(focused()).toEqual(['BottomTab', 'Home']));
+  });
+});
+
+describe('NotificationScreen in Urdu', () => {
+  it('names its rows in Urdu and points their chevrons the other way', async () => {
+    fakeRoutes({
+      '/store/apps/details': storePage(UP_TO_DATE),
+      '/SellerContract/SellerContract': json({ status: true }),
+      '/Dashboard': json({ status: 200 }),
+      '/Accounts/AddFcmToken': json({ status: 200 }),
+    });
+    renderApp();
+    await screen.findByTestId('home');
+    act(() => navigate('Notifications'));
+    const menu = await screen.findByTestId('notification');
+    const row = screen.getByTestId('notification.newOrders');
+    const chevron = () => screen.getByTestId('notification.newOrders.chevron');
+    expect(chevron()).not.toHaveStyle({ transform: [{ scaleX: -1 }] });
+    act(() => setLanguage('ur'));
+    expect(within(menu).getByText(ur.notifications.title)).toBeOnTheScreen();
+    expect(row).toHaveProp('accessibilityLabel', ur.notifications.newOrders);
+    expect(within(row).getByText(ur.notifications.newOrders)).toBeOnTheScreen();
+    expect(chevron()).toHaveStyle({ transform: [{ scaleX: -1 }] });
   });
 });

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { num } from '../../api/reply';
 import { numberText } from '../../components/numberText';
+import { ltr } from '../../i18n';
 import { colors, fonts, themedStyles } from '../../theme';
 
 export type RenderNotificationCardProps = {
@@ -50,10 +51,10 @@ function NotificationCard({
         </Text>
         <View style={styles.details}>
           <Text style={styles.detail} testID={`${testID}.heading1`}>
-            {heading1 === undefined ? '' : `${heading1}: ${notificationValue(heading1Data)}`}
+            {heading1 === undefined ? '' : `${heading1}: ${ltr(notificationValue(heading1Data))}`}
           </Text>
           <Text style={styles.detail} testID={`${testID}.heading2`}>
-            {heading2 === undefined ? '' : `${heading2}: ${notificationValue(heading2Data)}`}
+            {heading2 === undefined ? '' : `${heading2}: ${ltr(notificationValue(heading2Data))}`}
           </Text>
         </View>
       </View>
@@ -63,6 +64,11 @@ function NotificationCard({
 
 // Drawn again only when one of its inputs changes.
 export const RenderNotificationCard = memo(NotificationCard);
+
+// The title and the back end's name (which may be written left to right inside an Urdu card) keep to the card's
+// start. A phone laid out right to left already turns 'left' into the start;
+// react-native-web turns only 'start' (which the style type does not name).
+const START_ALIGNED = Platform.OS === 'web' ? ('start' as 'left') : 'left';
 
 const useStyles = themedStyles(({ DimensionWidthRes }) =>
   StyleSheet.create({
@@ -79,15 +85,20 @@ const useStyles = themedStyles(({ DimensionWidthRes }) =>
       color: colors.black,
       fontFamily: fonts.primaryBold,
       fontSize: DimensionWidthRes(4),
-      textAlign: 'left',
+      textAlign: START_ALIGNED,
       marginBottom: 6,
     },
     inner: {
       backgroundColor: '#f3f3f3',
-      borderTopRightRadius: DimensionWidthRes(5),
+      borderTopEndRadius: DimensionWidthRes(5),
       padding: DimensionWidthRes(3),
     },
-    skuName: { color: colors.naturalGray100, fontFamily: fonts.primary, fontSize: DimensionWidthRes(4) },
+    skuName: {
+      color: colors.naturalGray100,
+      fontFamily: fonts.primary,
+      fontSize: DimensionWidthRes(4),
+      textAlign: START_ALIGNED,
+    },
     details: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
     detail: { color: colors.colorGray60, fontFamily: fonts.primary, fontSize: DimensionWidthRes(3) },
   }),

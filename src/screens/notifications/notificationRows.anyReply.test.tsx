@@ -1,4 +1,5 @@
 import { obj } from '../../api/read';
+import { t } from '../../i18n';
 import { anyParsedReply } from '../../test/anyReply';
 import { checkDrawn } from '../../test/anyRowRender';
 import { KINDS, notificationListPaging } from './NotificationListScreens';
@@ -18,11 +19,11 @@ describe.each(Object.entries(KINDS))('any %s notification', (_name, kind) => {
           {rows.map((row) => (
             <RenderNotificationCard
               key={row.key}
-              title={kind.cardTitle}
+              title={t(kind.cardTitle)}
               skuName={row.skuName}
-              heading1={kind.heading1.label}
+              heading1={t(kind.heading1.label)}
               heading1Data={row.heading1Data}
-              heading2={'heading2' in kind ? kind.heading2.label : undefined}
+              heading2={'heading2' in kind ? t(kind.heading2.label) : undefined}
               heading2Data={row.heading2Data}
             />
           ))}
