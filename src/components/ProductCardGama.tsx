@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ltr, useT } from '../i18n';
 import { CardFrame, CardPicture, DetailLine, RankBadge, useCardStyles } from './cardParts';
 import { shownDate, valueText } from './cardText';
 import { numberText } from './numberText';
@@ -50,6 +51,7 @@ function ProductCardGamaView({
   testID = 'productCardGama',
 }: ProductCardGamaProps) {
   const cardStyles = useCardStyles();
+  const { t } = useT();
   const showAmount = given(amount) && amount !== 0 && amount !== '';
   return (
     <CardFrame onPress={onPress} label={valueText(productName)} testID={testID}>
@@ -62,7 +64,7 @@ function ProductCardGamaView({
         </Text>
         {showAmount && (
           <Text style={cardStyles.name} testID={`${testID}.amount`}>
-            {`Rs ${numberText(amount)}`}
+            {ltr(`Rs ${numberText(amount)}`)}
           </Text>
         )}
         {given(heading1) && <DetailLine heading={heading1} value={detail1} gap="" testID={`${testID}.line1`} />}
@@ -70,12 +72,24 @@ function ProductCardGamaView({
         {!showAmount && given(heading3) && (
           <DetailLine heading={heading3} value={detail3} gap="" testID={`${testID}.line3`} />
         )}
-        {given(price) && price !== 0 && <DetailLine heading="Price" value={price} gap="" testID={`${testID}.price`} />}
+        {given(price) && price !== 0 && (
+          <DetailLine heading={t('business.card.price')} value={price} gap="" testID={`${testID}.price`} />
+        )}
         {given(expDate) && (
-          <DetailLine heading="Expiry Date" value={shownDate(expDate)} gap=" " testID={`${testID}.expDate`} />
+          <DetailLine
+            heading={t('business.card.expiryDate')}
+            value={ltr(shownDate(expDate))}
+            gap=" "
+            testID={`${testID}.expDate`}
+          />
         )}
         {given(ooDate) && (
-          <DetailLine heading="Out of Stock Date" value={shownDate(ooDate)} gap=" " testID={`${testID}.ooDate`} />
+          <DetailLine
+            heading={t('business.card.outOfStockDate')}
+            value={ltr(shownDate(ooDate))}
+            gap=" "
+            testID={`${testID}.ooDate`}
+          />
         )}
         {rankShow && <RankBadge rank={rank} testID={`${testID}.rank`} />}
       </View>
