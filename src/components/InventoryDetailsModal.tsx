@@ -22,6 +22,7 @@ import {
   THIRTY_DAYS_MS,
 } from './InventoryDetailsModalRules';
 import { numberText } from './numberText';
+import { startAligned } from './startAligned';
 
 export type InventoryDetailsModalProps = {
   visible: boolean;
@@ -385,11 +386,16 @@ export function InventoryDetailsModal({
 
 function Figure({ caption, value, testID }: { caption: string; value: string | number; testID: string }) {
   const styles = useStyles();
+  const { rtl } = useT();
   return (
     <View style={styles.figure}>
       <Text style={styles.caption}>{caption}</Text>
       {/* A name is held to two lines; a figure wraps as far as it needs, so no digit is hidden. */}
-      <Text style={styles.value} testID={testID} numberOfLines={typeof value === 'number' ? undefined : 2}>
+      <Text
+        style={[styles.value, startAligned(rtl)]}
+        testID={testID}
+        numberOfLines={typeof value === 'number' ? undefined : 2}
+      >
         {typeof value === 'number' ? numberText(value) : value}
       </Text>
     </View>

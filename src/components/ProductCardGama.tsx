@@ -5,6 +5,7 @@ import { ltr, useT } from '../i18n';
 import { CardFrame, CardPicture, DetailLine, RankBadge, useCardStyles } from './cardParts';
 import { shownDate, valueText } from './cardText';
 import { numberText } from './numberText';
+import { startAligned } from './startAligned';
 
 type Value = string | number | null | undefined;
 
@@ -51,7 +52,7 @@ function ProductCardGamaView({
   testID = 'productCardGama',
 }: ProductCardGamaProps) {
   const cardStyles = useCardStyles();
-  const { t } = useT();
+  const { t, rtl } = useT();
   const showAmount = given(amount) && amount !== 0 && amount !== '';
   return (
     <CardFrame onPress={onPress} label={valueText(productName)} testID={testID}>
@@ -59,11 +60,11 @@ function ProductCardGamaView({
         <CardPicture image={image} cached={false} style={styles.picture} testID={`${testID}.image`} />
       </View>
       <View style={cardStyles.details}>
-        <Text style={cardStyles.name} numberOfLines={2} testID={`${testID}.name`}>
+        <Text style={[cardStyles.name, startAligned(rtl)]} numberOfLines={2} testID={`${testID}.name`}>
           {valueText(productName)}
         </Text>
         {showAmount && (
-          <Text style={cardStyles.name} testID={`${testID}.amount`}>
+          <Text style={[cardStyles.name, startAligned(rtl)]} testID={`${testID}.amount`}>
             {ltr(`Rs ${numberText(amount)}`)}
           </Text>
         )}

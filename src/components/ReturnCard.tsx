@@ -4,6 +4,7 @@ import { ltr, useT } from '../i18n';
 import { colors, fonts, themedStyles } from '../theme';
 import { CardPicture, DetailLine, useCardStyles } from './cardParts';
 import { shownDate, valueText } from './cardText';
+import { startAligned } from './startAligned';
 
 /** One row of the returns reply, as far as the card reads it. */
 export type ReturnRow = {
@@ -21,7 +22,7 @@ export type ReturnCardProps = { data: ReturnRow; testID?: string };
 export function ReturnCard({ data, testID = 'returnCard' }: ReturnCardProps) {
   const styles = useStyles();
   const cardStyles = useCardStyles();
-  const { t } = useT();
+  const { t, rtl } = useT();
   const row: ReturnRow = data ?? {};
   return (
     <View style={[cardStyles.frame, styles.frame]} testID={testID}>
@@ -29,7 +30,7 @@ export function ReturnCard({ data, testID = 'returnCard' }: ReturnCardProps) {
         <CardPicture image={row.productImage} cached={false} style={styles.picture} testID={`${testID}.image`} />
       </View>
       <View style={cardStyles.details}>
-        <Text style={cardStyles.name} numberOfLines={2} testID={`${testID}.name`}>
+        <Text style={[cardStyles.name, startAligned(rtl)]} numberOfLines={2} testID={`${testID}.name`}>
           {valueText(row.productName)}
         </Text>
         <DetailLine
