@@ -435,9 +435,9 @@ const useStyles = themedStyles(({ size }) =>
       paddingHorizontal: 10,
     },
     dateText: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.regularText },
-    button: { minHeight: 48, marginTop: 4 },
+    button: { height: 48, marginTop: 4 },
     // CLOSE stays in view below the scrolling fields, however short the window.
     footer: { paddingHorizontal: 16, paddingBottom: 16, paddingTop: 10 },
-    closeButton: { minHeight: 48 },
+    closeButton: { height: 48 },
   }),
 );
