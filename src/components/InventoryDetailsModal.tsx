@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InventoryRecord } from '../api/inventory';
+import { ltr, type TextKey, useT } from '../i18n';
 import { alerts } from '../platform/alerts';
 import { datePicker } from '../platform/datePicker';
 import { colors, fonts, Icons, MaterialCommunityIcons, themedStyles, useSizing } from '../theme';
@@ -21,6 +22,7 @@ import {
   THIRTY_DAYS_MS,
 } from './InventoryDetailsModalRules';
 import { numberText } from './numberText';
+import { startAligned } from './startAligned';
 
 export type InventoryDetailsModalProps = {
   visible: boolean;
@@ -54,8 +56,6 @@ export type InventoryEditorHandlers = {
   resetInventory: (record: InventoryRecord) => void;
 };
 
-const REMINDER_BOUND_MESSAGE = 'Reminder quanity should be less than remaining quantity';
-
 type DateKind = 'expiry' | 'outOfStock';
 
 /** The editor of one inventory row: MRP and reminder, added quantity, price and dates, and marking it unavailable. */
@@ -72,6 +72,7 @@ export function InventoryDetailsModal({
 }: InventoryDetailsModalProps) {
   const styles = useStyles();
   const { size } = useSizing();
+  const { t } = useT();
   const [mrp, setMrp] = useState('0');
   const [checked, setChecked] = useState(false);
   const [reminderQuantity, setReminderQuantity] = useState('0');
@@ -114,7 +115,7 @@ export function InventoryDetailsModal({
 
   const changeReminder = (next: string) => {
     if (!reminderWithinBound(next, remaining)) {
-      alerts.show('Error', REMINDER_BOUND_MESSAGE, [{ text: 'OK' }]);
+      alerts.show(t('business.editor.error'), t('business.editor.reminderBound'), [{ text: t('business.editor.ok') }]);
       return;
     }
     setReminderQuantity((held) => numericText(next, held));
@@ -175,9 +176,10 @@ export function InventoryDetailsModal({
   const nothingToSend = (addedQty === '' && price === '') || (addedQty === '0' && price === '0');
   const canMarkUnavailable = remaining !== null && remaining > 0;
 
-  const dateRow = (kind: DateKind, caption: string, date: Date | null, clear: () => void) => {
+  const dateRow = (kind: DateKind, captionKey: TextKey, date: Date | null, clear: () => void) => {
     const rowID = `${testID}.${kind}`;
-    const shown = date ? calendarDayText(date) : 'YYYY-MM-DD';
+    const caption = t(captionKey);
+    const shown = date ? ltr(calendarDayText(date)) : t('business.editor.noDate');
     return (
       <View style={styles.fieldRow}>
         <Text style={styles.sideLabel}>{caption}</Text>
@@ -197,7 +199,7 @@ export function InventoryDetailsModal({
           <Pressable
             testID={`${rowID}.clear`}
             accessibilityRole="button"
-            accessibilityLabel={`Clear ${caption}`}
+            accessibilityLabel={t('business.editor.clearDate', { caption })}
             accessibilityState={{ disabled: !date }}
             disabled={!date}
             onPress={clear}
@@ -215,33 +217,62 @@ export function InventoryDetailsModal({
   };
 
   return (
-    <DimmedDialog visible={visible} onClose={onClose} closeLabel="Close editor" dim="rgba(0,0,0,0.5)" testID={testID}>
+    <DimmedDialog
+      visible={visible}
+      onClose={onClose}
+      closeLabel={t('business.editor.closeEditor')}
+      dim="rgba(0,0,0,0.5)"
+      testID={testID}
+    >
       <View style={styles.panel}>
         <DialogScroll
           testID={`${testID}.scroll`}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
           footerStyle={styles.footer}
-          footer={<Button text="CLOSE" onPress={close} style={styles.closeButton} testID={`${testID}.close`} />}
+          footer={
+            <Button
+              text={t('business.editor.close')}
+              onPress={close}
+              style={styles.closeButton}
+              testID={`${testID}.close`}
+            />
+          }
         >
           <View style={styles.figureRow}>
-            <Figure caption="SKU NAME" value={data?.productName ?? ''} testID={`${testID}.productName`} />
-            <Figure caption="LISTED QUANTITY" value={data?.listedQuantity ?? 0} testID={`${testID}.listed`} />
+            <Figure
+              caption={t('business.editor.skuName')}
+              value={data?.productName ?? ''}
+              testID={`${testID}.productName`}
+            />
+            <Figure
+              caption={t('business.editor.listedQuantity')}
+              value={data?.listedQuantity ?? 0}
+              testID={`${testID}.listed`}
+            />
           </View>
           <View style={styles.figureRow}>
-            <Figure caption="ORDERED QUANTITY" value={data?.orderedQuantity ?? 0} testID={`${testID}.ordered`} />
-            <Figure caption="INVENTORY REMAINING" value={remaining ?? 0} testID={`${testID}.remaining`} />
+            <Figure
+              caption={t('business.editor.orderedQuantity')}
+              value={data?.orderedQuantity ?? 0}
+              testID={`${testID}.ordered`}
+            />
+            <Figure
+              caption={t('business.editor.inventoryRemaining')}
+              value={remaining ?? 0}
+              testID={`${testID}.remaining`}
+            />
           </View>
 
           <View style={styles.fieldRow}>
-            <Text style={styles.sideLabel}>Market Retail Price</Text>
+            <Text style={styles.sideLabel}>{t('business.editor.mrp')}</Text>
             <View style={styles.fieldCell}>
               <Input
                 textValue={mrp}
                 onChangeText={(next) => setMrp((held) => mrpText(next, held))}
                 keyboardType="numeric"
                 testID={`${testID}.mrp`}
-                accessibilityLabel="Market Retail Price"
+                accessibilityLabel={t('business.editor.mrp')}
               />
             </View>
           </View>
@@ -250,7 +281,7 @@ export function InventoryDetailsModal({
             <Pressable
               testID={`${testID}.remind`}
               accessibilityRole="checkbox"
-              accessibilityLabel="Remind me if inventory remaining is less than"
+              accessibilityLabel={t('business.editor.remind')}
               accessibilityState={{ checked }}
               aria-checked={checked}
               onPress={() => setChecked((held) => !held)}
@@ -262,7 +293,7 @@ export function InventoryDetailsModal({
                 color={colors.primary}
               />
             </Pressable>
-            <Text style={[styles.sideLabel, styles.reminderLabel]}>REMIND ME IF INVENTORY REMAINING IS LESS THAN:</Text>
+            <Text style={[styles.sideLabel, styles.reminderLabel]}>{t('business.editor.remindCaption')}</Text>
             <View style={[styles.smallField, !checked && styles.faded]}>
               <Input
                 textValue={reminderQuantity}
@@ -270,40 +301,47 @@ export function InventoryDetailsModal({
                 keyboardType="numeric"
                 editable={checked}
                 testID={`${testID}.reminder`}
-                accessibilityLabel="Reminder quantity"
+                accessibilityLabel={t('business.editor.reminderQuantity')}
               />
             </View>
           </View>
-          <Button text="CONFIRM" onPress={confirmSettings} style={styles.button} testID={`${testID}.confirm`} />
+          <Button
+            text={t('business.editor.confirm')}
+            onPress={confirmSettings}
+            style={styles.button}
+            testID={`${testID}.confirm`}
+          />
 
           <View style={styles.fieldRow}>
-            <Text style={styles.sideLabel}>ADD QUANTITY TO LISTED QUANTITY</Text>
+            <Text style={styles.sideLabel}>{t('business.editor.addQuantityCaption')}</Text>
             <View style={styles.fieldCell}>
               <Input
                 textValue={addedQty}
                 onChangeText={(next) => setAddedQty((held) => numericText(next, held))}
                 keyboardType="numeric"
                 testID={`${testID}.addedQty`}
-                accessibilityLabel="Add quantity to listed quantity"
+                accessibilityLabel={t('business.editor.addQuantity')}
               />
             </View>
           </View>
           <View style={styles.fieldRow}>
-            <Text style={styles.sideLabel}>UPDATED PRICE</Text>
+            <Text style={styles.sideLabel}>{t('business.editor.updatedPriceCaption')}</Text>
             <View style={styles.fieldCell}>
               <Input
                 textValue={price}
                 onChangeText={(next) => setPrice((held) => numericText(next, held))}
                 keyboardType="numeric"
                 testID={`${testID}.price`}
-                accessibilityLabel="Updated price"
+                accessibilityLabel={t('business.editor.updatedPrice')}
               />
             </View>
           </View>
-          {dateRow('expiry', 'Expiry Date', expiryDate, () => setExpiryDate(null))}
-          {dateRow('outOfStock', 'Out Of Stock Date', stockAvailabilityDate, () => setStockAvailabilityDate(null))}
+          {dateRow('expiry', 'business.editor.expiryDate', expiryDate, () => setExpiryDate(null))}
+          {dateRow('outOfStock', 'business.editor.outOfStockDate', stockAvailabilityDate, () =>
+            setStockAvailabilityDate(null),
+          )}
           <Button
-            text="SEND FOR APPROVAL"
+            text={t('business.editor.sendForApproval')}
             onPress={sendForApproval}
             disabled={nothingToSend}
             style={styles.button}
@@ -316,7 +354,7 @@ export function InventoryDetailsModal({
                 <Pressable
                   testID={`${testID}.unavailable.box`}
                   accessibilityRole="checkbox"
-                  accessibilityLabel="Mark My Inventory Unavailable"
+                  accessibilityLabel={t('business.editor.markUnavailable')}
                   accessibilityState={{ checked: markUnavailable }}
                   aria-checked={markUnavailable}
                   onPress={() => setMarkUnavailable((held) => !held)}
@@ -328,15 +366,15 @@ export function InventoryDetailsModal({
                     color={colors.primary}
                   />
                 </Pressable>
-                <Text style={[styles.sideLabel, styles.reminderLabel]}>Mark My Inventory Unavailable</Text>
+                <Text style={[styles.sideLabel, styles.reminderLabel]}>{t('business.editor.markUnavailable')}</Text>
               </View>
               <Button
-                text="CONFIRM"
+                text={t('business.editor.confirm')}
                 onPress={confirmUnavailable}
                 disabled={!markUnavailable}
                 style={styles.button}
                 testID={`${testID}.unavailable.confirm`}
-                accessibilityLabel="CONFIRM Mark My Inventory Unavailable"
+                accessibilityLabel={t('business.editor.confirmUnavailable')}
               />
             </View>
           )}
@@ -348,11 +386,16 @@ export function InventoryDetailsModal({
 
 function Figure({ caption, value, testID }: { caption: string; value: string | number; testID: string }) {
   const styles = useStyles();
+  const { rtl } = useT();
   return (
     <View style={styles.figure}>
       <Text style={styles.caption}>{caption}</Text>
       {/* A name is held to two lines; a figure wraps as far as it needs, so no digit is hidden. */}
-      <Text style={styles.value} testID={testID} numberOfLines={typeof value === 'number' ? undefined : 2}>
+      <Text
+        style={[styles.value, startAligned(rtl)]}
+        testID={testID}
+        numberOfLines={typeof value === 'number' ? undefined : 2}
+      >
         {typeof value === 'number' ? numberText(value) : value}
       </Text>
     </View>
@@ -382,7 +425,7 @@ const useStyles = themedStyles(({ size }) =>
     dateCell: { width: '55%', flexDirection: 'row', alignItems: 'center', gap: 8 },
     dateBox: {
       flex: 1,
-      height: 50,
+      minHeight: 50,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',

@@ -1,9 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ltr, useT } from '../i18n';
 import { CardFrame, CardPicture, DetailLine, RankBadge, useCardStyles } from './cardParts';
 import { shownDate, valueText } from './cardText';
 import { numberText } from './numberText';
+import { startAligned } from './startAligned';
 
 type Value = string | number | null | undefined;
 
@@ -50,6 +52,7 @@ function ProductCardGamaView({
   testID = 'productCardGama',
 }: ProductCardGamaProps) {
   const cardStyles = useCardStyles();
+  const { t, rtl } = useT();
   const showAmount = given(amount) && amount !== 0 && amount !== '';
   return (
     <CardFrame onPress={onPress} label={valueText(productName)} testID={testID}>
@@ -57,12 +60,12 @@ function ProductCardGamaView({
         <CardPicture image={image} cached={false} style={styles.picture} testID={`${testID}.image`} />
       </View>
       <View style={cardStyles.details}>
-        <Text style={cardStyles.name} numberOfLines={2} testID={`${testID}.name`}>
+        <Text style={[cardStyles.name, startAligned(rtl)]} numberOfLines={2} testID={`${testID}.name`}>
           {valueText(productName)}
         </Text>
         {showAmount && (
-          <Text style={cardStyles.name} testID={`${testID}.amount`}>
-            {`Rs ${numberText(amount)}`}
+          <Text style={[cardStyles.name, startAligned(rtl)]} testID={`${testID}.amount`}>
+            {ltr(`Rs ${numberText(amount)}`)}
           </Text>
         )}
         {given(heading1) && <DetailLine heading={heading1} value={detail1} gap="" testID={`${testID}.line1`} />}
@@ -70,12 +73,24 @@ function ProductCardGamaView({
         {!showAmount && given(heading3) && (
           <DetailLine heading={heading3} value={detail3} gap="" testID={`${testID}.line3`} />
         )}
-        {given(price) && price !== 0 && <DetailLine heading="Price" value={price} gap="" testID={`${testID}.price`} />}
+        {given(price) && price !== 0 && (
+          <DetailLine heading={t('business.card.price')} value={price} gap="" testID={`${testID}.price`} />
+        )}
         {given(expDate) && (
-          <DetailLine heading="Expiry Date" value={shownDate(expDate)} gap=" " testID={`${testID}.expDate`} />
+          <DetailLine
+            heading={t('business.card.expiryDate')}
+            value={ltr(shownDate(expDate))}
+            gap=" "
+            testID={`${testID}.expDate`}
+          />
         )}
         {given(ooDate) && (
-          <DetailLine heading="Out of Stock Date" value={shownDate(ooDate)} gap=" " testID={`${testID}.ooDate`} />
+          <DetailLine
+            heading={t('business.card.outOfStockDate')}
+            value={ltr(shownDate(ooDate))}
+            gap=" "
+            testID={`${testID}.ooDate`}
+          />
         )}
         {rankShow && <RankBadge rank={rank} testID={`${testID}.rank`} />}
       </View>

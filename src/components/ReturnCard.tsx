@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ltr, useT } from '../i18n';
 import { colors, fonts, themedStyles } from '../theme';
 import { CardPicture, DetailLine, useCardStyles } from './cardParts';
 import { shownDate, valueText } from './cardText';
+import { startAligned } from './startAligned';
 
 /** One row of the returns reply, as far as the card reads it. */
 export type ReturnRow = {
@@ -20,6 +22,7 @@ export type ReturnCardProps = { data: ReturnRow; testID?: string };
 export function ReturnCard({ data, testID = 'returnCard' }: ReturnCardProps) {
   const styles = useStyles();
   const cardStyles = useCardStyles();
+  const { t, rtl } = useT();
   const row: ReturnRow = data ?? {};
   return (
     <View style={[cardStyles.frame, styles.frame]} testID={testID}>
@@ -27,17 +30,32 @@ export function ReturnCard({ data, testID = 'returnCard' }: ReturnCardProps) {
         <CardPicture image={row.productImage} cached={false} style={styles.picture} testID={`${testID}.image`} />
       </View>
       <View style={cardStyles.details}>
-        <Text style={cardStyles.name} numberOfLines={2} testID={`${testID}.name`}>
+        <Text style={[cardStyles.name, startAligned(rtl)]} numberOfLines={2} testID={`${testID}.name`}>
           {valueText(row.productName)}
         </Text>
-        <DetailLine heading="Ordered" value={row.orderedQuantity} gap=" " testID={`${testID}.ordered`} />
-        <DetailLine heading="Delivered" value={row.deliveredQuantity} gap=" " testID={`${testID}.delivered`} />
-        <DetailLine heading="Returned" value={row.returnedQuantity} gap=" " testID={`${testID}.returned`} />
+        <DetailLine
+          heading={t('business.card.ordered')}
+          value={row.orderedQuantity}
+          gap=" "
+          testID={`${testID}.ordered`}
+        />
+        <DetailLine
+          heading={t('business.card.delivered')}
+          value={row.deliveredQuantity}
+          gap=" "
+          testID={`${testID}.delivered`}
+        />
+        <DetailLine
+          heading={t('business.card.returned')}
+          value={row.returnedQuantity}
+          gap=" "
+          testID={`${testID}.returned`}
+        />
       </View>
       <View style={styles.dateColumn}>
-        <Text style={styles.dateCaption}>Delivery Date</Text>
+        <Text style={styles.dateCaption}>{t('business.card.deliveryDate')}</Text>
         <Text style={styles.date} testID={`${testID}.deliveredAt`}>
-          {shownDate(row.deliveredAt)}
+          {ltr(shownDate(row.deliveredAt))}
         </Text>
       </View>
     </View>
@@ -54,9 +72,9 @@ const useStyles = themedStyles(({ size, metrics }) =>
       height: '80%',
       alignItems: 'center',
       justifyContent: 'center',
-      borderLeftWidth: 1,
-      borderLeftColor: colors.lighGray,
-      paddingLeft: 6,
+      borderStartWidth: 1,
+      borderStartColor: colors.lighGray,
+      paddingStart: 6,
     },
     dateCaption: { color: colors.gray, fontFamily: fonts.primary, fontSize: size.smallText, textAlign: 'center' },
     date: { color: colors.textColor, fontFamily: fonts.primaryMedium, fontSize: size.smallText, marginTop: 4 },

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Messages } from '../api/messages';
 import { DimmedDialog } from '../components/DimmedDialog';
+import { useT } from '../i18n';
 import { errorReporting } from '../platform/errorReporting';
 import { colors, fonts, showToast, themedStyles } from '../theme';
 import type { Period, StatementKind } from './fileNames';
@@ -21,6 +22,7 @@ type Progress = { written: number; total: number } | null;
 /** The "Export" action of a statement screen: a menu of file formats, then the file for the period shown. */
 export function ExportAction({ kind, period, testID }: Props) {
   const styles = useStyles();
+  const { t } = useT();
   const [menuVisible, setMenuVisible] = useState(false);
   const [busy, setBusy] = useState(false);
   const [progress, setProgress] = useState<Progress>(null);
@@ -52,12 +54,14 @@ export function ExportAction({ kind, period, testID }: Props) {
   );
 
   if (busy) {
-    const shown = progress ? `${progress.written} of ${progress.total}` : 'Exporting';
+    const shown = progress
+      ? t('paperwork.export.progress', { written: progress.written, total: progress.total })
+      : t('paperwork.export.exporting');
     return (
       <View
         style={styles.action}
         accessibilityRole="progressbar"
-        accessibilityLabel="Exporting"
+        accessibilityLabel={t('paperwork.export.exporting')}
         testID={`${testID}.exporting`}
       >
         <ActivityIndicator size="small" color={colors.primary} />
@@ -71,32 +75,32 @@ export function ExportAction({ kind, period, testID }: Props) {
       <Pressable
         onPress={() => setMenuVisible(true)}
         accessibilityRole="button"
-        accessibilityLabel="Export"
+        accessibilityLabel={t('paperwork.export.action')}
         hitSlop={8}
         style={styles.action}
         testID={`${testID}.export`}
       >
-        <Text style={styles.label}>Export</Text>
+        <Text style={styles.label}>{t('paperwork.export.action')}</Text>
       </Pressable>
       <DimmedDialog
         visible={menuVisible}
         onClose={closeMenu}
-        closeLabel="Close export"
+        closeLabel={t('paperwork.export.closeMenu')}
         dim="rgba(0,0,0,0.4)"
         testID={`${testID}.exportMenu`}
       >
         <View style={styles.menu} accessibilityRole="menu">
-          <Text style={styles.title}>Export</Text>
+          <Text style={styles.title}>{t('paperwork.export.title')}</Text>
           {STATEMENT_FORMATS.map((format) => (
             <Pressable
               key={format.testID}
               onPress={() => void run(format)}
               accessibilityRole="menuitem"
-              accessibilityLabel={format.label}
+              accessibilityLabel={t(format.label)}
               style={styles.choice}
               testID={`${testID}.export.${format.testID}`}
             >
-              <Text style={styles.choiceLabel}>{format.label}</Text>
+              <Text style={styles.choiceLabel}>{t(format.label)}</Text>
             </Pressable>
           ))}
         </View>
@@ -107,9 +111,9 @@ export function ExportAction({ kind, period, testID }: Props) {
 
 const useStyles = themedStyles(({ size }) =>
   StyleSheet.create({
-    action: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingHorizontal: 8, marginRight: 8 },
+    action: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingHorizontal: 8, marginEnd: 8 },
     label: { color: colors.primary, fontFamily: fonts.primaryBold, fontSize: size.regularText },
-    progress: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.regularText, marginLeft: 6 },
+    progress: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.regularText, marginStart: 6 },
     menu: { backgroundColor: colors.white, borderRadius: 8, paddingVertical: 12, minWidth: 220, maxWidth: '90%' },
     title: {
       color: colors.black,

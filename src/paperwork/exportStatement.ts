@@ -1,6 +1,7 @@
 import { getPayments, getReturns } from '../api/orders';
 import { Messages } from '../api/messages';
 import { handle } from '../api/reply';
+import { t } from '../i18n';
 import { documents } from '../platform/documents';
 import { showToast } from '../theme';
 import { type Period, periodDays, statementFileName, type StatementKind } from './fileNames';
@@ -14,8 +15,6 @@ export type StatementJob = {
   /** Rows written so far of the period's rows. */
   onProgress?: (written: number, total: number) => void;
 };
-
-export const NOTHING_IN_PERIOD = 'Nothing in this period: the file holds only its header row';
 
 const REQUESTS = { payments: getPayments, returns: getReturns };
 
@@ -41,5 +40,5 @@ export async function exportStatementCsv({ kind, period, onProgress }: Statement
   const bytes = await (await code).csvBytes(table.columns, table.rows, onProgress);
   const name = statementFileName(kind, periodDays(period, new Date()), 'csv');
   await documents.deliver({ name, mimeType: 'text/csv', bytes });
-  if (table.rows.length === 0) showToast(NOTHING_IN_PERIOD);
+  if (table.rows.length === 0) showToast(t('paperwork.export.nothingInPeriod'));
 }

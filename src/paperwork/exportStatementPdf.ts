@@ -1,40 +1,50 @@
 import { type Fields, num } from '../api/reply';
+import { t } from '../i18n';
 import { documents } from '../platform/documents';
 import { store } from '../store';
 import { showToast } from '../theme';
-import { NOTHING_IN_PERIOD, fetchStatement, type StatementJob } from './exportStatement';
+import { fetchStatement, type StatementJob } from './exportStatement';
 import { type PeriodDays, periodDays, statementFileName, type StatementKind } from './fileNames';
 import { paperwork } from './index';
 import type { StatementInput } from './statementPdf';
-import type { StatementTable } from './statementRows';
+import type { ColumnName, StatementTable } from './statementRows';
 
-const TITLES: Record<StatementKind, string> = { payments: 'Payments', returns: 'Returns' };
+const title = (kind: StatementKind) =>
+  kind === 'payments' ? t('paperwork.statement.paymentsTitle') : t('paperwork.statement.returnsTitle');
 
 // Wider columns for the names, narrower for the numbers and dates.
-const WEIGHTS: Record<string, number> = { Product: 4, List: 2 };
-const NUMBERS = /Quantity|Amount/;
+const WEIGHTS: Partial<Record<ColumnName, number>> = { product: 4, list: 2 };
+const NUMBERS: readonly ColumnName[] = [
+  'quantity',
+  'amount',
+  'orderedQuantity',
+  'deliveredQuantity',
+  'returnedQuantity',
+];
 
-const periodText = (days: PeriodDays) => `${days.from ?? 'All'} to ${days.to}`;
+const periodText = (days: PeriodDays) =>
+  t('paperwork.statement.range', { from: days.from ?? t('paperwork.statement.all'), to: days.to });
 
 function totalText(kind: StatementKind, table: StatementTable): string {
-  if (kind === 'payments') return table.total === null ? '' : `Total Earned: ${table.total}`;
+  if (kind === 'payments')
+    return table.total === null ? '' : t('paperwork.statement.totalEarned', { total: table.total });
   const returned = table.rows.reduce((sum: number, row: Fields) => sum + (num(row.returnedQuantity, 0) ?? 0), 0);
-  return `Total Returned Quantity: ${returned}`;
+  return t('paperwork.statement.totalReturned', { count: returned });
 }
 
 /** What the PDF statement of a fetched table says: the signed-in seller, the period, the total, one line per row. */
 export function statementInput(kind: StatementKind, table: StatementTable, days: PeriodDays): StatementInput {
   const seller = store.getState().userReducer;
   return {
-    title: TITLES[kind],
+    title: title(kind),
     sellerName: seller?.name ?? '',
     sellerPhone: seller?.mobile ?? '',
     period: periodText(days),
     total: totalText(kind, table),
-    columns: table.columns.map(({ header }) => ({
+    columns: table.columns.map(({ name, header }) => ({
       title: header,
-      weight: WEIGHTS[header] ?? 1.4,
-      align: NUMBERS.test(header) ? 'end' : 'start',
+      weight: WEIGHTS[name] ?? 1.4,
+      align: NUMBERS.includes(name) ? 'end' : 'start',
     })),
     rows: table.rows.map((row) => table.columns.map(({ cell }) => String(cell(row) ?? ''))),
   };
@@ -54,5 +64,5 @@ export async function exportStatementPdf({ kind, period, onProgress }: Statement
     await code
   ).statementPdf(statementInput(kind, table, days), statementFileName(kind, days, 'pdf'), onProgress);
   await documents.deliver(file);
-  if (table.rows.length === 0) showToast(NOTHING_IN_PERIOD);
+  if (table.rows.length === 0) showToast(t('paperwork.export.nothingInPeriod'));
 }

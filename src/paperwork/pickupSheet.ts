@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { barcodeCell, type PaperDocument, textCell, TICK } from './pdf/model';
 
 export type PickupLine = { orderNumber: string; productName: string; quantity: number | string; stage: string };
@@ -12,14 +13,18 @@ export type PickupSheetInput = {
 /** The list the seller ticks off as the rider takes each line: order number as a barcode, product, quantity. */
 export function pickupSheetDocument({ sellerName, day, lines }: PickupSheetInput): PaperDocument {
   return {
-    title: 'Pickup sheet',
-    lines: [sellerName, `Pick up Date: ${day}`, `${lines.length} ${lines.length === 1 ? 'line' : 'lines'}`],
+    title: t('paperwork.pickupSheet.title'),
+    lines: [
+      sellerName,
+      t('paperwork.pickupSheet.day', { day }),
+      t(lines.length === 1 ? 'paperwork.pickupSheet.oneLine' : 'paperwork.pickupSheet.lines', { count: lines.length }),
+    ],
     columns: [
-      { title: 'Order', weight: 30 },
-      { title: 'Product', weight: 33 },
-      { title: 'Quantity', weight: 10, align: 'end' },
-      { title: 'Status', weight: 17 },
-      { title: 'Picked', weight: 10, align: 'center' },
+      { title: t('paperwork.pickupSheet.order'), weight: 30 },
+      { title: t('paperwork.pickupSheet.product'), weight: 33 },
+      { title: t('paperwork.pickupSheet.quantity'), weight: 10, align: 'end' },
+      { title: t('paperwork.pickupSheet.status'), weight: 17 },
+      { title: t('paperwork.pickupSheet.picked'), weight: 10, align: 'center' },
     ],
     rows: lines.map((line) => [
       barcodeCell(line.orderNumber),
@@ -28,7 +33,7 @@ export function pickupSheetDocument({ sellerName, day, lines }: PickupSheetInput
       textCell(line.stage),
       TICK,
     ]),
-    emptyText: 'Nothing to show',
+    emptyText: t('paperwork.pickupSheet.empty'),
   };
 }
 

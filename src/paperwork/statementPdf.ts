@@ -1,12 +1,13 @@
+import { t } from '../i18n';
 import type { PaperColumn, PaperDocument } from './pdf/model';
 import { textCell } from './pdf/model';
 
 export type StatementInput = {
-  /** "Payments" or "Returns". */
+  /** "Payments statement" or "Returns statement". */
   title: string;
   sellerName: string;
   sellerPhone: string;
-  /** The period as shown, e.g. "2026-12-01 to 2026-12-20". */
+  /** The period, e.g. "2026-12-01 to 2026-12-20". */
   period: string;
   /** The total line, e.g. "Total: 12,500.00 RS"; empty for none. */
   total: string;
@@ -16,13 +17,16 @@ export type StatementInput = {
 
 /** A statement of a period: who, which period, the total, then one line per row. */
 export function statementDocument(input: StatementInput): PaperDocument {
-  const lines = [`${input.sellerName}  ${input.sellerPhone}`.trim(), `Period: ${input.period}`];
+  const lines = [
+    `${input.sellerName}  ${input.sellerPhone}`.trim(),
+    t('paperwork.statement.period', { period: input.period }),
+  ];
   if (input.total) lines.push(input.total);
   return {
-    title: `${input.title} statement`,
+    title: input.title,
     lines,
     columns: input.columns,
     rows: input.rows.map((row) => row.map(textCell)),
-    emptyText: 'Nothing in this period',
+    emptyText: t('paperwork.statement.empty'),
   };
 }

@@ -1,2 +1,51 @@
 // English texts of this part of the app, exactly as the app has always shown them.
-export const paperwork = {};
+export const paperwork = {
+  export: {
+    action: 'Export',
+    title: 'Export',
+    closeMenu: 'Close export',
+    exporting: 'Exporting',
+    progress: '{{written}} of {{total}}',
+    csv: 'CSV',
+    pdf: 'PDF',
+    nothingInPeriod: 'Nothing in this period: the file holds only its header row',
+  },
+  columns: {
+    product: 'Product',
+    quantity: 'Quantity',
+    amount: 'Amount',
+    pickupDate: 'Pickup Date',
+    list: 'List',
+    orderedQuantity: 'Ordered Quantity',
+    deliveredQuantity: 'Delivered Quantity',
+    returnedQuantity: 'Returned Quantity',
+    deliveredDate: 'Delivered Date',
+  },
+  lists: {
+    awaitingReturns: 'Awaiting Returns',
+    returns: 'Returns',
+  },
+  statement: {
+    paymentsTitle: 'Payments statement',
+    returnsTitle: 'Returns statement',
+    period: 'Period: {{period}}',
+    range: '{{from}} to {{to}}',
+    all: 'All',
+    totalEarned: 'Total Earned: {{total}}',
+    totalReturned: 'Total Returned Quantity: {{count}}',
+    empty: 'Nothing in this period',
+  },
+  pickupSheet: {
+    title: 'Pickup sheet',
+    day: 'Pick up Date: {{day}}',
+    oneLine: '{{count}} line',
+    lines: '{{count}} lines',
+    order: 'Order',
+    product: 'Product',
+    quantity: 'Quantity',
+    status: 'Status',
+    picked: 'Picked',
+    empty: 'Nothing to show',
+  },
+  page: 'Page {{page}} of {{pages}}',
+};

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { colors, fonts, Icons, MaterialCommunityIcons, themedStyles, useSizing } from '../../theme';
 
 type Props = {
@@ -11,10 +12,11 @@ type Props = {
   actions?: ReactNode;
 };
 
-/** A bold caption on the left and the filter icon, which opens the date filter, on the right. */
+/** A bold caption at the start and the filter icon, which opens the date filter, at the end. */
 export function BusinessFilterRow({ caption, onFilter, testID, actions }: Props) {
   const styles = useStyles();
   const { size } = useSizing();
+  const { t } = useT();
   return (
     <View style={styles.row}>
       <Text style={styles.caption} testID={`${testID}.caption`}>
@@ -25,7 +27,7 @@ export function BusinessFilterRow({ caption, onFilter, testID, actions }: Props)
         <Pressable
           onPress={onFilter}
           accessibilityRole="button"
-          accessibilityLabel="Filter"
+          accessibilityLabel={t('business.filter')}
           hitSlop={8}
           testID={`${testID}.filter`}
         >

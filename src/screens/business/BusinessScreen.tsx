@@ -6,22 +6,28 @@ import { Header } from '../../components/Header';
 import { Wrapper } from '../../components/Wrapper';
 import { ContractModal, useContractCheck } from '../../contract';
 import { useMountEffect } from '../../hooks/useMountEffect';
+import { type TextKey, useT } from '../../i18n';
 import { signOut } from '../../store';
 import { colors, fonts, Icons, type MaterialGlyph, MaterialCommunityIcons, themedStyles, useSizing } from '../../theme';
 
 type Tile = {
-  caption: string;
+  caption: TextKey;
   icon: MaterialGlyph;
   route: 'Payments' | 'Inventory' | 'Returns' | 'Profile' | 'StoreLocation';
   testID: string;
 };
 
 const TILES: readonly Tile[] = [
-  { caption: 'PAYMENT', icon: Icons.card, route: 'Payments', testID: 'business.tile.payments' },
-  { caption: 'INVENTORY', icon: Icons.listings, route: 'Inventory', testID: 'business.tile.inventory' },
-  { caption: 'RETURNS', icon: Icons.van, route: 'Returns', testID: 'business.tile.returns' },
-  { caption: 'PROFILE', icon: Icons.profile, route: 'Profile', testID: 'business.tile.profile' },
-  { caption: 'STORE LOCATION', icon: Icons.location, route: 'StoreLocation', testID: 'business.tile.storeLocation' },
+  { caption: 'business.menu.payment', icon: Icons.card, route: 'Payments', testID: 'business.tile.payments' },
+  { caption: 'business.menu.inventory', icon: Icons.listings, route: 'Inventory', testID: 'business.tile.inventory' },
+  { caption: 'business.menu.returns', icon: Icons.van, route: 'Returns', testID: 'business.tile.returns' },
+  { caption: 'business.menu.profile', icon: Icons.profile, route: 'Profile', testID: 'business.tile.profile' },
+  {
+    caption: 'business.menu.storeLocation',
+    icon: Icons.location,
+    route: 'StoreLocation',
+    testID: 'business.tile.storeLocation',
+  },
 ];
 
 // Two tiles a row, the last one alone.
@@ -30,16 +36,17 @@ const ROWS: readonly (readonly Tile[])[] = [TILES.slice(0, 2), TILES.slice(2, 4)
 function MenuTile({ caption, icon, route, testID }: Tile) {
   const styles = useStyles();
   const { size } = useSizing();
+  const { t } = useT();
   return (
     <Pressable
       style={({ pressed }) => [styles.tile, { opacity: pressed ? 0.8 : 1 }]}
       onPress={() => NavigationService.navigate(route)}
       accessibilityRole="button"
-      accessibilityLabel={caption}
+      accessibilityLabel={t(caption)}
       testID={testID}
     >
       <MaterialCommunityIcons name={icon} size={size.hugeIcon} color={colors.primary} />
-      <Text style={styles.caption}>{caption}</Text>
+      <Text style={styles.caption}>{t(caption)}</Text>
     </Pressable>
   );
 }
@@ -47,6 +54,7 @@ function MenuTile({ caption, icon, route, testID }: Tile) {
 /** The Business tab: tiles to payments, inventory, returns, profile and store location, and LOGOUT. */
 export function BusinessScreen() {
   const styles = useStyles();
+  const { t } = useT();
   const contract = useContractCheck();
   const { runCheck } = contract;
 
@@ -57,7 +65,7 @@ export function BusinessScreen() {
 
   return (
     <Wrapper testID="business">
-      <Header title="Business" />
+      <Header title={t('business.menu.title')} />
       <ScrollView contentContainerStyle={styles.content} testID="business.scroll">
         {ROWS.map((row) => (
           <View key={row[0].route} style={styles.row}>
@@ -68,7 +76,7 @@ export function BusinessScreen() {
         ))}
         {/* Signing out is only the store change: the root then shows the sign-in screens. */}
         <Button
-          text="LOGOUT"
+          text={t('business.menu.logout')}
           onPress={signOut}
           style={styles.logout}
           textStyle={styles.logoutLabel}

@@ -13,6 +13,7 @@ import { StoreMap } from '../../components/map/StoreMap';
 import { DEFAULT_POINT } from '../../components/map/region';
 import { Wrapper } from '../../components/Wrapper';
 import { ContractModal, useContractCheck } from '../../contract';
+import { useT } from '../../i18n';
 import { useHeldPress } from '../../hooks/useHeldPress';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { useAppSelector } from '../../store/hooks';
@@ -23,6 +24,7 @@ import { LOCATION_CATCH, readStoredPoint, usablePoint } from './StoreLocationPoi
 /** A full map on which the seller picks a new pickup point by place search or position, then confirms it. */
 export function EditStoreLocationScreen() {
   const styles = useStyles();
+  const { t } = useT();
   const { DimensionHeightRes, DimensionWidthRes } = useSizing();
   const [bodyHeight, setBodyHeight] = useState<number | null>(null);
   const route = useRoute<RouteProp<StoreLocationStackParamList, 'EditStoreLocation'>>();
@@ -84,7 +86,7 @@ export function EditStoreLocationScreen() {
 
   return (
     <Wrapper testID="editStoreLocation">
-      <Header title="Edit Store Location" back />
+      <Header title={t('business.storeLocation.editTitle')} back />
       <View style={styles.body} onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}>
         <StoreMap
           testID="editStoreLocation.map"
@@ -103,7 +105,7 @@ export function EditStoreLocationScreen() {
           }
         />
         <Button
-          text="CONFIRM"
+          text={t('business.storeLocation.confirm')}
           testID="editStoreLocation.confirm"
           disabled={loading || lookingUp}
           loading={loading || lookingUp}
@@ -142,13 +144,13 @@ const useStyles = themedStyles(({ DimensionWidthRes, DimensionHeightRes }) =>
     search: {
       position: 'absolute',
       top: DimensionHeightRes(10),
-      right: DimensionWidthRes(5),
+      end: DimensionWidthRes(5),
       width: DimensionWidthRes(90),
     },
     confirm: {
       position: 'absolute',
       bottom: DimensionWidthRes(5),
-      left: DimensionWidthRes(5),
+      start: DimensionWidthRes(5),
       width: DimensionWidthRes(90),
     },
   }),

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View, type StyleProp, ty
 import { placeDetails, placesAutocomplete } from '../../api/location';
 import { handle, type Handled, num, obj, rows, text } from '../../api/reply';
 import { keepFocusOnSubmit } from '../../components/searchField';
+import { type TextKey, useT } from '../../i18n';
 import { useLatestRequest } from '../../hooks/usePagedList';
 import { LocationService } from '../../platform/location';
 import { AntDesign, colors, fonts, Icons, images, themedStyles } from '../../theme';
@@ -36,14 +37,14 @@ export function readSuggestions(body: unknown): Suggestion[] {
 }
 
 // Said under the field when a search offers nothing, so the seller is not left guessing.
-export const NO_PLACE_FOUND = 'No place found';
-export const SEARCH_UNAVAILABLE = 'Place search is not available right now';
+const NO_PLACE_FOUND = 'business.places.noPlaceFound';
+const SEARCH_UNAVAILABLE = 'business.places.unavailable';
 
 // The service answers these when it has looked and found nothing; any other status is a refusal.
 const LOOKED = ['', 'OK', 'ZERO_RESULTS'];
 
 /** The note for a suggestion reply that offers no suggestion: found nothing, or refused (or never answered). */
-export function emptySearchNote(result: Handled): string {
+export function emptySearchNote(result: Handled): TextKey {
   if (result.kind !== 'ok' || result.http >= 400) return SEARCH_UNAVAILABLE;
   return LOOKED.includes(text(obj(result.raw).status)) ? NO_PLACE_FOUND : SEARCH_UNAVAILABLE;
 }
@@ -63,6 +64,7 @@ export function GooglePlacesInput({
   testID = 'placesInput',
 }: GooglePlacesInputProps) {
   const styles = useStyles();
+  const { t } = useT();
   const buttonTop =
     currentPositionMaxTop === undefined
       ? undefined
@@ -70,7 +72,8 @@ export function GooglePlacesInput({
   const [search, setSearch] = useState('');
   const [busy, setBusy] = useState(false);
   const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
-  const [note, setNote] = useState('');
+  // The note's key: it is drawn in the language in force.
+  const [note, setNote] = useState<TextKey | null>(null);
   const startRequest = useLatestRequest();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -81,7 +84,7 @@ export function GooglePlacesInput({
     clearTimeout(timer.current);
     startRequest();
     setSuggestions([]);
-    setNote('');
+    setNote(null);
   };
 
   const suggest = async (input: string) => {
@@ -90,7 +93,7 @@ export function GooglePlacesInput({
     if (!isLatest()) return;
     const found = result.kind === 'ok' ? readSuggestions(result.raw) : [];
     setSuggestions(found);
-    setNote(found.length === 0 ? emptySearchNote(result) : '');
+    setNote(found.length === 0 ? emptySearchNote(result) : null);
   };
 
   const onChangeText = (value: string) => {
@@ -138,9 +141,9 @@ export function GooglePlacesInput({
           style={styles.field}
           value={search}
           onChangeText={onChangeText}
-          placeholder="Search your Location"
+          placeholder={t('business.places.placeholder')}
           placeholderTextColor={colors.gray}
-          accessibilityLabel="Search your Location"
+          accessibilityLabel={t('business.places.placeholder')}
           returnKeyType="search"
           {...keepFocusOnSubmit}
           autoCorrect={false}
@@ -149,7 +152,7 @@ export function GooglePlacesInput({
           <Pressable
             testID={`${testID}.clear`}
             accessibilityRole="button"
-            accessibilityLabel="Clear search"
+            accessibilityLabel={t('business.places.clear')}
             hitSlop={8}
             onPress={() => {
               stopSuggesting();
@@ -178,17 +181,17 @@ export function GooglePlacesInput({
           ))}
         </View>
       )}
-      {note !== '' && (
+      {note !== null && (
         <View style={styles.list}>
           <Text style={[styles.row, styles.note]} testID={`${testID}.note`} accessibilityLiveRegion="polite">
-            {note}
+            {t(note)}
           </Text>
         </View>
       )}
       <Pressable
         testID={`${testID}.currentPosition`}
         accessibilityRole="button"
-        accessibilityLabel="Use my current location"
+        accessibilityLabel={t('business.places.currentPosition')}
         accessibilityState={{ disabled: busy, busy }}
         disabled={busy}
         onPress={() => void takeCurrentPosition()}
@@ -227,7 +230,7 @@ const useStyles = themedStyles(({ size, DimensionWidthRes }) => {
     currentPosition: {
       position: 'absolute',
       top: DimensionWidthRes(120),
-      right: 0,
+      end: 0,
       width: button,
       height: button,
       zIndex: 100,

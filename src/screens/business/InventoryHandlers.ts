@@ -13,6 +13,7 @@ import { handle, isSettled } from '../../api/reply';
 import type { ApprovalEntry, InventoryEditorHandlers, ReminderEntry } from '../../components/InventoryDetailsModal';
 import { calendarDayText } from '../../components/InventoryDetailsModalRules';
 import { typedWhole } from '../../components/typedText';
+import { t } from '../../i18n';
 import { useHeldPress } from '../../hooks/useHeldPress';
 import { showToast } from '../../theme';
 
@@ -48,7 +49,7 @@ export function useInventoryHandlers({
     if (reminderRefused || typedMrp.kind === 'refused') {
       closeEditor();
       closeSearch();
-      showToast('Enter Valid Reminder Quantity');
+      showToast(t('business.inventory.invalidReminder'));
       return;
     }
     const settings: ReminderSettings = { skuId, sendLowInventoryNotification: checked };
@@ -76,7 +77,7 @@ export function useInventoryHandlers({
       const refused = typedQuantity.kind === 'refused' || typedPrice.kind === 'refused';
       if (refused || (quantity < 1 && wholePrice < 1)) {
         closeEditor();
-        showToast('Please Fill All Fields with value greater than 0');
+        showToast(t('business.inventory.fillAllFields'));
         return;
       }
       const change: ListedQuantityChange = {

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import type { InventoryRecord } from '../../api/inventory';
 import { numberText } from '../../components/numberText';
 import { ProductCardGama } from '../../components/ProductCardGama';
+import { useT } from '../../i18n';
 
 export type InventoryRowProps = {
   row: InventoryRecord;
@@ -13,13 +14,14 @@ export type InventoryRowProps = {
 
 /** One inventory row as the list and the search draw it; a tap opens the editor on it. */
 export const InventoryRow = memo(function InventoryRow({ row, onOpen, testID }: InventoryRowProps) {
+  const { t } = useT();
   return (
     <ProductCardGama
-      heading1="Listed Quantity"
+      heading1={t('business.inventory.listedQuantity')}
       detail1={row.listedQuantity}
-      heading2="Ordered Quantity"
+      heading2={t('business.inventory.orderedQuantity')}
       detail2={row.orderedQuantity}
-      heading3="Inventory Remaining"
+      heading3={t('business.inventory.inventoryRemaining')}
       detail3={row.inventoryRemaining}
       price={row.price}
       rank={row.rank}

@@ -7,6 +7,7 @@ import { InventoryDetailsModal } from '../../components/InventoryDetailsModal';
 import { PagedList } from '../../components/PagedList';
 import { Wrapper } from '../../components/Wrapper';
 import { ContractModal, useContractCheck } from '../../contract';
+import { useT } from '../../i18n';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { type Paging, rowPaging, untilEmptyFurtherPage, usePagedList } from '../../hooks/usePagedList';
 import { AntDesign, colors, fonts, Icons, themedStyles, useSizing } from '../../theme';
@@ -23,6 +24,7 @@ const keyOf = (row: InventoryRecord) => String(row.skuId);
 export function InventoryScreen() {
   const styles = useStyles();
   const { size } = useSizing();
+  const { t } = useT();
   const [selectedInventory, setSelectedInventory] = useState<InventoryRecord | null>(null);
   const [inventoryDetailsVisible, setInventoryDetailsVisible] = useState(false);
   const [searchModalInventory, setSearchModalInventory] = useState(false);
@@ -71,12 +73,12 @@ export function InventoryScreen() {
   const header = (
     <View style={styles.captionRow}>
       <Text style={styles.caption} accessibilityRole="header">
-        Inventory
+        {t('business.inventory.caption')}
       </Text>
       <Pressable
         testID="inventory.search.open"
         accessibilityRole="button"
-        accessibilityLabel="Search inventory"
+        accessibilityLabel={t('business.inventory.openSearch')}
         onPress={() => setSearchModalInventory(true)}
         hitSlop={8}
       >
@@ -87,7 +89,7 @@ export function InventoryScreen() {
 
   return (
     <Wrapper testID="inventory">
-      <Header title="Inventory" back />
+      <Header title={t('business.inventory.title')} back />
       <PagedList
         rows={list.data}
         keyOf={keyOf}

@@ -8,6 +8,7 @@ import { DialogModal } from '../../components/DialogModal';
 import { InventoryDetailsModal } from '../../components/InventoryDetailsModal';
 import { NOTHING_TO_SHOW } from '../../components/PagedList';
 import { SearchHeader } from '../../components/SearchHeader';
+import { useT } from '../../i18n';
 import { useSearch } from '../../hooks/useSearch';
 import { colors, fonts, themedStyles } from '../../theme';
 import type { InventoryHandlers } from './InventoryHandlers';
@@ -33,6 +34,7 @@ export function InventorySearchModal({
   resetInventory,
 }: InventorySearchModalProps) {
   const styles = useStyles();
+  const { t } = useT();
   const { search, results, searching, changeSearch, clearSearch } = useSearch(searchInventory, inventorySearchResults);
   const [chosen, setChosen] = useState<InventoryRecord | null>(null);
   const [editorShown, setEditorShown] = useState(false);
@@ -73,7 +75,7 @@ export function InventorySearchModal({
           onChangeSearch={(text) => void changeSearch(text)}
           clearSearch={clearSearch}
           onPressBackIcon={close}
-          placeHolder="Search"
+          placeHolder={t('business.inventory.searchPlaceholder')}
           loading={searching}
           onFocus={() => undefined}
           onBlur={() => undefined}
@@ -81,7 +83,7 @@ export function InventorySearchModal({
         />
         {search === '' ? (
           <Text style={styles.line} testID={`${TEST_ID}.prompt`}>
-            Search Your Inventory
+            {t('business.inventory.searchPrompt')}
           </Text>
         ) : (
           <FlashList

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { DashLine } from '../../components/DashLine';
 import { DialogModal } from '../../components/DialogModal';
+import { useT } from '../../i18n';
 import { useHeldPress } from '../../hooks/useHeldPress';
 import { LocationService, type Position } from '../../platform/location';
 import { colors, fonts, themedStyles } from '../../theme';
@@ -17,6 +18,7 @@ export type LocationPermissionModalProps = {
 /** Asks the seller to share the device's position; only its two buttons (and Escape, as "Not Now") close it. */
 export function LocationPermissionModal({ visible, onClose, testID = 'locationModal' }: LocationPermissionModalProps) {
   const styles = useStyles();
+  const { t, rtl } = useT();
   const [checking, setChecking] = useState(false);
 
   // Held until the position is found and the host has dealt with it (it sends it): OK meanwhile does nothing.
@@ -38,25 +40,25 @@ export function LocationPermissionModal({ visible, onClose, testID = 'locationMo
     <DialogModal visible={visible} transparent animationType="fade" onEscape={() => onClose()} statusBarTranslucent>
       <View style={styles.backdrop} testID={testID}>
         <View style={styles.card} accessibilityViewIsModal>
-          <Text style={styles.title}>{' Allow Device to access  your location.'}</Text>
+          <Text style={styles.title}>{t('business.locationPermission.title')}</Text>
           <DashLine dashColor={colors.colorGray30} dashThickness={1.5} dashLength={8} dashGap={5} style={styles.rule} />
-          <Text style={styles.body}>
-            {' Your Location information will help us in picking up and delivering your order easily.'}
-          </Text>
+          <Text style={[styles.body, !rtl && styles.bodyLines]}>{t('business.locationPermission.body')}</Text>
           <View style={styles.buttons}>
             <Pressable
               testID={`${testID}.notNow`}
               accessibilityRole="button"
-              accessibilityLabel="Not Now"
+              accessibilityLabel={t('business.locationPermission.notNow')}
               onPress={() => onClose()}
               style={[styles.button, { backgroundColor: colors.coldGray30 }]}
             >
-              <Text style={[styles.buttonText, { color: colors.black }]}>Not Now</Text>
+              <Text style={[styles.buttonText, { color: colors.black }]}>
+                {t('business.locationPermission.notNow')}
+              </Text>
             </Pressable>
             <Pressable
               testID={`${testID}.ok`}
               accessibilityRole="button"
-              accessibilityLabel="OK"
+              accessibilityLabel={t('business.locationPermission.ok')}
               accessibilityState={{ busy: checking }}
               onPress={onOk}
               style={[styles.button, { backgroundColor: colors.colorGray60 }]}
@@ -64,7 +66,7 @@ export function LocationPermissionModal({ visible, onClose, testID = 'locationMo
               {checking ? (
                 <ActivityIndicator color={colors.white} testID={`${testID}.ok.spinner`} />
               ) : (
-                <Text style={[styles.buttonText, { color: colors.white }]}>OK</Text>
+                <Text style={[styles.buttonText, { color: colors.white }]}>{t('business.locationPermission.ok')}</Text>
               )}
             </Pressable>
           </View>
@@ -80,9 +82,11 @@ const useStyles = themedStyles(({ size }) =>
     card: { width: '86%', maxWidth: 420, backgroundColor: colors.white, borderRadius: 16, padding: 20 },
     title: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularHeading },
     rule: { marginVertical: 14 },
-    body: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.regularText, lineHeight: 22 },
+    body: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.regularText },
+    // Urdu letters stand taller than Latin ones: their lines take the height the font gives them.
+    bodyLines: { lineHeight: 22 },
     buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
-    button: { width: '47%', height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+    button: { width: '47%', minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
     buttonText: { fontFamily: fonts.primaryMedium, fontSize: size.regularText },
   }),
 );

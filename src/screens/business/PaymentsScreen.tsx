@@ -8,6 +8,7 @@ import { fixedText, numberText } from '../../components/numberText';
 import { Header } from '../../components/Header';
 import { ProductCardGama } from '../../components/ProductCardGama';
 import { Wrapper } from '../../components/Wrapper';
+import { ltr, useT } from '../../i18n';
 import { ExportAction } from '../../paperwork/ExportAction';
 import { colors, fonts, themedStyles } from '../../theme';
 import { BusinessFilterRow } from './BusinessFilterRow';
@@ -53,15 +54,16 @@ export function readPayments(body: Fields): Payments {
 }
 
 export const PaymentCard = memo(function PaymentCard({ row }: { row: PaymentRow }) {
+  const { t } = useT();
   return (
     <ProductCardGama
       productName={row.productName}
       image={typeof row.image === 'string' ? row.image : null}
       amount={row.amount}
-      heading1="Quantity"
+      heading1={t('business.payments.quantity')}
       detail1={row.quantity}
-      heading2="Pickup Date"
-      detail2={row.pickupDate}
+      heading2={t('business.payments.pickupDate')}
+      detail2={ltr(row.pickupDate)}
       testID={`payments.list.row.${row.key}`}
     />
   );
@@ -72,6 +74,7 @@ const keyOf = (row: PaymentRow) => row.key;
 /** The money earned in a period: the total and one row per paid product. */
 export function PaymentsScreen() {
   const styles = useStyles();
+  const { t } = useT();
   const period = usePeriodList({
     send: ({ startDate, endDate, numberOfDays }) => getPayments(startDate, endDate, numberOfDays),
     empty: EMPTY,
@@ -83,11 +86,13 @@ export function PaymentsScreen() {
   const header = (
     <View>
       <View style={styles.moneyCard} testID="payments.total">
-        <Text style={styles.moneyCaption}>Total Money Earned</Text>
-        <Text style={styles.money} testID="payments.total.amount">{`Rs. ${numberText(period.list.data.total)}`}</Text>
+        <Text style={styles.moneyCaption}>{t('business.payments.totalMoneyEarned')}</Text>
+        <Text style={styles.money} testID="payments.total.amount">
+          {ltr(`Rs. ${numberText(period.list.data.total)}`)}
+        </Text>
       </View>
       <BusinessFilterRow
-        caption="Inventory"
+        caption={t('business.payments.caption')}
         onFilter={period.showFilters}
         testID="payments"
         actions={<ExportAction kind="payments" period={period.list.query} testID="payments" />}
@@ -97,7 +102,7 @@ export function PaymentsScreen() {
 
   return (
     <Wrapper testID="payments">
-      <Header title="Payments" back />
+      <Header title={t('business.payments.title')} back />
       <PeriodListBody
         period={period}
         rows={period.list.data.rows}

@@ -6,6 +6,7 @@ import { type Fields, num, rows, text } from '../../api/reply';
 import { Header } from '../../components/Header';
 import { ReturnCard, type ReturnRow } from '../../components/ReturnCard';
 import { Wrapper } from '../../components/Wrapper';
+import { useT } from '../../i18n';
 import { ExportAction } from '../../paperwork/ExportAction';
 import { colors, fonts, themedStyles } from '../../theme';
 import { BusinessFilterRow } from './BusinessFilterRow';
@@ -56,13 +57,14 @@ const ReturnItem = memo(function ReturnItem({ row }: { row: KeyedReturn }) {
 const keyOf = (row: KeyedReturn) => row.key;
 
 const LISTS = [
-  { label: 'Awaiting Returns', field: 'awaitingReturns', testID: 'returns.toggle.awaiting' },
-  { label: 'Returns', field: 'returns', testID: 'returns.toggle.returns' },
+  { label: 'business.returns.awaitingReturns', field: 'awaitingReturns', testID: 'returns.toggle.awaiting' },
+  { label: 'business.returns.returns', field: 'returns', testID: 'returns.toggle.returns' },
 ] as const;
 
 /** Returned products of a period, awaiting and completed, switched between without a request. */
 export function ReturnsScreen() {
   const styles = useStyles();
+  const { t } = useT();
   const [selectedButton, setSelectedButton] = useState<0 | 1>(0);
   const period = usePeriodList({
     send: ({ startDate, endDate, numberOfDays }) => getReturns(startDate, endDate, numberOfDays),
@@ -86,16 +88,16 @@ export function ReturnsScreen() {
               onPress={() => setSelectedButton(index as 0 | 1)}
               accessibilityRole="tab"
               accessibilityState={{ selected: on }}
-              accessibilityLabel={choice.label}
+              accessibilityLabel={t(choice.label)}
               testID={choice.testID}
             >
-              <Text style={[styles.toggleLabel, on && styles.toggleLabelOn]}>{choice.label}</Text>
+              <Text style={[styles.toggleLabel, on && styles.toggleLabelOn]}>{t(choice.label)}</Text>
             </Pressable>
           );
         })}
       </View>
       <BusinessFilterRow
-        caption={countLine(held, selected.label)}
+        caption={countLine(held, t(selected.label))}
         onFilter={period.showFilters}
         testID="returns"
         actions={<ExportAction kind="returns" period={period.list.query} testID="returns" />}
@@ -105,7 +107,7 @@ export function ReturnsScreen() {
 
   return (
     <Wrapper testID="returns">
-      <Header title="Returns" back />
+      <Header title={t('business.returns.title')} back />
       <PeriodListBody
         period={period}
         rows={held ?? NO_ROWS}

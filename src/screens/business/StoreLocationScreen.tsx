@@ -13,6 +13,7 @@ import { DEFAULT_POINT } from '../../components/map/region';
 import { RingOfDotsSpinner } from '../../components/RingOfDotsSpinner';
 import { Wrapper } from '../../components/Wrapper';
 import { ContractModal, useContractCheck } from '../../contract';
+import { useT } from '../../i18n';
 import { keepingReply } from '../../hooks/keepingReply';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { useOnline } from '../../hooks/useOnline';
@@ -35,6 +36,7 @@ const readKeptPoint = (raw: unknown): LocationPoint | null => {
 /** The stored pickup point on a map; with none stored, asks for the device's position. */
 export function StoreLocationScreen() {
   const styles = useStyles();
+  const { t } = useT();
   const { size, DimensionWidthRes } = useSizing();
   const mobile = useAppSelector((state) => state.userReducer?.mobile);
   const contract = useContractCheck();
@@ -118,7 +120,7 @@ export function StoreLocationScreen() {
 
   return (
     <Wrapper testID="storeLocation">
-      <Header title="Store Location" back />
+      <Header title={t('business.storeLocation.title')} back />
       {loading ? (
         <View style={styles.loading}>
           <RingOfDotsSpinner size={size.hugeIcon} color={colors.primary} testID="storeLocation.loading" />
@@ -128,7 +130,7 @@ export function StoreLocationScreen() {
       ) : (
         <View style={styles.content}>
           <LastUpdated kept={kept} online={online} testID="storeLocation" />
-          <Text style={styles.caption}>YOUR STORE LOCATION</Text>
+          <Text style={styles.caption}>{t('business.storeLocation.caption')}</Text>
           <View style={styles.card}>
             <StoreMap
               testID="storeLocation.map"
@@ -138,7 +140,7 @@ export function StoreLocationScreen() {
             />
           </View>
           <Button
-            text="EDIT LOCATION"
+            text={t('business.storeLocation.edit')}
             testID="storeLocation.edit"
             style={styles.edit}
             onPress={() => NavigationService.navigate('EditStoreLocation', { screen: 'EditStoreLocation', location })}
