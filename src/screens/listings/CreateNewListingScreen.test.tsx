@@ -20,7 +20,10 @@ import { store } from '../../store';
 import { renderApp, renderScreen, testSession } from '../../test/renderWithProviders';
 import { colors } from '../../theme';
 import { CreateNewListingScreen } from './CreateNewListingScreen';
-import { BEST_HINT, DOTTED_HINT, NOT_BEST_HINT } from './newListingForm';
+import { en } from '../../i18n/en';
+import { DOTTED_HINT } from './newListingForm';
+
+const { bestHint: BEST_HINT, notBestHint: NOT_BEST_HINT } = en.listings.create;
 
 const NOW = new Date('2026-03-02T09:00:00.000Z');
 const DAY = 86_400_000;

@@ -1,10 +1,9 @@
+import { en } from '../../i18n/en';
 import {
-  BEST_HINT,
   boundedMinimum,
   DOTTED_HINT,
   minusQuantity,
   newListingBody,
-  NOT_BEST_HINT,
   plusQuantity,
   rankDetail,
   rankQuery,
@@ -13,6 +12,8 @@ import {
   withoutExcluded,
   type NewListingForm,
 } from './newListingForm';
+
+const { bestHint: BEST_HINT, notBestHint: NOT_BEST_HINT } = en.listings.create;
 
 const SKU = { name: 'Dalda Cooking Oil 1L', skuId: 11, productId: 7 };
 const FORM: NewListingForm = {
