@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { ltr, useT } from '../i18n';
 import { datePicker } from '../platform/datePicker';
@@ -164,6 +164,9 @@ export function Filter({
   );
 }
 
+// A browser aligns a field by what is typed in it ("7" to the left); the field starts where the reading does.
+const TEXT_START = Platform.select<TextStyle['textAlign']>({ web: 'start' as TextStyle['textAlign'] });
+
 const useStyles = themedStyles(({ size, metrics, DimensionWidthRes }) =>
   StyleSheet.create({
     panel: {
@@ -184,6 +187,7 @@ const useStyles = themedStyles(({ size, metrics, DimensionWidthRes }) =>
       marginVertical: 6,
       fontFamily: fonts.primary,
       fontSize: size.regularText,
+      textAlign: TEXT_START,
     },
     dateRow: {
       flexDirection: 'row',

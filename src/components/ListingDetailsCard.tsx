@@ -213,7 +213,9 @@ export function ListingDetailsCard({
   );
 }
 
-// A phone swaps a right alignment to the left when it lays out right to left; a browser flips only "end".
+// A phone swaps a right alignment to the left when it lays out right to left; a browser flips only "start" and
+// "end" (a text's own direction would otherwise align a name the back end wrote in English to the left).
+const TEXT_START = Platform.select<TextStyle['textAlign']>({ web: 'start' as TextStyle['textAlign'] });
 const TEXT_END = Platform.select<TextStyle['textAlign']>({ web: 'end' as TextStyle['textAlign'], default: 'right' });
 
 // The back button leaves the card open: it closes by CLOSE, a tap beside it or Escape.
@@ -235,7 +237,7 @@ const useStyles = themedStyles(({ size, DimensionWidthRes }) =>
     pictureBox: { width: '30%', aspectRatio: 1, borderRadius: 10, overflow: 'hidden' },
     picture: { width: '100%', height: '100%' },
     topDetails: { flex: 1, paddingStart: 12, justifyContent: 'center' },
-    name: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+    name: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText, textAlign: TEXT_START },
     status: { fontFamily: fonts.primaryMedium, fontSize: size.smallText, marginVertical: 2 },
     visibilityRow: {
       flexDirection: 'row',
@@ -250,7 +252,16 @@ const useStyles = themedStyles(({ size, DimensionWidthRes }) =>
     visibility: { fontFamily: fonts.primaryMedium, fontSize: size.regularText },
     switchFrame: { borderWidth: 1, borderRadius: 16, padding: 2 },
     detailRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingVertical: 3 },
-    label: { color: colors.gray, fontFamily: fonts.primary, fontSize: size.smallText },
+    // The label takes what the figure leaves and wraps there, so that a date is not broken across lines.
+    label: {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: 0,
+      minWidth: '35%',
+      color: colors.gray,
+      fontFamily: fonts.primary,
+      fontSize: size.smallText,
+    },
     // A figure of many digits wraps, aligned to the row's end, rather than pushing past the card.
     value: {
       flexShrink: 1,
