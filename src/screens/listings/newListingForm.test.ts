@@ -1,4 +1,6 @@
+import { setLanguage } from '../../i18n';
 import { en } from '../../i18n/en';
+import { ur } from '../../i18n/ur';
 import {
   boundedMinimum,
   DOTTED_HINT,
@@ -144,5 +146,17 @@ describe('new listing rules', () => {
       { name: 'Oil', skuId: 1, productId: 2 },
       { name: 'Rice', skuId: 3, productId: null },
     ]);
+  });
+});
+
+describe('new listing rules in Urdu', () => {
+  // The rules read their texts when they run: a language chosen after this module loaded is the one shown.
+  it.each<[Partial<NewListingForm>, string]>([
+    [{ sku: null }, ur.listings.create.selectSku],
+    [{ quantity: '0' }, ur.listings.create.validQuantity],
+    [{ price: '' }, ur.listings.create.enterPrice],
+  ])('a form with %p is refused with its Urdu toast', (change, toast) => {
+    setLanguage('ur');
+    expect(refusal({ ...FORM, ...change })?.toast).toBe(toast);
   });
 });
