@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
+import { setLanguage } from '../i18n';
+import { ur } from '../i18n/ur';
 import { datePickerFake } from '../platform/datePicker/fake';
+import { watchToasts } from '../test/fakeBackEnd';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { colors, iconFontAssets } from '../theme';
 import { Filter, type FilterProps } from './Filter';
@@ -143,5 +146,35 @@ describe('Filter', () => {
     renderWithProviders(<Filter visible={false} onApply={jest.fn()} onClose={jest.fn()} />);
     await act(async () => undefined);
     expect(screen.queryByTestId('filter.apply')).toBeNull();
+  });
+});
+
+describe('Filter in Urdu', () => {
+  const urdu = ur.listings.filter;
+
+  it('redraws in Urdu when the language changes while it is open, its days isolated left to right', async () => {
+    renderFilter({ startDate: '09/01/2021', endDate: '', numberOfDays: '' });
+    act(() => setLanguage('ur'));
+
+    expect(screen.getByText(urdu.dateRange)).toBeOnTheScreen();
+    expect(screen.getByText(urdu.apply)).toBeOnTheScreen();
+    expect(screen.getByTestId('filter.days')).toHaveProp('placeholder', urdu.enterNumberOfDays);
+    // "2021-09-01" would read "01-09-2021" among Urdu words without its isolates.
+    expect(screen.getByTestId('filter.from.text')).toHaveTextContent('\u20662021-09-01\u2069', { exact: true });
+    expect(screen.getByTestId('filter.to.text')).toHaveTextContent(urdu.selectToDate, { exact: true });
+  });
+
+  it.each<[string, Setup, string]>([
+    ['days 0', { days: '0' }, urdu.daysInvalid],
+    ['no dates', {}, urdu.datesInvalid],
+  ])('refuses %s with the Urdu toast once the language has changed', async (_name, setup, toast) => {
+    const toasts = watchToasts();
+    renderFilter();
+    act(() => setLanguage('ur'));
+    if (setup.days !== undefined) useDaysMode(setup.days);
+
+    await press('filter.apply');
+
+    expect(toasts()).toEqual([toast]);
   });
 });

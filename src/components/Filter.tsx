@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, TextInput, type TextStyle, View } from 'react-native';
 
+import { ltr, useT } from '../i18n';
 import { datePicker } from '../platform/datePicker';
 import { colors, fonts, Icons, MaterialCommunityIcons, showToast, themedStyles, useSizing } from '../theme';
 import { Button } from './Button';
@@ -42,6 +43,7 @@ export function Filter({
 }: FilterProps) {
   const styles = useStyles();
   const { size } = useSizing();
+  const { t } = useT();
   const [state, setState] = useState<FilterState>(() => initialFilterState(startDate, endDate, numberOfDays));
   const daysMode = state.mode === 'days';
   const flipMode = () => setState((s) => ({ ...s, mode: s.mode === 'days' ? 'range' : 'days' }));
@@ -77,7 +79,7 @@ export function Filter({
             style={[styles.dateText, { color: daysMode ? colors.lighGray : colors.primary }]}
             testID={`${rowID}.text`}
           >
-            {date ? shownDay(date) : empty}
+            {date ? ltr(shownDay(date)) : empty}
           </Text>
           <Pressable
             testID={`${rowID}.pick`}
@@ -99,13 +101,19 @@ export function Filter({
   };
 
   return (
-    <DimmedDialog visible={visible} onClose={onClose} closeLabel="Close filter" dim="rgba(0,0,0,0.4)" testID={testID}>
+    <DimmedDialog
+      visible={visible}
+      onClose={onClose}
+      closeLabel={t('listings.filter.close')}
+      dim="rgba(0,0,0,0.4)"
+      testID={testID}
+    >
       <View style={styles.panel}>
         <View style={styles.switchRow}>
-          <Text style={styles.caption}>Number of Days</Text>
+          <Text style={styles.caption}>{t('listings.filter.numberOfDays')}</Text>
           <Switch
             testID={`${testID}.daysSwitch`}
-            accessibilityLabel="Number of Days"
+            accessibilityLabel={t('listings.filter.numberOfDays')}
             value={daysMode}
             onValueChange={flipMode}
             trackColor={{ true: colors.primary, false: colors.lighGray }}
@@ -113,38 +121,38 @@ export function Filter({
         </View>
         <TextInput
           testID={`${testID}.days`}
-          accessibilityLabel="Enter Number of Days"
+          accessibilityLabel={t('listings.filter.enterNumberOfDays')}
           style={[styles.days, { color: daysMode ? colors.textColor : colors.lighGray }]}
           value={state.daysText}
           onChangeText={(daysText) => setState((s) => ({ ...s, daysText }))}
           editable={daysMode}
           keyboardType="numeric"
-          placeholder="Enter Number of Days"
+          placeholder={t('listings.filter.enterNumberOfDays')}
           placeholderTextColor={daysMode ? colors.primary : colors.lighGray}
         />
         <View style={styles.switchRow}>
-          <Text style={styles.caption}>Date Range</Text>
+          <Text style={styles.caption}>{t('listings.filter.dateRange')}</Text>
           <Switch
             testID={`${testID}.rangeSwitch`}
-            accessibilityLabel="Date Range"
+            accessibilityLabel={t('listings.filter.dateRange')}
             value={!daysMode}
             onValueChange={flipMode}
             trackColor={{ true: colors.primary, false: colors.lighGray }}
           />
         </View>
-        {dateRow('from', 'From Date', 'Select from date')}
-        {dateRow('to', 'To Date', 'Select to date')}
+        {dateRow('from', t('listings.filter.fromDate'), t('listings.filter.selectFromDate'))}
+        {dateRow('to', t('listings.filter.toDate'), t('listings.filter.selectToDate'))}
         <View style={styles.buttons}>
-          <Button text="APPLY" onPress={apply} style={styles.button} testID={`${testID}.apply`} />
+          <Button text={t('listings.filter.apply')} onPress={apply} style={styles.button} testID={`${testID}.apply`} />
           <Button
-            text="CLEAR ALL FILTERS"
+            text={t('listings.filter.clearAll')}
             onPress={clearAll}
             style={[styles.button, styles.outlined]}
             textStyle={styles.outlinedLabel}
             testID={`${testID}.clear`}
           />
           <Button
-            text="CANCEL"
+            text={t('listings.filter.cancel')}
             onPress={onClose}
             style={[styles.button, styles.outlined]}
             textStyle={styles.outlinedLabel}
@@ -155,6 +163,9 @@ export function Filter({
     </DimmedDialog>
   );
 }
+
+// A browser aligns a field by what is typed in it ("7" to the left); the field starts where the reading does.
+const TEXT_START = Platform.select<TextStyle['textAlign']>({ web: 'start' as TextStyle['textAlign'] });
 
 const useStyles = themedStyles(({ size, metrics, DimensionWidthRes }) =>
   StyleSheet.create({
@@ -176,6 +187,7 @@ const useStyles = themedStyles(({ size, metrics, DimensionWidthRes }) =>
       marginVertical: 6,
       fontFamily: fonts.primary,
       fontSize: size.regularText,
+      textAlign: TEXT_START,
     },
     dateRow: {
       flexDirection: 'row',

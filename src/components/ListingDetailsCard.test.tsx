@@ -1,5 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setLanguage } from '../i18n';
+import { ur } from '../i18n/ur';
 import { fakeRoutes, json, raw, type RouteAnswer, watchToasts } from '../test/fakeBackEnd';
 import { settleReplies } from '../test/settle';
 import { errorReportingFake } from '../platform/errorReporting/fake';
@@ -195,5 +197,36 @@ describe('ListingDetailsCard', () => {
     fireEvent.press(byID('listingCard.backdrop'));
     fireEvent.press(byID('listingCard.close'));
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ListingDetailsCard in Urdu', () => {
+  const urdu = ur.listings.card;
+  const isolated = (text: string) => `\u2066${text}\u2069`;
+
+  it('draws its labels in Urdu and keeps each figure and date reading left to right', () => {
+    setLanguage('ur');
+    showCard({ ...LISTING, listingDate: null });
+    expect(byID('listingCard.status')).toHaveTextContent(urdu.active, { exact: true });
+    expect(byID('listingCard.visibility').props.children).toBe(urdu.hidden);
+    expect(screen.getByText(urdu.stockAvailabilityDate)).toBeOnTheScreen();
+    expect(
+      ['expiryDate', 'price', 'listingDate', 'quantity'].map((field) => [field, valueOf(field).props.children]),
+    ).toEqual([
+      ['expiryDate', isolated('2027-03-02')],
+      ['price', isolated('Rs. 1450')],
+      // Nothing to read: no marks either.
+      ['listingDate', ''],
+      ['quantity', isolated('120')],
+    ]);
+  });
+
+  it('asks its question in Urdu after a switch made while the card is open', () => {
+    showCard(LISTING);
+    act(() => setLanguage('ur'));
+    fireEvent(byID('listingCard.switch'), 'valueChange', true);
+    expect(screen.getByText(urdu.confirmSwitch)).toBeOnTheScreen();
+    expect(byID('listingCard.confirm.yes')).toHaveTextContent(urdu.yes);
+    expect(byID('listingCard.close')).toHaveTextContent(urdu.close);
   });
 });

@@ -2,11 +2,12 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, type TextStyle, View } from 'react-native';
 
 import { updateVisibility } from '../api/listings';
 import { bool, type Fields, handle, num, text } from '../api/reply';
 import { useHeldPress } from '../hooks/useHeldPress';
+import { ltr, useT } from '../i18n';
 import { colors, fonts, themedStyles } from '../theme';
 import { Button } from './Button';
 import { CardPicture } from './cardParts';
@@ -29,7 +30,6 @@ export type ListingDetailsCardProps = {
 };
 
 const UNREADABLE = 'FrontEnd == UpdateVisibility API Catch';
-const CONFIRM_TEXT = 'Are you sure you want to switch this status?';
 const LIVE_TRACK = '#dffee4';
 const HIDDEN_TRACK = '#fde1e1';
 
@@ -42,11 +42,12 @@ export function listingDate(value: unknown): string {
 
 function DetailRow({ label, value, testID }: { label: string; value: string | number; testID: string }) {
   const styles = useStyles();
+  const shown = typeof value === 'number' ? numberText(value) : value;
   return (
     <View style={styles.detailRow} testID={testID}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value} testID={`${testID}.value`}>
-        {typeof value === 'number' ? numberText(value) : value}
+        {shown === '' ? shown : ltr(shown)}
       </Text>
     </View>
   );
@@ -61,6 +62,7 @@ export function ListingDetailsCard({
   testID = 'listingCard',
 }: ListingDetailsCardProps) {
   const styles = useStyles();
+  const { t } = useT();
   const [listingConfirmModal, setListingConfirmModal] = useState(false);
   const [screenLoading, setScreenLoading] = useState(false);
   const [request, setRequest] = useState<{ id: unknown; visible: boolean }>({ id: -1, visible: false });
@@ -96,7 +98,7 @@ export function ListingDetailsCard({
       <DimmedDialog
         visible={visible}
         onClose={onClose}
-        closeLabel="Close listing"
+        closeLabel={t('listings.card.closeListing')}
         onBackButton={doNothing}
         dim={DIM}
         testID={testID}
@@ -107,7 +109,9 @@ export function ListingDetailsCard({
             testID={id('scroll')}
             contentContainerStyle={styles.content}
             footerStyle={styles.footer}
-            footer={<Button text="CLOSE" onPress={onClose} style={styles.close} testID={id('close')} />}
+            footer={
+              <Button text={t('listings.card.close')} onPress={onClose} style={styles.close} testID={id('close')} />
+            }
           >
             <View style={styles.top}>
               <View style={styles.pictureBox}>
@@ -120,21 +124,29 @@ export function ListingDetailsCard({
                   {text(Data.name)}
                 </Text>
                 <Text style={[styles.status, { color: isActive ? colors.green : colors.red }]} testID={id('status')}>
-                  {isActive ? 'Active' : 'Inactive'}
+                  {t(isActive ? 'listings.card.active' : 'listings.card.inactive')}
                 </Text>
-                <DetailRow label="Expiry Date" value={listingDate(Data.expiryDate)} testID={id('expiryDate')} />
-                <DetailRow label="Price" value={`Rs. ${numberText(num(Data.price))}`} testID={id('price')} />
+                <DetailRow
+                  label={t('listings.card.expiryDate')}
+                  value={listingDate(Data.expiryDate)}
+                  testID={id('expiryDate')}
+                />
+                <DetailRow
+                  label={t('listings.card.price')}
+                  value={`Rs. ${numberText(num(Data.price))}`}
+                  testID={id('price')}
+                />
               </View>
             </View>
 
             <View style={styles.visibilityRow}>
               <Text style={[styles.visibility, { color: live ? colors.green : colors.red }]} testID={id('visibility')}>
-                {live ? 'Live on Retailer App ' : 'Hidden on Retailer App '}
+                {t(live ? 'listings.card.live' : 'listings.card.hidden')}
               </Text>
               <View style={[styles.switchFrame, { borderColor: live ? colors.green : colors.red }]}>
                 <Switch
                   testID={id('switch')}
-                  accessibilityLabel="Live on Retailer App"
+                  accessibilityLabel={t('listings.card.visibilitySwitch')}
                   value={live}
                   disabled={!isActive}
                   accessibilityState={{ disabled: !isActive, checked: live }}
@@ -147,17 +159,29 @@ export function ListingDetailsCard({
               </View>
             </View>
 
-            <DetailRow label="Listing Date" value={listingDate(Data.listingDate)} testID={id('listingDate')} />
             <DetailRow
-              label="Stock Availability Date"
+              label={t('listings.card.listingDate')}
+              value={listingDate(Data.listingDate)}
+              testID={id('listingDate')}
+            />
+            <DetailRow
+              label={t('listings.card.stockAvailabilityDate')}
               value={listingDate(Data.stockAvailabilityDate)}
               testID={id('stockAvailabilityDate')}
             />
-            <DetailRow label="Quantity" value={num(Data.quantity)} testID={id('quantity')} />
-            <DetailRow label="Min Order Quantity" value={num(Data.minimumQuantity)} testID={id('minimumQuantity')} />
-            <DetailRow label="Reminder Quantity" value={num(Data.reminderQuantity)} testID={id('reminderQuantity')} />
+            <DetailRow label={t('listings.card.quantity')} value={num(Data.quantity)} testID={id('quantity')} />
             <DetailRow
-              label="Remaining Inventory"
+              label={t('listings.card.minimumQuantity')}
+              value={num(Data.minimumQuantity)}
+              testID={id('minimumQuantity')}
+            />
+            <DetailRow
+              label={t('listings.card.reminderQuantity')}
+              value={num(Data.reminderQuantity)}
+              testID={id('reminderQuantity')}
+            />
+            <DetailRow
+              label={t('listings.card.remainingInventory')}
               value={num(Data.remainingInventory)}
               testID={id('remainingInventory')}
             />
@@ -174,9 +198,9 @@ export function ListingDetailsCard({
       >
         <View style={styles.screen}>
           <ConfirmModal
-            description={CONFIRM_TEXT}
-            yesButtonText="YES"
-            noButtonText="NO"
+            description={t('listings.card.confirmSwitch')}
+            yesButtonText={t('listings.card.yes')}
+            noButtonText={t('listings.card.no')}
             onPressYes={confirm}
             onPressNo={() => setListingConfirmModal(false)}
             testID={id('confirm')}
@@ -188,6 +212,11 @@ export function ListingDetailsCard({
     </>
   );
 }
+
+// A phone swaps a right alignment to the left when it lays out right to left; a browser flips only "start" and
+// "end" (a text's own direction would otherwise align a name the back end wrote in English to the left).
+const TEXT_START = Platform.select<TextStyle['textAlign']>({ web: 'start' as TextStyle['textAlign'] });
+const TEXT_END = Platform.select<TextStyle['textAlign']>({ web: 'end' as TextStyle['textAlign'], default: 'right' });
 
 // The back button leaves the card open: it closes by CLOSE, a tap beside it or Escape.
 const doNothing = () => undefined;
@@ -207,8 +236,8 @@ const useStyles = themedStyles(({ size, DimensionWidthRes }) =>
     top: { flexDirection: 'row', marginBottom: 8 },
     pictureBox: { width: '30%', aspectRatio: 1, borderRadius: 10, overflow: 'hidden' },
     picture: { width: '100%', height: '100%' },
-    topDetails: { flex: 1, paddingLeft: 12, justifyContent: 'center' },
-    name: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
+    topDetails: { flex: 1, paddingStart: 12, justifyContent: 'center' },
+    name: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText, textAlign: TEXT_START },
     status: { fontFamily: fonts.primaryMedium, fontSize: size.smallText, marginVertical: 2 },
     visibilityRow: {
       flexDirection: 'row',
@@ -223,14 +252,23 @@ const useStyles = themedStyles(({ size, DimensionWidthRes }) =>
     visibility: { fontFamily: fonts.primaryMedium, fontSize: size.regularText },
     switchFrame: { borderWidth: 1, borderRadius: 16, padding: 2 },
     detailRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingVertical: 3 },
-    label: { color: colors.gray, fontFamily: fonts.primary, fontSize: size.smallText },
-    // A figure of many digits wraps, right-aligned, rather than pushing past the card.
+    // The label takes what the figure leaves and wraps there, so that a date is not broken across lines.
+    label: {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: 0,
+      minWidth: '35%',
+      color: colors.gray,
+      fontFamily: fonts.primary,
+      fontSize: size.smallText,
+    },
+    // A figure of many digits wraps, aligned to the row's end, rather than pushing past the card.
     value: {
       flexShrink: 1,
       color: colors.black,
       fontFamily: fonts.primaryMedium,
       fontSize: size.smallText,
-      textAlign: 'right',
+      textAlign: TEXT_END,
     },
     close: { marginTop: 14, height: 44 },
   }),

@@ -4,6 +4,7 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { startOfDay } from 'date-fns/startOfDay';
 
+import { t } from '../i18n';
 import { typedDecimal } from './typedText';
 
 export type FilterMode = 'days' | 'range';
@@ -50,12 +51,12 @@ export function applyFilter(state: FilterState): FilterOutcome {
     // A count is plain decimal digits ("1.5" passes as typed); one the app cannot hold exactly,
     // or written any other way ("1e3", "abc"), is refused rather than sent as something else.
     const days = text === '' ? 0 : typedDecimal(text);
-    if (days === null || days < 1) return { kind: 'refuse', toast: 'Days Invalid' };
+    if (days === null || days < 1) return { kind: 'refuse', toast: t('listings.filter.daysInvalid') };
     return { kind: 'apply', choice: ['', '', state.daysText, 1] };
   }
   const { fromDate, toDate } = state;
   if (!fromDate || !toDate || isAfter(calendarDay(fromDate), calendarDay(toDate))) {
-    return { kind: 'refuse', toast: 'Dates Invalid' };
+    return { kind: 'refuse', toast: t('listings.filter.datesInvalid') };
   }
   return { kind: 'apply', choice: [format(fromDate, QUERY_DATE), format(toDate, QUERY_DATE), '', 1] };
 }

@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { ltr, useT } from '../../i18n';
 import { AntDesign, antGlyphs, colors, fonts, Icons, MaterialCommunityIcons, images, themedStyles } from '../../theme';
 import {
   DROP_SHIPPING,
@@ -30,12 +31,13 @@ type FulfilmentProps = {
 /** The fulfilment box and, while open, its two options. */
 export function FulfilmentChoice({ mode, open, onToggle, onChoose }: FulfilmentProps) {
   const styles = useStyles();
+  const { t } = useT();
   return (
     <View>
       <Pressable
         testID="createListing.fulfilment"
         accessibilityRole="button"
-        accessibilityLabel={`Fulfilment: ${fulfilmentLabel(mode)}`}
+        accessibilityLabel={t('listings.create.fulfilment', { mode: fulfilmentLabel(mode) })}
         accessibilityState={{ expanded: open }}
         onPress={onToggle}
         style={styles.box}
@@ -69,6 +71,7 @@ export function FulfilmentChoice({ mode, open, onToggle, onChoose }: FulfilmentP
 /** The price hint and the box with the best price and the rank the price would earn. */
 export function RankDetail(input: HintInput) {
   const styles = useStyles();
+  const { t } = useT();
   const detail = rankDetail(input);
   return (
     <View>
@@ -81,14 +84,14 @@ export function RankDetail(input: HintInput) {
       <View style={styles.hintBox}>
         <View style={styles.figureRow}>
           <Image source={images.priceTag} style={styles.figureIcon} accessibilityIgnoresInvertColors />
-          <Text style={styles.figureName}>Best Price</Text>
+          <Text style={styles.figureName}>{t('listings.create.bestPrice')}</Text>
           <Text style={styles.figureValue} testID="createListing.bestPrice">
-            {detail.bestPrice.join(' ')}
+            {ltr(detail.bestPrice.join(' '))}
           </Text>
         </View>
         <View style={styles.figureRow}>
           <AntDesign name={antGlyphs.lineChart} size={20} color={colors.primary} style={styles.figureIcon} />
-          <Text style={styles.figureName}>Your Seller Rank</Text>
+          <Text style={styles.figureName}>{t('listings.create.yourSellerRank')}</Text>
           <Text style={styles.figureValue} testID="createListing.rank">
             {detail.rank.join(' ')}
           </Text>
@@ -103,14 +106,15 @@ type DateBoxProps = { label: string; date: Date | null; onPress: () => void; tes
 /** A date shown as YYYY-MM-DD (local calendar day) that opens its picker when tapped. */
 export function DateBox({ label, date, onPress, testID }: DateBoxProps) {
   const styles = useStyles();
-  const shown = date ? format(date, 'yyyy-MM-dd') : 'YYYY-MM-DD';
+  const { t } = useT();
+  const shown = date ? ltr(format(date, 'yyyy-MM-dd')) : t('listings.create.noDate');
   return (
     <View>
       <FieldLabel>{label}</FieldLabel>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${date ? shown : 'not set'}`}
+        accessibilityLabel={`${label}: ${date ? shown : t('listings.create.notSet')}`}
         onPress={onPress}
         style={styles.box}
       >
@@ -126,11 +130,12 @@ export function DateBox({ label, date, onPress, testID }: DateBoxProps) {
 /** What the screen turns into once the listing has gone to the admin. */
 export function ApprovalPage({ onHome }: { onHome: () => void }) {
   const styles = useStyles();
+  const { t } = useT();
   return (
     <View style={styles.approval} testID="createListing.approval">
-      <Text style={styles.approvalText}>Listing has been sent to the admin for approval</Text>
+      <Text style={styles.approvalText}>{t('listings.create.sentForApproval')}</Text>
       <Button
-        text="GO BACK TO HOME"
+        text={t('listings.create.goBackHome')}
         onPress={onHome}
         style={outlined.block}
         textStyle={outlined.label}
@@ -180,9 +185,9 @@ const useStyles = themedStyles(({ size }) =>
       borderColor: HINT_BORDER,
     },
     hintRow: { flexDirection: 'row', alignItems: 'center' },
-    hintText: { flex: 1, marginLeft: 10, color: colors.textColor, fontFamily: fonts.primary, fontSize: 14 },
+    hintText: { flex: 1, marginStart: 10, color: colors.textColor, fontFamily: fonts.primary, fontSize: 14 },
     figureRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-    figureIcon: { width: 22, height: 22, marginRight: 10, textAlign: 'center' },
+    figureIcon: { width: 22, height: 22, marginEnd: 10, textAlign: 'center' },
     figureName: { flex: 1, color: colors.textColor, fontFamily: fonts.primary, fontSize: 15 },
     figureValue: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: 15 },
     approval: { flex: 1, justifyContent: 'center', paddingHorizontal: '6%' },

@@ -20,7 +20,12 @@ import { store } from '../../store';
 import { renderApp, renderScreen, testSession } from '../../test/renderWithProviders';
 import { colors } from '../../theme';
 import { CreateNewListingScreen } from './CreateNewListingScreen';
-import { BEST_HINT, DOTTED_HINT, NOT_BEST_HINT } from './newListingForm';
+import { setLanguage } from '../../i18n';
+import { en } from '../../i18n/en';
+import { ur } from '../../i18n/ur';
+import { DOTTED_HINT } from './newListingForm';
+
+const { bestHint: BEST_HINT, notBestHint: NOT_BEST_HINT } = en.listings.create;
 
 const NOW = new Date('2026-03-02T09:00:00.000Z');
 const DAY = 86_400_000;
@@ -527,5 +532,38 @@ describe('CreateNewListing leaving', () => {
     await settleReplies();
     expect(screen.queryByTestId('createListing')).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+});
+
+describe('CreateNewListing in Urdu', () => {
+  const urdu = ur.listings.create;
+
+  it('a switch made on the open form reaches its labels, the rank box and the toasts shown afterwards', async () => {
+    const toasts = watchToasts();
+    open();
+    act(() => setLanguage('ur'));
+    expect(screen.getByText(urdu.skuName)).toBeOnTheScreen();
+    expect(byId('createListing.fulfilment.text')).toHaveTextContent(urdu.byMorvela);
+    expect(byId('createListing.expiryDate.text')).toHaveTextContent(urdu.noDate);
+
+    await fillForm('150');
+    expect(hintText()).toBe(urdu.bestHint);
+    // The price and the back end's rank keep reading left to right beside the Urdu words.
+    expect(figures()).toEqual(['\u2066Rs. 200\u2069', `\u20661st\u2069 ${urdu.rank}`]);
+
+    type('createListing.minQty.field', '6');
+    press('createListing.next');
+    await advanceClock(1000);
+    expect(toasts()).toEqual([urdu.minimumTooHigh, urdu.skuAdded]);
+    expect(byId('createListing.approval')).toHaveTextContent(new RegExp(urdu.sentForApproval));
+  });
+
+  it('shows a date it was given reading left to right', async () => {
+    open();
+    act(() => setLanguage('ur'));
+    datePickerFake.answerNext(new Date('2026-04-10T07:00:00.000Z'));
+    press('createListing.stockDate');
+    await settleReplies();
+    expect(byId('createListing.stockDate.text')).toHaveTextContent('\u20662026-04-10\u2069', { exact: true });
   });
 });

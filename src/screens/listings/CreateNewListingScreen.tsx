@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { addNewSku, getSkuInPrice, getSKURank, getSkus } from '../../api/listings';
-import { Messages } from '../../api/messages';
 import { handle, rows, text } from '../../api/reply';
 import { NavigationService } from '../../navigation/navigationService';
 import { Button } from '../../components/Button';
@@ -13,6 +12,7 @@ import { Input } from '../../components/Input';
 import { ScreenLoader } from '../../components/ScreenLoader';
 import { Wrapper } from '../../components/Wrapper';
 import { useLatestRequest } from '../../hooks/usePagedList';
+import { useT } from '../../i18n';
 import { datePicker } from '../../platform/datePicker';
 import { useAppSelector } from '../../store/hooks';
 import { colors, fonts, Icons, MaterialCommunityIcons, showToast } from '../../theme';
@@ -43,13 +43,14 @@ import {
 const WAIT_MS = 1000;
 const PRICE_CATCH = 'FrontEnd == GET Sku in Price unsuccessfull Catch';
 const ADD_CATCH = 'FrontEnd == Add new sku API unsuccessfull Catch';
-const MINIMUM_TOO_HIGH = 'Minimum order quantity should be less than Listing quantity';
 
 type DateField = 'expiry' | 'stock';
 
 /** "CreateNewListing": pick a catalogue SKU, set its offer, see how the price ranks, and send it for approval. */
 export function CreateNewListingScreen() {
   const userId = useAppSelector((state) => state.userReducer?.id);
+  // The handlers read their texts when they run, in the language in force then.
+  const { t } = useT();
 
   const [searchedName, setSearchedName] = useState('');
   const [filteredSKUS, setFilteredSKUS] = useState<SkuChoice[]>([]);
@@ -152,7 +153,7 @@ export function CreateNewListingScreen() {
 
   const onMinimum = (typed: string) => {
     const accepted = boundedMinimum(typed, quantity);
-    if (accepted === null) showToast(MINIMUM_TOO_HIGH);
+    if (accepted === null) showToast(t('listings.create.minimumTooHigh'));
     else setMinQty(accepted);
   };
 
@@ -183,7 +184,7 @@ export function CreateNewListingScreen() {
     // A 401 renews the session and sends this once more, on the form as it is then.
     const result = await handle(() => addNewSku(newListingBody(formRef.current)), {
       busy: setScreenLoading,
-      success: Messages.SkuAdded,
+      success: t('listings.create.skuAdded'),
       failure: (body) => text(body.Message),
       unreadable: ADD_CATCH,
     });
@@ -195,12 +196,12 @@ export function CreateNewListingScreen() {
 
   return (
     <Wrapper testID="createListing">
-      <Header title="Create New Listing" back />
+      <Header title={t('listings.create.title')} back />
       {approvalScreen ? (
         <ApprovalPage onHome={() => NavigationService.navigate('Home')} />
       ) : (
         <ScrollView testID="createListing.form" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-          <FieldLabel>SKU NAME</FieldLabel>
+          <FieldLabel>{t('listings.create.skuName')}</FieldLabel>
           <DropDown
             testID="createListing.sku"
             data={filteredSKUS}
@@ -211,12 +212,12 @@ export function CreateNewListingScreen() {
             loading={loading}
           />
 
-          <FieldLabel>QUANTITY</FieldLabel>
+          <FieldLabel>{t('listings.create.quantity')}</FieldLabel>
           <View style={styles.stepper}>
             <Pressable
               testID="createListing.quantity.minus"
               accessibilityRole="button"
-              accessibilityLabel="Less quantity"
+              accessibilityLabel={t('listings.create.lessQuantity')}
               onPress={() => setQuantity(minusQuantity)}
               style={styles.step}
             >
@@ -224,7 +225,7 @@ export function CreateNewListingScreen() {
             </Pressable>
             <TextInput
               testID="createListing.quantity"
-              accessibilityLabel="QUANTITY"
+              accessibilityLabel={t('listings.create.quantity')}
               style={styles.quantity}
               value={String(quantity)}
               onChangeText={(typed) => setQuantity(withoutExcluded(typed))}
@@ -234,7 +235,7 @@ export function CreateNewListingScreen() {
             <Pressable
               testID="createListing.quantity.plus"
               accessibilityRole="button"
-              accessibilityLabel="More quantity"
+              accessibilityLabel={t('listings.create.moreQuantity')}
               onPress={() => setQuantity(plusQuantity)}
               style={styles.step}
             >
@@ -256,7 +257,7 @@ export function CreateNewListingScreen() {
           <View style={styles.gap} />
           <Input
             testID="createListing.price"
-            label="PRICE (IN RS)"
+            label={t('listings.create.price')}
             textValue={price}
             onChangeText={onPrice}
             keyboardType="numeric"
@@ -267,7 +268,7 @@ export function CreateNewListingScreen() {
           <View style={styles.gap} />
           <Input
             testID="createListing.mrp"
-            label="MRP (IN RS)"
+            label={t('listings.create.mrp')}
             textValue={mrp}
             onChangeText={(typed) => setMrp(withoutExcluded(typed))}
             keyboardType="numeric"
@@ -275,20 +276,20 @@ export function CreateNewListingScreen() {
           />
 
           <DashLine dashColor="#e3e3e5" style={styles.dash} />
-          <FieldLabel>SELLER RANK DETAIL</FieldLabel>
+          <FieldLabel>{t('listings.create.sellerRankDetail')}</FieldLabel>
           <RankDetail chosen={sku !== null} price={price} bestPrice={minimumPrice} rank={rank} />
 
           <DashLine dashColor="#e3e3e5" style={styles.dash} />
           <DateBox
             testID="createListing.expiryDate"
-            label="EXPIRY DATE (OPTIONAL)"
+            label={t('listings.create.expiryDate')}
             date={expiryDate}
             onPress={() => void pickDate('expiry')}
           />
           <View style={styles.gap} />
           <Input
             testID="createListing.minQty"
-            label="MINIMUM ORDER QUANTITY (OPTIONAL)"
+            label={t('listings.create.minimumQuantity')}
             textValue={minQty}
             onChangeText={onMinimum}
             keyboardType="numeric"
@@ -298,21 +299,21 @@ export function CreateNewListingScreen() {
           />
           <DateBox
             testID="createListing.stockDate"
-            label="OUT OF STOCK DATE (OPTIONAL)"
+            label={t('listings.create.outOfStockDate')}
             date={stockAvailabilityDate}
             onPress={() => void pickDate('stock')}
           />
 
           <View style={styles.buttons}>
             <Button
-              text="DISCARD"
+              text={t('listings.create.discard')}
               testID="createListing.discard"
               onPress={() => NavigationService.navigate('Listings')}
               style={[styles.button, outlined.block]}
               textStyle={outlined.label}
             />
             <Button
-              text="NEXT"
+              text={t('listings.create.next')}
               testID="createListing.next"
               onPress={pressNext}
               disabled={!canSubmit(form)}

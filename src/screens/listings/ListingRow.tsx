@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 
 import { bool, type Fields, text } from '../../api/reply';
 import { ProductCardAlpha } from '../../components/ProductCardAlpha';
+import { useT } from '../../i18n';
 
 export type ListingRowProps = {
   row: Fields;
@@ -17,17 +18,18 @@ const shownValue = (value: unknown): string | number =>
 
 /** One listing as a card; drawn again only when its row or handler changes. */
 function ListingRowView({ row, onOpen, withFulfilment = false, testID }: ListingRowProps) {
+  const { t } = useT();
   const open = useCallback(() => onOpen(row), [onOpen, row]);
   return (
     <ProductCardAlpha
-      heading1="Listed Qty"
+      heading1={t('listings.listedQty')}
       detail1={shownValue(row.quantity)}
       productName={text(row.name)}
       image={typeof row.image === 'string' ? row.image : undefined}
       status={bool(row.isActive) ? 'active' : 'inactive'}
       rank={text(row.rank)}
       rankShow
-      heading3={withFulfilment ? 'Fulfilment Mode' : undefined}
+      heading3={withFulfilment ? t('listings.fulfilmentMode') : undefined}
       fm={withFulfilment ? text(row.fulfilmentMode) : undefined}
       onPress={open}
       testID={testID}

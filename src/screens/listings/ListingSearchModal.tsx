@@ -6,9 +6,9 @@ import { searchListings } from '../../api/listings';
 import { type Fields, num, rows } from '../../api/reply';
 import { DialogModal } from '../../components/DialogModal';
 import { ListingDetailsCard } from '../../components/ListingDetailsCard';
-import { NOTHING_TO_SHOW } from '../../components/PagedList';
 import { SearchHeader } from '../../components/SearchHeader';
 import { useSearch } from '../../hooks/useSearch';
+import { useT } from '../../i18n';
 import { colors, fonts, themedStyles } from '../../theme';
 import { ListingRow, listingKey } from './ListingRow';
 
@@ -31,6 +31,7 @@ export const searchResults = (body: Fields): Fields[] | null =>
 /** The search itself; drawn afresh on each opening, so every search starts blank. */
 function SearchBody({ close, listingStatusChange }: BodyProps) {
   const styles = useStyles();
+  const { t } = useT();
   // Only a `status` 200 is used: any other reply, or none, just ends the search.
   const { search, results, searching, changeSearch, clearSearch } = useSearch(searchListings, searchResults);
   const [cardVisible, setCardVisible] = useState(false);
@@ -50,9 +51,9 @@ function SearchBody({ close, listingStatusChange }: BodyProps) {
 
   let body;
   if (search === '') {
-    body = <Text style={styles.message}>Search Your Listing</Text>;
+    body = <Text style={styles.message}>{t('listings.search.prompt')}</Text>;
   } else if (results.length === 0) {
-    body = searching ? null : <Text style={styles.message}>{NOTHING_TO_SHOW}</Text>;
+    body = searching ? null : <Text style={styles.message}>{t('listings.search.nothingToShow')}</Text>;
   } else {
     body = (
       <FlashList
@@ -69,7 +70,7 @@ function SearchBody({ close, listingStatusChange }: BodyProps) {
     <View style={styles.panel} testID="listings.search.modal">
       <SearchHeader
         search={search}
-        placeHolder="Search"
+        placeHolder={t('listings.search.placeholder')}
         loading={searching}
         onChangeSearch={(text) => void changeSearch(text)}
         onPressBackIcon={close}

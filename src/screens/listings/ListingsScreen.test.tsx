@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeRoutes, json, raw, storePage, UP_TO_DATE, watchToasts } from '../../test/fakeBackEnd';
 import { navigationRef } from '../../app/RootNavigator';
+import { setLanguage } from '../../i18n';
+import { ur } from '../../i18n/ur';
 import { alertsFake } from '../../platform/alerts/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
 import { networkFake } from '../../platform/network/fake';
@@ -297,5 +299,31 @@ describe('ListingsScreen first shown offline', () => {
     act(() => networkFake.setConnected(true));
     await settleReplies();
     expect(list.paged().map(pageOf)).toEqual(['1:|||20']);
+  });
+});
+
+describe('ListingsScreen in Urdu', () => {
+  const urdu = ur.listings;
+
+  it('switches its head, rows and search to Urdu while shown, the count kept reading left to right', async () => {
+    const list = showListings();
+    await settleReplies();
+    await list.last().answer(page(1, 3));
+    expect(count()).toBe('3 Listed SKUs');
+
+    act(() => setLanguage('ur'));
+
+    expect(count()).toBe(urdu.listedSkus.replace('{{count}}', '\u20663\u2069'));
+    expect(screen.getByText(urdu.title)).toBeOnTheScreen();
+    expect(byID('listings.add')).toHaveTextContent(urdu.addListing);
+    expect(byID('listings.search')).toHaveProp('accessibilityLabel', urdu.searchListings);
+    expect(byID('listings.list.row.2.line1')).toHaveTextContent(new RegExp(`^${urdu.listedQty}`));
+    expect(byID('listings.list.row.2.line3')).toHaveTextContent(new RegExp(`^${urdu.fulfilmentMode}`));
+
+    fireEvent.press(byID('listings.search'));
+    expect(screen.getByText(urdu.search.prompt)).toBeOnTheScreen();
+    fireEvent.changeText(byID('listings.search.header.field'), 'zz');
+    await list.searched()[0].answer(json({ status: 200, sku: [] }));
+    expect(screen.getByText(urdu.search.nothingToShow)).toBeOnTheScreen();
   });
 });

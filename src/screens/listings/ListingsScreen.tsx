@@ -12,6 +12,7 @@ import { PagedList } from '../../components/PagedList';
 import { Wrapper } from '../../components/Wrapper';
 import { ContractModal, useContractCheck } from '../../contract';
 import { useMountEffect } from '../../hooks/useMountEffect';
+import { ltr, useT } from '../../i18n';
 import { usePagedList } from '../../hooks/usePagedList';
 import { AntDesign, colors, fonts, Icons, MaterialCommunityIcons, themedStyles, useSizing } from '../../theme';
 import { ListingRow, listingKey } from './ListingRow';
@@ -25,6 +26,7 @@ const NO_LISTING: Fields = {};
 export function ListingsScreen() {
   const styles = useStyles();
   const { size } = useSizing();
+  const { t } = useT();
   const list = usePagedList(listingsPaging, NO_FILTER);
   const { fetchPage, loadMore } = list;
   const contract = useContractCheck();
@@ -72,13 +74,13 @@ export function ListingsScreen() {
   const head = (
     <View style={styles.head} testID="listings.head">
       <Text style={styles.count} testID="listings.count">
-        {`${list.data.length} Listed SKUs`}
+        {t('listings.listedSkus', { count: ltr(String(list.data.length)) })}
       </Text>
       <View style={styles.icons}>
         <Pressable
           testID="listings.search"
           accessibilityRole="button"
-          accessibilityLabel="Search listings"
+          accessibilityLabel={t('listings.searchListings')}
           onPress={() => setSearchModalListing(true)}
           hitSlop={8}
         >
@@ -87,7 +89,7 @@ export function ListingsScreen() {
         <Pressable
           testID="listings.filter"
           accessibilityRole="button"
-          accessibilityLabel="Filter listings"
+          accessibilityLabel={t('listings.filterListings')}
           onPress={() => setFilterVisible(true)}
           hitSlop={8}
           style={styles.filterIcon}
@@ -100,7 +102,7 @@ export function ListingsScreen() {
 
   return (
     <Wrapper testID="listings">
-      <Header title="Listings" />
+      <Header title={t('listings.title')} />
       <PagedList
         testID="listings.list"
         kept={list}
@@ -116,7 +118,7 @@ export function ListingsScreen() {
       />
       <View style={styles.addBar} pointerEvents="box-none">
         <Button
-          text="ADD A LISTING"
+          text={t('listings.addListing')}
           onPress={() => NavigationService.navigate('CreateNewListing')}
           style={styles.add}
           testID="listings.add"
@@ -162,7 +164,7 @@ const useStyles = themedStyles(({ size, DimensionWidthRes }) =>
     },
     count: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
     icons: { flexDirection: 'row', alignItems: 'center' },
-    filterIcon: { marginLeft: 16 },
+    filterIcon: { marginStart: 16 },
     addBar: { position: 'absolute', left: 0, right: 0, bottom: 12, alignItems: 'center' },
     add: { width: DimensionWidthRes(90), height: BUTTON_HEIGHT },
   }),

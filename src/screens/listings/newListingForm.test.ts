@@ -1,10 +1,11 @@
+import { setLanguage } from '../../i18n';
+import { en } from '../../i18n/en';
+import { ur } from '../../i18n/ur';
 import {
-  BEST_HINT,
   boundedMinimum,
   DOTTED_HINT,
   minusQuantity,
   newListingBody,
-  NOT_BEST_HINT,
   plusQuantity,
   rankDetail,
   rankQuery,
@@ -13,6 +14,8 @@ import {
   withoutExcluded,
   type NewListingForm,
 } from './newListingForm';
+
+const { bestHint: BEST_HINT, notBestHint: NOT_BEST_HINT } = en.listings.create;
 
 const SKU = { name: 'Dalda Cooking Oil 1L', skuId: 11, productId: 7 };
 const FORM: NewListingForm = {
@@ -143,5 +146,17 @@ describe('new listing rules', () => {
       { name: 'Oil', skuId: 1, productId: 2 },
       { name: 'Rice', skuId: 3, productId: null },
     ]);
+  });
+});
+
+describe('new listing rules in Urdu', () => {
+  // The rules read their texts when they run: a language chosen after this module loaded is the one shown.
+  it.each<[Partial<NewListingForm>, string]>([
+    [{ sku: null }, ur.listings.create.selectSku],
+    [{ quantity: '0' }, ur.listings.create.validQuantity],
+    [{ price: '' }, ur.listings.create.enterPrice],
+  ])('a form with %p is refused with its Urdu toast', (change, toast) => {
+    setLanguage('ur');
+    expect(refusal({ ...FORM, ...change })?.toast).toBe(toast);
   });
 });

@@ -2,6 +2,7 @@ import type { NewListing } from '../../api/listings';
 import { num, text, type Fields } from '../../api/read';
 import { numberText } from '../../components/numberText';
 import { typedWhole } from '../../components/typedText';
+import { ltr, t } from '../../i18n';
 
 /** A catalogue SKU the search offered. */
 export type SkuChoice = { name: string; skuId: number | string; productId: number | string | null };
@@ -11,7 +12,7 @@ export const DROP_SHIPPING = 3 as const;
 export type FulfilmentMode = typeof FULFILMENT_BY_MORVELA | typeof DROP_SHIPPING;
 
 export const fulfilmentLabel = (mode: FulfilmentMode) =>
-  mode === FULFILMENT_BY_MORVELA ? 'Fulfillment By Morvela' : 'DropShipping';
+  t(mode === FULFILMENT_BY_MORVELA ? 'listings.create.byMorvela' : 'listings.create.dropShipping');
 
 /** The quantity is a number after the plus and minus buttons, or the text the seller typed. */
 export type Quantity = number | string;
@@ -69,14 +70,14 @@ export type Refusal = { toast: string; priceError?: boolean };
 
 /** The checks a submission makes, in order; null when it may be sent. */
 export function refusal(form: NewListingForm): Refusal | null {
-  if (form.sku === null) return { toast: 'Please select SKU' };
+  if (form.sku === null) return { toast: t('listings.create.selectSku') };
   const quantity = typedWhole(String(form.quantity));
-  if (quantity.kind !== 'whole' || quantity.value < 1) return { toast: 'Please enter valid quantiy' };
-  if (typedWhole(form.price).kind !== 'whole') return { toast: 'Please enter price', priceError: true };
+  if (quantity.kind !== 'whole' || quantity.value < 1) return { toast: t('listings.create.validQuantity') };
+  if (typedWhole(form.price).kind !== 'whole') return { toast: t('listings.create.enterPrice'), priceError: true };
   // Neither figure is checked by the form itself: one that is not a plain whole number would be
   // sent as a different one ("1e3" as 1), so it is refused like a quantity.
   if (typedWhole(form.mrp).kind === 'refused' || typedWhole(form.minQty).kind === 'refused') {
-    return { toast: 'Please enter valid quantiy' };
+    return { toast: t('listings.create.validQuantity') };
   }
   return null;
 }
@@ -121,25 +122,27 @@ export const bestPriceOf = (body: Fields): number => num(body.minimumPrice);
 /** The rank from its reply, as text ("2nd"); anything else is empty. */
 export const rankOf = (body: Fields): string => text(body.rank);
 
+// Dots stand in for the hint until the price can be ranked: the same in every language.
 export const DOTTED_HINT = '.... .. .... ..... ..... ..... .... ... .. .... ..... ..... ... .... ... .... ..';
-export const NOT_BEST_HINT = 'Currently, this is not the best price for this sku on the retailer app';
-export const BEST_HINT = 'This price will be the best price on the retailer app.';
 
 export type HintInput = { chosen: boolean; price: string; bestPrice: number; rank: string };
 
 const rankKnown = ({ chosen, price, bestPrice, rank }: HintInput) =>
   chosen && price !== '' && bestPrice !== 0 && rank !== '' && rank !== '0';
 
-/** The price hint and the two figures of the rank box ("..", "..", when not known). */
+/** The price hint and the two figures of the rank box ("..", "..", when not known), in the language in force. */
 export function rankDetail(input: HintInput) {
   const known = rankKnown(input);
   const bestKnown = input.chosen && input.bestPrice !== 0;
   let hint = DOTTED_HINT;
-  if (known) hint = input.bestPrice <= Number(input.price) ? NOT_BEST_HINT : BEST_HINT;
+  if (known) {
+    hint = t(input.bestPrice <= Number(input.price) ? 'listings.create.notBestHint' : 'listings.create.bestHint');
+  }
   return {
     hint,
     bestPrice: bestKnown ? ['Rs.', numberText(input.bestPrice)] : ['..', '..'],
-    rank: known ? [input.rank, 'Rank'] : ['..', '..'],
+    // The rank comes as the back end writes it ("2nd"): it keeps its own direction beside an Urdu word.
+    rank: known ? [ltr(input.rank), t('listings.create.rank')] : ['..', '..'],
   };
 }
 
