@@ -1,8 +1,9 @@
-import type { ViewStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
-const mirrored: ViewStyle = { transform: [{ scaleX: -1 }] };
+// A text style, so that it fits icon glyphs (drawn as text) as well as views.
+const mirrored: TextStyle = { transform: [{ scaleX: -1 }] };
 
 /** For icons that point (back arrows, chevrons, send and next arrows): they point the other way right to left. */
-export function pointing(rtl: boolean): ViewStyle | undefined {
+export function pointing(rtl: boolean): TextStyle | undefined {
   return rtl ? mirrored : undefined;
 }

@@ -6,7 +6,7 @@ import { searchListings } from '../../api/listings';
 import { type Fields, num, rows } from '../../api/reply';
 import { DialogModal } from '../../components/DialogModal';
 import { ListingDetailsCard } from '../../components/ListingDetailsCard';
-import { NOTHING_TO_SHOW } from '../../components/PagedList';
+import { nothingToShow } from '../../components/PagedList';
 import { SearchHeader } from '../../components/SearchHeader';
 import { useSearch } from '../../hooks/useSearch';
 import { colors, fonts, themedStyles } from '../../theme';
@@ -52,7 +52,7 @@ function SearchBody({ close, listingStatusChange }: BodyProps) {
   if (search === '') {
     body = <Text style={styles.message}>Search Your Listing</Text>;
   } else if (results.length === 0) {
-    body = searching ? null : <Text style={styles.message}>{NOTHING_TO_SHOW}</Text>;
+    body = searching ? null : <Text style={styles.message}>{nothingToShow()}</Text>;
   } else {
     body = (
       <FlashList
