@@ -27,7 +27,7 @@ export function RootNavigator({ startStep }: { startStep?: SignInStep }) {
   const saving = useSyncExternalStore(subscribeSessionSaving, isSavingNewSession);
   const [loading, setLoading] = useState(true);
   // Drawn again on a switch of language, so the browser's title follows it.
-  useT();
+  const { rtl } = useT();
   // A new session shows the signed-in screens once it is written to the device, so that leaving the
   // page the moment they show (a reload, a typed address) keeps it.
   const signedIn = session !== null && !saving;
@@ -59,6 +59,8 @@ export function RootNavigator({ startStep }: { startStep?: SignInStep }) {
       documentTitle={{ formatter: (options, route) => pageTitle(options?.title ?? route?.name) }}
       onReady={() => setTopLevelNavigator(navigationRef)}
       navigationInChildEnabled
+      // The navigators lay out and slide their pages (the Orders tabs' pager and indicator) the way the text reads.
+      direction={rtl ? 'rtl' : 'ltr'}
     >
       {signedIn ? (
         <View style={styles.signedIn}>

@@ -67,7 +67,7 @@ function Calendar({ pick }: { pick: PendingPick }) {
       </View>
       <View style={styles.grid}>
         {WEEKDAYS.map((d, i) => (
-          <Text key={`w${i}`} style={[styles.cell, styles.weekday]}>
+          <Text key={`w${i}`} style={[styles.cell, styles.weekday, rtl && styles.weekdayWords]}>
             {t(calendarText(d))}
           </Text>
         ))}
@@ -127,6 +127,8 @@ const styles = StyleSheet.create({
     borderRadius: 18,
   },
   weekday: { color: '#888888', fontSize: 12, lineHeight: 36 },
+  // Urdu names the days in words, not letters: smaller, and free to take the height their letters need.
+  weekdayWords: { fontSize: 10, height: undefined, minHeight: 36, lineHeight: undefined, paddingVertical: 10 },
   day: { fontSize: 14, color: colors.naturalGray100 },
   outside: { color: '#bbbbbb' },
   disabled: { color: '#dddddd' },
