@@ -103,6 +103,8 @@ export const common = {
   mapFailed: 'Map could not be loaded. Tap to try again',
   mapFailedRetry: 'Map could not be loaded. Try again',
   noMapsKey: 'The map cannot be shown: this build has no Google Maps key.',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
 
   // The browser's date picker.
   calendar: {

@@ -98,6 +98,8 @@ export const common: TextsLike<typeof english> = {
   mapFailed: 'نقشہ لوڈ نہیں ہو سکا۔ دوبارہ کوشش کے لیے ٹیپ کریں',
   mapFailedRetry: 'نقشہ لوڈ نہیں ہو سکا۔ دوبارہ کوشش کریں',
   noMapsKey: 'نقشہ نہیں دکھایا جا سکتا: اس ایپ میں گوگل میپس کی کلید نہیں ہے۔',
+  zoomIn: 'نقشہ بڑا کریں',
+  zoomOut: 'نقشہ چھوٹا کریں',
 
   calendar: {
     previousMonth: 'پچھلا مہینہ',
