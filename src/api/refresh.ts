@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { alerts } from '../platform/alerts';
 import { forgetKeptFigures, isSessionRecord, storeSession } from '../store';
 import { request } from './http';
@@ -18,7 +19,7 @@ export async function refreshToken(signOut: () => void): Promise<RefreshOutcome>
   if (reply.http === 400) {
     // The session is over whatever the seller answers: nothing of theirs stays on the device.
     void forgetKeptFigures();
-    alerts.show('Access Denied', 'Kindly login again.', [{ text: 'Ok', onPress: signOut }]);
+    alerts.show(t('common.accessDenied'), t('common.loginAgain'), [{ text: t('common.okWord'), onPress: signOut }]);
     return 'refused';
   }
   return 'failed';

@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { alerts } from '../platform/alerts';
 import { errorReporting } from '../platform/errorReporting';
 import { signOut as endSession } from '../store';
@@ -55,8 +56,6 @@ export const isSettled = (reply: Handled): boolean =>
 
 type Verdict = 'ok' | 'failed' | 'denied' | 'expired' | 'ignored' | 'unreadable';
 
-const PERMISSION_DENIED = 'Permission Denied.';
-
 function byHttpStatus(reply: Reply): Verdict {
   if (reply.http === 200) return 'ok';
   if (reply.http === 403) return 'denied';
@@ -108,7 +107,8 @@ function failureText(variant: Variant, body: Fields, failure: HandleOptions['fai
   if (typeof failure === 'function') shown = failure(body);
   else if (failure !== undefined) shown = failure;
   else if (showsMessage(variant)) shown = text(body.message);
-  else if (variant === 'httpStatus') shown = `${text(body.Message) || Messages.somethingWrong}. Please try again`;
+  else if (variant === 'httpStatus')
+    shown = t('common.pleaseTryAgain', { message: text(body.Message) || Messages.somethingWrong });
   else shown = Messages.somethingWrong;
   // A refusal is always reported, even when the back end sent no text with it.
   return shown || Messages.somethingWrong;
@@ -158,7 +158,7 @@ async function judged(send: Send, options: HandleOptions, isRetry: boolean): Pro
       toast(failureText(variant, body, options.failure));
       return { kind: 'failed', http, body, raw };
     case 'denied':
-      alerts.show('', PERMISSION_DENIED, [{ text: 'OK' }]);
+      alerts.show('', t('common.permissionDenied'), [{ text: t('common.ok') }]);
       return { kind: 'denied' };
     case 'expired': {
       if (isRetry) return { kind: 'expired', renewed: false };

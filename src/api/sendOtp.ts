@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { errorReporting } from '../platform/errorReporting';
 import { showToast } from '../theme';
 import { accountHeaders, type Pending, request } from './http';
@@ -12,6 +13,7 @@ export type BusySetter = (on: boolean) => void;
 /** What the code request hands on: the back end's times, or ones made here (ISO 8601). */
 export type OtpSent = (otpGenerateTime: string, otpExpiryTime: string) => void;
 
+// The back end's own words for a code sent; the seller is told so in the language in force.
 const OTP_SENT = 'OTP has sent to your number';
 const OTP_LIFETIME_MS = 10 * 60 * 1000;
 
@@ -71,7 +73,7 @@ export async function sendOtp(phone: string, onSent: OtpSent, busy: BusySetter):
     const generated = timeText(body.otpGenerateTime, requestedAt);
     const expires = timeText(body.otpExpiryTime, wallClockExpiry(requestedAt));
     if (reply.http === 200) onSent(generated, expires);
-    else showToast(OTP_SENT);
+    else showToast(t('common.otpSent'));
     return;
   }
   showToast(replyText(reply.body));

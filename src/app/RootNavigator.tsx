@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OfflineBanner } from '../components/OfflineBanner';
+import { useT } from '../i18n';
 import { errorReporting } from '../platform/errorReporting';
 import { push } from '../platform/push';
 import { splash } from '../platform/splash';
@@ -25,6 +26,8 @@ export function RootNavigator({ startStep }: { startStep?: SignInStep }) {
   const session = useAppSelector((state) => state.userReducer);
   const saving = useSyncExternalStore(subscribeSessionSaving, isSavingNewSession);
   const [loading, setLoading] = useState(true);
+  // Drawn again on a switch of language, so the browser's title follows it.
+  const { rtl } = useT();
   // A new session shows the signed-in screens once it is written to the device, so that leaving the
   // page the moment they show (a reload, a typed address) keeps it.
   const signedIn = session !== null && !saving;
@@ -56,6 +59,8 @@ export function RootNavigator({ startStep }: { startStep?: SignInStep }) {
       documentTitle={{ formatter: (options, route) => pageTitle(options?.title ?? route?.name) }}
       onReady={() => setTopLevelNavigator(navigationRef)}
       navigationInChildEnabled
+      // The navigators lay out and slide their pages (the Orders tabs' pager and indicator) the way the text reads.
+      direction={rtl ? 'rtl' : 'ltr'}
     >
       {signedIn ? (
         <View style={styles.signedIn}>

@@ -1,8 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { colors, fonts, themedStyles } from '../theme';
-
-export const LOAD_FAILED_TEXT = 'The app could not be loaded. Tap to try again';
 
 /**
  * Drawn while the app starts: while the saved session is read back, and for the first frame after. With `onRetry`
@@ -10,18 +9,19 @@ export const LOAD_FAILED_TEXT = 'The app could not be loaded. Tap to try again';
  */
 export function StartupSpinner({ onRetry }: { onRetry?: () => void }) {
   const styles = useStyles();
+  const { t } = useT();
   return (
     <View style={styles.loading} testID="startup.spinner">
-      <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Loading" />
+      <ActivityIndicator color={colors.primary} size="large" accessibilityLabel={t('common.loading')} />
       {onRetry ? (
         <Pressable
           onPress={onRetry}
           accessibilityRole="button"
-          accessibilityLabel="The app could not be loaded. Try again"
+          accessibilityLabel={t('common.loadFailedRetry')}
           testID="startup.retry"
           style={styles.retry}
         >
-          <Text style={styles.retryText}>{LOAD_FAILED_TEXT}</Text>
+          <Text style={styles.retryText}>{t('common.loadFailed')}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -1,5 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setLanguage } from '../i18n/language';
+import { ur } from '../i18n/ur';
 import { fakeFetch, json } from '../test/fakeBackEnd';
 import { signOut } from '../store';
 import { pushFake } from '../platform/push/fake';
@@ -108,6 +110,23 @@ describe('navigation', () => {
     act(() => pushFake.tapNotification({ notification: { title: 'x', body: 'y' } }));
     expect(focusedPath()).toEqual(['BottomTab', 'Home']);
     expect(allRoutes()).not.toContain('Notifications');
+  });
+
+  it('names the tabs in Urdu after a switch, each still found by its English testID and still leading to its screen', async () => {
+    renderApp();
+    await screen.findByTestId('home');
+    act(() => setLanguage('ur'));
+    const tabs = ur.common.tabs;
+    expect(screen.getByTestId('tab.Home')).toHaveAccessibleName(tabs.home);
+    expect(screen.getByTestId('tab.Listings')).toHaveAccessibleName(tabs.listings);
+    expect(screen.getByTestId('tab.Business')).toHaveAccessibleName(tabs.business);
+    expect(screen.getByTestId('tab.Orders')).toHaveAccessibleName(tabs.orders);
+    expect(screen.getByText(tabs.home)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('tab.Orders'));
+    expect(await screen.findByTestId('orderTab.DropShipping')).toHaveAccessibleName(tabs.dropShipping);
+    expect(screen.getByTestId('orderTab.Orders')).toHaveAccessibleName(tabs.orders);
+    fireEvent.press(screen.getByTestId('orderTab.DropShipping'));
+    expect(focusedPath()).toEqual(['BottomTab', 'OrderStack', 'OrderTab', 'DropShipping']);
   });
 
   it('ignores a tapped notification while signed out', async () => {

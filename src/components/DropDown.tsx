@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { colors, fonts, themedStyles } from '../theme';
 import { keepFocusOnSubmit } from './searchField';
 
@@ -33,17 +34,18 @@ export function DropDown<T extends DropDownItem>({
   testID = 'dropDown',
 }: DropDownProps<T>) {
   const styles = useStyles();
+  const { t } = useT();
   const open = !isEmpty(searchedName) && isEmpty(selectedItem);
   const rows = Array.isArray(data) ? data : [];
   return (
     <View testID={testID}>
       <TextInput
         testID={`${testID}.search`}
-        accessibilityLabel="Search SKU Name"
+        accessibilityLabel={t('common.searchSkuName')}
         style={styles.search}
         value={searchedName}
         onChangeText={onChange}
-        placeholder="Search SKU Name"
+        placeholder={t('common.searchSkuName')}
         placeholderTextColor={colors.black}
         autoCapitalize="none"
         autoCorrect={false}
@@ -58,7 +60,7 @@ export function DropDown<T extends DropDownItem>({
             {rows.length === 0 ? (
               <View style={styles.row}>
                 <Text style={styles.rowText} testID={`${testID}.empty`}>
-                  Nothing to show
+                  {t('common.nothingToShow')}
                 </Text>
               </View>
             ) : (

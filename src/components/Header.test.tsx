@@ -2,8 +2,10 @@ import { createNavigationContainerRef, NavigationContainer, type ParamListBase }
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { setLanguage } from '../i18n/language';
+import { ur } from '../i18n/ur';
 import { setTopLevelNavigator } from '../navigation/navigationService';
 import { iconFontAssets } from '../theme';
 import { Header } from './Header';
@@ -66,5 +68,17 @@ describe('Header', () => {
   ])('notification %p shows the bell %p', (notification, bell) => {
     render(<Header title="Listings" notification={notification} testID="h" />);
     expect(screen.queryByTestId('h.bell') !== null).toBe(bell);
+  });
+
+  // The arrow glyph is drawn as text: its own style says which way it points.
+  const arrowTransform = () => StyleSheet.flatten(screen.getByTestId('h.back').findByType(Text).props.style)?.transform;
+
+  it('in Urdu points its back arrow the other way and names its controls in Urdu', () => {
+    render(<Header title="Listings" back notification testID="h" />);
+    expect(arrowTransform()).toBeUndefined();
+    act(() => setLanguage('ur'));
+    expect(arrowTransform()).toEqual([{ scaleX: -1 }]);
+    expect(screen.getByTestId('h.back')).toHaveAccessibleName(ur.common.back);
+    expect(screen.getByTestId('h.bell')).toHaveAccessibleName(ur.common.notifications);
   });
 });

@@ -1,7 +1,8 @@
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { NavigationService } from '../navigation/navigationService';
-import { AntDesign, antGlyphs, colors, fonts, MaterialCommunityIcons, themedStyles } from '../theme';
+import { AntDesign, antGlyphs, colors, fonts, MaterialCommunityIcons, pointing, themedStyles } from '../theme';
 
 export type HeaderProps = {
   title: string;
@@ -15,6 +16,7 @@ export type HeaderProps = {
 /** The title bar of the signed-in screens. */
 export function Header({ title, back = false, notification = false, testID = 'header' }: HeaderProps) {
   const styles = useStyles();
+  const { t, rtl } = useT();
   return (
     <View style={styles.bar} testID={testID}>
       <StatusBar backgroundColor={colors.backgroundColor} barStyle="light-content" />
@@ -24,11 +26,11 @@ export function Header({ title, back = false, notification = false, testID = 'he
         disabled={!back}
         onPress={back ? () => NavigationService.goBack() : undefined}
         accessibilityRole={back ? 'button' : undefined}
-        accessibilityLabel={back ? 'Back' : undefined}
+        accessibilityLabel={back ? t('common.back') : undefined}
         accessible={back}
         focusable={back}
       >
-        {back && <AntDesign name={antGlyphs.arrowLeft} size={30} color={colors.gray} />}
+        {back && <AntDesign name={antGlyphs.arrowLeft} size={30} color={colors.gray} style={pointing(rtl)} />}
       </Pressable>
       <View style={styles.centre}>
         <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`} accessibilityRole="header">
@@ -40,7 +42,7 @@ export function Header({ title, back = false, notification = false, testID = 'he
           <Pressable
             testID={`${testID}.bell`}
             accessibilityRole="button"
-            accessibilityLabel="Notifications"
+            accessibilityLabel={t('common.notifications')}
             onPress={() => NavigationService.navigate('Notifications')}
             hitSlop={8}
           >

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '../i18n';
 import { colors, fonts, MaterialCommunityIcons } from '../theme';
 
 export type InputProps = {
@@ -61,6 +62,7 @@ export function Input({
   testID = 'input',
   accessibilityLabel,
 }: InputProps) {
+  const { t } = useT();
   const [focused, setFocused] = useState(false);
   const [masked, setMasked] = useState(secureTextEntry);
 
@@ -83,7 +85,10 @@ export function Input({
           {label}
         </Text>
       )}
-      <View style={[styles.box, focused && styles.focusedBox, customStyle]} testID={`${testID}.box`}>
+      <View
+        style={[styles.box, plusNumber && styles.phoneBox, focused && styles.focusedBox, customStyle]}
+        testID={`${testID}.box`}
+      >
         {plusNumber && (
           <View style={styles.prefix}>
             <Text style={styles.prefixText} testID={`${testID}.prefix`}>
@@ -118,7 +123,7 @@ export function Input({
           <Pressable
             testID={`${testID}.eye`}
             accessibilityRole="button"
-            accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+            accessibilityLabel={masked ? t('common.showPassword') : t('common.hidePassword')}
             onPress={() => setMasked((value) => !value)}
             style={styles.eye}
             hitSlop={8}
@@ -144,6 +149,8 @@ const styles = StyleSheet.create({
   },
   prefix: { width: '15%', flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   prefixText: { fontSize: 17, fontFamily: fonts.primary, color: colors.textColor },
+  // A phone number reads left to right in every language, "+92" first.
+  phoneBox: { direction: 'ltr' },
   focusedBox: { borderColor: colors.primary },
   field: {
     flex: 1,

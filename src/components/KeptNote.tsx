@@ -1,15 +1,16 @@
 import { format } from 'date-fns/format';
 import { StyleSheet, Text } from 'react-native';
 
+import { ltr, t, useT } from '../i18n';
 import { colors, fonts, themedStyles } from '../theme';
 
 /** Shown in place of the figures when the device is offline and none were kept for this screen. */
-export const NOTHING_KEPT = 'You are offline — this screen has not been loaded on this device yet';
+export const nothingKeptText = (): string => t('common.nothingKept');
 
 /** What a screen holds of its figures: when the ones drawn were loaded, and whether they are kept ones. */
 export type KeptView = { loadedAt: number | null; fromKept: boolean };
 
-export const lastUpdatedText = (loadedAt: number) => `Last updated ${format(loadedAt, 'HH:mm')}`;
+export const lastUpdatedText = (loadedAt: number) => t('common.lastUpdated', { time: ltr(format(loadedAt, 'HH:mm')) });
 
 /** Kept figures are drawn (the first reply is still awaited): the list's spinner gives way to them. */
 export const drawsKept = (kept: KeptView | undefined): boolean => kept?.fromKept === true && kept.loadedAt !== null;
@@ -25,6 +26,8 @@ export const showsNothingKept = (kept: KeptView, online: boolean, loading: boole
 /** When the figures on screen were loaded, while that matters (see `showsLastUpdated`). */
 export function LastUpdated({ kept, online, testID }: { kept: KeptView; online: boolean; testID: string }) {
   const styles = useStyles();
+  // Drawn again on a switch of language.
+  useT();
   if (!showsLastUpdated(kept, online)) return null;
   return (
     <Text style={styles.lastUpdated} testID={`${testID}.lastUpdated`}>
@@ -36,9 +39,10 @@ export function LastUpdated({ kept, online, testID }: { kept: KeptView; online: 
 /** The offline state of a screen with nothing to draw. */
 export function NothingKept({ testID }: { testID: string }) {
   const styles = useStyles();
+  useT();
   return (
     <Text style={styles.nothingKept} testID={`${testID}.nothingKept`}>
-      {NOTHING_KEPT}
+      {nothingKeptText()}
     </Text>
   );
 }

@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appUpdatesFake } from '../platform/appUpdates/fake';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { NEW_VERSION_TEXT, NewVersionBanner } from './NewVersionBanner';
+import { t } from '../i18n';
+import { NewVersionBanner } from './NewVersionBanner';
+
+const NEW_VERSION_TEXT = t('common.newVersion');
 
 describe('NewVersionBanner', () => {
   it('shows once a new build waits, and RELOAD moves over to it', () => {

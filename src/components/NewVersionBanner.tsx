@@ -2,25 +2,25 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appUpdates } from '../platform/appUpdates';
+import { useT } from '../i18n';
 import { colors, fonts } from '../theme';
-
-export const NEW_VERSION_TEXT = 'A new version is available';
 
 /** A strip over the top of the app while a new build waits (the browser's service worker found a deploy). */
 export function NewVersionBanner() {
+  const { t } = useT();
   const waiting = useSyncExternalStore(appUpdates.subscribe, appUpdates.isWaiting, appUpdates.isWaiting);
   if (!waiting) return null;
   return (
     <View style={styles.banner} testID="newVersion" accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{NEW_VERSION_TEXT}</Text>
+      <Text style={styles.text}>{t('common.newVersion')}</Text>
       <Pressable
         onPress={() => appUpdates.activate()}
         accessibilityRole="button"
-        accessibilityLabel="Reload to the new version"
+        accessibilityLabel={t('common.reloadNewVersion')}
         testID="newVersion.reload"
         style={styles.button}
       >
-        <Text style={styles.buttonText}>RELOAD</Text>
+        <Text style={styles.buttonText}>{t('common.reload')}</Text>
       </Pressable>
     </View>
   );
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   },
   text: { color: colors.white, fontFamily: fonts.primaryMedium, fontSize: 13 },
   button: {
-    marginLeft: 12,
+    marginStart: 12,
     paddingVertical: 6,
     paddingHorizontal: 10,
     borderRadius: 6,

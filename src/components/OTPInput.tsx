@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { smsCode } from '../platform/smsCode';
+import { useT } from '../i18n';
 import { colors, fonts } from '../theme';
 import { FadingFill } from './FadingFill';
 import { codeInSms, typedNumber } from './typedText';
@@ -34,6 +35,7 @@ export function OTPInput({
   onSubmit,
   codeRequest = 0,
 }: OTPInputProps) {
+  const { t } = useT();
   const [code, setCode] = useState(_value);
   const [focused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
@@ -88,7 +90,7 @@ export function OTPInput({
       <TextInput
         ref={field}
         testID={testID}
-        accessibilityLabel="Verification code"
+        accessibilityLabel={t('common.verificationCode')}
         style={styles.field}
         value={code}
         onChangeText={typed}
@@ -143,7 +145,8 @@ function BlinkingCursor() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 20 },
+  // A code reads left to right in every language: its first digit goes in the first cell on the left.
+  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', alignItems: 'center', marginVertical: 20 },
   // The typing field sits behind the cells: the cells are what the seller sees and touches.
   field: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent' },
   cellSpace: { width: '18%', marginHorizontal: '2%' },

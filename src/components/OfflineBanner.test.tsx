@@ -2,7 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 
 import { networkFake } from '../platform/network/fake';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { OFFLINE_TEXT, OfflineBanner } from './OfflineBanner';
+import { t } from '../i18n';
+import { OfflineBanner } from './OfflineBanner';
+
+const OFFLINE_TEXT = t('common.offline');
 
 describe('OfflineBanner', () => {
   it.each([

@@ -3,12 +3,14 @@ import { type ReactElement, useCallback, useMemo } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useOnline } from '../hooks/useOnline';
+import { t, useT } from '../i18n';
 import { colors, fonts, MaterialCommunityIcons, themedStyles, useSizing } from '../theme';
 import { drawsKept, type KeptView, LastUpdated, NothingKept, showsNothingKept } from './KeptNote';
 import { RingOfDotsSpinner } from './RingOfDotsSpinner';
 import { useAskAgainAtEnd } from './useAskAgainAtEnd';
 
-export const NOTHING_TO_SHOW = 'Nothing to show';
+/** The text of an empty list or search, in the language in force. */
+export const nothingToShow = (): string => t('common.nothingToShow');
 
 /** The back end may send two rows with one id (or none): each later one gets a suffix, so every row
  * is drawn and a held row keeps its key when a page is appended. */
@@ -65,6 +67,8 @@ export function PagedList<TRow>({
   testID,
 }: PagedListProps<TRow>) {
   const styles = useStyles();
+  // Drawn again on a switch of language.
+  useT();
   const { size } = useSizing();
   const renderItem = useCallback(({ item }: { item: TRow }) => renderRow(item), [renderRow]);
   const keys = useMemo(() => distinctKeys(rows.map(keyOf)), [rows, keyOf]);
@@ -104,7 +108,7 @@ export function PagedList<TRow>({
               <Pressable
                 onPress={onRefresh}
                 accessibilityRole="button"
-                accessibilityLabel="Refresh"
+                accessibilityLabel={t('common.refresh')}
                 testID={`${testID}.refresh`}
                 hitSlop={8}
                 style={styles.refresh}
@@ -122,7 +126,7 @@ export function PagedList<TRow>({
         kept && showsNothingKept(kept, online, loading) ? (
           <NothingKept testID={testID} />
         ) : (
-          <Text style={styles.empty}>{NOTHING_TO_SHOW}</Text>
+          <Text style={styles.empty}>{nothingToShow()}</Text>
         )
       }
       ListFooterComponent={

@@ -1,5 +1,6 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { colors } from '../theme';
 import { useSpinLoop } from './useSpinLoop';
 
@@ -9,6 +10,7 @@ const DOT_COUNT = 8;
 
 /** A turning ring of dots that fade towards the tail. */
 export function RingOfDotsSpinner({ size, color = colors.primary, testID = 'ringOfDotsSpinner' }: Props) {
+  const { t } = useT();
   const progress = useSpinLoop(1000);
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const dot = size / 6;
@@ -17,7 +19,7 @@ export function RingOfDotsSpinner({ size, color = colors.primary, testID = 'ring
     <Animated.View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       {Array.from({ length: DOT_COUNT }, (_, index) => {

@@ -1,12 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { errorReportingFake } from '../platform/errorReporting/fake';
 import { renderWithProviders } from '../test/renderWithProviders';
-import { SCREEN_FAILED, withScreenBoundary } from './ScreenBoundary';
+import { t } from '../i18n';
+import { setLanguage } from '../i18n/language';
+import { ur } from '../i18n/ur';
+import { withScreenBoundary } from './ScreenBoundary';
+
+const SCREEN_FAILED = t('common.screenFailed');
 
 type Pages = { First: undefined; Second: undefined };
 const Stack = createStackNavigator<Pages>();
@@ -70,4 +75,15 @@ it('Try Again draws the screen once it can be drawn; with nowhere to go back onl
   fireEvent.press(screen.getByTestId('screenFailed.Second.retry'));
   expect(await screen.findByText('Drawn again')).toBeOnTheScreen();
   expect(errorReportingFake.captured).toHaveLength(1);
+});
+
+it('the message follows a switch to Urdu made while it is shown', async () => {
+  renderPages('First');
+  fireEvent.press(screen.getByText('Open second'));
+  expect(await screen.findByText(SCREEN_FAILED)).toBeOnTheScreen();
+  act(() => setLanguage('ur'));
+  for (const text of [ur.common.somethingWrong, ur.common.screenFailed, ur.common.tryAgain, ur.common.goBack]) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
+  expect(screen.queryByText(SCREEN_FAILED)).toBeNull();
 });

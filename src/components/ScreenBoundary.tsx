@@ -1,13 +1,11 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Messages } from '../api/messages';
 import { errorReporting } from '../platform/errorReporting';
+import { useT } from '../i18n';
 import { colors, fonts, themedStyles } from '../theme';
 import { Button } from './Button';
 import { Wrapper } from './Wrapper';
-
-export const SCREEN_FAILED = 'This screen could not be shown.';
 
 /** What the boundary needs of the navigator's `navigation` prop to step back. */
 type Back = { canGoBack(): boolean; goBack(): void };
@@ -16,17 +14,23 @@ type BoundaryProps = { name: string; back?: Back; children: ReactNode };
 
 function FailedScreen({ name, back, onRetry }: { name: string; back?: Back; onRetry: () => void }) {
   const styles = useStyles();
+  const { t } = useT();
   const testID = `screenFailed.${name}`;
   return (
     <Wrapper testID={testID}>
       <View style={styles.box} accessibilityRole="alert">
         <Text style={styles.title} testID={`${testID}.title`}>
-          {Messages.somethingWrong}
+          {t('common.somethingWrong')}
         </Text>
-        <Text style={styles.line}>{SCREEN_FAILED}</Text>
-        <Button text="Try Again" onPress={onRetry} style={styles.button} testID={`${testID}.retry`} />
+        <Text style={styles.line}>{t('common.screenFailed')}</Text>
+        <Button text={t('common.tryAgain')} onPress={onRetry} style={styles.button} testID={`${testID}.retry`} />
         {back?.canGoBack() ? (
-          <Button text="Go Back" onPress={() => back.goBack()} style={styles.button} testID={`${testID}.back`} />
+          <Button
+            text={t('common.goBack')}
+            onPress={() => back.goBack()}
+            style={styles.button}
+            testID={`${testID}.back`}
+          />
         ) : null}
       </View>
     </Wrapper>

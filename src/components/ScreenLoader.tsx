@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { colors, useSizing } from '../theme';
 import { DialogModal } from './DialogModal';
 import { RingOfDotsSpinner } from './RingOfDotsSpinner';
@@ -13,10 +14,11 @@ export type ScreenLoaderProps = {
 /** A full-screen busy veil that keeps touches off the screen below. */
 export function ScreenLoader({ visible = true, testID = 'screenLoader' }: ScreenLoaderProps) {
   const { size } = useSizing();
+  const { t } = useT();
   return (
     // Neither Escape nor the back button lifts it: the work it covers is still under way.
     <DialogModal transparent animationType="fade" visible={visible} statusBarTranslucent>
-      <View style={styles.veil} testID={testID} accessibilityViewIsModal accessibilityLabel="Loading">
+      <View style={styles.veil} testID={testID} accessibilityViewIsModal accessibilityLabel={t('common.loading')}>
         <RingOfDotsSpinner size={size.hugeIcon} color={colors.primary} testID={`${testID}.spinner`} />
       </View>
     </DialogModal>

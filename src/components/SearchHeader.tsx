@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { AntDesign, antGlyphs, colors, fonts, Icons, themedStyles, useSizing } from '../theme';
+import { useT } from '../i18n';
+import { AntDesign, antGlyphs, colors, fonts, Icons, pointing, themedStyles, useSizing } from '../theme';
 import { keepFocusOnSubmit } from './searchField';
 
 export type SearchHeaderProps = {
@@ -34,6 +35,7 @@ export function SearchHeader({
 }: SearchHeaderProps) {
   const styles = useStyles();
   const { size } = useSizing();
+  const { t, rtl } = useT();
   const field = useRef<TextInput>(null);
   useEffect(() => {
     const timer = setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS);
@@ -46,18 +48,18 @@ export function SearchHeader({
       <Pressable
         testID={`${testID}.back`}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('common.back')}
         onPress={onPressBackIcon}
         hitSlop={8}
         style={styles.back}
       >
-        <AntDesign name={antGlyphs.arrowLeft} size={30} color={colors.gray} />
+        <AntDesign name={antGlyphs.arrowLeft} size={30} color={colors.gray} style={pointing(rtl)} />
       </Pressable>
       <View style={styles.box}>
         <TextInput
           ref={field}
           testID={`${testID}.field`}
-          accessibilityLabel={placeHolder || 'Search'}
+          accessibilityLabel={placeHolder || t('common.search')}
           style={styles.field}
           value={search}
           onChangeText={onChangeSearch}
@@ -76,7 +78,7 @@ export function SearchHeader({
           <Pressable
             testID={`${testID}.action`}
             accessibilityRole="button"
-            accessibilityLabel={hasText ? 'Clear search' : 'Search'}
+            accessibilityLabel={hasText ? t('common.clearSearch') : t('common.search')}
             onPress={clearSearch}
             hitSlop={8}
           >

@@ -1,5 +1,6 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { colors } from '../theme';
 import { useSpinLoop } from './useSpinLoop';
 
@@ -9,13 +10,14 @@ const BAR_COUNT = 3;
 
 /** Three bars that grow and shrink one after another. */
 export function ThreeBarSpinner({ size = 20, color = colors.white, testID = 'threeBarSpinner' }: Props) {
+  const { t } = useT();
   const progress = useSpinLoop(900);
   const barWidth = size / 5;
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
       style={[styles.row, { width: size, height: size }]}
     >
       {Array.from({ length: BAR_COUNT }, (_, index) => {

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useT } from '../i18n';
 import { colors } from '../theme';
 
 type Props = { size?: number; color?: string; testID?: string };
@@ -22,12 +23,13 @@ const grow = {
 
 /** Three bars that grow and shrink one after another. */
 export function ThreeBarSpinner({ size = 20, color = colors.white, testID = 'threeBarSpinner' }: Props) {
+  const { t } = useT();
   const barWidth = size / 5;
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
       style={[styles.row, { width: size, height: size }]}
     >
       {Array.from({ length: BAR_COUNT }, (_, index) => (

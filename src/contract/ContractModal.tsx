@@ -6,7 +6,8 @@ import { num, obj, readReply } from '../api/read';
 import { updateAcceptedContractForm } from '../api/contract';
 import { useHeldPress } from '../hooks/useHeldPress';
 import { useAppSelector } from '../store/hooks';
-import { colors, fonts, MaterialCommunityIcons, showToast } from '../theme';
+import { useT } from '../i18n';
+import { colors, fonts, MaterialCommunityIcons, pointing, showToast } from '../theme';
 import { Button } from '../components/Button';
 import { CheckBoxRow } from '../components/CheckBoxRow';
 import { DialogModal } from '../components/DialogModal';
@@ -23,7 +24,6 @@ export type ContractModalProps = {
   testID?: string;
 };
 
-export const AGREEMENT_LABEL = 'I agree to the terms and conditions listed in the contract';
 const ACCEPTED = 'Success';
 
 /**
@@ -44,6 +44,7 @@ type PanelProps = Omit<ContractModalProps, 'visible'> & { testID: string };
 function ContractPanel({ data, contractId, onClose, testID }: PanelProps) {
   const userId = useAppSelector((state) => num(state.userReducer?.id));
   const blocks = useMemo(() => readContract(data), [data]);
+  const { t } = useT();
   const [agreed, setAgreed] = useState(false);
   const [sending, setSending] = useState(false);
   // One acceptance at a time: a second press while the first is awaited would send it again.
@@ -69,13 +70,13 @@ function ContractPanel({ data, contractId, onClose, testID }: PanelProps) {
             <>
               <CheckBoxRow
                 value={agreed}
-                label={AGREEMENT_LABEL}
+                label={t('common.agreement')}
                 onPress={() => setAgreed((value) => !value)}
                 containerStyle={styles.agreement}
                 testID={`${testID}.agree`}
               />
               <Button
-                text="ACCEPT"
+                text={t('common.accept')}
                 disabled={!agreed}
                 loading={sending}
                 onPress={accept}
@@ -96,6 +97,7 @@ function ContractPanel({ data, contractId, onClose, testID }: PanelProps) {
 }
 
 function ContractBlockView({ block, testID }: { block: ContractBlock; testID: string }) {
+  const { rtl } = useT();
   if (block.kind === 'paragraph') {
     return (
       <Text style={styles.paragraph} testID={testID}>
@@ -118,7 +120,7 @@ function ContractBlockView({ block, testID }: { block: ContractBlock; testID: st
           </View>
           {clause.points.map((point, pointIndex) => (
             <View key={pointIndex} style={styles.row} testID={`${testID}.clause.${index + 1}.point.${pointIndex + 1}`}>
-              <MaterialCommunityIcons name="arrow-right" size={20} color={colors.black} />
+              <MaterialCommunityIcons name="arrow-right" size={20} color={colors.black} style={pointing(rtl)} />
               <Text style={styles.point}>{point}</Text>
             </View>
           ))}
@@ -143,7 +145,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
   number: { fontSize: 14, fontFamily: fonts.primaryBold, color: colors.black },
   clause: { flex: 1, fontSize: 14, fontFamily: fonts.primary, color: colors.black },
-  point: { flex: 1, fontSize: 13, fontFamily: fonts.primary, color: colors.textColor, marginLeft: 4 },
+  point: { flex: 1, fontSize: 13, fontFamily: fonts.primary, color: colors.textColor, marginStart: 4 },
   paragraph: { fontSize: 14, fontFamily: fonts.primary, color: colors.black, marginBottom: 12 },
   footer: { paddingHorizontal: 16, paddingBottom: 16 },
   agreement: { marginTop: 12, marginBottom: 12 },

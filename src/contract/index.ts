@@ -1,3 +1,3 @@
-export { ContractModal, AGREEMENT_LABEL, type ContractModalProps } from './ContractModal';
+export { ContractModal, type ContractModalProps } from './ContractModal';
 export { useContractCheck, type ContractCheck } from './useContractCheck';
 export { readContract, type ContractBlock, type ContractClause } from './contractText';

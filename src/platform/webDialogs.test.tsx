@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { setLanguage } from '../i18n/language';
 import { AlertHost } from './alerts/AlertHost';
 import { enqueueAlert } from './alerts/queue';
 import type { AlertButton } from './alerts/types';
@@ -49,6 +50,26 @@ describe('web date picker dialog', () => {
     expect(screen.getByTestId('datePicker.month')).toHaveTextContent('June 2026');
     fireEvent.press(screen.getByTestId('datePicker.cancel'));
     expect(await act(() => second)).toBeNull();
+  });
+});
+
+describe('web date picker dialog in Urdu', () => {
+  it('names the month and the days in Urdu, keeps the year left to right and swaps the arrows', () => {
+    render(<DatePickerHost />);
+    act(() => {
+      void requestPick({ value: new Date(2026, 2, 10) });
+    });
+    const english = screen.getByTestId('datePicker.month').props.children as string;
+    const previous = () => screen.getByTestId('datePicker.previous');
+    expect(previous()).toHaveTextContent('‹');
+    act(() => setLanguage('ur'));
+    expect(screen.getByTestId('datePicker.month')).toHaveTextContent('مارچ \u20662026\u2069');
+    expect(screen.getByTestId('datePicker.month').props.children).not.toBe(english);
+    expect(screen.getByText('اتوار')).toBeOnTheScreen();
+    expect(previous()).toHaveTextContent('›');
+    // Earlier months still lie behind the previous-month button.
+    fireEvent.press(previous());
+    expect(screen.getByTestId('datePicker.month')).toHaveTextContent('فروری \u20662026\u2069');
   });
 });
 

@@ -1,3 +1,5 @@
+import { setLanguage } from '../i18n/language';
+import { ur } from '../i18n/ur';
 import { alertsFake } from '../platform/alerts/fake';
 import { appControlFake } from '../platform/appControl/fake';
 import { networkFake } from '../platform/network/fake';
@@ -83,6 +85,25 @@ describe('updateFromStore', () => {
     ]);
     expect(onUpToDate).not.toHaveBeenCalled();
     alertsFake.press('Update');
+    await settle();
+    expect(appControlFake.calls).toEqual([`openUrl ${storePage}`, 'exitApp']);
+  });
+
+  it('after a switch to Urdu both alerts and their buttons are in Urdu, and the buttons still work', async () => {
+    setLanguage('ur');
+    networkFake.setConnected(false);
+    fakeFetch(raw(pageWith('1.0.15')));
+    await updateFromStore(jest.fn());
+    networkFake.setConnected(true);
+    alertsFake.press(ur.common.retry);
+    await settle();
+    expect(
+      alertsFake.shown.map(({ title, message, buttons }) => [title, message, buttons?.map((b) => b.text)]),
+    ).toEqual([
+      [ur.common.error, ur.common.checkConnection, [ur.common.retry]],
+      [ur.common.updateTitle, ur.common.updateMessage, [ur.common.update]],
+    ]);
+    alertsFake.press(ur.common.update);
     await settle();
     expect(appControlFake.calls).toEqual([`openUrl ${storePage}`, 'exitApp']);
   });

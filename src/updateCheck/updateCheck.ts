@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { alerts } from '../platform/alerts';
 import { appControl } from '../platform/appControl';
 import { errorReporting } from '../platform/errorReporting';
@@ -77,8 +78,8 @@ async function checkStore(onUpToDate: (() => void) | undefined, retried: boolean
   const online = await getNetInfo();
   const page = storePageAddress();
   if (!online) {
-    alerts.show('Error', 'Please check your Internet connection!', [
-      { text: 'Retry', onPress: () => void checkStore(onUpToDate, true) },
+    alerts.show(t('common.error'), t('common.checkConnection'), [
+      { text: t('common.retry'), onPress: () => void checkStore(onUpToDate, true) },
     ]);
     return;
   }
@@ -87,8 +88,8 @@ async function checkStore(onUpToDate: (() => void) | undefined, retried: boolean
   const storeVersion = await readStoreVersion(page);
   if (storeVersion === null) return;
   if (compareVersions(storeVersion, settings.appVersion) > 0) {
-    alerts.show('Please Update App', 'Kindly update the app to latest version.', [
-      { text: 'Update', onPress: () => void leaveForStore(page) },
+    alerts.show(t('common.updateTitle'), t('common.updateMessage'), [
+      { text: t('common.update'), onPress: () => void leaveForStore(page) },
     ]);
     return;
   }

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Platform, Text } from 'react-native';
 
+import { type TextKey, useT } from '../../i18n';
 import { colors, fonts, Icons, MaterialCommunityIcons } from '../../theme';
 import type { BottomTabParamList } from '../../navigation/routes';
 import { HomeScreen, ListingsScreen } from '../screens';
@@ -11,11 +12,12 @@ import { shownWhenFocused } from './tabScene';
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 // The focused tab's label is bold, the others medium.
-function tabLabel(label: string) {
+function tabLabel(label: TextKey) {
   return function TabLabel({ focused, color }: { focused: boolean; color: string }) {
+    const { t } = useT();
     return (
       <Text style={{ fontSize: 14, color, fontFamily: focused ? fonts.primaryBold : fonts.primaryMedium }}>
-        {label}
+        {t(label)}
       </Text>
     );
   };
@@ -27,15 +29,46 @@ function tabIcon(glyph: (typeof Icons)['home' | 'listings' | 'cart' | 'briefcase
   };
 }
 
-// The four tabs in their order: route, screen, label, icon. Each tab button is `tab.<label>`.
+// The four tabs in their order: route, screen, label, icon. Each tab button is `tab.<its English label>`.
 const TABS = [
-  { name: 'Home', component: shownWhenFocused(HomeScreen), label: 'Home', icon: Icons.home },
-  { name: 'Listings', component: shownWhenFocused(ListingsScreen), label: 'Listings', icon: Icons.listings },
-  { name: 'OrderStack', component: shownWhenFocused(OrderStack), label: 'Orders', icon: Icons.cart },
-  { name: 'Business', component: shownWhenFocused(BusinessStack), label: 'Business', icon: Icons.briefcase },
-] as const satisfies readonly { name: keyof BottomTabParamList; component: unknown; label: string; icon: unknown }[];
+  {
+    name: 'Home',
+    component: shownWhenFocused(HomeScreen),
+    label: 'common.tabs.home',
+    testID: 'tab.Home',
+    icon: Icons.home,
+  },
+  {
+    name: 'Listings',
+    component: shownWhenFocused(ListingsScreen),
+    label: 'common.tabs.listings',
+    testID: 'tab.Listings',
+    icon: Icons.listings,
+  },
+  {
+    name: 'OrderStack',
+    component: shownWhenFocused(OrderStack),
+    label: 'common.tabs.orders',
+    testID: 'tab.Orders',
+    icon: Icons.cart,
+  },
+  {
+    name: 'Business',
+    component: shownWhenFocused(BusinessStack),
+    label: 'common.tabs.business',
+    testID: 'tab.Business',
+    icon: Icons.briefcase,
+  },
+] as const satisfies readonly {
+  name: keyof BottomTabParamList;
+  component: unknown;
+  label: TextKey;
+  testID: string;
+  icon: unknown;
+}[];
 
 export function BottomTabs() {
+  const { t } = useT();
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -58,8 +91,8 @@ export function BottomTabs() {
             tabBarLabel: tabLabel(tab.label),
             tabBarIcon: tabIcon(tab.icon),
             // Read as its word alone, not the icon's glyph and the word.
-            tabBarAccessibilityLabel: tab.label,
-            tabBarButtonTestID: `tab.${tab.label}`,
+            tabBarAccessibilityLabel: t(tab.label),
+            tabBarButtonTestID: tab.testID,
           }}
         />
       ))}

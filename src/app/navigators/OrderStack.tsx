@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
+import { useT } from '../../i18n';
 import { colors, fonts } from '../../theme';
 import type { OrderStackParamList, OrderTabParamList } from '../../navigation/routes';
 import { DropShippingScreen, OrdersScreen } from '../screens';
@@ -11,6 +12,7 @@ const OrdersScene = shownWhenFocused(OrdersScreen);
 const DropShippingScene = shownWhenFocused(DropShippingScreen);
 
 export function OrderTab() {
+  const { t } = useT();
   return (
     <Top.Navigator
       initialRouteName="Orders"
@@ -25,14 +27,18 @@ export function OrderTab() {
       <Top.Screen
         name="Orders"
         component={OrdersScene}
-        options={{ tabBarLabel: 'Orders', tabBarAccessibilityLabel: 'Orders', tabBarButtonTestID: 'orderTab.Orders' }}
+        options={{
+          tabBarLabel: t('common.tabs.orders'),
+          tabBarAccessibilityLabel: t('common.tabs.orders'),
+          tabBarButtonTestID: 'orderTab.Orders',
+        }}
       />
       <Top.Screen
         name="DropShipping"
         component={DropShippingScene}
         options={{
-          tabBarLabel: 'DropShipping',
-          tabBarAccessibilityLabel: 'DropShipping',
+          tabBarLabel: t('common.tabs.dropShipping'),
+          tabBarAccessibilityLabel: t('common.tabs.dropShipping'),
           tabBarButtonTestID: 'orderTab.DropShipping',
         }}
       />

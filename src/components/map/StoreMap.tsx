@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ltr, useT } from '../../i18n';
 import { lazyModule } from '../../platform/lazyModule';
 import { colors, fonts, themedStyles } from '../../theme';
 import { importMap, type MapModule } from './mapModule';
@@ -22,6 +23,7 @@ export type StoreMapProps = {
 /** The store map: centred on `location` with the store span, one pin per marker. */
 export function StoreMap({ location, markers, showsUserLocation, style, testID }: StoreMapProps) {
   const styles = useStyles();
+  const { t } = useT();
   const [module, setModule] = useState<MapModule | null>(map.loaded);
   const [failed, setFailed] = useState(false);
 
@@ -37,7 +39,10 @@ export function StoreMap({ location, markers, showsUserLocation, style, testID }
     };
   }, [module, failed]);
 
-  const label = `Map of ${location.latitude}, ${location.longitude}`;
+  const label = t('common.mapOf', {
+    latitude: ltr(String(location.latitude)),
+    longitude: ltr(String(location.longitude)),
+  });
   if (!module) {
     return (
       <View style={[style, styles.waiting]} testID={`${testID}.waiting`} accessibilityLabel={label} role="group">
@@ -45,10 +50,10 @@ export function StoreMap({ location, markers, showsUserLocation, style, testID }
           <Pressable
             onPress={() => setFailed(false)}
             accessibilityRole="button"
-            accessibilityLabel="Map could not be loaded. Try again"
+            accessibilityLabel={t('common.mapFailedRetry')}
             testID={`${testID}.retry`}
           >
-            <Text style={styles.failure}>Map could not be loaded. Tap to try again</Text>
+            <Text style={styles.failure}>{t('common.mapFailed')}</Text>
           </Pressable>
         ) : (
           <ActivityIndicator color={colors.primary} size="large" />

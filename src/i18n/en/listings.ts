@@ -10,7 +10,6 @@ export const listings = {
   search: {
     prompt: 'Search Your Listing',
     placeholder: 'Search',
-    nothingToShow: 'Nothing to show',
   },
   card: {
     closeListing: 'Close listing',

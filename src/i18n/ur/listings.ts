@@ -12,7 +12,6 @@ export const listings: TextsLike<typeof english> = {
   search: {
     prompt: 'اپنی لسٹنگ تلاش کریں',
     placeholder: 'تلاش کریں',
-    nothingToShow: 'دکھانے کے لیے کچھ نہیں',
   },
   card: {
     closeListing: 'لسٹنگ بند کریں',

@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', color: colors.naturalGray100, marginBottom: 8 },
   message: { fontSize: 15, color: '#444444', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 12, marginStart: 8 },
   buttonText: { fontSize: 15, fontWeight: '600', color: colors.primary, textTransform: 'uppercase' },
 });

@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import type { AlertButton } from './types';
 
 export type QueuedAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
@@ -12,7 +13,7 @@ const listeners = new Set<Listener>();
 const emit = () => listeners.forEach((listener) => listener(queue));
 
 export function enqueueAlert(title: string, message: string | undefined, buttons: AlertButton[] | undefined) {
-  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: t('common.ok') }];
   queue = [...queue, { id: nextId++, title, message, buttons: shown }];
   emit();
 }

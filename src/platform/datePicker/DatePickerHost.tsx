@@ -5,13 +5,30 @@ import { isSameMonth } from 'date-fns/isSameMonth';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ltr, type TextKey, useT } from '../../i18n';
 import { colors } from '../../theme';
 import { DialogFrame, TextButton } from '../dialogs/DialogFrame';
 
 import { isSelectable, monthGrid } from './calendar';
 import { type PendingPick, subscribePick } from './queue';
 
-const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
+const MONTHS = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+] as const;
+
+const calendarText = (name: (typeof WEEKDAYS)[number] | (typeof MONTHS)[number]): TextKey => `common.calendar.${name}`;
 
 /** Our own date dialog for the web, honouring the earliest and latest dates of the request. */
 export function DatePickerHost() {
@@ -24,22 +41,25 @@ export function DatePickerHost() {
 function Calendar({ pick }: { pick: PendingPick }) {
   const [month, setMonth] = useState(pick.value);
   const [chosen, setChosen] = useState(pick.value);
+  const { t, rtl } = useT();
+  const monthName = t(calendarText(MONTHS[month.getMonth()]));
   return (
     <DialogFrame testID="datePicker.dialog" style={styles.dialog} onRequestClose={() => pick.answer(null)}>
       <View style={styles.row}>
         <TextButton
-          text="‹"
-          label="Previous month"
+          // The arrows point the way the months run: right to left, the earlier month is on the right.
+          text={rtl ? '›' : '‹'}
+          label={t('common.calendar.previousMonth')}
           testID="datePicker.previous"
           style={styles.nav}
           onPress={() => setMonth(addMonths(month, -1))}
         />
         <Text style={styles.month} testID="datePicker.month">
-          {format(month, 'MMMM yyyy')}
+          {`${monthName} ${ltr(String(month.getFullYear()))}`}
         </Text>
         <TextButton
-          text="›"
-          label="Next month"
+          text={rtl ? '‹' : '›'}
+          label={t('common.calendar.nextMonth')}
           testID="datePicker.next"
           style={styles.nav}
           onPress={() => setMonth(addMonths(month, 1))}
@@ -47,8 +67,8 @@ function Calendar({ pick }: { pick: PendingPick }) {
       </View>
       <View style={styles.grid}>
         {WEEKDAYS.map((d, i) => (
-          <Text key={`w${i}`} style={[styles.cell, styles.weekday]}>
-            {d}
+          <Text key={`w${i}`} style={[styles.cell, styles.weekday, rtl && styles.weekdayWords]}>
+            {t(calendarText(d))}
           </Text>
         ))}
         {monthGrid(month).map((day) => {
@@ -82,8 +102,8 @@ function Calendar({ pick }: { pick: PendingPick }) {
       </View>
       <View style={styles.actions}>
         {[
-          { text: 'CANCEL', label: 'Cancel', testID: 'datePicker.cancel', answer: null },
-          { text: 'OK', label: 'OK', testID: 'datePicker.ok', answer: chosen },
+          { text: t('common.cancelCaps'), label: t('common.cancel'), testID: 'datePicker.cancel', answer: null },
+          { text: t('common.ok'), label: t('common.ok'), testID: 'datePicker.ok', answer: chosen },
         ].map(({ answer, ...button }) => (
           <TextButton key={button.testID} {...button} style={styles.action} onPress={() => pick.answer(answer)} />
         ))}
@@ -107,6 +127,8 @@ const styles = StyleSheet.create({
     borderRadius: 18,
   },
   weekday: { color: '#888888', fontSize: 12, lineHeight: 36 },
+  // Urdu names the days in words, not letters: smaller, and free to take the height their letters need.
+  weekdayWords: { fontSize: 10, height: undefined, minHeight: 36, lineHeight: undefined, paddingVertical: 10 },
   day: { fontSize: 14, color: colors.naturalGray100 },
   outside: { color: '#bbbbbb' },
   disabled: { color: '#dddddd' },

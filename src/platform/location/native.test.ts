@@ -34,6 +34,8 @@ function nativeLocation(vendor: Record<string, jest.Mock>) {
     ),
     ...vendor,
   }));
+  // The fresh copy shows its texts through a fresh copy of the texts' engine.
+  require('../../i18n/engine');
   const { LocationService } = jest.requireActual<{ LocationService: LocationServiceOperations }>('./index.native');
   const { alertsFake } = require('../alerts') as typeof import('../alerts/fake');
   const { appControlFake } = require('../appControl') as typeof import('../appControl/fake');

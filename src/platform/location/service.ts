@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { alerts } from '../alerts';
 import { appControl } from '../appControl';
 import type { LocationDevice, LocationServiceOperations, Position } from './types';
@@ -25,9 +26,9 @@ export function makeLocationService(device: LocationDevice): LocationServiceOper
       return enabled ? getCurrentLocation() : false;
     }
     if (state === 'blocked') {
-      alerts.show('Alert', 'Please enable Permissions before using this feature.', [
+      alerts.show(t('common.alert'), t('common.enablePermissions'), [
         {
-          text: 'OK',
+          text: t('common.ok'),
           // Settings first: a closed app cannot open anything, so it closes once the page is up.
           onPress: () => {
             appControl

@@ -2,14 +2,13 @@ import { useEffect } from 'react';
 import MapView, { Marker } from 'react-native-maps';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { settings } from '../../settings';
 import { colors } from '../../theme';
 import { errorReporting } from '../errorReporting';
 import type { MapViewProps } from './types';
 
 export type { MapPoint, MapViewProps } from './types';
-
-export const NO_MAPS_KEY_TEXT = 'The map cannot be shown: this build has no Google Maps key.';
 
 // Google's map aborts the app when the manifest has no key, so a build without one draws this instead.
 const hasMapsKey = !settings.missingServices.includes('maps');
@@ -22,9 +21,10 @@ function reportMissingKey() {
 
 function NoMapsKey({ style, testID }: Pick<MapViewProps, 'style' | 'testID'>) {
   useEffect(reportMissingKey, []);
+  const { t } = useT();
   return (
     <View testID={testID} style={[style, styles.missing]} accessibilityRole="text">
-      <Text style={styles.missingText}>{NO_MAPS_KEY_TEXT}</Text>
+      <Text style={styles.missingText}>{t('common.noMapsKey')}</Text>
     </View>
   );
 }

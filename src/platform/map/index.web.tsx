@@ -1,8 +1,9 @@
 import L from 'leaflet';
 import { useEffect, useMemo } from 'react';
-import { MapContainer, Marker, Rectangle, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Marker, Rectangle, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 import { View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { settings } from '../../settings';
 import { addLeafletStyles } from './leafletStyles';
 import type { MapPoint, MapViewProps } from './types';
@@ -56,20 +57,23 @@ const tilesOff = (address: string) => address === '' || address === 'none';
 
 /** Leaflet on the web; tiles come from the tile setting, and the region and pins show without them. */
 export function PlatformMap({ center, span, markers, pinColor, style, testID }: MapViewProps) {
+  const { t, language } = useT();
   const bounds = regionBounds(center, span);
   const icons = useMemo(
     () => markers.map((_, index) => pinIcon(pinColor, `${testID}.pin.${index}`)),
     [markers, pinColor, testID],
   );
   return (
-    // Its own stacking context, so Leaflet's layered panes stay under dialogs drawn over the screen.
-    <View style={[style, { zIndex: 0 }]} testID={testID}>
+    // Its own stacking context, so Leaflet's layered panes stay under dialogs drawn over the screen. A map is not
+    // mirrored right to left: its controls and credit line keep Leaflet's own places.
+    <View style={[style, { zIndex: 0, direction: 'ltr' }]} testID={testID}>
       <MapContainer
         bounds={bounds}
         zoomSnap={0}
         scrollWheelZoom
         keyboard={false}
         attributionControl={!tilesOff(settings.mapTilesUrl)}
+        zoomControl={false}
         style={{ width: '100%', height: '100%', backgroundColor: '#E8ECEF' }}
       >
         {!tilesOff(settings.mapTilesUrl) && (
@@ -89,6 +93,8 @@ export function PlatformMap({ center, span, markers, pinColor, style, testID }: 
             keyboard={false}
           />
         ))}
+        {/* Leaflet names its buttons once, as it makes them: a switch of language makes them again. */}
+        <ZoomControl key={language} zoomInTitle={t('common.zoomIn')} zoomOutTitle={t('common.zoomOut')} />
         <FollowRegion bounds={bounds} />
       </MapContainer>
     </View>

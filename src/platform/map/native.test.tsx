@@ -33,10 +33,11 @@ function nativeMap(missingServices: string[]) {
   jest.doMock('../../settings', () => ({
     settings: { ...jest.requireActual('../../settings').settings, missingServices },
   }));
-  const { PlatformMap, NO_MAPS_KEY_TEXT } = jest.requireActual<{
-    PlatformMap: ComponentType<MapViewProps>;
-    NO_MAPS_KEY_TEXT: string;
-  }>('./index.native');
+  const { PlatformMap } = jest.requireActual<{ PlatformMap: ComponentType<MapViewProps> }>('./index.native');
+  // The fresh copy draws its texts through a fresh copy of the texts' engine.
+  require('../../i18n/engine');
+  const { t } = require('../../i18n') as typeof import('../../i18n');
+  const NO_MAPS_KEY_TEXT = t('common.noMapsKey');
   rtl = require('@testing-library/react-native/pure');
   // This copy's own matchers: toBeOnTheScreen then looks at what this copy drew.
   expect.extend(require('@testing-library/react-native/matchers'));

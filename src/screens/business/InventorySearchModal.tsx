@@ -6,7 +6,7 @@ import { type InventoryRecord, readInventoryRecord, searchInventory } from '../.
 import { type Fields, num, rows } from '../../api/reply';
 import { DialogModal } from '../../components/DialogModal';
 import { InventoryDetailsModal } from '../../components/InventoryDetailsModal';
-import { NOTHING_TO_SHOW } from '../../components/PagedList';
+import { nothingToShow } from '../../components/PagedList';
 import { SearchHeader } from '../../components/SearchHeader';
 import { useT } from '../../i18n';
 import { useSearch } from '../../hooks/useSearch';
@@ -95,7 +95,7 @@ export function InventorySearchModal({
             ListEmptyComponent={
               searching ? null : (
                 <Text style={styles.line} testID={`${TEST_ID}.empty`}>
-                  {NOTHING_TO_SHOW}
+                  {nothingToShow()}
                 </Text>
               )
             }

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { NOTHING_KEPT } from '../../components/KeptNote';
+import { nothingKeptText } from '../../components/KeptNote';
 import { mapFake } from '../../platform/map/fake';
 import { networkFake } from '../../platform/network/fake';
 import { keptFigures } from '../../store';
@@ -51,7 +51,7 @@ describe('StoreLocation with kept figures', () => {
   it('offline with nothing kept, says so in place of a map', async () => {
     networkFake.setConnected(false);
     await showStoreLocation(NO_CONNECTION);
-    expect(screen.getByText(NOTHING_KEPT)).toBeOnTheScreen();
+    expect(screen.getByText(nothingKeptText())).toBeOnTheScreen();
     expect(screen.queryByText('YOUR STORE LOCATION')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { lastUpdatedText, NOTHING_KEPT } from '../../components/KeptNote';
+import { lastUpdatedText, nothingKeptText } from '../../components/KeptNote';
 import { networkFake } from '../../platform/network/fake';
 import { keptFigures } from '../../store';
 import { fakeRoutes, json, storePage, UP_TO_DATE } from '../../test/fakeBackEnd';
@@ -79,7 +79,7 @@ describe('Home with kept figures', () => {
     showHome(dashboard);
     await settleReplies();
     await dashboard.answer(0, new TypeError('Network request failed'));
-    expect(screen.getByText(NOTHING_KEPT)).toBeOnTheScreen();
+    expect(screen.getByText(nothingKeptText())).toBeOnTheScreen();
     expect(screen.queryByTestId('home.earnings')).toBeNull();
   });
 

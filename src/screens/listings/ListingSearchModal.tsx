@@ -6,6 +6,7 @@ import { searchListings } from '../../api/listings';
 import { type Fields, num, rows } from '../../api/reply';
 import { DialogModal } from '../../components/DialogModal';
 import { ListingDetailsCard } from '../../components/ListingDetailsCard';
+import { nothingToShow } from '../../components/PagedList';
 import { SearchHeader } from '../../components/SearchHeader';
 import { useSearch } from '../../hooks/useSearch';
 import { useT } from '../../i18n';
@@ -53,7 +54,7 @@ function SearchBody({ close, listingStatusChange }: BodyProps) {
   if (search === '') {
     body = <Text style={styles.message}>{t('listings.search.prompt')}</Text>;
   } else if (results.length === 0) {
-    body = searching ? null : <Text style={styles.message}>{t('listings.search.nothingToShow')}</Text>;
+    body = searching ? null : <Text style={styles.message}>{nothingToShow()}</Text>;
   } else {
     body = (
       <FlashList

@@ -324,6 +324,6 @@ describe('ListingsScreen in Urdu', () => {
     expect(screen.getByText(urdu.search.prompt)).toBeOnTheScreen();
     fireEvent.changeText(byID('listings.search.header.field'), 'zz');
     await list.searched()[0].answer(json({ status: 200, sku: [] }));
-    expect(screen.getByText(urdu.search.nothingToShow)).toBeOnTheScreen();
+    expect(screen.getByText(ur.common.nothingToShow)).toBeOnTheScreen();
   });
 });
