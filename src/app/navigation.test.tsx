@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setLanguage } from '../i18n/language';
 import { ur } from '../i18n/ur';
@@ -121,7 +121,7 @@ describe('navigation', () => {
     expect(screen.getByTestId('tab.Listings')).toHaveAccessibleName(tabs.listings);
     expect(screen.getByTestId('tab.Business')).toHaveAccessibleName(tabs.business);
     expect(screen.getByTestId('tab.Orders')).toHaveAccessibleName(tabs.orders);
-    expect(screen.getByText(tabs.home)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('tab.Home')).getByText(tabs.home)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('tab.Orders'));
     expect(await screen.findByTestId('orderTab.DropShipping')).toHaveAccessibleName(tabs.dropShipping);
     expect(screen.getByTestId('orderTab.Orders')).toHaveAccessibleName(tabs.orders);

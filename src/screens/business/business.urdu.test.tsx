@@ -50,7 +50,9 @@ describe('the business screens in Urdu', () => {
     act(() => setLanguage('ur'));
     // The header's title and the list's caption.
     expect(screen.getAllByText(texts.inventory.caption)).toHaveLength(2);
-    expect(screen.getByTestId('inventory.list.row.7.line1')).toHaveTextContent(`${texts.inventory.listedQuantity}:40`);
+    expect(screen.getByTestId('inventory.list.row.7.line1')).toHaveTextContent(
+      `${texts.inventory.listedQuantity}:\u206640\u2069`,
+    );
     expect(screen.queryByText('Listed Quantity:', { exact: false })).toBeNull();
     fireEvent.press(screen.getByTestId('inventory.list.row.7'));
     await settleReplies();
@@ -95,7 +97,7 @@ describe('the business screens in Urdu', () => {
     await settleReplies();
     expect(screen.getByTestId('returns.caption')).toHaveTextContent(`1 ${texts.returns.awaitingReturns}`);
     expect(screen.getByTestId('returns.toggle.returns')).toHaveTextContent(texts.returns.returns);
-    expect(screen.getByTestId('returns.list.row.1.ordered')).toHaveTextContent(`${texts.card.ordered}: 5`);
+    expect(screen.getByTestId('returns.list.row.1.ordered')).toHaveTextContent(`${texts.card.ordered}: \u20665\u2069`);
   });
 
   describe('the place search', () => {
