@@ -61,4 +61,11 @@ describe('layOut', () => {
     const pages = layOut(sheet(45)).pages;
     expect(texts(pages[1]!)).not.toContain('Ahmed Traders');
   });
+
+  it('an order number Code 128 cannot hold is printed as text, with no bars', () => {
+    const document = { ...sheet(0), rows: [[barcodeCell('MV-ü7'), textCell('Rice'), TICK]] };
+    const [page] = layOut(document).pages;
+    expect(page!.some((item) => item.kind === 'barcode')).toBe(false);
+    expect(texts(page!)).toContain('MV-ü7');
+  });
 });

@@ -1,4 +1,5 @@
 import { type Barcode, code128 } from './barcode';
+import { encodable } from './code128';
 import type { PaperCell, PaperColumn, PaperDocument } from './model';
 
 /** A4 in points (1/72 inch): the one page size both ways of drawing use. */
@@ -60,6 +61,8 @@ function placeCell(cell: PaperCell, box: ColumnBox, top: number, height: number)
         },
       ];
     case 'barcode': {
+      // A value Code 128 cannot hold is printed as text alone rather than as bars of something else.
+      if (!encodable(cell.value)) return placeCell({ kind: 'text', text: cell.value }, box, top, height);
       const barcode = code128(cell.value);
       // One module is at least 0.9 pt, so a phone camera or a hand scanner reads it off paper.
       const width = Math.min(inner.width, Math.max(barcode.modules * 0.9, inner.width * 0.6));
