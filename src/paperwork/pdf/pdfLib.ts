@@ -61,10 +61,12 @@ const keyOf = (texts: PageTexts) => (font: PDFFont) => {
 function drawMixed(texts: PageTexts, item: Placed & { kind: 'text' }, fonts: Fonts, script: ScriptFace): void {
   const latin = item.bold ? fonts.bold : fonts.regular;
   const lineOf = (text: string) => script.line(text, item.size, latin, (code) => fonts.drawable.has(code));
-  let line = lineOf(item.text);
+  // A line break or tab in a name (the back end sends some) reads as a space on one line.
+  const text = item.text.replace(/[\t\n\r]+/g, ' ');
+  let line = lineOf(text);
   if (line.width > item.width) {
     // The longest start of the text that fits with an ellipsis after it.
-    const letters = Array.from(item.text);
+    const letters = Array.from(text);
     let [fits, tooLong] = [0, letters.length];
     while (tooLong - fits > 1) {
       const middle = Math.floor((fits + tooLong) / 2);
