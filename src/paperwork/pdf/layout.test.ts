@@ -1,4 +1,4 @@
-import { layOut, PAGE, type Placed } from './layout';
+import { layOut, layOutSteps, PAGE, type Placed } from './layout';
 import { barcodeCell, type PaperDocument, textCell, TICK } from './model';
 
 const sheet = (count: number): PaperDocument => ({
@@ -67,5 +67,14 @@ describe('layOut', () => {
     const [page] = layOut(document).pages;
     expect(page!.some((item) => item.kind === 'barcode')).toBe(false);
     expect(texts(page!)).toContain('MV-ü7');
+  });
+
+  it('laid out in steps, a long document stops after every given number of rows and comes out the same', () => {
+    const steps = layOutSteps(sheet(2500), 1000);
+    const stops: number[] = [];
+    let step = steps.next();
+    for (; !step.done; step = steps.next()) stops.push(step.value);
+    expect(stops).toEqual([1000, 2000]);
+    expect(step.value).toEqual(layOut(sheet(2500)));
   });
 });

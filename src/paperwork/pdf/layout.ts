@@ -123,6 +123,14 @@ function heading(document: PaperDocument): { items: Placed[]; bottom: number } {
  * rows that never break across pages, and "Page n of N" at the foot of each.
  */
 export function layOut(document: PaperDocument): LaidOut {
+  const steps = layOutSteps(document, Infinity);
+  let step = steps.next();
+  while (!step.done) step = steps.next();
+  return step.value;
+}
+
+/** The same, stopping after every `rowsPerStep` rows so that a long document can be laid out between frames. */
+export function* layOutSteps(document: PaperDocument, rowsPerStep: number): Generator<number, LaidOut> {
   const boxes = columnBoxes(document.columns);
   const bottom = PAGE.height - MARGIN - FOOTER;
   const first = heading(document);
@@ -145,7 +153,8 @@ export function layOut(document: PaperDocument): LaidOut {
     });
   }
 
-  for (const row of document.rows) {
+  for (const [index, row] of document.rows.entries()) {
+    if (index > 0 && index % rowsPerStep === 0) yield index;
     const height = rowHeight(row);
     if (y + height > bottom) {
       page = tableHeader(document.columns, boxes, MARGIN);

@@ -146,7 +146,11 @@ const hasScriptText = (laidOut: LaidOut) =>
 async function loadScriptFace(pdf: PDFDocument): Promise<ScriptFace | null> {
   try {
     const [{ embedScriptFace }, bytes] = await Promise.all([importScriptFace(), scriptFaceBytes()]);
-    return await embedScriptFace(pdf, bytes);
+    // Its code has just run its setup: reading the face is a task of its own.
+    await pause();
+    const face = await embedScriptFace(pdf, bytes);
+    await pause();
+    return face;
   } catch {
     return null;
   }
@@ -158,7 +162,8 @@ export const ROWS_PER_SLICE = 250;
 /** Rows drawn so far of the document's rows. */
 export type OnRows = (drawn: number, total: number) => void;
 
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Gives the screen its turn: what follows runs in a later task. */
+export const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The laid-out pages drawn straight into a PDF (in a browser, which has no print-to-file), a slice of pages at a
