@@ -114,6 +114,12 @@ describe('Urdu in a PDF drawn in the browser', () => {
     expect(page.drawn.filter((item) => item.shown.includes('?'))).toEqual([]);
   });
 
+  it('draws a word fontkit cannot place the marks of (ڑ before ے) rather than failing the document', async () => {
+    const page = await firstPage(await toPdfBytes(layOut(sheetOf(['پڑے'])), 'Pickup sheet'));
+    const y = page.drawn.find((item) => item.mode === 3)!.y;
+    expect(readBack(page, y)).toEqual(['پڑے']);
+  });
+
   it('puts a mixed line in visual order: numbers read left to right between the Urdu words', async () => {
     const page = await firstPage(await toPdfBytes(layOut(sheetOf(['چاول 10 کلو'])), 'Pickup sheet'));
     const y = page.drawn.find((item) => item.mode === 3)!.y;
