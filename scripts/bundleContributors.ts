@@ -81,10 +81,11 @@ function sumBy(owned: Map<string, number>, key: (source: string) => string): [st
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const MB = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 
+// Cleared first: a bundler cache that missed a change would print the bundle as it was.
 function exportFresh(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'android-bundle-'));
   console.log(`exporting the Android bundle to ${dir} ...`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', dir], {
+  execFileSync('npx', ['expo', 'export', '--clear', '--platform', 'android', '--source-maps', '--output-dir', dir], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   return dir;
