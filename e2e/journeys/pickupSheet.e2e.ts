@@ -136,6 +136,12 @@ describe('pickup sheet', () => {
         1,
         'the PDF code is one chunk, fetched once',
       );
+      // A statement without Urdu never fetches the Urdu face, nor the code that shapes it.
+      assert.deepEqual(
+        scripts.filter((script) => /\/scriptFace-[0-9a-f]+\.js$/.test(script)),
+        [],
+        'no Urdu shaping code for a Latin-only statement',
+      );
 
       assert.match(statement.name, /^payments-all-to-\d{4}-\d{2}-\d{2}\.pdf$/);
       const pages = await pageCount(statement.bytes);

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { applyDateRange, back, openBusiness, openTile, queryDate, thisMonth } from '../support/business';
 import { control } from '../support/control';
 import { useJourneys } from '../support/journey';
-import { keepDownload, pageCount, pdfText } from '../support/pdf';
+import { keepDownload, pageCount, pagePng, pdfText } from '../support/pdf';
 import { apiToken, pageRequest, signIn } from '../support/steps';
 
 type Row = Record<string, unknown>;
@@ -176,6 +176,44 @@ describe('statement', () => {
       const rowLines = text.split('\n').filter((line) => /\d{4}-\d{2}-\d{2}\s*$/.test(line) && !/Period:/.test(line));
       assert.equal(rowLines.length, 5000, 'one line per row');
       await page.getByTestId('payments.export').waitFor();
+      assert.deepEqual(errors, []);
+    },
+  );
+
+  it(
+    'a PDF statement draws its Urdu product names in Urdu, read back by a PDF reader, with the face fetched for it',
+    { timeout: 120_000 },
+    async () => {
+      const { page, errors } = current();
+      const fetched: string[] = [];
+      page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+      await page.goto('/');
+      const { first, today } = await thisMonth(page);
+      // Every fiftieth seeded row has an awkward name; the seventh of them is "چاول باسمتی" and "نیا" on two lines.
+      await control.paymentRows(351, first, today);
+      await signIn(page);
+      await openBusiness(page);
+      await openTile(page, 'payments');
+      await page.getByTestId('payments.export').waitFor();
+      await applyDateRange(page, 'payments', first, today);
+      await page.getByTestId('payments.export').click();
+      const download = page.waitForEvent('download', { timeout: 60_000 });
+      await page.getByTestId('payments.export.pdf').click();
+      const statement = await keepDownload(await download);
+
+      assert.ok(fetched.includes('/fonts/NotoNastaliqUrdu-pdf.ttf'), 'the Urdu face is fetched for the statement');
+      const pages = await pageCount(statement.bytes);
+      const onPage = Array.from({ length: pages }, (_, i) => i + 1).find((n) =>
+        pdfText(statement.file, n).includes('چاول'),
+      );
+      assert.ok(onPage, 'a page holds the Urdu name');
+      const line = pdfText(statement.file, onPage)
+        .split('\n')
+        .find((text) => text.includes('چاول'));
+      // Read back word by word as written (the line's break drawn as a space), no letter lost to a "?".
+      assert.match(line ?? '', /چاول باسمتی نیا/);
+      assert.doesNotMatch(line ?? '', /\?/);
+      console.log(`page with Urdu: ${pagePng(statement.file, onPage)}`);
       assert.deepEqual(errors, []);
     },
   );

@@ -45,6 +45,13 @@ export function firstPagePng(file: string, dpi = 110): string {
   return `${out}.png`;
 }
 
+/** Page `page` as a 110 dpi PNG beside the PDF, to look at. */
+export function pagePng(file: string, page: number): string {
+  const out = file.replace(/\.pdf$/, `-page${page}`);
+  execFileSync('pdftoppm', ['-png', '-r', '110', '-f', String(page), '-l', String(page), '-singlefile', file, out]);
+  return `${out}.png`;
+}
+
 type Gray = { width: number; height: number; light: Uint8ClampedArray };
 
 function grayOf(pngFile: string): Gray {

@@ -1,12 +1,10 @@
-// The library's generic build: the same encoder on every platform, without the image writers that need a
-// platform's zlib (its React Native build asks for a package we do not ship).
-import { toSVG } from 'bwip-js/generic';
+import { code128Widths } from './code128';
 
 /** One bar of a barcode: where it starts and how wide it is, in modules (the narrowest bar's width). */
 export type Bar = { x: number; width: number };
 
 export type Barcode = {
-  /** The library's own drawing, for pages drawn from HTML. */
+  /** The bars as an SVG drawing, for pages drawn from HTML. */
   svg: string;
   /** The same bars, for pages drawn directly. */
   bars: Bar[];
@@ -14,20 +12,21 @@ export type Barcode = {
   modules: number;
 };
 
-// The library strokes each bar as a vertical line of the bar's width centred on its middle; bars of one width
-// share one path.
-const PATH = /<path[^>]*stroke-width="([\d.]+)"[^>]*d="([^"]*)"/g;
-const MOVE = /M([\d.]+) /g;
+/** Blank modules on each side, so a scanner finds where the bars begin. */
+export const QUIET_ZONE = 10;
+// The drawing's own height in modules; a page stretches it to the height it gives the barcode.
+const SVG_HEIGHT = 24;
 
-/** A Code 128 barcode of `value`, drawn by bwip-js. */
+/** A Code 128 barcode of `value` (printable ASCII), with its quiet zones. */
 export function code128(value: string): Barcode {
-  const svg = toSVG({ bcid: 'code128', text: value, scale: 1, height: 8, paddingwidth: 10 });
-  const modules = Number(/viewBox="0 0 ([\d.]+) /.exec(svg)?.[1] ?? 0);
   const bars: Bar[] = [];
-  for (const [, strokeWidth, path] of svg.matchAll(PATH)) {
-    const width = Number(strokeWidth);
-    for (const [, middle] of (path ?? '').matchAll(MOVE)) bars.push({ x: Number(middle) - width / 2, width });
-  }
-  bars.sort((a, b) => a.x - b.x);
+  let x = QUIET_ZONE;
+  code128Widths(value).forEach((width, index) => {
+    if (index % 2 === 0) bars.push({ x, width });
+    x += width;
+  });
+  const modules = x + QUIET_ZONE;
+  const path = bars.map((bar) => `M${bar.x} 0h${bar.width}v${SVG_HEIGHT}h-${bar.width}z`).join('');
+  const svg = `<svg viewBox="0 0 ${modules} ${SVG_HEIGHT}" xmlns="http://www.w3.org/2000/svg"><path fill="#000000" d="${path}"/></svg>`;
   return { svg, bars, modules };
 }

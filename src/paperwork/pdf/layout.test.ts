@@ -1,4 +1,4 @@
-import { layOut, PAGE, type Placed } from './layout';
+import { layOut, layOutSteps, PAGE, type Placed } from './layout';
 import { barcodeCell, type PaperDocument, textCell, TICK } from './model';
 
 const sheet = (count: number): PaperDocument => ({
@@ -60,5 +60,21 @@ describe('layOut', () => {
     expect(texts(first!)).toEqual(expect.arrayContaining(['Pickup sheet', 'Ahmed Traders', 'Nothing to show']));
     const pages = layOut(sheet(45)).pages;
     expect(texts(pages[1]!)).not.toContain('Ahmed Traders');
+  });
+
+  it('an order number Code 128 cannot hold is printed as text, with no bars', () => {
+    const document = { ...sheet(0), rows: [[barcodeCell('MV-ü7'), textCell('Rice'), TICK]] };
+    const [page] = layOut(document).pages;
+    expect(page!.some((item) => item.kind === 'barcode')).toBe(false);
+    expect(texts(page!)).toContain('MV-ü7');
+  });
+
+  it('laid out in steps, a long document stops after every given number of rows and comes out the same', () => {
+    const steps = layOutSteps(sheet(2500), 1000);
+    const stops: number[] = [];
+    let step = steps.next();
+    for (; !step.done; step = steps.next()) stops.push(step.value);
+    expect(stops).toEqual([1000, 2000]);
+    expect(step.value).toEqual(layOut(sheet(2500)));
   });
 });

@@ -1,4 +1,5 @@
 import { type Barcode, code128 } from './barcode';
+import { encodable } from './code128';
 import type { PaperCell, PaperColumn, PaperDocument } from './model';
 
 /** A4 in points (1/72 inch): the one page size both ways of drawing use. */
@@ -60,6 +61,8 @@ function placeCell(cell: PaperCell, box: ColumnBox, top: number, height: number)
         },
       ];
     case 'barcode': {
+      // A value Code 128 cannot hold is printed as text alone rather than as bars of something else.
+      if (!encodable(cell.value)) return placeCell({ kind: 'text', text: cell.value }, box, top, height);
       const barcode = code128(cell.value);
       // One module is at least 0.9 pt, so a phone camera or a hand scanner reads it off paper.
       const width = Math.min(inner.width, Math.max(barcode.modules * 0.9, inner.width * 0.6));
@@ -120,6 +123,14 @@ function heading(document: PaperDocument): { items: Placed[]; bottom: number } {
  * rows that never break across pages, and "Page n of N" at the foot of each.
  */
 export function layOut(document: PaperDocument): LaidOut {
+  const steps = layOutSteps(document, Infinity);
+  let step = steps.next();
+  while (!step.done) step = steps.next();
+  return step.value;
+}
+
+/** The same, stopping after every `rowsPerStep` rows so that a long document can be laid out between frames. */
+export function* layOutSteps(document: PaperDocument, rowsPerStep: number): Generator<number, LaidOut> {
   const boxes = columnBoxes(document.columns);
   const bottom = PAGE.height - MARGIN - FOOTER;
   const first = heading(document);
@@ -142,7 +153,8 @@ export function layOut(document: PaperDocument): LaidOut {
     });
   }
 
-  for (const row of document.rows) {
+  for (const [index, row] of document.rows.entries()) {
+    if (index > 0 && index % rowsPerStep === 0) yield index;
     const height = rowHeight(row);
     if (y + height > bottom) {
       page = tableHeader(document.columns, boxes, MARGIN);

@@ -1,11 +1,15 @@
 import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from './pdfLibrary';
 
 import { type LaidOut, PAGE, type Placed } from './layout';
+import type { ScriptFace } from './scriptFace';
+import { scriptFaceBytes } from './scriptFaceFile';
+import { importScriptFace } from './scriptFaceModule';
 
-type Fonts = { regular: PDFFont; bold: PDFFont; drawable: Set<number> };
+/** The standard fonts, the characters they hold, and the Urdu face when a text of the document needs it. */
+type Fonts = { regular: PDFFont; bold: PDFFont; drawable: Set<number>; script: ScriptFace | null };
 
-// The standard PDF fonts hold Latin letters only; a letter outside them (Urdu) is drawn as "?" rather than failing
-// the whole document.
+// The standard PDF fonts hold Latin letters only; a letter outside them that no other face draws is drawn as "?"
+// rather than failing the whole document.
 function drawable(text: string, fonts: Fonts): string {
   // Plain ASCII, most of any statement, is all in them.
   if (/^[\x20-\x7e]*$/.test(text)) return text;
@@ -33,14 +37,51 @@ type PageTexts = { page: PDFPage; lines: string[]; fontKeys: Map<PDFFont, string
 const n = (value: number) => String(Math.round(value * 100) / 100);
 
 function writeText(texts: PageTexts, font: PDFFont, size: number, x: number, y: number, text: string): void {
+  const key = keyOf(texts)(font);
+  texts.lines.push(
+    `BT ${key} ${n(size)} Tf 0 0 0 rg 1 0 0 1 ${n(x)} ${n(y)} Tm ${font.encodeText(text).toString()} Tj ET`,
+  );
+}
+
+// Most texts are plain ASCII: the fast answer for them.
+const needsScriptFace = (text: string) => !/^[\x20-\x7e]*$/.test(text) && SCRIPT_LETTER.test(text);
+// The same letters as the script face's chunk knows them, kept here so a Latin-only document never loads it.
+const SCRIPT_LETTER = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/;
+
+const keyOf = (texts: PageTexts) => (font: PDFFont) => {
   let key = texts.fontKeys.get(font);
   if (!key) {
     key = texts.page.node.newFontDictionary(font.name, font.ref).toString();
     texts.fontKeys.set(font, key);
   }
-  texts.lines.push(
-    `BT ${key} ${n(size)} Tf 0 0 0 rg 1 0 0 1 ${n(x)} ${n(y)} Tm ${font.encodeText(text).toString()} Tj ET`,
-  );
+  return key;
+};
+
+/** A text with Urdu in it: Urdu in the script face, the rest in Helvetica, in visual order, cut to fit. */
+function drawMixed(texts: PageTexts, item: Placed & { kind: 'text' }, fonts: Fonts, script: ScriptFace): void {
+  const latin = item.bold ? fonts.bold : fonts.regular;
+  const lineOf = (text: string) => script.line(text, item.size, latin, (code) => fonts.drawable.has(code));
+  // A line break or tab in a name (the back end sends some) reads as a space on one line.
+  const text = item.text.replace(/[\t\n\r]+/g, ' ');
+  let line = lineOf(text);
+  if (line.width > item.width) {
+    // The longest start of the text that fits with an ellipsis after it.
+    const letters = Array.from(text);
+    let [fits, tooLong] = [0, letters.length];
+    while (tooLong - fits > 1) {
+      const middle = Math.floor((fits + tooLong) / 2);
+      if (lineOf(`${letters.slice(0, middle).join('')}…`).width <= item.width) fits = middle;
+      else tooLong = middle;
+    }
+    line = lineOf(`${letters.slice(0, fits).join('')}…`);
+  }
+  const x =
+    item.align === 'end'
+      ? item.x + item.width - line.width
+      : item.align === 'center'
+        ? item.x + (item.width - line.width) / 2
+        : item.x;
+  texts.lines.push(line.operators(x, fromTop(item.y + item.size * 0.8), keyOf(texts)));
 }
 
 function draw(texts: PageTexts, item: Placed, fonts: Fonts): void {
@@ -48,6 +89,10 @@ function draw(texts: PageTexts, item: Placed, fonts: Fonts): void {
   const black = rgb(0, 0, 0);
   switch (item.kind) {
     case 'text': {
+      if (fonts.script && needsScriptFace(item.text)) {
+        drawMixed(texts, item, fonts, fonts.script);
+        return;
+      }
       const font = item.bold ? fonts.bold : fonts.regular;
       const text = fitted(drawable(item.text, fonts), font, item.size, item.width);
       const width = font.widthOfTextAtSize(text, item.size);
@@ -91,13 +136,34 @@ function draw(texts: PageTexts, item: Placed, fonts: Fonts): void {
   }
 }
 
+const hasScriptText = (laidOut: LaidOut) =>
+  laidOut.pages.some((items) => items.some((item) => item.kind === 'text' && needsScriptFace(item.text)));
+
+/**
+ * The Urdu face and the code that shapes it, fetched together; without them (offline, say) the document is still
+ * made, its Urdu letters drawn as "?" as the standard fonts draw them.
+ */
+async function loadScriptFace(pdf: PDFDocument): Promise<ScriptFace | null> {
+  try {
+    const [{ embedScriptFace }, bytes] = await Promise.all([importScriptFace(), scriptFaceBytes()]);
+    // Its code has just run its setup: reading the face is a task of its own.
+    await pause();
+    const face = await embedScriptFace(pdf, bytes);
+    await pause();
+    return face;
+  } catch {
+    return null;
+  }
+}
+
 /** Rows drawn between two pauses, so a long statement never holds the screen. */
 export const ROWS_PER_SLICE = 250;
 
 /** Rows drawn so far of the document's rows. */
 export type OnRows = (drawn: number, total: number) => void;
 
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Gives the screen its turn: what follows runs in a later task. */
+export const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The laid-out pages drawn straight into a PDF (in a browser, which has no print-to-file), a slice of pages at a
@@ -108,7 +174,12 @@ export async function toPdfBytes(laidOut: LaidOut, title: string, onProgress?: O
   pdf.setTitle(title);
   const regular = await pdf.embedFont(StandardFonts.Helvetica);
   const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
-  const fonts: Fonts = { regular, bold, drawable: new Set(regular.getCharacterSet()) };
+  const fonts: Fonts = {
+    regular,
+    bold,
+    drawable: new Set(regular.getCharacterSet()),
+    script: hasScriptText(laidOut) ? await loadScriptFace(pdf) : null,
+  };
   const total = laidOut.rowsOnPage.reduce((sum, rows) => sum + rows, 0);
   let drawn = 0;
   let sincePause = 0;

@@ -1,12 +1,24 @@
-import { layOut } from './layout';
+import { type LaidOut, layOutSteps } from './layout';
 import type { PaperDocument } from './model';
-import { type OnRows, toPdfBytes } from './pdfLib';
+import { type OnRows, pause, ROWS_PER_SLICE, toPdfBytes } from './pdfLib';
 
-/** A browser draws the laid-out pages straight into a PDF, in slices; `onProgress` hears the rows drawn so far. */
+/** Lays a document out a slice of rows at a time, with a pause between slices, as the drawing is done. */
+async function layOutInSlices(document: PaperDocument): Promise<LaidOut> {
+  // Laying out takes far less per row than drawing: a few slices' worth of rows go between two pauses.
+  const steps = layOutSteps(document, 4 * ROWS_PER_SLICE);
+  for (let step = steps.next(); ; step = steps.next()) {
+    if (step.done) return step.value;
+    await pause();
+  }
+}
+
+/**
+ * A browser lays out and draws the pages straight into a PDF, in slices; `onProgress` hears the rows drawn so far.
+ */
 export async function renderPdf(
   document: PaperDocument,
   onProgress?: OnRows,
 ): Promise<{ bytes: Uint8Array; pages: number }> {
-  const laidOut = layOut(document);
+  const laidOut = await layOutInSlices(document);
   return { bytes: await toPdfBytes(laidOut, document.title, onProgress), pages: laidOut.pages.length };
 }

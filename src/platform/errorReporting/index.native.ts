@@ -1,18 +1,19 @@
-import * as Sentry from '@sentry/react-native';
-
 import type { ErrorReporting } from './types';
 
 export type { ErrorReporting } from './types';
 
+type SentryParts = typeof import('./sentryNative');
+
 let initialised = false;
-let started = false;
+// Sentry is required only once a DSN starts it: a build without one loads none of it.
+let sentry: SentryParts | null = null;
 let handlersInstalled = false;
 // Reports raised before the service starts (a facade failing as the app loads): sent once it does.
 const EARLY_LIMIT = 20;
 const early: unknown[] = [];
 
 function send(error: unknown) {
-  if (started) Sentry.captureException(error);
+  if (sentry) sentry.captureException(error);
   // Without a DSN (development builds) reports stay on the device's console.
   else console.warn('Not reported (no DSN):', error instanceof Error ? error.message : String(error));
 }
@@ -27,9 +28,10 @@ export const errorReporting = {
     if (initialised) return;
     initialised = true;
     if (dsn) {
-      started = true;
-      // Sentry's own integrations already catch unhandled errors and promise rejections once it runs.
-      Sentry.init({ dsn, sendDefaultPii: false });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      sentry = require('./sentryNative') as SentryParts;
+      // Sentry's own React Native handlers also catch unhandled errors and promise rejections once it runs.
+      sentry.startSentry(dsn);
     }
     early.splice(0).forEach(send);
   },
@@ -44,9 +46,9 @@ export const errorReporting = {
     if (!errorUtils) return;
     const previous = errorUtils.getGlobalHandler();
     errorUtils.setGlobalHandler((error, isFatal) => {
-      if (!started) previous(error, isFatal);
+      if (!sentry) previous(error, isFatal);
       else {
-        Sentry.captureException(error);
+        sentry.captureException(error);
         if (isFatal) previous(error, isFatal);
       }
     });

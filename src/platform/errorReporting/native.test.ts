@@ -1,12 +1,24 @@
 import type { ErrorReporting } from './types';
 
-type Sentry = { init: jest.Mock; captureException: jest.Mock };
+type Sentry = { initAndBind: jest.Mock; captureException: jest.Mock };
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 
-/** The native facade, loaded afresh over a mocked Sentry and the JS runtime's global error hook. */
+const SENTRY_CORE = '@sentry/core';
+const SENTRY_NATIVE_SDK = '@sentry/react-native/dist/js/wrapper';
+
+/**
+ * The native facade, loaded afresh over a mocked Sentry (its client start and capture, and its native SDK) and the
+ * JS runtime's global error hook.
+ */
 function nativeReporting() {
   jest.resetModules();
-  jest.doMock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
+  let sentryLoaded = false;
+  jest.doMock(SENTRY_CORE, () => ({
+    ...((sentryLoaded = true) && jest.requireActual(SENTRY_CORE)),
+    initAndBind: jest.fn(),
+    captureException: jest.fn(),
+  }));
+  jest.doMock(SENTRY_NATIVE_SDK, () => ({ NATIVE: { initNativeSdk: jest.fn(async () => true) } }));
   const previous = jest.fn<void, Parameters<GlobalHandler>>();
   let handler: GlobalHandler = previous;
   (globalThis as { ErrorUtils?: unknown }).ErrorUtils = {
@@ -14,14 +26,25 @@ function nativeReporting() {
     setGlobalHandler: (next: GlobalHandler) => (handler = next),
   };
   const { errorReporting } = jest.requireActual<{ errorReporting: ErrorReporting }>('./index.native');
-  const sentry = jest.requireMock<Sentry>('@sentry/react-native');
-  return { errorReporting, sentry, previous, raise: (error: unknown, isFatal?: boolean) => handler(error, isFatal) };
+  const raise = (error: unknown, isFatal?: boolean) => handler(error, isFatal);
+  return {
+    errorReporting,
+    previous,
+    raise,
+    /** Whether any of Sentry was loaded. */
+    sentryLoaded: () => sentryLoaded,
+    // Read when destructured: the mocked library, loaded then if the facade has not yet.
+    get sentry() {
+      return jest.requireMock<Sentry>(SENTRY_CORE);
+    },
+  };
 }
 
 const earlyFailure = new Error("No Firebase App '[DEFAULT]' has been created");
 
 afterEach(() => {
-  jest.dontMock('@sentry/react-native');
+  jest.dontMock(SENTRY_CORE);
+  jest.dontMock(SENTRY_NATIVE_SDK);
   delete (globalThis as { ErrorUtils?: unknown }).ErrorUtils;
 });
 
@@ -33,9 +56,14 @@ describe('native error reporting', () => {
     expect(sentry.captureException).not.toHaveBeenCalled();
     errorReporting.init('https://key@errors.example.org/1');
     errorReporting.capture(later);
-    expect(sentry.init).toHaveBeenCalledWith({ dsn: 'https://key@errors.example.org/1', sendDefaultPii: false });
+    expect(sentry.initAndBind).toHaveBeenCalledWith(
+      expect.any(Function),
+      expect.objectContaining({ dsn: 'https://key@errors.example.org/1', sendDefaultPii: false }),
+    );
     expect(sentry.captureException.mock.calls).toEqual([[earlyFailure], [later]]);
-    expect(sentry.init.mock.invocationCallOrder[0]).toBeLessThan(sentry.captureException.mock.invocationCallOrder[0]);
+    expect(sentry.initAndBind.mock.invocationCallOrder[0]).toBeLessThan(
+      sentry.captureException.mock.invocationCallOrder[0],
+    );
   });
 
   it('starts once: a second start (a later draw) sends nothing twice', () => {
@@ -43,18 +71,18 @@ describe('native error reporting', () => {
     errorReporting.capture(earlyFailure);
     errorReporting.init('https://key@errors.example.org/1');
     errorReporting.init('https://key@errors.example.org/1');
-    expect(sentry.init).toHaveBeenCalledTimes(1);
+    expect(sentry.initAndBind).toHaveBeenCalledTimes(1);
     expect(sentry.captureException).toHaveBeenCalledTimes(1);
   });
 
-  it('without a DSN leaves early and later reports on the console only', () => {
+  it('without a DSN leaves early and later reports on the console only, and loads nothing of Sentry', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { errorReporting, sentry } = nativeReporting();
+    const { errorReporting, sentryLoaded } = nativeReporting();
     errorReporting.capture(earlyFailure);
     errorReporting.init('');
     errorReporting.capture('FrontEnd == SendOtp API Catch == {}');
-    expect(sentry.init).not.toHaveBeenCalled();
-    expect(sentry.captureException).not.toHaveBeenCalled();
+    // Not one module of Sentry is loaded, so nothing can have gone to it.
+    expect(sentryLoaded()).toBe(false);
     expect(warn.mock.calls.map((call) => call[1])).toEqual([
       earlyFailure.message,
       'FrontEnd == SendOtp API Catch == {}',
