@@ -1,3 +1,4 @@
+import { setLanguage } from '../../i18n';
 import { layOut, layOutSteps, PAGE, type Placed } from './layout';
 import { barcodeCell, type PaperDocument, textCell, TICK } from './model';
 
@@ -45,6 +46,13 @@ describe('layOut', () => {
       expect(texts(page)).toEqual(expect.arrayContaining(['Order', 'Product', 'Picked']));
       for (const item of page) expect(bottomOf(item)).toBeLessThanOrEqual(PAGE.height);
     });
+  });
+
+  it('numbers its pages in the language chosen when the document is laid out', () => {
+    setLanguage('ur');
+    const laidOut = layOut(sheet(15));
+    expect(texts(laidOut.pages[1])).toContain('2 میں سے صفحہ 2');
+    expect(texts(laidOut.pages[1]).some((text) => text.startsWith('Page'))).toBe(false);
   });
 
   it('a row never splits across pages: its barcode, text and tick box share one page', () => {

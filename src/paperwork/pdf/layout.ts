@@ -1,5 +1,6 @@
 import { type Barcode, code128 } from './barcode';
 import { encodable } from './code128';
+import { t } from '../../i18n';
 import type { PaperCell, PaperColumn, PaperDocument } from './model';
 
 /** A4 in points (1/72 inch): the one page size both ways of drawing use. */
@@ -180,7 +181,7 @@ export function* layOutSteps(document: PaperDocument, rowsPerStep: number): Gene
       size: CELL_SIZE,
       bold: false,
       align: 'end',
-      text: `Page ${index + 1} of ${pages.length}`,
+      text: t('paperwork.page', { page: index + 1, pages: pages.length }),
     }),
   );
   return { pages, rowsOnPage };
