@@ -87,7 +87,7 @@ function main(): void {
   // Only what holds a letter can be a text a seller reads.
   const texts = (set: Set<string>) => [...set].filter((text) => /\p{L}/u.test(text)).sort();
   const fixture = { commit: git('rev-parse', commit).trim(), literals: texts(literals), built: texts(built) };
-  fs.writeFileSync(OUT, `${JSON.stringify(fixture, null, 1)}\n`);
+  fs.writeFileSync(OUT, `${JSON.stringify(fixture, null, 2)}\n`);
   process.stdout.write(
     `${path.relative(ROOT, OUT)}: ${fixture.literals.length} literals, ${fixture.built.length} built texts from ${files.length} files\n`,
   );
