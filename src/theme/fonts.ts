@@ -3,8 +3,10 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 
+import { withUrduFace } from './urduFace';
+
 // Font roles name faces; the faces must be loaded under exactly these names.
-export const fonts = {
+const faces = {
   primary: 'Poppins-Regular',
   primaryBold: 'Poppins-Bold',
   primaryMedium: 'Poppins-Medium',
@@ -13,8 +15,18 @@ export const fonts = {
   heading: 'Poppins-Bold',
 } as const;
 
-export type FontRole = keyof typeof fonts;
-export type FontFace = (typeof fonts)[FontRole];
+export type FontRole = keyof typeof faces;
+export type FontFace = (typeof faces)[FontRole];
+
+/** The face of each role, as styles name it (in a browser with the Urdu face behind it for Urdu letters). */
+export const fonts = {
+  primary: withUrduFace(faces.primary),
+  primaryBold: withUrduFace(faces.primaryBold),
+  primaryMedium: withUrduFace(faces.primaryMedium),
+  secondary: withUrduFace(faces.secondary),
+  secondaryBold: withUrduFace(faces.secondaryBold),
+  heading: withUrduFace(faces.heading),
+};
 
 /** Face name -> font file, for expo-font's `useFonts` / `loadAsync`. */
 export const fontAssets: Record<FontFace, number> = {
