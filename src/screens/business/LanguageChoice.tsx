@@ -10,7 +10,7 @@ export function LanguageChoice() {
   const styles = useStyles();
   const { t, language } = useT();
   return (
-    <View style={styles.block} accessibilityRole="radiogroup" accessibilityLabel={t('profile.language')}>
+    <View style={styles.block} role="radiogroup" aria-label={t('profile.language')}>
       <Text style={styles.caption}>{t('profile.language')}</Text>
       <View style={styles.options}>
         {LANGUAGES.map((option: Language) => {
@@ -19,8 +19,8 @@ export function LanguageChoice() {
             <Pressable
               key={option}
               testID={`profile.language.${option}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              role="radio"
+              aria-checked={chosen}
               accessibilityLabel={LANGUAGE_NAMES[option]}
               onPress={() => {
                 if (!chosen) void chooseLanguage(option);

@@ -56,15 +56,16 @@ describe('ProfileScreen', () => {
     renderScreen(ProfileScreen, { name: 'Profile', session: testSession });
     const english = screen.getByRole('radio', { name: 'English' });
     const urdu = screen.getByRole('radio', { name: 'اردو' });
-    expect(english.props.accessibilityState).toMatchObject({ checked: true });
-    expect(urdu.props.accessibilityState).toMatchObject({ checked: false });
+    expect(english).toBeChecked();
+    expect(urdu).not.toBeChecked();
 
     await act(async () => fireEvent.press(urdu));
     expect(currentLanguage()).toBe('ur');
     expect(screen.getByText('شہر')).toBeOnTheScreen();
     expect(screen.getByText('پروفائل')).toBeOnTheScreen();
     expect(screen.queryByText('CITY')).toBeNull();
-    expect(screen.getByRole('radio', { name: 'اردو' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('radio', { name: 'اردو' })).toBeChecked();
+    expect(screen.getByTestId('profile.phone.value').props.children).toBe('\u2066+923001234567\u2069');
     expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('ur');
 
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'English' })));

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../../components/Header';
 import { Wrapper } from '../../components/Wrapper';
-import { useT } from '../../i18n';
+import { ltr, useT } from '../../i18n';
 import { settings } from '../../settings';
 import { useAppSelector } from '../../store/hooks';
 import {
@@ -27,6 +27,7 @@ type LineProps = { icon: MaterialGlyph; caption: string; value: string; testID: 
 function DetailRow({ icon, caption, value, testID }: LineProps) {
   const styles = useStyles();
   const { size } = useSizing();
+  const { rtl } = useT();
   return (
     <View style={styles.line} testID={testID} accessible accessibilityLabel={`${caption} ${value}`}>
       <View style={styles.iconColumn}>
@@ -34,7 +35,8 @@ function DetailRow({ icon, caption, value, testID }: LineProps) {
       </View>
       <View style={styles.texts}>
         <Text style={styles.caption}>{caption}</Text>
-        <Text style={styles.value} testID={`${testID}.value`}>
+        {/* A name or a city in Latin letters still starts at the Urdu caption's side. */}
+        <Text style={[styles.value, rtl && styles.valueRtl]} testID={`${testID}.value`}>
           {value}
         </Text>
       </View>
@@ -76,7 +78,7 @@ export function ProfileScreen() {
           <DetailRow
             icon={Icons.phone}
             caption={t('profile.phoneNumber')}
-            value={shown(record?.mobile)}
+            value={ltr(shown(record?.mobile))}
             testID="profile.phone"
           />
           <DetailRow icon={Icons.profile} caption={t('profile.userName')} value={name} testID="profile.userName" />
@@ -113,5 +115,6 @@ const useStyles = themedStyles((sizing) => {
     texts: { width: '80%' },
     caption: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
     value: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.regularText, marginTop: 2 },
+    valueRtl: { writingDirection: 'rtl' },
   });
 });
