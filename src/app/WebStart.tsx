@@ -4,9 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currentLanguage, setLanguage, t } from '../i18n';
-import { LANGUAGE_KEY } from '../i18n/languageChoice';
+import { LANGUAGE_KEY, startingLanguage } from '../i18n/languageChoice';
 import { LanguageRoot } from '../i18n/LanguageRoot';
-import { startingLanguage } from '../i18n/startingLanguage';
 import { type NavigationHost, setTopLevelNavigator } from '../navigation/navigationService';
 import type { AuthStackParamList, SignInStep } from '../navigation/routes';
 import { signInPaths } from '../navigation/signInPaths';

@@ -7,9 +7,8 @@ import { connectStore } from '../app/connectStore';
 import { testSession } from '../test/renderWithProviders';
 import { settleReplies } from '../test/settle';
 import { currentLanguage } from './language';
-import { LANGUAGE_KEY } from './languageChoice';
+import { LANGUAGE_KEY, startingLanguage } from './languageChoice';
 import { chooseLanguage, restoreLanguage } from './languageStore';
-import { startingLanguage } from './startingLanguage';
 
 describe('the language at start', () => {
   it.each([

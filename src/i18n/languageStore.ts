@@ -3,8 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deviceLanguage } from '../platform/deviceLanguage';
 import { applyDirection } from './direction';
 import { type Language, setLanguage } from './language';
-import { LANGUAGE_KEY } from './languageChoice';
-import { startingLanguage } from './startingLanguage';
+import { LANGUAGE_KEY, startingLanguage } from './languageChoice';
 
 /**
  * The seller's choice: every text switches at once, the choice is kept on the device (a sign-out leaves it), and a

@@ -1,4 +1,4 @@
-import { URDU_FAMILY } from '../theme/urduFamily';
+import { URDU_FAMILY } from '../theme/fonts';
 
 const STYLE_ID = 'morvela-urdu-faces';
 
