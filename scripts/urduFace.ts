@@ -12,7 +12,7 @@ import { ur } from '../src/i18n/ur';
 const ROOT = path.resolve(__dirname, '..');
 const SOURCE = path.join(ROOT, 'node_modules/@fontsource/noto-nastaliq-urdu/files');
 
-// File in public/fonts -> the package's file of that weight.
+// File in public/urdu (kept apart from the faces every visit fetches) -> the package's file of that weight.
 const FACES = {
   'NotoNastaliqUrdu-Regular.woff2': 'noto-nastaliq-urdu-arabic-400-normal.woff2',
   'NotoNastaliqUrdu-Bold.woff2': 'noto-nastaliq-urdu-arabic-700-normal.woff2',
@@ -20,13 +20,13 @@ const FACES = {
 
 async function main(): Promise<void> {
   const text = urduFaceCharacters(ur);
-  const out = path.join(ROOT, 'public/fonts');
+  const out = path.join(ROOT, 'public/urdu');
   for (const [file, from] of Object.entries(FACES)) {
     const source = fs.readFileSync(path.join(SOURCE, from));
     const font = await subsetFont(source, text, { targetFormat: 'woff2' });
     fs.writeFileSync(path.join(out, file), font);
     process.stdout.write(
-      `public/fonts/${file}: ${font.length} bytes (from ${source.length}), ${text.length} characters\n`,
+      `public/urdu/${file}: ${font.length} bytes (from ${source.length}), ${text.length} characters\n`,
     );
   }
 }

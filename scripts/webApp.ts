@@ -7,7 +7,6 @@ import { colors } from '../src/theme/colors';
 /** The service worker's file at the root of the export (its scope is the whole site). */
 export const SERVICE_WORKER = 'sw.js';
 export const MANIFEST = 'manifest.webmanifest';
-const URDU_FACES = 'NotoNastaliqUrdu-*.woff2';
 
 const ICONS = [
   { from: 'icon-192.png', sizes: '192x192', purpose: 'any' },
@@ -50,10 +49,10 @@ export async function writeServiceWorker(dir: string, ignore: string[] = []): Pr
     globPatterns: ['**/*.{html,js,css,woff2,png,ico,webmanifest}'],
     // Source maps are for error reports; the packaged .ttf faces are the phone's (the page uses the WOFF2 ones).
     // The Urdu faces are fetched only by a seller who chooses Urdu, and kept once fetched.
-    globIgnores: [SERVICE_WORKER, '**/*.map', '**/*.ttf', `**/${URDU_FACES}`, ...ignore],
+    globIgnores: [SERVICE_WORKER, '**/*.map', '**/*.ttf', 'urdu/**', ...ignore],
     runtimeCaching: [
       {
-        urlPattern: ({ url }) => url.pathname.startsWith('/fonts/NotoNastaliqUrdu-'),
+        urlPattern: ({ url }) => url.pathname.startsWith('/urdu/'),
         handler: 'CacheFirst',
         options: { cacheName: 'urdu-faces' },
       },

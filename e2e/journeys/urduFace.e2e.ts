@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { openBusiness, openTile } from '../support/business';
+import { appOrigin } from '../support/env';
 import { useJourneys } from '../support/journey';
 import { signIn } from '../support/steps';
 import { chooseUrdu, keepUrdu, watchFaces } from '../support/urdu';
@@ -30,7 +31,7 @@ describe('the Urdu face', () => {
 
     await chooseUrdu(page);
     await page.waitForFunction(() => document.fonts.check('16px morvela-urdu', 'کیا'));
-    assert.ok(faces.urdu().includes('/fonts/NotoNastaliqUrdu-Regular.woff2'), `fetched: ${faces.all}`);
+    assert.ok(faces.urdu().includes('/urdu/NotoNastaliqUrdu-Regular.woff2'), `fetched: ${faces.all}`);
     assert.deepEqual(errors, []);
   });
 
@@ -47,8 +48,28 @@ describe('the Urdu face', () => {
       await openBusiness(page);
       await openTile(page, 'profile', 'profile.phone');
       await page.waitForFunction(() => document.fonts.check('16px morvela-urdu', 'کیا'));
-      assert.ok(faces.urdu().includes('/fonts/NotoNastaliqUrdu-Regular.woff2'), `fetched: ${faces.all}`);
+      assert.ok(faces.urdu().includes('/urdu/NotoNastaliqUrdu-Regular.woff2'), `fetched: ${faces.all}`);
       assert.deepEqual(errors, []);
     },
   );
+
+  it('a browser set to Urdu starts in Urdu, one set to English in English', async () => {
+    const { page } = current();
+    const browser = page.context().browser();
+    assert.ok(browser);
+    for (const [locale, lang] of [
+      ['ur-PK', 'ur'],
+      ['en-PK', 'en'],
+    ] as const) {
+      const context = await browser.newContext({ locale, viewport: { width: 412, height: 860 }, baseURL: appOrigin() });
+      try {
+        const other = await context.newPage();
+        await other.goto('/');
+        await other.getByTestId('signIn.screen').waitFor();
+        assert.equal(await other.evaluate(() => document.documentElement.lang), lang, locale);
+      } finally {
+        await context.close();
+      }
+    }
+  });
 });

@@ -5,14 +5,14 @@ import { openBusiness, openTile } from './business';
 /** Where the seller's language is kept in the browser. */
 export const LANGUAGE_KEY = 'morvela.language';
 
-const URDU_FACE = /\/fonts\/NotoNastaliqUrdu-[^/]*\.woff2(\?|$)/;
+const URDU_FACE = /^\/urdu\/NotoNastaliqUrdu-[^/]*\.woff2$/;
 
-/** Every request for a face of the page's own (`/fonts/...`), by the page and its service worker, as they are made. */
+/** Every request for a face of the page's own (`/fonts/...`, `/urdu/...`), by the page and its service worker. */
 export function watchFaces(context: BrowserContext): { all: string[]; urdu: () => string[] } {
   const all: string[] = [];
   context.on('request', (request) => {
     const { pathname } = new URL(request.url());
-    if (pathname.startsWith('/fonts/')) all.push(pathname);
+    if (pathname.startsWith('/fonts/') || pathname.startsWith('/urdu/')) all.push(pathname);
   });
   return { all, urdu: () => all.filter((address) => URDU_FACE.test(address)) };
 }

@@ -5,16 +5,16 @@ import path from 'node:path';
 import { ur } from './ur';
 import { urduFaceCharacters } from './urduCharacters';
 
-const face = (file: string) => fontkit.create(fs.readFileSync(path.join(__dirname, '../../public/fonts', file)));
+const face = (file: string) => fontkit.create(fs.readFileSync(path.join(__dirname, '../../public', file)));
 
 // Marks that steer the text's direction and are never drawn.
 const UNDRAWN = /[\u200c-\u200f\u2066-\u2069]/u;
 
 describe('the Urdu faces', () => {
   // The page draws in Poppins first and falls back to the Urdu face for what Poppins lacks.
-  const poppins = face('Poppins-Regular.woff2');
+  const poppins = face('fonts/Poppins-Regular.woff2');
 
-  it.each(['NotoNastaliqUrdu-Regular.woff2', 'NotoNastaliqUrdu-Bold.woff2'])(
+  it.each(['urdu/NotoNastaliqUrdu-Regular.woff2', 'urdu/NotoNastaliqUrdu-Bold.woff2'])(
     '%s draws every character of the Urdu catalogue (else: npx tsx scripts/urduFace.ts)',
     (file) => {
       const urdu = face(file);
@@ -28,7 +28,7 @@ describe('the Urdu faces', () => {
   );
 
   it('hold the Urdu letters only: Latin and digits stay in Poppins', () => {
-    const urdu = face('NotoNastaliqUrdu-Regular.woff2');
+    const urdu = face('urdu/NotoNastaliqUrdu-Regular.woff2');
     expect(urdu.hasGlyphForCodePoint('ک'.codePointAt(0) ?? 0)).toBe(true);
     expect(urdu.hasGlyphForCodePoint('A'.codePointAt(0) ?? 0)).toBe(false);
     expect(poppins.hasGlyphForCodePoint('7'.codePointAt(0) ?? 0)).toBe(true);

@@ -6,7 +6,7 @@ const STYLE_ID = 'morvela-urdu-faces';
 // letters sit well inside a line of about two sizes.
 const face = (family: string, file: string) => `@font-face {
   font-family: '${family}';
-  src: url('/fonts/${file}') format('woff2');
+  src: url('/urdu/${file}') format('woff2');
   font-display: swap;
   unicode-range: U+0600-06FF, U+0750-077F, U+FB50-FDFF, U+FE70-FEFF;
   ascent-override: 135%;
