@@ -115,6 +115,9 @@ describe('the app in Urdu', () => {
       // The choice is kept on the device across signing out.
       await page.getByTestId('business.logout').click();
       await shown(page, 'signIn.screen');
+      // Read again from the device by a page that starts afresh.
+      await page.reload();
+      await shown(page, 'signIn.screen');
       await screens.check('SignIn');
       const phone = field(page, 'signIn.phone');
       await phone.click();

@@ -31,6 +31,9 @@ describe('the Urdu face', () => {
 
     await chooseUrdu(page);
     await page.waitForFunction(() => document.fonts.check('16px morvela-urdu', 'کیا'));
+    // Urdu's line heights hold to react-native-web's own class for texts: it must still be the one texts carry.
+    const caption = page.getByTestId('profile.city').getByText('شہر');
+    assert.equal(await caption.evaluate((el) => el.matches(':lang(ur) .css-146c3p1')), true);
     assert.ok(faces.urdu().includes('/urdu/NotoNastaliqUrdu-Regular.woff2'), `fetched: ${faces.all}`);
     assert.deepEqual(errors, []);
   });
