@@ -97,13 +97,14 @@ describe('the app in Urdu', () => {
     { timeout: 180_000 },
     async () => {
       const { page, errors } = current();
+      // Watching the replies from the start: the seller's name and city come with signing in.
+      const screens = new UrduScreens(page);
       await signIn(page);
       await openBusiness(page);
       const businessInEnglish = await drawnTexts(page);
       await openTile(page, 'profile', 'profile.phone');
       const profileInEnglish = await drawnTexts(page);
 
-      const screens = new UrduScreens(page);
       await page.getByTestId('profile.language.ur').click();
       await page.waitForFunction(() => document.documentElement.lang === 'ur');
       await shown(page, 'profile.phone');

@@ -150,14 +150,19 @@ export async function urduProblems(page: Page, replies: Set<string>, exempt: rea
   return page.evaluate(`${CHECK_PAGE}(${JSON.stringify({ replies: texts, exempt })})`);
 }
 
-/** Every visible text of the app drawn now, in document order (to compare a screen before and after a switch). */
+/**
+ * Every visible text of the app drawn now, in document order (to compare a screen before and after a switch); icon
+ * glyphs left out, as the picture a failed avatar falls back to is one.
+ */
 export function drawnTexts(page: Page): Promise<string[]> {
   return page.evaluate(`(() => {
     const out = [];
     const walker = document.createTreeWalker(document.getElementById('root'), NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const el = node.parentElement;
-      if (el && node.textContent.trim() !== '' && el.checkVisibility({ visibilityProperty: true })) out.push(node.textContent);
+      const text = node.textContent;
+      if (!el || text.trim() === '' || /^[\\s\\uE000-\\uF8FF\\u{F0000}-\\u{FFFFD}]+$/u.test(text)) continue;
+      if (el.checkVisibility({ visibilityProperty: true })) out.push(text);
     }
     return out;
   })()`);
