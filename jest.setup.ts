@@ -20,6 +20,7 @@ const mockServices = [
   'errorReporting',
   'splash',
   'appControl',
+  'deviceLanguage',
   'push',
   'localNotifications',
   'datePicker',

@@ -48,7 +48,15 @@ export async function writeServiceWorker(dir: string, ignore: string[] = []): Pr
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,woff2,png,ico,webmanifest}'],
     // Source maps are for error reports; the packaged .ttf faces are the phone's (the page uses the WOFF2 ones).
-    globIgnores: [SERVICE_WORKER, '**/*.map', '**/*.ttf', ...ignore],
+    // The Urdu faces are fetched only by a seller who chooses Urdu, and kept once fetched.
+    globIgnores: [SERVICE_WORKER, '**/*.map', '**/*.ttf', 'urdu/**', ...ignore],
+    runtimeCaching: [
+      {
+        urlPattern: ({ url }) => url.pathname.startsWith('/urdu/'),
+        handler: 'CacheFirst',
+        options: { cacheName: 'urdu-faces' },
+      },
+    ],
     swDest: path.join(dir, SERVICE_WORKER),
     inlineWorkboxRuntime: true,
     mode: 'production',

@@ -10,6 +10,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { NewVersionBanner } from '../components/NewVersionBanner';
 import { t } from '../i18n';
 import { LanguageRoot } from '../i18n/LanguageRoot';
+import { restoreLanguage } from '../i18n/languageStore';
 import { errorReporting } from '../platform/errorReporting';
 import { PlatformHosts } from '../platform/hosts';
 import { localNotifications } from '../platform/localNotifications';
@@ -34,6 +35,8 @@ localNotifications.configure().catch(() => undefined);
 /** `startStep`: see RootNavigator (only the browser's first screen hands one over). */
 export function AppRoot({ startStep }: { startStep?: SignInStep }) {
   const [loading, setLoading] = useState(true);
+  // The kept language (and on a phone its direction) is known before the first screen draws.
+  const [languageKnown, setLanguageKnown] = useState(false);
   // Offline warnings raised so far, and how many of them the toast host has shown.
   const [warnings, setWarnings] = useState(0);
   const shown = useRef(0);
@@ -42,7 +45,7 @@ export function AppRoot({ startStep }: { startStep?: SignInStep }) {
     loadAsync(laterFonts).catch(() => undefined);
   });
   // A font that fails to load falls back to the system face rather than blocking the app.
-  const ready = !loading && (fontsLoaded || fontError !== null);
+  const ready = !loading && languageKnown && (fontsLoaded || fontError !== null);
 
   // The connection is checked on the first draw and again when loading ends...
   useEffect(() => whenOffline(() => setWarnings((count) => count + 1)), [loading]);
@@ -53,6 +56,10 @@ export function AppRoot({ startStep }: { startStep?: SignInStep }) {
     showToast(t('common.internetConnectionIssue'));
   }, [ready, warnings]);
   useMountEffect(() => startPushHandling(() => setLoading(false)));
+  // A phone that reloads to mirror its layout draws nothing until then.
+  useMountEffect(() => {
+    void restoreLanguage().then((reloading) => setLanguageKnown(!reloading));
+  });
 
   if (!ready) return null;
 

@@ -4,11 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currentLanguage, setLanguage, t } from '../i18n';
-import { keptLanguage, LANGUAGE_KEY } from '../i18n/languageChoice';
+import { LANGUAGE_KEY, startingLanguage } from '../i18n/languageChoice';
 import { LanguageRoot } from '../i18n/LanguageRoot';
 import { type NavigationHost, setTopLevelNavigator } from '../navigation/navigationService';
 import type { AuthStackParamList, SignInStep } from '../navigation/routes';
 import { signInPaths } from '../navigation/signInPaths';
+import { deviceLanguage } from '../platform/deviceLanguage';
 import { errorReporting } from '../platform/errorReporting';
 import { bindDatePickerHost, PlatformHosts } from '../platform/hosts';
 import { lazyModule, useLazyModuleState } from '../platform/lazyModule';
@@ -41,8 +42,8 @@ function storedText(key: string): string | null {
   }
 }
 
-// The seller's language is known before anything is drawn.
-setLanguage(keptLanguage(storedText(LANGUAGE_KEY)) ?? 'en');
+// The seller's language is known before anything is drawn: the kept choice, else the browser's.
+setLanguage(startingLanguage(storedText(LANGUAGE_KEY), deviceLanguage.preferred()));
 
 /** Opened at a sign-in address with nobody signed in, the page shows SignIn before the rest of the app is here. */
 export function opensOnSignIn(path: string, savedState: string | null): boolean {

@@ -7,3 +7,8 @@ export const LANGUAGE_KEY = 'morvela.language';
 export function keptLanguage(text: string | null | undefined): Language | null {
   return LANGUAGES.find((language) => language === text) ?? null;
 }
+
+/** The seller's own choice when there is one; else the device's: Urdu when it prefers Urdu first, English otherwise. */
+export function startingLanguage(kept: string | null | undefined, preferred: readonly string[]): Language {
+  return keptLanguage(kept) ?? (preferred[0] === 'ur' ? 'ur' : 'en');
+}

@@ -1,2 +1,8 @@
 // English texts of this part of the app, exactly as the app has always shown them.
-export const profile = {};
+export const profile = {
+  title: 'Profile',
+  phoneNumber: 'PHONE NUMBER',
+  userName: 'USER NAME',
+  city: 'CITY',
+  language: 'LANGUAGE',
+};

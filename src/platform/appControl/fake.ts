@@ -14,6 +14,9 @@ export const appControl = {
   async openSettings() {
     calls.push('openSettings');
   },
+  reload() {
+    calls.push('reload');
+  },
 } satisfies AppControl;
 
 export const appControlFake = { calls, reset: () => (calls.length = 0) };

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import RNExitApp from 'react-native-exit-app';
+import RNRestart from 'react-native-restart';
 
 import type { AppControl } from './types';
 
@@ -11,4 +12,7 @@ export const appControl = {
   },
   openUrl: (url) => Linking.openURL(url).then(() => undefined),
   openSettings: () => Linking.openSettings(),
+  reload() {
+    RNRestart.restart();
+  },
 } satisfies AppControl;

@@ -11,4 +11,7 @@ export const appControl = {
     if (/^https?:\/\//i.test(url) && typeof window !== 'undefined') window.location.assign(url);
   },
   async openSettings() {},
+  reload() {
+    if (typeof window !== 'undefined') window.location.reload();
+  },
 } satisfies AppControl;

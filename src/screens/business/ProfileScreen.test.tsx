@@ -1,4 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { currentLanguage } from '../../i18n';
+import { LANGUAGE_KEY } from '../../i18n/languageChoice';
 
 import { settings } from '../../settings';
 import { type SessionRecord, storeSession } from '../../store';
@@ -46,5 +50,27 @@ describe('ProfileScreen', () => {
     expect(screen.queryByTestId('profile.avatar')).toBeNull();
     expect(screen.getByTestId('profile.avatar.fallback')).toBeOnTheScreen();
     expect(lines().name).toBe('Ali Traders');
+  });
+
+  it('offers each language named in itself, switches every text at once and keeps the choice', async () => {
+    renderScreen(ProfileScreen, { name: 'Profile', session: testSession });
+    const english = screen.getByRole('radio', { name: 'English' });
+    const urdu = screen.getByRole('radio', { name: 'اردو' });
+    expect(english).toBeChecked();
+    expect(urdu).not.toBeChecked();
+
+    await act(async () => fireEvent.press(urdu));
+    expect(currentLanguage()).toBe('ur');
+    expect(screen.getByText('شہر')).toBeOnTheScreen();
+    expect(screen.getByText('پروفائل')).toBeOnTheScreen();
+    expect(screen.queryByText('CITY')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'اردو' })).toBeChecked();
+    expect(screen.getByTestId('profile.phone.value').props.children).toBe('\u2066+923001234567\u2069');
+    expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('ur');
+
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'English' })));
+    expect(screen.getByText('CITY')).toBeOnTheScreen();
+    expect(screen.getByText('Profile')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(LANGUAGE_KEY)).toBe('en');
   });
 });

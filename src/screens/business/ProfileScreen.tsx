@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../../components/Header';
 import { Wrapper } from '../../components/Wrapper';
+import { ltr, useT } from '../../i18n';
 import { settings } from '../../settings';
 import { useAppSelector } from '../../store/hooks';
 import {
@@ -15,6 +16,7 @@ import {
   themedStyles,
   useSizing,
 } from '../../theme';
+import { LanguageChoice } from './LanguageChoice';
 
 const avatarSide = ({ metrics }: Sizing): number => metrics.width / 3;
 
@@ -25,6 +27,7 @@ type LineProps = { icon: MaterialGlyph; caption: string; value: string; testID: 
 function DetailRow({ icon, caption, value, testID }: LineProps) {
   const styles = useStyles();
   const { size } = useSizing();
+  const { rtl } = useT();
   return (
     <View style={styles.line} testID={testID} accessible accessibilityLabel={`${caption} ${value}`}>
       <View style={styles.iconColumn}>
@@ -32,7 +35,8 @@ function DetailRow({ icon, caption, value, testID }: LineProps) {
       </View>
       <View style={styles.texts}>
         <Text style={styles.caption}>{caption}</Text>
-        <Text style={styles.value} testID={`${testID}.value`}>
+        {/* A name or a city in Latin letters still starts at the Urdu caption's side. */}
+        <Text style={[styles.value, rtl && styles.valueRtl]} testID={`${testID}.value`}>
           {value}
         </Text>
       </View>
@@ -44,6 +48,7 @@ function DetailRow({ icon, caption, value, testID }: LineProps) {
 export function ProfileScreen() {
   const styles = useStyles();
   const sizing = useSizing();
+  const { t } = useT();
   const record = useAppSelector((state) => state.userReducer);
   const name = shown(record?.name) || settings.placeholderName;
   // Offline, or an address that no longer answers: a drawn figure in place of an empty circle.
@@ -51,7 +56,7 @@ export function ProfileScreen() {
 
   return (
     <Wrapper testID="profile">
-      <Header title="Profile" back />
+      <Header title={t('profile.title')} back />
       <ScrollView contentContainerStyle={styles.content}>
         {avatarFailed ? (
           <View style={[styles.avatar, styles.avatarFallback]} testID="profile.avatar.fallback">
@@ -70,10 +75,21 @@ export function ProfileScreen() {
           {name}
         </Text>
         <View style={styles.details}>
-          <DetailRow icon={Icons.phone} caption="PHONE NUMBER" value={shown(record?.mobile)} testID="profile.phone" />
-          <DetailRow icon={Icons.profile} caption="USER NAME" value={name} testID="profile.userName" />
-          <DetailRow icon={Icons.location} caption="CITY" value={shown(record?.city)} testID="profile.city" />
+          <DetailRow
+            icon={Icons.phone}
+            caption={t('profile.phoneNumber')}
+            value={ltr(shown(record?.mobile))}
+            testID="profile.phone"
+          />
+          <DetailRow icon={Icons.profile} caption={t('profile.userName')} value={name} testID="profile.userName" />
+          <DetailRow
+            icon={Icons.location}
+            caption={t('profile.city')}
+            value={shown(record?.city)}
+            testID="profile.city"
+          />
         </View>
+        <LanguageChoice />
       </ScrollView>
     </Wrapper>
   );
@@ -99,5 +115,6 @@ const useStyles = themedStyles((sizing) => {
     texts: { width: '80%' },
     caption: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
     value: { color: colors.textColor, fontFamily: fonts.primary, fontSize: size.regularText, marginTop: 2 },
+    valueRtl: { writingDirection: 'rtl' },
   });
 });
