@@ -23,6 +23,39 @@ const places = (text: string) => [...text.matchAll(PLACE)].map((match) => match[
 // Texts that came with the language choice itself: the app had no such text before.
 const NEW_TEXTS: readonly TextKey[] = ['profile.language'];
 
+const MONTHS = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+];
+
+// Texts the app showed before in the same words, but built in a way the rule below cannot read: checked by hand
+// against the code before the catalogue, each with what it was.
+const REBUILT_TEXTS: Partial<Record<TextKey, string>> = {
+  'auth.codeExpiresIn': 'minutes and seconds were two places, "mm:ss" is now one',
+  'home.ringLabel': 'each share was a place followed by "%", the share now comes with its "%"',
+  'common.pageTitle': 'the app name was a constant joined to the screen name',
+  'common.zoomIn': "the map's own button title",
+  'common.zoomOut': "the map's own button title",
+  'orders.dropShipping.pendingCount': 'the status word was a place: "${count} ${word} Orders"',
+  'orders.dropShipping.acceptedCount': 'the status word was a place',
+  'orders.dropShipping.deliveredCount': 'the status word was a place',
+  'paperwork.pickupSheet.oneLine': '"line" or "lines" was chosen inside the template',
+  'paperwork.pickupSheet.lines': '"line" or "lines" was chosen inside the template',
+  'paperwork.statement.paymentsTitle': '"${title} statement" with the title "Payments"',
+  'paperwork.statement.returnsTitle': '"${title} statement" with the title "Returns"',
+  ...Object.fromEntries(MONTHS.map((month) => [`common.calendar.${month}`, "the date library's month name"])),
+};
+
 // Written in Latin letters in Urdu too, as Pakistani invoices print them.
 const LATIN_IN_URDU = ['Rs.'];
 
@@ -43,7 +76,7 @@ describe('the catalogues', () => {
 
   // A value without places is a literal the app drew; a value with places is a text the app built from pieces (a
   // template literal, a `+` chain, a JSX run of texts and values), its pieces the same, each value a place.
-  it.each([...english.keys()].filter((key) => !NEW_TEXTS.includes(key as TextKey)))(
+  it.each([...english.keys()].filter((key) => !NEW_TEXTS.includes(key as TextKey) && !(key in REBUILT_TEXTS)))(
     '%s: English is a text the app showed before',
     (key) => {
       const text = english.get(key) ?? '';
