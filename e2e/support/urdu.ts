@@ -72,7 +72,9 @@ const CHECK_PAGE = `(({ replies, exempt }) => {
   const latinLeft = (text) => {
     let rest = text;
     for (const reply of replies) if (rest.includes(reply)) rest = rest.split(reply).join(' ');
-    for (const name of ['Rs.', 'morvela']) rest = rest.split(name).join(' ');
+    rest = rest.split('morvela').join(' ');
+    // The rupee stays as Pakistani invoices print it, in each of the ways the app writes it: "Rs.", "Rs", "RS".
+    rest = rest.replace(/(^|[^A-Za-z])R[sS]\.?(?![A-Za-z])/g, '$1 ');
     return /[A-Za-z]/.test(rest);
   };
   const where = (el) => {
@@ -141,7 +143,7 @@ const CHECK_PAGE = `(({ replies, exempt }) => {
 
 /**
  * What is wrong with the Urdu drawn now: the direction in force, texts of the app's own in Latin letters (back-end
- * texts, "Rs." and the name "morvela" aside, and what `exempt` selects), texts clipped, two texts overlapping.
+ * texts, the rupee's "Rs." / "Rs" / "RS" and the name "morvela" aside, and what `exempt` selects), texts clipped, two texts overlapping.
  */
 export async function urduProblems(page: Page, replies: Set<string>, exempt: readonly string[]): Promise<UrduProblems> {
   // Longest first, so that a name is taken out whole before a shorter text inside it.

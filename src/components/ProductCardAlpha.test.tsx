@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setLanguage } from '../i18n';
+import { ur } from '../i18n/ur';
 import { colors, images } from '../theme';
 import { ProductCardAlpha, type ProductCardAlphaProps } from './ProductCardAlpha';
 import { redrawProbe } from '../test/redrawProbe';
@@ -26,6 +28,16 @@ describe('ProductCardAlpha', () => {
     expect(byID('productCardAlpha.status')).toHaveTextContent(shown, { exact: true });
     expect(byID('productCardAlpha.status')).toHaveStyle({ color: colour });
     expect(byID('productCardAlpha.name')).toHaveStyle({ maxWidth: nameWidth });
+  });
+
+  it.each([
+    ['active', ur.listings.card.active],
+    ['inactive', ur.listings.card.inactive],
+    ['awaiting pickup', 'Awaiting Pickup'],
+  ])('in Urdu names the status %p in Urdu when it is one the app knows, else as it came', (status, shown) => {
+    setLanguage('ur');
+    render(<ProductCardAlpha {...listing} status={status} />);
+    expect(byID('productCardAlpha.status')).toHaveTextContent(shown, { exact: true });
   });
 
   it('without a status shows no status word and lets the name take 95%', () => {

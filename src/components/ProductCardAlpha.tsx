@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../i18n';
+import { type Texts, useT } from '../i18n';
 import { colors, fonts, themedStyles } from '../theme';
 import { CardFrame, CardPicture, DetailLine, RankBadge, readingStart, useCardStyles } from './cardParts';
 import { capitalizeWords, valueText } from './cardText';
@@ -25,6 +25,13 @@ export type ProductCardAlphaProps = {
   testID?: string;
 };
 
+// The two states the back end sends are named in the language in force; anything else is drawn as it came.
+function statusText(status: string, t: Texts['t']): string {
+  if (status === 'active') return t('listings.card.active');
+  if (status === 'inactive') return t('listings.card.inactive');
+  return capitalizeWords(status);
+}
+
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** A listing or an aggregated order row. */
@@ -45,7 +52,7 @@ function ProductCardAlphaView({
 }: ProductCardAlphaProps) {
   const styles = useStyles();
   const cardStyles = useCardStyles();
-  const { rtl } = useT();
+  const { rtl, t } = useT();
   const showStatus = typeof status === 'string' && status !== '';
   return (
     <CardFrame onPress={onPress} label={valueText(productName)} testID={testID}>
@@ -66,7 +73,7 @@ function ProductCardAlphaView({
               style={[styles.status, { color: status === 'active' ? colors.green : colors.red }]}
               testID={`${testID}.status`}
             >
-              {capitalizeWords(status)}
+              {statusText(status, t)}
             </Text>
           )}
         </View>
