@@ -48,8 +48,17 @@ export async function keepUrdu(page: Page): Promise<void> {
 export function watchReplyTexts(page: Page): Set<string> {
   const texts = new Set<string>();
   const take = (value: unknown): void => {
-    if (typeof value === 'string') texts.add(value.trim());
-    else if (Array.isArray(value)) value.forEach(take);
+    if (typeof value === 'string') {
+      texts.add(value.trim());
+      // Some replies carry JSON inside a text (the contract's sections and clauses): its texts come from the reply too.
+      if (/^\s*[[{]/.test(value)) {
+        try {
+          take(JSON.parse(value));
+        } catch {
+          // Not JSON after all: the text itself is kept above.
+        }
+      }
+    } else if (Array.isArray(value)) value.forEach(take);
     else if (value !== null && typeof value === 'object') Object.values(value).forEach(take);
   };
   page.on('response', (response) => {

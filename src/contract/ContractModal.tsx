@@ -7,6 +7,8 @@ import { updateAcceptedContractForm } from '../api/contract';
 import { useHeldPress } from '../hooks/useHeldPress';
 import { useAppSelector } from '../store/hooks';
 import { useT } from '../i18n';
+import { DirectedView } from '../i18n/LanguageRoot';
+import { directionOf } from '../i18n/textDirection';
 import { colors, fonts, MaterialCommunityIcons, pointing, showToast } from '../theme';
 import { Button } from '../components/Button';
 import { CheckBoxRow } from '../components/CheckBoxRow';
@@ -44,6 +46,16 @@ type PanelProps = Omit<ContractModalProps, 'visible'> & { testID: string };
 function ContractPanel({ data, contractId, onClose, testID }: PanelProps) {
   const userId = useAppSelector((state) => num(state.userReducer?.id));
   const blocks = useMemo(() => readContract(data), [data]);
+  // The clauses read in the direction of their own words (the back end writes them), whatever the app's language.
+  const direction = directionOf(
+    blocks
+      .map((block) =>
+        block.kind === 'section'
+          ? `${block.title} ${block.clauses.map((clause) => clause.heading).join(' ')}`
+          : block.text,
+      )
+      .join(' '),
+  );
   const { t } = useT();
   const [agreed, setAgreed] = useState(false);
   const [sending, setSending] = useState(false);
@@ -87,17 +99,23 @@ function ContractPanel({ data, contractId, onClose, testID }: PanelProps) {
             </>
           }
         >
-          {blocks.map((block, index) => (
-            <ContractBlockView key={index} block={block} testID={`${testID}.block.${index}`} />
-          ))}
+          <DirectedView dir={direction}>
+            {blocks.map((block, index) => (
+              <ContractBlockView
+                key={index}
+                block={block}
+                rtl={direction === 'rtl'}
+                testID={`${testID}.block.${index}`}
+              />
+            ))}
+          </DirectedView>
         </DialogScroll>
       </View>
     </View>
   );
 }
 
-function ContractBlockView({ block, testID }: { block: ContractBlock; testID: string }) {
-  const { rtl } = useT();
+function ContractBlockView({ block, rtl, testID }: { block: ContractBlock; rtl: boolean; testID: string }) {
   if (block.kind === 'paragraph') {
     return (
       <Text style={styles.paragraph} testID={testID}>

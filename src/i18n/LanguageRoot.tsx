@@ -5,7 +5,8 @@ import { useT } from './useT';
 
 // In a browser a subtree takes its writing direction from the `dir` and `lang` of the element around it.
 type WebViewProps = ViewProps & { dir?: 'ltr' | 'rtl'; lang?: string };
-const DirectedView = View as unknown as (props: WebViewProps) => ReactNode;
+/** A view whose subtree reads in the direction given (in a browser; a phone mirrors the whole app or nothing). */
+export const DirectedView = View as unknown as (props: WebViewProps) => ReactNode;
 
 /**
  * Everything the app draws sits inside this: in a browser it carries the language and the direction, and so does the
