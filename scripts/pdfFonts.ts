@@ -9,7 +9,7 @@ import subsetFont from 'subset-font';
 const ROOT = path.resolve(__dirname, '..');
 const SOURCE = 'node_modules/@fontsource/noto-nastaliq-urdu/files/noto-nastaliq-urdu-arabic-400-normal.woff2';
 /** Where the app fetches it from (`src/paperwork/pdf/scriptFaceFile.web.ts` names the same file). */
-export const SCRIPT_FACE_FILE = 'public/fonts/NotoNastaliqUrdu-pdf.ttf';
+export const SCRIPT_FACE_FILE = 'public/urdu/NotoNastaliqUrdu-pdf.ttf';
 
 const codeRange = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)).join('');

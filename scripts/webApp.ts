@@ -48,7 +48,8 @@ export async function writeServiceWorker(dir: string, ignore: string[] = []): Pr
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,woff2,png,ico,webmanifest}'],
     // Source maps are for error reports; the packaged .ttf faces are the phone's (the page uses the WOFF2 ones).
-    // The Urdu faces are fetched only by a seller who chooses Urdu, and kept once fetched.
+    // The Urdu faces (the page's and the one the browser's PDFs draw with) are fetched only when Urdu is drawn, and
+    // kept once fetched.
     globIgnores: [SERVICE_WORKER, '**/*.map', '**/*.ttf', 'urdu/**', ...ignore],
     runtimeCaching: [
       {

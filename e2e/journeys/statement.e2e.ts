@@ -201,7 +201,7 @@ describe('statement', () => {
       await page.getByTestId('payments.export.pdf').click();
       const statement = await keepDownload(await download);
 
-      assert.ok(fetched.includes('/fonts/NotoNastaliqUrdu-pdf.ttf'), 'the Urdu face is fetched for the statement');
+      assert.ok(fetched.includes('/urdu/NotoNastaliqUrdu-pdf.ttf'), 'the Urdu face is fetched for the statement');
       const pages = await pageCount(statement.bytes);
       const onPage = Array.from({ length: pages }, (_, i) => i + 1).find((n) =>
         pdfText(statement.file, n).includes('چاول'),

@@ -4,5 +4,5 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 export async function scriptFaceBytes(): Promise<Uint8Array> {
-  return new Uint8Array(fs.readFileSync(path.resolve(__dirname, '../../../public/fonts/NotoNastaliqUrdu-pdf.ttf')));
+  return new Uint8Array(fs.readFileSync(path.resolve(__dirname, '../../../public/urdu/NotoNastaliqUrdu-pdf.ttf')));
 }

@@ -2,7 +2,7 @@ import { fetchOutside } from '../../api/http';
 
 // Made by scripts/pdfFonts.ts; served beside the page (the page policy's connect-src 'self'), fetched only for a
 // PDF that holds an Urdu text, and kept for the next one.
-const FACE_ADDRESS = '/fonts/NotoNastaliqUrdu-pdf.ttf';
+const FACE_ADDRESS = '/urdu/NotoNastaliqUrdu-pdf.ttf';
 
 let kept: Promise<Uint8Array> | null = null;
 
