@@ -12,12 +12,15 @@ const CPU_SLOWDOWN = 4;
 const WATCH_AFTER_MS = 5000;
 const FIRST_SCREEN = '[data-testid="signIn.screen"]';
 const DEMO_MOBILE = '+923001234567';
+const READING_THE_CODE_MS = 1000;
 
 /** What one cold load shows, up to the end of the watch after the first screen. */
 type Start = {
   /** Script bytes as they came over the wire (compressed as the server sent them), and in which encodings. */
   jsWireBytes: number;
   jsEncodings: string;
+  /** The addresses of those scripts. */
+  jsUrls: string[];
   fontBytes: number;
   firstScreenMs: number;
   /** Total Blocking Time until the first screen shows, and from the load to the end of the watch after it. */
@@ -91,7 +94,7 @@ async function slowedPage(browser: Browser): Promise<{ page: Page; close: () => 
 
 /** Loads `origin`, waits for the first screen, then watches the untouched page for WATCH_AFTER_MS. */
 async function measureStart(page: Page, origin: string): Promise<Start> {
-  const scripts: { done: number; wire: Promise<{ bytes: number; encoding: string }> }[] = [];
+  const scripts: { done: number; url: string; wire: Promise<{ bytes: number; encoding: string }> }[] = [];
   const fonts: { done: number; body: Promise<Buffer> }[] = [];
   page.on('requestfinished', (request) => {
     const kind = request.resourceType();
@@ -100,6 +103,7 @@ async function measureStart(page: Page, origin: string): Promise<Start> {
     if (kind === 'script')
       scripts.push({
         done,
+        url: request.url(),
         wire: Promise.all([request.sizes(), request.response()]).then(([sizes, res]) => ({
           bytes: sizes.responseBodySize,
           encoding: res?.headers()['content-encoding'] ?? 'none',
@@ -132,6 +136,7 @@ async function measureStart(page: Page, origin: string): Promise<Start> {
   return {
     jsWireBytes,
     jsEncodings,
+    jsUrls: before.map((script) => script.url),
     fontBytes,
     firstScreenMs,
     blockingBeforeMs: blocking(longTasks.filter((task) => task.start < firstScreenMs)),
@@ -151,6 +156,8 @@ async function verifyToHome(page: Page, origin: string): Promise<number> {
   await phone.pressSequentially('3001234567');
   await page.locator('[data-testid="signIn.submit"]').click({ timeout: 10_000 });
   await page.locator('[data-testid="verification.screen"]').waitFor({ timeout: 20_000 });
+  // The seller reads the code off the SMS before typing it: what the screen leaves for the page's idle time is done.
+  await page.waitForTimeout(READING_THE_CODE_MS);
   const code = String((await control(origin, 'GET', `/otp?mobile=${encodeURIComponent(DEMO_MOBILE)}`)).code);
   const codeField = page
     .locator('input[data-testid="verification.code"], [data-testid="verification.code"] input')
@@ -248,6 +255,13 @@ function chunkSizes(webDir: string): string[] {
   return lines.sort();
 }
 
+/** The gzip size of the export's copies of the scripts at `urls`. */
+function gzipBytes(webDir: string, urls: string[]): number {
+  return urls
+    .map((url) => path.join(webDir, decodeURIComponent(new URL(url).pathname)) + '.gz')
+    .reduce((sum, file) => sum + (fs.existsSync(file) ? fs.statSync(file).size : 0), 0);
+}
+
 const fmt = (n: number): string => (Number.isFinite(n) ? Math.round(n).toLocaleString('en-US') : '-');
 const kB = (n: number): string => `${(n / 1000).toFixed(1)} kB`;
 const spread = (values: number[]): string => `(${fmt(Math.min(...values))}–${fmt(Math.max(...values))})`;
@@ -295,6 +309,7 @@ async function main(): Promise<void> {
       `Start-up, headless Chromium, ${CPU_SLOWDOWN}x CPU slow-down, medians of ${RUNS} cold runs (app and floor taking turns)`,
       '                                              app            floor (minimal Expo web app)',
       `  JS on the wire before SignIn shows:       ${kB(pick(app, (r) => r.jsWireBytes)).padEnd(14)} ${kB(pick(floorRuns, (r) => r.jsWireBytes))}   (${[...new Set(app.map((r) => r.jsEncodings))].join('; ')})`,
+      `  the same scripts gzipped:                 ${kB(pick(app, (r) => gzipBytes(stack.webDir, r.jsUrls)))}`,
       `  fonts before SignIn shows:                ${kB(pick(app, (r) => r.fontBytes))}`,
       `  time to SignIn shown:                     ${`${fmt(pick(app, (r) => r.firstScreenMs))} ms`.padEnd(14)} ${fmt(pick(floorRuns, (r) => r.firstScreenMs))} ms`,
       `  TBT until SignIn shows:                   ${`${fmt(pick(app, (r) => r.blockingBeforeMs))} ms`.padEnd(14)} ${fmt(pick(floorRuns, (r) => r.blockingBeforeMs))} ms`,
