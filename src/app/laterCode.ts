@@ -27,9 +27,10 @@ export const appTree: SlicedCode<{ AppRoot: AppRootModule['AppRoot'] }> = {
     // The texts' engine first: everything below may draw or show a text as it loads.
     () => require('../i18n/engine'),
     () => require('react-native-toast-message'),
-    () => require('@reduxjs/toolkit'),
-    () => require('redux-persist'),
-    () => require('react-redux'),
+    // The store's libraries through the app's own modules: named here, a package that exports one build to `import`
+    // and another to `require` would be bundled twice.
+    () => require('../store/store'),
+    () => require('../store/hooks'),
     () => require('../store'),
     () => require('@react-navigation/native'),
     // The stack navigator alone is too long for a slice: the animation library and the navigators' shared views first.
