@@ -313,7 +313,7 @@ async function main(): Promise<void> {
       `  fonts before SignIn shows:                ${kB(pick(app, (r) => r.fontBytes))}`,
       `  time to SignIn shown:                     ${`${fmt(pick(app, (r) => r.firstScreenMs))} ms`.padEnd(14)} ${fmt(pick(floorRuns, (r) => r.firstScreenMs))} ms`,
       `  TBT until SignIn shows:                   ${`${fmt(pick(app, (r) => r.blockingBeforeMs))} ms`.padEnd(14)} ${fmt(pick(floorRuns, (r) => r.blockingBeforeMs))} ms`,
-      `  longest task in the ${WATCH_AFTER_MS / 1000} s after it shows:  ${`${fmt(pick(app, (r) => r.longestAfterMs))} ms`.padEnd(14)} ${fmt(pick(floorRuns, (r) => r.longestAfterMs))} ms   (app runs ${spread(app.map((r) => r.longestAfterMs))})`,
+      `  longest task in the ${WATCH_AFTER_MS / 1000} s after it shows:  ${`${fmt(pick(app, (r) => r.longestAfterMs))} ms`.padEnd(14)} ${fmt(pick(floorRuns, (r) => r.longestAfterMs))} ms   (app runs ${spread(app.map((r) => r.longestAfterMs))}; 0: none over 50 ms)`,
       `  TBT from load to ${WATCH_AFTER_MS / 1000} s after it shows:     ${`${fmt(appTbt)} ms`.padEnd(14)} ${fmt(floorTbt)} ms   (app ÷ floor ${(appTbt / Math.max(1, floorTbt)).toFixed(2)}×)`,
       `  LCP:                                      ${`${fmt(pick(app, (r) => r.lcpMs))} ms`.padEnd(14)} ${fmt(pick(floorRuns, (r) => r.lcpMs))} ms`,
       `  Verify → dashboard, later code long here: ${verify.length > 0 ? `${fmt(median(verify))} ms ${spread(verify)} (${verify.length} of ${RUNS} runs)` : `not measured (${app[0]?.note ?? ''})`}`,
