@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { appExtra } from '../app.config';
 import { precompressFolder } from '../server/src/http/compression';
-import { buildPagePolicy, securePage } from '../server/src/http/pagePolicy';
+import { buildPagePolicy, preloadImage, securePage } from '../server/src/http/pagePolicy';
 import { SERVICE_WORKER, writeManifest, writeServiceWorker } from './webApp';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -87,7 +87,16 @@ function guardPage(dir: string, env: Record<string, string>): void {
     fs.writeFileSync(path.join(dir, SCRIPTS_DIR, name), source);
     return `/${SCRIPTS_DIR.split(path.sep).join('/')}/${name}`;
   });
-  fs.writeFileSync(page, html);
+  fs.writeFileSync(page, preloadLogo(dir, html));
+}
+
+const LOGO_DIR = path.join('assets', 'assets', 'images');
+
+/** The first screen's largest picture, the logo, is asked for with the page rather than once the script draws it. */
+function preloadLogo(dir: string, html: string): string {
+  const logo = fs.readdirSync(path.join(dir, LOGO_DIR)).find((name) => /^logo\.[0-9a-f]+\.png$/.test(name));
+  if (!logo) throw new Error(`The export has no logo in ${LOGO_DIR}`);
+  return preloadImage(html, `/${LOGO_DIR.split(path.sep).join('/')}/${logo}`);
 }
 
 export type ExportResult =

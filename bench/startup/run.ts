@@ -4,36 +4,54 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/chromium';
 import { startLocalStack } from '../../e2e/support/localStack';
+import { type Floor, startFloor } from './floor';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
+/** How long after the first screen shows the page is watched, untouched, for long tasks. */
+const WATCH_AFTER_MS = 5000;
 const FIRST_SCREEN = '[data-testid="signIn.screen"]';
+const DEMO_MOBILE = '+923001234567';
+const READING_THE_CODE_MS = 1000;
 
-type Run = {
+/** What one cold load shows, up to the end of the watch after the first screen. */
+type Start = {
   /** Script bytes as they came over the wire (compressed as the server sent them), and in which encodings. */
   jsWireBytes: number;
   jsEncodings: string;
+  /** The addresses of those scripts. */
+  jsUrls: string[];
   fontBytes: number;
   firstScreenMs: number;
-  blockingMs: number;
-  verifyToDashboardMs: number | null;
-  note?: string;
+  /** Total Blocking Time until the first screen shows, and from the load to the end of the watch after it. */
+  blockingBeforeMs: number;
+  blockingToWatchEndMs: number;
+  /** The longest task that started in the watch after the first screen (0: none over 50 ms). */
+  longestAfterMs: number;
+  lcpMs: number;
 };
+
+type AppRun = Start & { verifyToHomeMs: number | null; note?: string };
 
 // A 3G-class connection: 1.6 Mbit/s down, 750 kbit/s up, 150 ms latency.
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
 
-// Long tasks from the page's start, kept where the bench can read them (Total Blocking Time).
-const WATCH_LONG_TASKS = `
+// Long tasks and the largest paint from the page's start, kept where the bench can read them.
+const WATCH_PAGE = `
   window.__longTasks = [];
+  window.__lcp = 0;
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__lcp = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
   } catch {}
 `;
 
 const median = (values: number[]): number => {
+  if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
@@ -64,18 +82,19 @@ async function control(origin: string, method: string, path: string, body?: unkn
   return (await res.json()) as Record<string, unknown>;
 }
 
-async function oneRun(browser: Browser, origin: string): Promise<Run> {
-  await control(origin, 'POST', '/reset');
-  await control(origin, 'POST', '/contract/accept', { mobile: '+923001234567' });
-  // A new context each run: nothing cached, no saved session.
+/** A fresh context (nothing cached, no saved session) with the CPU slowed, watching long tasks and paints. */
+async function slowedPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({ timezoneId: 'Asia/Karachi', viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(WATCH_PAGE);
+  return { page, close: () => context.close() };
+}
 
-  await page.addInitScript(WATCH_LONG_TASKS);
-
-  const scripts: { done: number; wire: Promise<{ bytes: number; encoding: string }> }[] = [];
+/** Loads `origin`, waits for the first screen, then watches the untouched page for WATCH_AFTER_MS. */
+async function measureStart(page: Page, origin: string): Promise<Start> {
+  const scripts: { done: number; url: string; wire: Promise<{ bytes: number; encoding: string }> }[] = [];
   const fonts: { done: number; body: Promise<Buffer> }[] = [];
   page.on('requestfinished', (request) => {
     const kind = request.resourceType();
@@ -84,6 +103,7 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
     if (kind === 'script')
       scripts.push({
         done,
+        url: request.url(),
         wire: Promise.all([request.sizes(), request.response()]).then(([sizes, res]) => ({
           bytes: sizes.responseBodySize,
           encoding: res?.headers()['content-encoding'] ?? 'none',
@@ -92,63 +112,124 @@ async function oneRun(browser: Browser, origin: string): Promise<Run> {
     else fonts.push({ done, body: request.response().then((res) => (res ? res.body() : Buffer.alloc(0))) });
   });
 
-  try {
-    await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    const firstScreenMs = await visibleAt(page, FIRST_SCREEN, 60_000);
-    const visibleWall = Date.now();
-    const before = scripts.filter((s) => s.done <= visibleWall);
-    const wire = await Promise.all(before.map((s) => s.wire));
-    const jsWireBytes = wire.reduce((sum, script) => sum + script.bytes, 0);
-    const jsEncodings = [...new Set(wire.map((script) => script.encoding))].join(', ');
-    const fontBytes = (await Promise.all(fonts.filter((f) => f.done <= visibleWall).map((f) => f.body))).reduce(
-      (sum, body) => sum + body.length,
-      0,
-    );
-    const longTasks = await page.evaluate(
-      () => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
-    );
-    const blockingMs = longTasks
-      .filter((task) => task.start < firstScreenMs)
-      .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  const firstScreenMs = await visibleAt(page, FIRST_SCREEN, 60_000);
+  const visibleWall = Date.now();
+  const before = scripts.filter((s) => s.done <= visibleWall);
+  const wire = await Promise.all(before.map((s) => s.wire));
+  const jsWireBytes = wire.reduce((sum, script) => sum + script.bytes, 0);
+  const jsEncodings = [...new Set(wire.map((script) => script.encoding))].join(', ');
+  const fontBytes = (await Promise.all(fonts.filter((f) => f.done <= visibleWall).map((f) => f.body))).reduce(
+    (sum, body) => sum + body.length,
+    0,
+  );
 
-    let verifyToDashboardMs: number | null = null;
-    let note: string | undefined;
+  const watchEnd = firstScreenMs + WATCH_AFTER_MS;
+  await page.waitForFunction((end) => performance.now() >= end, watchEnd, { polling: 250, timeout: 60_000 });
+  // A task still running at the end of the watch is reported once it ends.
+  await page.waitForTimeout(300);
+  const { longTasks, lcp } = await page.evaluate(() => {
+    const seen = window as unknown as { __longTasks: { start: number; duration: number }[]; __lcp: number };
+    return { longTasks: seen.__longTasks, lcp: seen.__lcp };
+  });
+  const blocking = (tasks: { duration: number }[]) => tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+  return {
+    jsWireBytes,
+    jsEncodings,
+    jsUrls: before.map((script) => script.url),
+    fontBytes,
+    firstScreenMs,
+    blockingBeforeMs: blocking(longTasks.filter((task) => task.start < firstScreenMs)),
+    blockingToWatchEndMs: blocking(longTasks.filter((task) => task.start < watchEnd)),
+    longestAfterMs: Math.max(
+      0,
+      ...longTasks.filter((t) => t.start >= firstScreenMs && t.start < watchEnd).map((t) => t.duration),
+    ),
+    lcpMs: lcp,
+  };
+}
+
+/** Signs the demo seller in from SignIn and times Verify pressed → the dashboard's figures drawn. */
+async function verifyToHome(page: Page, origin: string): Promise<number> {
+  const phone = page.locator('[data-testid="signIn.phone"] input, input[data-testid="signIn.phone"]').first();
+  await phone.click({ timeout: 10_000 });
+  await phone.pressSequentially('3001234567');
+  await page.locator('[data-testid="signIn.submit"]').click({ timeout: 10_000 });
+  await page.locator('[data-testid="verification.screen"]').waitFor({ timeout: 20_000 });
+  // The seller reads the code off the SMS before typing it: what the screen leaves for the page's idle time is done.
+  await page.waitForTimeout(READING_THE_CODE_MS);
+  const code = String((await control(origin, 'GET', `/otp?mobile=${encodeURIComponent(DEMO_MOBILE)}`)).code);
+  const codeField = page
+    .locator('input[data-testid="verification.code"], [data-testid="verification.code"] input')
+    .first();
+  await codeField.click({ timeout: 10_000 });
+  await codeField.pressSequentially(code);
+  const verify = page.locator('[data-testid="verification.submit"]');
+  await verify.waitFor({ timeout: 10_000 });
+  const pressedAt = await page.evaluate(() => performance.now());
+  await verify.click();
+  return (await visibleAt(page, '[data-testid="home.figures"]', 30_000)) - pressedAt;
+}
+
+async function resetBackEnd(origin: string): Promise<void> {
+  await control(origin, 'POST', '/reset');
+  await control(origin, 'POST', '/contract/accept', { mobile: DEMO_MOBILE });
+}
+
+/** The app: the start and its watch, then Verify → dashboard with the later code long here. */
+async function appRun(browser: Browser, origin: string): Promise<AppRun> {
+  await resetBackEnd(origin);
+  const { page, close } = await slowedPage(browser);
+  try {
+    const start = await measureStart(page, origin);
     try {
-      const phone = page.locator('[data-testid="signIn.phone"] input, input[data-testid="signIn.phone"]').first();
-      await phone.click({ timeout: 10_000 });
-      await phone.pressSequentially('3001234567');
-      await page.locator('[data-testid="signIn.submit"]').click({ timeout: 10_000 });
-      await page.locator('[data-testid="verification.screen"]').waitFor({ timeout: 20_000 });
-      const code = String((await control(origin, 'GET', `/otp?mobile=${encodeURIComponent('+923001234567')}`)).code);
-      const codeField = page
-        .locator('input[data-testid="verification.code"], [data-testid="verification.code"] input')
-        .first();
-      await codeField.click({ timeout: 10_000 });
-      await codeField.pressSequentially(code);
-      const verify = page.locator('[data-testid="verification.submit"]');
-      await verify.waitFor({ timeout: 10_000 });
-      const pressedAt = await page.evaluate(() => performance.now());
-      await verify.click();
-      verifyToDashboardMs = (await visibleAt(page, '[data-testid="home.figures"]', 30_000)) - pressedAt;
+      return { ...start, verifyToHomeMs: await verifyToHome(page, origin) };
     } catch (error) {
-      note = `Verify→dashboard not measured: the sign-in or dashboard screens did not answer (${String(error).split('\n')[0]})`;
+      return { ...start, verifyToHomeMs: null, note: String(error).split('\n')[0] };
     }
-    return { jsWireBytes, jsEncodings, fontBytes, firstScreenMs, blockingMs, verifyToDashboardMs, note };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
-/** Time to the first screen on a slow network (CPU not slowed), from a cold cache. */
-async function slowNetworkRun(browser: Browser, origin: string): Promise<number> {
+/** The quickest seller: Sign In pressed the moment it shows, so the later code is wanted before it is here. */
+async function hurriedRun(browser: Browser, origin: string): Promise<number | null> {
+  await resetBackEnd(origin);
+  const { page, close } = await slowedPage(browser);
+  try {
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await visibleAt(page, FIRST_SCREEN, 60_000);
+    return await verifyToHome(page, origin);
+  } catch {
+    return null;
+  } finally {
+    await close();
+  }
+}
+
+async function floorRun(browser: Browser, floor: Floor): Promise<Start> {
+  const { page, close } = await slowedPage(browser);
+  try {
+    return await measureStart(page, floor.origin);
+  } finally {
+    await close();
+  }
+}
+
+/** Time to the first screen on a slow network (CPU not slowed), from a cold cache, the files as the server sends them. */
+async function slowNetworkRun(browser: Browser, origin: string): Promise<{ ms: number; bytes: number }> {
   const context = await browser.newContext({ timezoneId: 'Asia/Karachi', viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  const sizes: Promise<number>[] = [];
+  page.on('requestfinished', (request) => sizes.push(request.sizes().then((s) => s.responseBodySize)));
   try {
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    return await visibleAt(page, FIRST_SCREEN, 120_000);
+    const ms = await visibleAt(page, FIRST_SCREEN, 120_000);
+    const bytes = (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
+    return { ms, bytes };
   } finally {
     await context.close();
   }
@@ -174,44 +255,72 @@ function chunkSizes(webDir: string): string[] {
   return lines.sort();
 }
 
+/** The gzip size of the export's copies of the scripts at `urls`. */
+function gzipBytes(webDir: string, urls: string[]): number {
+  return urls
+    .map((url) => path.join(webDir, decodeURIComponent(new URL(url).pathname)) + '.gz')
+    .reduce((sum, file) => sum + (fs.existsSync(file) ? fs.statSync(file).size : 0), 0);
+}
+
+const fmt = (n: number): string => (Number.isFinite(n) ? Math.round(n).toLocaleString('en-US') : '-');
+const kB = (n: number): string => `${(n / 1000).toFixed(1)} kB`;
+const spread = (values: number[]): string => `(${fmt(Math.min(...values))}–${fmt(Math.max(...values))})`;
+
 async function main(): Promise<void> {
-  const stack = await startLocalStack(Number(process.env.MORVELA_BENCH_PORT) || 38300, (line) =>
-    process.stdout.write(`${line}\n`),
-  );
+  const say = (line: string) => process.stdout.write(`${line}\n`);
+  const stack = await startLocalStack(Number(process.env.MORVELA_BENCH_PORT) || 38300, say);
+  let floor: Floor | null = null;
   const browser = await launchChromium();
-  const runs: Run[] = [];
-  let slowNetworkMs = 0;
+  const app: AppRun[] = [];
+  const floorRuns: Start[] = [];
+  const hurried: number[] = [];
+  const slow: { ms: number; bytes: number }[] = [];
   try {
+    floor = await startFloor(say);
+    // The app and the floor take turns, so that a busier moment of the machine falls on both.
     for (let i = 0; i < RUNS; i += 1) {
-      const run = await oneRun(browser, stack.origin);
-      runs.push(run);
-      process.stdout.write(
-        `run ${i + 1}: first screen ${Math.round(run.firstScreenMs)} ms, JS ${run.jsWireBytes} B on the wire (${run.jsEncodings}), fonts ${run.fontBytes} B, TBT ${Math.round(run.blockingMs)} ms, Verify→dashboard ${run.verifyToDashboardMs === null ? '-' : `${Math.round(run.verifyToDashboardMs)} ms`}\n`,
+      const run = await appRun(browser, stack.origin);
+      app.push(run);
+      const base = await floorRun(browser, floor);
+      floorRuns.push(base);
+      const quick = await hurriedRun(browser, stack.origin);
+      if (quick !== null) hurried.push(quick);
+      say(
+        `run ${i + 1}: app first screen ${fmt(run.firstScreenMs)} ms, JS ${run.jsWireBytes} B (${run.jsEncodings}), ` +
+          `longest task after ${fmt(run.longestAfterMs)} ms, TBT to +5 s ${fmt(run.blockingToWatchEndMs)} ms, ` +
+          `LCP ${fmt(run.lcpMs)} ms, Verify→home ${run.verifyToHomeMs === null ? `- (${run.note})` : `${fmt(run.verifyToHomeMs)} ms`}, ` +
+          `hurried ${quick === null ? '-' : `${fmt(quick)} ms`} | floor first screen ${fmt(base.firstScreenMs)} ms, ` +
+          `TBT to +5 s ${fmt(base.blockingToWatchEndMs)} ms, longest after ${fmt(base.longestAfterMs)} ms`,
       );
     }
-    const slow: number[] = [];
     for (let i = 0; i < 3; i += 1) slow.push(await slowNetworkRun(browser, stack.origin));
-    slowNetworkMs = median(slow);
   } finally {
     await browser.close();
     await stack.close();
+    await floor?.close();
   }
-  const verify = runs.map((r) => r.verifyToDashboardMs).filter((v): v is number => v !== null);
-  const fmt = (n: number): string => Math.round(n).toLocaleString('en-US');
-  process.stdout.write(
+  const pick = <T>(runs: T[], key: (run: T) => number) => median(runs.map(key));
+  const appTbt = pick(app, (r) => r.blockingToWatchEndMs);
+  const floorTbt = pick(floorRuns, (r) => r.blockingToWatchEndMs);
+  const verify = app.map((r) => r.verifyToHomeMs).filter((v): v is number => v !== null);
+  say(
     [
       '',
-      `Start-up, headless Chromium, ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS} cold runs`,
-      `  JS loaded before the first screen:         ${fmt(median(runs.map((r) => r.jsWireBytes)))} bytes on the wire (${[...new Set(runs.map((r) => r.jsEncodings))].join('; ')})`,
-      `  fonts fetched before the first screen:      ${fmt(median(runs.map((r) => r.fontBytes)))} bytes`,
-      `  time to the first screen (SignIn):         ${fmt(median(runs.map((r) => r.firstScreenMs)))} ms  (${fmt(Math.min(...runs.map((r) => r.firstScreenMs)))}–${fmt(Math.max(...runs.map((r) => r.firstScreenMs)))})`,
-      `  Total Blocking Time until it:              ${fmt(median(runs.map((r) => r.blockingMs)))} ms  (long tasks, sum of time over 50 ms)`,
-      `  first screen on 1.6 Mbit/s, 150 ms RTT:    ${fmt(slowNetworkMs)} ms  (CPU not slowed, median of 3)`,
-      verify.length > 0
-        ? `  Verify pressed → dashboard figures:        ${fmt(median(verify))} ms  (${verify.length} of ${RUNS} runs)`
-        : `  Verify pressed → dashboard figures:        not measured. ${runs[0]?.note ?? ''}`,
+      `Start-up, headless Chromium, ${CPU_SLOWDOWN}x CPU slow-down, medians of ${RUNS} cold runs (app and floor taking turns)`,
+      '                                              app            floor (minimal Expo web app)',
+      `  JS on the wire before SignIn shows:       ${kB(pick(app, (r) => r.jsWireBytes)).padEnd(14)} ${kB(pick(floorRuns, (r) => r.jsWireBytes))}   (${[...new Set(app.map((r) => r.jsEncodings))].join('; ')})`,
+      `  the same scripts gzipped:                 ${kB(pick(app, (r) => gzipBytes(stack.webDir, r.jsUrls)))}`,
+      `  fonts before SignIn shows:                ${kB(pick(app, (r) => r.fontBytes))}`,
+      `  time to SignIn shown:                     ${`${fmt(pick(app, (r) => r.firstScreenMs))} ms`.padEnd(14)} ${fmt(pick(floorRuns, (r) => r.firstScreenMs))} ms`,
+      `  TBT until SignIn shows:                   ${`${fmt(pick(app, (r) => r.blockingBeforeMs))} ms`.padEnd(14)} ${fmt(pick(floorRuns, (r) => r.blockingBeforeMs))} ms`,
+      `  longest task in the ${WATCH_AFTER_MS / 1000} s after it shows:  ${`${fmt(pick(app, (r) => r.longestAfterMs))} ms`.padEnd(14)} ${fmt(pick(floorRuns, (r) => r.longestAfterMs))} ms   (app runs ${spread(app.map((r) => r.longestAfterMs))}; 0: none over 50 ms)`,
+      `  TBT from load to ${WATCH_AFTER_MS / 1000} s after it shows:     ${`${fmt(appTbt)} ms`.padEnd(14)} ${fmt(floorTbt)} ms   (app ÷ floor ${(appTbt / Math.max(1, floorTbt)).toFixed(2)}×)`,
+      `  LCP:                                      ${`${fmt(pick(app, (r) => r.lcpMs))} ms`.padEnd(14)} ${fmt(pick(floorRuns, (r) => r.lcpMs))} ms`,
+      `  Verify → dashboard, later code long here: ${verify.length > 0 ? `${fmt(median(verify))} ms ${spread(verify)} (${verify.length} of ${RUNS} runs)` : `not measured (${app[0]?.note ?? ''})`}`,
+      `  Verify → dashboard, Sign In pressed at once: ${hurried.length > 0 ? `${fmt(median(hurried))} ms ${spread(hurried)} (${hurried.length} of ${RUNS} runs)` : 'not measured'}`,
+      `  SignIn on 1.6 Mbit/s, 150 ms RTT:         ${fmt(median(slow.map((s) => s.ms)))} ms, ${kB(median(slow.map((s) => s.bytes)))} on the wire (CPU not slowed, median of 3)`,
       '',
-      '  Goals: JS ≤ 150,000 bytes gzip, fonts ≤ 150,000 bytes, TBT ≤ 150 ms',
+      '  Goals: JS ≤ 120 kB, longest task after SignIn ≤ 100 ms, TBT ≤ 1.3× the floor, Verify → dashboard ≤ 300 ms, slow network ≤ 1.4 s',
       '  Files of the build:',
       ...chunkSizes(stack.webDir),
       '',

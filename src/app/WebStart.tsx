@@ -13,11 +13,12 @@ import { deviceLanguage } from '../platform/deviceLanguage';
 import { errorReporting } from '../platform/errorReporting';
 import { bindDatePickerHost, PlatformHosts } from '../platform/hosts';
 import { lazyModule, useLazyModuleState } from '../platform/lazyModule';
+import { evaluateInSlices, type SlicedEvaluation } from '../platform/slicedEvaluation';
 import { SignInScreen } from '../screens/auth/SignInScreen';
 import { settings } from '../settings';
 import { mayHoldSession, SAVED_STATE_KEY } from '../store/savedState';
 import { bindToastLibrary, showToast, SizingProvider, ToastHost } from '../theme';
-import { importLaterCode } from './laterCodeModule';
+import { importLaterCode, type LaterAppRoot } from './laterCodeModule';
 import { whenOffline } from './offlineWarning';
 import { pageTitle } from './pageTitle';
 import { StartupSpinner } from './StartupSpinner';
@@ -27,11 +28,25 @@ const SIGN_IN_PATHS = ['/', ...Object.values(signInPaths).map((path) => `/${path
 errorReporting.installGlobalHandlers();
 errorReporting.init(settings.sentryDsn);
 
-/** The code after the first screen, one chunk: the app's tree, the toast library and the calendar. */
-const laterCode = lazyModule(importLaterCode);
-// Toasts and the calendar asked for before it is here show once it is.
-bindToastLibrary(() => laterCode.load().then((module) => module.toastLibrary));
-bindDatePickerHost(() => laterCode.load().then((module) => module.DatePickerHost));
+/**
+ * The code after the first screen, one chunk: the app's tree, evaluated in idle slices once it has arrived, or at once
+ * from the moment the app is wanted (`hurryLaterCode`).
+ */
+let hurried = false;
+let evaluation: SlicedEvaluation<{ AppRoot: LaterAppRoot }> | null = null;
+const laterCode = lazyModule(() =>
+  importLaterCode().then((chunk) => {
+    evaluation = evaluateInSlices(chunk.appTree, hurried);
+    return evaluation.done;
+  }),
+);
+function hurryLaterCode(): void {
+  hurried = true;
+  evaluation?.hurry();
+}
+// Toasts and the calendar asked for before the chunk is here show once it is.
+bindToastLibrary(() => importLaterCode().then((chunk) => chunk.toastLibrary()));
+bindDatePickerHost(() => importLaterCode().then((chunk) => chunk.datePickerHost()));
 
 // In a browser the key-value store the saved state lives in is the page's localStorage.
 function storedText(key: string): string | null {
@@ -75,6 +90,10 @@ export function WebStart() {
   const [onSignIn] = useState(() => opensOnSignIn(globalThis.location?.pathname ?? '/', storedText(SAVED_STATE_KEY)));
   const [step, setStep] = useState<SignInStep | null>(null);
   const wanted = !onSignIn || step !== null;
+  // Before the fetch below: wanted, the app's tree is evaluated without waiting for idle slices.
+  useEffect(() => {
+    if (wanted) hurryLaterCode();
+  }, [wanted]);
   const { loaded, failure, retry } = useLazyModuleState(laterCode, wanted);
   // Offline it fails on every attempt (tried again every two seconds): reported once.
   const reported = useRef(false);

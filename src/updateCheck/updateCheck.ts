@@ -2,6 +2,7 @@ import { t } from '../i18n';
 import { alerts } from '../platform/alerts';
 import { appControl } from '../platform/appControl';
 import { errorReporting } from '../platform/errorReporting';
+import { whenIdle } from '../platform/lazyModule';
 import { isOnline, network } from '../platform/network';
 import { connectionBack } from '../platform/network/connectionBack';
 import { settings } from '../settings';
@@ -72,6 +73,14 @@ async function leaveForStore(page: string) {
  */
 export async function updateFromStore(onUpToDate?: () => void): Promise<void> {
   return checkStore(onUpToDate, false);
+}
+
+/**
+ * The check a screen runs when first shown, once the page is next idle, so that it never competes with the screen's
+ * first draw. Returns a cancel, for a screen gone before then.
+ */
+export function updateFromStoreWhenIdle(onUpToDate?: () => void): () => void {
+  return whenIdle(() => void updateFromStore(onUpToDate));
 }
 
 async function checkStore(onUpToDate: (() => void) | undefined, retried: boolean): Promise<void> {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { buildPagePolicy, originOf, readPagePolicy, securePage } from './pagePolicy';
+import { buildPagePolicy, originOf, preloadImage, readPagePolicy, securePage } from './pagePolicy';
 
 const LOCAL = {
   apiUrl: 'http://127.0.0.1:8080/api',
@@ -104,4 +104,30 @@ describe('the exported page', () => {
     );
     assert.deepEqual(inline, []);
   });
+});
+
+describe('the logo asked for by the page itself', () => {
+  const LOGO = '/assets/assets/images/logo.f1f4.png';
+  const preloads = (html: string) => [...html.matchAll(/<link rel="preload" href="([^"]*)" as="(\w+)"/g)];
+  const cases: [string, string, string[]][] = [
+    [
+      'before the fonts it already preloads',
+      '<html><head><meta charset="utf-8" /><link rel="preload" href="/fonts/a.woff2" as="font" /></head><body>',
+      [LOGO, '/fonts/a.woff2'],
+    ],
+    ['at the end of a head with no link', '<html><head><title>t</title></head><body>', [LOGO]],
+  ];
+
+  for (const [name, page, order] of cases) {
+    it(`${name}, ahead of every script`, () => {
+      const html = preloadImage(`${page}<script src="/index.js" defer></script></body></html>`, LOGO);
+      assert.deepEqual(
+        preloads(html).map((m) => m[1]),
+        order,
+      );
+      assert.equal(preloads(html)[0]?.[2], 'image');
+      assert.ok(html.indexOf(LOGO) < html.indexOf('</head>'));
+      assert.ok(html.indexOf(LOGO) < html.indexOf('<script'));
+    });
+  }
 });

@@ -95,6 +95,19 @@ export function securePage(
   return scriptsMoved.replace(/<head>/i, `<head>\n    ${meta}`);
 }
 
+/**
+ * The page asking for the picture at `href` as it starts, before its scripts have drawn anything: first among the
+ * head's links (the fonts' preloads come after it), or at the end of the head where it has none.
+ */
+export function preloadImage(html: string, href: string): string {
+  const link = `<link rel="preload" href="${escapeAttribute(href)}" as="image" fetchpriority="high" />`;
+  const firstLink = /<link\b/i.exec(html);
+  const headEnd = /<\/head>/i.exec(html);
+  if (firstLink && (!headEnd || firstLink.index < headEnd.index))
+    return `${html.slice(0, firstLink.index)}${link}\n    ${html.slice(firstLink.index)}`;
+  return html.replace(/<\/head>/i, `  ${link}\n  </head>`);
+}
+
 const META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
 
 /** The policy a page carries in its <meta>, or null when it carries none. */

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { signIn } from '../../api/account';
-import { updateFromStore } from '../../updateCheck/updateCheck';
+import { updateFromStoreWhenIdle } from '../../updateCheck/updateCheck';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { useT } from '../../i18n';
@@ -23,9 +23,7 @@ export function PasswordScreen({ route }: Props) {
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
 
-  useMountEffect(() => {
-    void updateFromStore();
-  });
+  useMountEffect(() => updateFromStoreWhenIdle());
 
   const submit = () => {
     if (loading) return;

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { sendOtp } from '../../api/sendOtp';
-import { updateFromStore } from '../../updateCheck/updateCheck';
+import { updateFromStoreWhenIdle } from '../../updateCheck/updateCheck';
 import { NavigationService } from '../../navigation/navigationService';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { ltr, useT } from '../../i18n';
@@ -23,9 +23,7 @@ export function SignInScreen() {
   const [phone, setPhone] = useState('');
   const [loading, setLoading] = useState(false);
 
-  useMountEffect(() => {
-    void updateFromStore();
-  });
+  useMountEffect(() => updateFromStoreWhenIdle());
 
   // Every attempt ends with an empty field, whatever the back end answered.
   const busy = useCallback((on: boolean) => {

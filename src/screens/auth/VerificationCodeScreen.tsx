@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sendOtp, verifyOtp } from '../../api/account';
-import { updateFromStore } from '../../updateCheck/updateCheck';
+import { updateFromStoreWhenIdle } from '../../updateCheck/updateCheck';
 import { NavigationService } from '../../navigation/navigationService';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { useMountEffect } from '../../hooks/useMountEffect';
@@ -44,7 +44,7 @@ export function VerificationCodeScreen({ route }: Props) {
 
   useMountEffect(() => {
     start(otpExpiryTime);
-    void updateFromStore();
+    return updateFromStoreWhenIdle();
   });
 
   const busy = (on: boolean) => {

@@ -19,17 +19,38 @@ const screens = [
   ['Password', 'password.screen', () => navigate('Password', { phone: PHONE })],
 ] as const;
 
-// A screen opened over SignIn is judged on its own alerts only.
-async function show(open: (() => void) | null, testID: string) {
+// The page's idle moments, run when a test says so.
+let idleQueue: (() => void)[] = [];
+beforeEach(() => {
+  idleQueue = [];
+  Object.assign(globalThis, {
+    requestIdleCallback: (run: () => void) => idleQueue.push(run),
+    cancelIdleCallback: (handle: number) => (idleQueue[handle - 1] = () => undefined),
+  });
+});
+afterEach(() => {
+  delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+  delete (globalThis as { cancelIdleCallback?: unknown }).cancelIdleCallback;
+});
+async function pageIdle() {
+  await act(async () => {
+    for (const run of idleQueue.splice(0)) run();
+  });
+  await act(async () => undefined);
+}
+
+// A screen opened over SignIn is judged on its own alerts only; the check waits for the page to be idle.
+async function show(open: (() => void) | null, testID: string, idle = true) {
   renderApp({ session: null });
   await screen.findByTestId('signIn.screen');
   if (open) {
-    await act(async () => undefined);
+    await pageIdle();
     alertsFake.reset();
     act(open);
   }
   await screen.findByTestId(testID);
   await act(async () => undefined);
+  if (idle) await pageIdle();
 }
 
 describe.each(screens)('%s when first shown', (_name, testID, open) => {
@@ -44,6 +65,15 @@ describe.each(screens)('%s when first shown', (_name, testID, open) => {
       title: 'Please Update App',
       message: 'Kindly update the app to latest version.',
     });
+  });
+
+  it('asks the store only once the page is idle after the screen is drawn', async () => {
+    fakeAccountApi({}, '1.0.15');
+    await show(open, testID, false);
+    expect(alertsFake.shown).toEqual([]);
+    await pageIdle();
+    expect(alertsFake.last()).toMatchObject({ title: 'Please Update App' });
+    expect(alertsFake.shown).toHaveLength(1);
   });
 
   it('says nothing when the store has this version', async () => {
