@@ -154,7 +154,17 @@ describe('signing in', () => {
     { timeout: 60_000 },
     async () => {
       const { page } = current();
+      const storeChecks: string[] = [];
+      page.on('requestfinished', (request) => {
+        if (request.url().includes('/store/apps/')) storeChecks.push(request.url());
+      });
       await openVerification(page);
+      // SignIn and then the code screen ask the store for its version once the page is idle after they show: the
+      // connection goes only after both have asked, so the alert is Password's own.
+      for (const deadline = Date.now() + 10_000; storeChecks.length < 2 && Date.now() < deadline;) {
+        await page.waitForTimeout(50);
+      }
+      assert.equal(storeChecks.length, 2);
       await page.context().setOffline(true);
       // Password runs its own check when it opens.
       await page.getByTestId('verification.passwordLink').click();
