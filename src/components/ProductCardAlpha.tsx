@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { colors, fonts, themedStyles } from '../theme';
-import { CardFrame, CardPicture, DetailLine, RankBadge, readingStart, useCardStyles } from './cardParts';
+import { colors, fonts, textStart, themedStyles } from '../theme';
+import { CardFrame, CardPicture, DetailLine, RankBadge, useCardStyles } from './cardParts';
 import { capitalizeWords, valueText } from './cardText';
 
 type Value = string | number | null | undefined;
@@ -55,7 +55,7 @@ function ProductCardAlphaView({
       <View style={cardStyles.details}>
         <View style={styles.row}>
           <Text
-            style={[cardStyles.name, readingStart(rtl), { maxWidth: showStatus ? '70%' : '95%' }]}
+            style={[cardStyles.name, textStart(rtl), { maxWidth: showStatus ? '70%' : '95%' }]}
             numberOfLines={2}
             testID={`${testID}.name`}
           >
