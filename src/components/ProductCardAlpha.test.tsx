@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setLanguage } from '../i18n';
+import { ur } from '../i18n/ur';
 import { colors, images } from '../theme';
 import { ProductCardAlpha, type ProductCardAlphaProps } from './ProductCardAlpha';
 import { redrawProbe } from '../test/redrawProbe';
@@ -108,5 +110,17 @@ describe('ProductCardAlpha', () => {
     act(() => setStatus('inactive'));
     expect(probe.draws).toBe(2 * first);
     expect(byID('productCardAlpha.status')).toHaveTextContent('Inactive');
+  });
+
+  // The listing's own states are the app's words and follow a switch; a status the back end wrote stays as it came.
+  it.each([
+    ['active', ur.listings.card.active, colors.green],
+    ['inactive', ur.listings.card.inactive, colors.red],
+    ['awaiting pickup', 'Awaiting Pickup', colors.red],
+  ] as const)('status %p reads %p after a switch to Urdu', (status, shown, colour) => {
+    render(<ProductCardAlpha {...listing} status={status} />);
+    act(() => setLanguage('ur'));
+    expect(byID('productCardAlpha.status')).toHaveTextContent(shown, { exact: true });
+    expect(byID('productCardAlpha.status')).toHaveStyle({ color: colour });
   });
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../i18n';
+import { type TextKey, useT } from '../i18n';
 import { colors, fonts, textStart, themedStyles } from '../theme';
 import { CardFrame, CardPicture, DetailLine, RankBadge, useCardStyles } from './cardParts';
 import { capitalizeWords, valueText } from './cardText';
@@ -25,6 +25,13 @@ export type ProductCardAlphaProps = {
   testID?: string;
 };
 
+// The listing's own two states are the app's words; any other status is the back end's and shown as it came.
+function ownStatusKey(status: string): TextKey | null {
+  if (status === 'active') return 'listings.card.active';
+  if (status === 'inactive') return 'listings.card.inactive';
+  return null;
+}
+
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** A listing or an aggregated order row. */
@@ -45,8 +52,9 @@ function ProductCardAlphaView({
 }: ProductCardAlphaProps) {
   const styles = useStyles();
   const cardStyles = useCardStyles();
-  const { rtl } = useT();
+  const { t, rtl } = useT();
   const showStatus = typeof status === 'string' && status !== '';
+  const statusKey = showStatus ? ownStatusKey(status) : null;
   return (
     <CardFrame onPress={onPress} label={valueText(productName)} testID={testID}>
       <View style={cardStyles.pictureBox}>
@@ -66,7 +74,7 @@ function ProductCardAlphaView({
               style={[styles.status, { color: status === 'active' ? colors.green : colors.red }]}
               testID={`${testID}.status`}
             >
-              {capitalizeWords(status)}
+              {statusKey ? t(statusKey) : capitalizeWords(status)}
             </Text>
           )}
         </View>
