@@ -81,7 +81,9 @@ export function DropDown<T extends DropDownItem>({
                     index > 0 && styles.separated,
                   ]}
                 >
-                  <Text style={styles.rowText}>{item.name}</Text>
+                  <Text style={[styles.rowText, textStart(rtl)]} testID={`${testID}.row.${item.skuId}.name`}>
+                    {item.name}
+                  </Text>
                 </Pressable>
               ))
             )}

@@ -16,7 +16,7 @@ function drawFields() {
       <Input textValue="1200" keyboardType="numeric" placeholder="Price" testID="price" />
       <Input textValue="secret" secureTextEntry passwordEye testID="password" />
       <Input textValue="3001234567" plusNumber testID="phone" />
-      <DropDown data={[]} searchedName="Lipton" testID="sku" />
+      <DropDown data={[{ skuId: 7, name: 'Lipton Yellow Label 190g' }]} searchedName="Lipton" testID="sku" />
       <SearchHeader
         search="Lipton"
         onChangeSearch={nothing}
@@ -31,14 +31,15 @@ function drawFields() {
 }
 
 // A browser lines a field up by what is typed in it (Latin letters and figures to the left); in Urdu the typed
-// text and the placeholder start on the reading side. The phone number keeps its left-to-right box.
+// text, the placeholder and the names the search found start on the reading side. The phone number keeps its
+// left-to-right box.
 describe.each([
   ['en', 'left'],
   ['ur', 'right'],
 ] as const)('typed text in a browser in %s', (language, start) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
 
-  it.each(['price.field', 'password.field', 'sku.search', 'find.field'])(
+  it.each(['price.field', 'password.field', 'sku.search', 'sku.row.7.name', 'find.field'])(
     '%s starts on the reading side after a switch',
     (field) => {
       drawFields();
