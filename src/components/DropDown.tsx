@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { colors, fonts, themedStyles } from '../theme';
+import { colors, fonts, textStart, themedStyles } from '../theme';
 import { keepFocusOnSubmit } from './searchField';
 
 export type DropDownItem = { skuId: number | string; name: string };
@@ -34,7 +34,7 @@ export function DropDown<T extends DropDownItem>({
   testID = 'dropDown',
 }: DropDownProps<T>) {
   const styles = useStyles();
-  const { t } = useT();
+  const { t, rtl } = useT();
   const open = !isEmpty(searchedName) && isEmpty(selectedItem);
   const rows = Array.isArray(data) ? data : [];
   return (
@@ -42,7 +42,7 @@ export function DropDown<T extends DropDownItem>({
       <TextInput
         testID={`${testID}.search`}
         accessibilityLabel={t('common.searchSkuName')}
-        style={styles.search}
+        style={[styles.search, textStart(rtl)]}
         value={searchedName}
         onChangeText={onChange}
         placeholder={t('common.searchSkuName')}
@@ -81,7 +81,9 @@ export function DropDown<T extends DropDownItem>({
                     index > 0 && styles.separated,
                   ]}
                 >
-                  <Text style={styles.rowText}>{item.name}</Text>
+                  <Text style={[styles.rowText, textStart(rtl)]} testID={`${testID}.row.${item.skuId}.name`}>
+                    {item.name}
+                  </Text>
                 </Pressable>
               ))
             )}

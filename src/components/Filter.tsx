@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, Text, TextInput, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { ltr, useT } from '../i18n';
 import { datePicker } from '../platform/datePicker';
-import { colors, fonts, Icons, MaterialCommunityIcons, showToast, themedStyles, useSizing } from '../theme';
+import { colors, fonts, Icons, MaterialCommunityIcons, showToast, textStart, themedStyles, useSizing } from '../theme';
 import { Button } from './Button';
 import { DimmedDialog } from './DimmedDialog';
 import {
@@ -43,7 +43,7 @@ export function Filter({
 }: FilterProps) {
   const styles = useStyles();
   const { size } = useSizing();
-  const { t } = useT();
+  const { t, rtl } = useT();
   const [state, setState] = useState<FilterState>(() => initialFilterState(startDate, endDate, numberOfDays));
   const daysMode = state.mode === 'days';
   const flipMode = () => setState((s) => ({ ...s, mode: s.mode === 'days' ? 'range' : 'days' }));
@@ -122,7 +122,7 @@ export function Filter({
         <TextInput
           testID={`${testID}.days`}
           accessibilityLabel={t('listings.filter.enterNumberOfDays')}
-          style={[styles.days, { color: daysMode ? colors.textColor : colors.lighGray }]}
+          style={[styles.days, textStart(rtl), { color: daysMode ? colors.textColor : colors.lighGray }]}
           value={state.daysText}
           onChangeText={(daysText) => setState((s) => ({ ...s, daysText }))}
           editable={daysMode}
@@ -164,9 +164,6 @@ export function Filter({
   );
 }
 
-// A browser aligns a field by what is typed in it ("7" to the left); the field starts where the reading does.
-const TEXT_START = Platform.select<TextStyle['textAlign']>({ web: 'start' as TextStyle['textAlign'] });
-
 const useStyles = themedStyles(({ size, metrics, DimensionWidthRes }) =>
   StyleSheet.create({
     panel: {
@@ -187,7 +184,6 @@ const useStyles = themedStyles(({ size, metrics, DimensionWidthRes }) =>
       marginVertical: 6,
       fontFamily: fonts.primary,
       fontSize: size.regularText,
-      textAlign: TEXT_START,
     },
     dateRow: {
       flexDirection: 'row',

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useT } from '../i18n';
-import { colors, fonts, MaterialCommunityIcons } from '../theme';
+import { colors, fonts, MaterialCommunityIcons, textStart } from '../theme';
 
 export type InputProps = {
   label?: string;
@@ -62,7 +62,7 @@ export function Input({
   testID = 'input',
   accessibilityLabel,
 }: InputProps) {
-  const { t } = useT();
+  const { t, rtl } = useT();
   const [focused, setFocused] = useState(false);
   const [masked, setMasked] = useState(secureTextEntry);
 
@@ -100,7 +100,8 @@ export function Input({
           ref={fieldRef}
           testID={`${testID}.field`}
           accessibilityLabel={accessibilityLabel ?? (label || placeholder || undefined)}
-          style={[styles.field, multiline && styles.multiline, inputStyle]}
+          // Typed text and the placeholder start on the reading side; a phone number stays in its left-to-right box.
+          style={[styles.field, !plusNumber && textStart(rtl), multiline && styles.multiline, inputStyle]}
           value={textValue}
           onChangeText={onChangeText}
           placeholder={focused ? '' : placeholder}

@@ -5,7 +5,7 @@ import type { InventoryRecord } from '../api/inventory';
 import { ltr, type TextKey, useT } from '../i18n';
 import { alerts } from '../platform/alerts';
 import { datePicker } from '../platform/datePicker';
-import { colors, fonts, Icons, MaterialCommunityIcons, themedStyles, useSizing } from '../theme';
+import { colors, fonts, Icons, MaterialCommunityIcons, textStart, themedStyles, useSizing } from '../theme';
 import { Button } from './Button';
 import { DialogScroll } from './DialogScroll';
 import { DimmedDialog } from './DimmedDialog';
@@ -22,7 +22,6 @@ import {
   THIRTY_DAYS_MS,
 } from './InventoryDetailsModalRules';
 import { numberText } from './numberText';
-import { startAligned } from './startAligned';
 
 export type InventoryDetailsModalProps = {
   visible: boolean;
@@ -392,7 +391,7 @@ function Figure({ caption, value, testID }: { caption: string; value: string | n
       <Text style={styles.caption}>{caption}</Text>
       {/* A name is held to two lines; a figure wraps as far as it needs, so no digit is hidden. */}
       <Text
-        style={[styles.value, startAligned(rtl)]}
+        style={[styles.value, textStart(rtl)]}
         testID={testID}
         numberOfLines={typeof value === 'number' ? undefined : 2}
       >

@@ -2,13 +2,13 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { useState } from 'react';
-import { Platform, StyleSheet, Switch, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { updateVisibility } from '../api/listings';
 import { bool, type Fields, handle, num, text } from '../api/reply';
 import { useHeldPress } from '../hooks/useHeldPress';
 import { ltr, useT } from '../i18n';
-import { colors, fonts, themedStyles } from '../theme';
+import { colors, fonts, textEnd, textStart, themedStyles } from '../theme';
 import { Button } from './Button';
 import { CardPicture } from './cardParts';
 import { DialogModal } from './DialogModal';
@@ -42,11 +42,12 @@ export function listingDate(value: unknown): string {
 
 function DetailRow({ label, value, testID }: { label: string; value: string | number; testID: string }) {
   const styles = useStyles();
+  const { rtl } = useT();
   const shown = typeof value === 'number' ? numberText(value) : value;
   return (
     <View style={styles.detailRow} testID={testID}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} testID={`${testID}.value`}>
+      <Text style={[styles.value, textEnd(rtl)]} testID={`${testID}.value`}>
         {shown === '' ? shown : ltr(shown)}
       </Text>
     </View>
@@ -62,7 +63,7 @@ export function ListingDetailsCard({
   testID = 'listingCard',
 }: ListingDetailsCardProps) {
   const styles = useStyles();
-  const { t } = useT();
+  const { t, rtl } = useT();
   const [listingConfirmModal, setListingConfirmModal] = useState(false);
   const [screenLoading, setScreenLoading] = useState(false);
   const [request, setRequest] = useState<{ id: unknown; visible: boolean }>({ id: -1, visible: false });
@@ -120,7 +121,7 @@ export function ListingDetailsCard({
                 )}
               </View>
               <View style={styles.topDetails}>
-                <Text style={styles.name} numberOfLines={2} testID={id('name')}>
+                <Text style={[styles.name, textStart(rtl)]} numberOfLines={2} testID={id('name')}>
                   {text(Data.name)}
                 </Text>
                 <Text style={[styles.status, { color: isActive ? colors.green : colors.red }]} testID={id('status')}>
@@ -213,11 +214,6 @@ export function ListingDetailsCard({
   );
 }
 
-// A phone swaps a right alignment to the left when it lays out right to left; a browser flips only "start" and
-// "end" (a text's own direction would otherwise align a name the back end wrote in English to the left).
-const TEXT_START = Platform.select<TextStyle['textAlign']>({ web: 'start' as TextStyle['textAlign'] });
-const TEXT_END = Platform.select<TextStyle['textAlign']>({ web: 'end' as TextStyle['textAlign'], default: 'right' });
-
 // The back button leaves the card open: it closes by CLOSE, a tap beside it or Escape.
 const doNothing = () => undefined;
 const DIM = '#00000080';
@@ -237,7 +233,7 @@ const useStyles = themedStyles(({ size, DimensionWidthRes }) =>
     pictureBox: { width: '30%', aspectRatio: 1, borderRadius: 10, overflow: 'hidden' },
     picture: { width: '100%', height: '100%' },
     topDetails: { flex: 1, paddingStart: 12, justifyContent: 'center' },
-    name: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText, textAlign: TEXT_START },
+    name: { color: colors.black, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
     status: { fontFamily: fonts.primaryMedium, fontSize: size.smallText, marginVertical: 2 },
     visibilityRow: {
       flexDirection: 'row',
@@ -268,7 +264,6 @@ const useStyles = themedStyles(({ size, DimensionWidthRes }) =>
       color: colors.black,
       fontFamily: fonts.primaryMedium,
       fontSize: size.smallText,
-      textAlign: TEXT_END,
     },
     close: { marginTop: 14, height: 44 },
   }),

@@ -30,16 +30,6 @@ describe('ProductCardAlpha', () => {
     expect(byID('productCardAlpha.name')).toHaveStyle({ maxWidth: nameWidth });
   });
 
-  it.each([
-    ['active', ur.listings.card.active],
-    ['inactive', ur.listings.card.inactive],
-    ['awaiting pickup', 'Awaiting Pickup'],
-  ])('in Urdu names the status %p in Urdu when it is one the app knows, else as it came', (status, shown) => {
-    setLanguage('ur');
-    render(<ProductCardAlpha {...listing} status={status} />);
-    expect(byID('productCardAlpha.status')).toHaveTextContent(shown, { exact: true });
-  });
-
   it('without a status shows no status word and lets the name take 95%', () => {
     render(<ProductCardAlpha {...listing} />);
     expect(screen.queryByTestId('productCardAlpha.status')).toBeNull();
@@ -120,5 +110,17 @@ describe('ProductCardAlpha', () => {
     act(() => setStatus('inactive'));
     expect(probe.draws).toBe(2 * first);
     expect(byID('productCardAlpha.status')).toHaveTextContent('Inactive');
+  });
+
+  // The listing's own states are the app's words and follow a switch; a status the back end wrote stays as it came.
+  it.each([
+    ['active', ur.listings.card.active, colors.green],
+    ['inactive', ur.listings.card.inactive, colors.red],
+    ['awaiting pickup', 'Awaiting Pickup', colors.red],
+  ] as const)('status %p reads %p after a switch to Urdu', (status, shown, colour) => {
+    render(<ProductCardAlpha {...listing} status={status} />);
+    act(() => setLanguage('ur'));
+    expect(byID('productCardAlpha.status')).toHaveTextContent(shown, { exact: true });
+    expect(byID('productCardAlpha.status')).toHaveStyle({ color: colour });
   });
 });

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type Texts, useT } from '../i18n';
-import { colors, fonts, themedStyles } from '../theme';
-import { CardFrame, CardPicture, DetailLine, RankBadge, readingStart, useCardStyles } from './cardParts';
+import { type TextKey, useT } from '../i18n';
+import { colors, fonts, textStart, themedStyles } from '../theme';
+import { CardFrame, CardPicture, DetailLine, RankBadge, useCardStyles } from './cardParts';
 import { capitalizeWords, valueText } from './cardText';
 
 type Value = string | number | null | undefined;
@@ -25,11 +25,11 @@ export type ProductCardAlphaProps = {
   testID?: string;
 };
 
-// The two states the back end sends are named in the language in force; anything else is drawn as it came.
-function statusText(status: string, t: Texts['t']): string {
-  if (status === 'active') return t('listings.card.active');
-  if (status === 'inactive') return t('listings.card.inactive');
-  return capitalizeWords(status);
+// The listing's own two states are the app's words; any other status is the back end's and shown as it came.
+function ownStatusKey(status: string): TextKey | null {
+  if (status === 'active') return 'listings.card.active';
+  if (status === 'inactive') return 'listings.card.inactive';
+  return null;
 }
 
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
@@ -52,8 +52,9 @@ function ProductCardAlphaView({
 }: ProductCardAlphaProps) {
   const styles = useStyles();
   const cardStyles = useCardStyles();
-  const { rtl, t } = useT();
+  const { t, rtl } = useT();
   const showStatus = typeof status === 'string' && status !== '';
+  const statusKey = showStatus ? ownStatusKey(status) : null;
   return (
     <CardFrame onPress={onPress} label={valueText(productName)} testID={testID}>
       <View style={cardStyles.pictureBox}>
@@ -62,7 +63,7 @@ function ProductCardAlphaView({
       <View style={cardStyles.details}>
         <View style={styles.row}>
           <Text
-            style={[cardStyles.name, readingStart(rtl), { maxWidth: showStatus ? '70%' : '95%' }]}
+            style={[cardStyles.name, textStart(rtl), { maxWidth: showStatus ? '70%' : '95%' }]}
             numberOfLines={2}
             testID={`${testID}.name`}
           >
@@ -73,7 +74,7 @@ function ProductCardAlphaView({
               style={[styles.status, { color: status === 'active' ? colors.green : colors.red }]}
               testID={`${testID}.status`}
             >
-              {statusText(status, t)}
+              {statusKey ? t(statusKey) : capitalizeWords(status)}
             </Text>
           )}
         </View>

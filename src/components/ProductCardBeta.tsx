@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ltr, useT } from '../i18n';
-import { colors, themedStyles } from '../theme';
+import { colors, textStart, themedStyles } from '../theme';
 import { Button } from './Button';
-import { CardPicture, DetailLine, readingStart, useCardStyles } from './cardParts';
+import { CardPicture, DetailLine, useCardStyles } from './cardParts';
 import { valueText } from './cardText';
 import { numberText } from './numberText';
 
@@ -51,10 +51,10 @@ export function ProductCardBeta({
         <CardPicture image={image} cached style={styles.picture} testID={`${testID}.image`} />
       </View>
       <View style={cardStyles.details}>
-        <Text style={[cardStyles.name, readingStart(rtl)]} numberOfLines={2} testID={`${testID}.name`}>
+        <Text style={[cardStyles.name, textStart(rtl)]} numberOfLines={2} testID={`${testID}.name`}>
           {valueText(productName)}
         </Text>
-        <Text style={[styles.orderId, readingStart(rtl)]} testID={`${testID}.orderId`}>
+        <Text style={[styles.orderId, textStart(rtl)]} testID={`${testID}.orderId`}>
           {ltr(`#${numberText(orderId)}`)}
         </Text>
         <DetailLine heading={heading1} value={detail1} gap=" " testID={`${testID}.line1`} />

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ltr, useT } from '../i18n';
+import { textStart } from '../theme';
 import { CardFrame, CardPicture, DetailLine, RankBadge, useCardStyles } from './cardParts';
 import { shownDate, valueText } from './cardText';
 import { numberText } from './numberText';
-import { startAligned } from './startAligned';
 
 type Value = string | number | null | undefined;
 
@@ -60,11 +60,11 @@ function ProductCardGamaView({
         <CardPicture image={image} cached={false} style={styles.picture} testID={`${testID}.image`} />
       </View>
       <View style={cardStyles.details}>
-        <Text style={[cardStyles.name, startAligned(rtl)]} numberOfLines={2} testID={`${testID}.name`}>
+        <Text style={[cardStyles.name, textStart(rtl)]} numberOfLines={2} testID={`${testID}.name`}>
           {valueText(productName)}
         </Text>
         {showAmount && (
-          <Text style={[cardStyles.name, startAligned(rtl)]} testID={`${testID}.amount`}>
+          <Text style={[cardStyles.name, textStart(rtl)]} testID={`${testID}.amount`}>
             {ltr(`Rs ${numberText(amount)}`)}
           </Text>
         )}

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ltr, useT } from '../i18n';
-import { colors, fonts, themedStyles } from '../theme';
+import { colors, fonts, textStart, themedStyles } from '../theme';
 import { CardPicture, DetailLine, useCardStyles } from './cardParts';
 import { shownDate, valueText } from './cardText';
-import { startAligned } from './startAligned';
 
 /** One row of the returns reply, as far as the card reads it. */
 export type ReturnRow = {
@@ -30,7 +29,7 @@ export function ReturnCard({ data, testID = 'returnCard' }: ReturnCardProps) {
         <CardPicture image={row.productImage} cached={false} style={styles.picture} testID={`${testID}.image`} />
       </View>
       <View style={cardStyles.details}>
-        <Text style={[cardStyles.name, startAligned(rtl)]} numberOfLines={2} testID={`${testID}.name`}>
+        <Text style={[cardStyles.name, textStart(rtl)]} numberOfLines={2} testID={`${testID}.name`}>
           {valueText(row.productName)}
         </Text>
         <DetailLine

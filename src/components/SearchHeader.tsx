@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { AntDesign, antGlyphs, colors, fonts, Icons, pointing, themedStyles, useSizing } from '../theme';
+import { AntDesign, antGlyphs, colors, fonts, Icons, pointing, textStart, themedStyles, useSizing } from '../theme';
 import { keepFocusOnSubmit } from './searchField';
 
 export type SearchHeaderProps = {
@@ -60,7 +60,7 @@ export function SearchHeader({
           ref={field}
           testID={`${testID}.field`}
           accessibilityLabel={placeHolder || t('common.search')}
-          style={styles.field}
+          style={[styles.field, textStart(rtl)]}
           value={search}
           onChangeText={onChangeSearch}
           placeholder={placeHolder}

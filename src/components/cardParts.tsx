@@ -1,31 +1,11 @@
 import { Image as CachedImage } from 'expo-image';
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  type ImageStyle,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type ImageStyle, type StyleProp, type TextStyle } from 'react-native';
 
 import { ltr, useT } from '../i18n';
-import { colors, fonts, images, themedStyles } from '../theme';
+import { colors, fonts, images, textStart, themedStyles } from '../theme';
 import { pictureSource, rankColour, rankText, valueText } from './cardText';
 import { numberText } from './numberText';
-
-const alignedRight: TextStyle = { textAlign: 'right' };
-
-/**
- * A browser gives each text the direction of its own first letter, so a Latin product name or a figure in an Urdu
- * layout would line up at the left: it lines up where reading starts instead. A phone laid out right to left lines
- * every text up there itself (and would turn a "right" round).
- */
-export function readingStart(rtl: boolean): TextStyle | undefined {
-  return rtl && Platform.OS === 'web' ? alignedRight : undefined;
-}
 
 type PictureProps = {
   image: unknown;
@@ -101,7 +81,7 @@ export function DetailLine({ heading, value, gap, valueColour = colors.textColor
   // Figures and dates keep their own order beside a right-to-left heading.
   const { rtl } = useT();
   return (
-    <Text style={[styles.line, readingStart(rtl), style]} testID={testID}>
+    <Text style={[styles.line, textStart(rtl), style]} testID={testID}>
       {`${valueText(heading)}:${gap}`}
       <Text style={{ color: valueColour }}>{ltr(numberText(value))}</Text>
     </Text>
@@ -113,7 +93,7 @@ export function RankBadge({ rank, testID }: { rank: unknown; testID: string }) {
   const { t, rtl } = useT();
   const text = rankText(rank);
   return (
-    <Text style={[styles.line, readingStart(rtl)]} testID={testID}>
+    <Text style={[styles.line, textStart(rtl)]} testID={testID}>
       <Text style={styles.rankLabel}>{t('orders.card.rank')}</Text>{' '}
       <Text style={[styles.rankValue, { color: rankColour(text) }]} testID={`${testID}.value`}>
         {ltr(text)}

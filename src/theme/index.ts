@@ -14,3 +14,4 @@ export {
 export { showToast, ToastHost, TOAST_BOTTOM_OFFSET, bindToastLibrary } from './toast';
 export { images, type ImageName } from './images';
 export { pointing } from './direction';
+export { textStart, textEnd } from './textSides';

@@ -7,7 +7,7 @@ import { keepFocusOnSubmit } from '../../components/searchField';
 import { type TextKey, useT } from '../../i18n';
 import { useLatestRequest } from '../../hooks/usePagedList';
 import { LocationService } from '../../platform/location';
-import { AntDesign, colors, fonts, Icons, images, themedStyles } from '../../theme';
+import { AntDesign, colors, fonts, Icons, images, textStart, themedStyles } from '../../theme';
 
 /** A picked point, as the place search hands it on. */
 export type PickedPoint = { lat: number; lng: number };
@@ -64,7 +64,7 @@ export function GooglePlacesInput({
   testID = 'placesInput',
 }: GooglePlacesInputProps) {
   const styles = useStyles();
-  const { t } = useT();
+  const { t, rtl } = useT();
   const buttonTop =
     currentPositionMaxTop === undefined
       ? undefined
@@ -138,7 +138,7 @@ export function GooglePlacesInput({
         <AntDesign name={Icons.search1} size={20} color={colors.gray} style={styles.icon} />
         <TextInput
           testID={`${testID}.field`}
-          style={styles.field}
+          style={[styles.field, textStart(rtl)]}
           value={search}
           onChangeText={onChangeText}
           placeholder={t('business.places.placeholder')}

@@ -1,32 +1,28 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { numberText } from '../../components/numberText';
 import { ltr, useT } from '../../i18n';
-import { colors, fonts, themedStyles } from '../../theme';
+import { colors, fonts, textEnd, themedStyles } from '../../theme';
 
 type Props = { color: string; label: string; count: number; testID: string };
 
 /** A figure of the dashboard: a coloured square (the chart's legend), its label and its count. */
 export function CountCard({ color, label, count, testID }: Props) {
   const styles = useStyles();
-  // Drawn again on a switch of language: the count is isolated in Urdu.
-  useT();
+  // Drawn again on a switch of language: the count is isolated in Urdu and, when it wraps, keeps to the card's end.
+  const { rtl } = useT();
   return (
     <View style={styles.card} testID={testID} accessible accessibilityLabel={`${label}: ${ltr(numberText(count))}`}>
       <View style={[styles.square, { backgroundColor: color }]} />
       <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
-      <Text style={styles.count} testID={`${testID}.count`}>
+      <Text style={[styles.count, textEnd(rtl)]} testID={`${testID}.count`}>
         {ltr(numberText(count))}
       </Text>
     </View>
   );
 }
-
-// A count that wraps keeps to the card's end. A phone laid out right to left already turns 'right' into the end;
-// react-native-web turns only 'end' (which the style type does not name).
-const END_ALIGNED = Platform.OS === 'web' ? ('end' as 'right') : 'right';
 
 const useStyles = themedStyles(({ size, DimensionHeightRes }) =>
   StyleSheet.create({
@@ -60,7 +56,6 @@ const useStyles = themedStyles(({ size, DimensionHeightRes }) =>
       color: colors.black,
       fontFamily: fonts.primaryBold,
       fontSize: size.regularHeading,
-      textAlign: END_ALIGNED,
     },
   }),
 );

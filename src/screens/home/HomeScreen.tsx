@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { checkPermission } from '../../api/pushRegistration';
 import { useMountEffect } from '../../hooks/useMountEffect';
@@ -11,7 +11,7 @@ import { Header } from '../../components/Header';
 import { drawsKept, LastUpdated, NothingKept, showsNothingKept } from '../../components/KeptNote';
 import { RingOfDotsSpinner } from '../../components/RingOfDotsSpinner';
 import { Wrapper } from '../../components/Wrapper';
-import { colors, fonts, themedStyles, useSizing } from '../../theme';
+import { colors, fonts, textStart, themedStyles, useSizing } from '../../theme';
 import { CountCard } from './CountCard';
 import { moneyText } from './moneyText';
 import { PENDING_COLOR, RingChart } from './RingChart';
@@ -23,7 +23,7 @@ const ACTIVE_LISTINGS_COLOR = '#FFDFBF';
 export function HomeScreen() {
   const styles = useStyles();
   const { size } = useSizing();
-  const { t } = useT();
+  const { t, rtl } = useT();
   const { figures, loading, kept, fetchFigures } = useDashboardFigures();
   const online = useOnline();
   const contract = useContractCheck();
@@ -75,7 +75,7 @@ export function HomeScreen() {
             <LastUpdated kept={kept} online={online} testID="home" />
             <Text style={styles.caption}>{t('home.totalEarnings')}</Text>
             <Text
-              style={styles.earnings}
+              style={[styles.earnings, textStart(rtl)]}
               testID="home.earnings"
               accessibilityLabel={t('home.totalEarningsLabel', { amount: earnings })}
             >
@@ -111,10 +111,6 @@ export function HomeScreen() {
   );
 }
 
-// The amount, a figure alone, would be aligned by its own direction (left to right) under an Urdu caption: it keeps to
-// the start. A phone laid out right to left turns 'left' into the start; react-native-web turns only 'start'.
-const START_ALIGNED = Platform.OS === 'web' ? ('start' as 'left') : 'left';
-
 const useStyles = themedStyles(({ size }) =>
   StyleSheet.create({
     content: { flexGrow: 1, padding: 16 },
@@ -125,7 +121,6 @@ const useStyles = themedStyles(({ size }) =>
       fontFamily: fonts.primaryBold,
       fontSize: size.largeHeading,
       marginTop: 4,
-      textAlign: START_ALIGNED,
     },
   }),
 );

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Platform, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { num } from '../../api/reply';
 import { numberText } from '../../components/numberText';
-import { ltr } from '../../i18n';
-import { colors, fonts, themedStyles } from '../../theme';
+import { ltr, useT } from '../../i18n';
+import { colors, fonts, textStart, themedStyles } from '../../theme';
 
 export type RenderNotificationCardProps = {
   title: string;
@@ -40,13 +40,14 @@ function NotificationCard({
   testID = 'notificationCard',
 }: RenderNotificationCardProps) {
   const styles = useStyles();
+  const { rtl } = useT();
   return (
     <View style={[styles.card, mainViewStyle]} testID={testID}>
-      <Text style={styles.title} testID={`${testID}.title`}>
+      <Text style={[styles.title, textStart(rtl)]} testID={`${testID}.title`}>
         {title}
       </Text>
       <View style={[styles.inner, innerViewStyle]}>
-        <Text style={styles.skuName} testID={`${testID}.skuName`}>
+        <Text style={[styles.skuName, textStart(rtl)]} testID={`${testID}.skuName`}>
           {skuName}
         </Text>
         <View style={styles.details}>
@@ -65,11 +66,6 @@ function NotificationCard({
 // Drawn again only when one of its inputs changes.
 export const RenderNotificationCard = memo(NotificationCard);
 
-// The title and the back end's name (which may be written left to right inside an Urdu card) keep to the card's
-// start. A phone laid out right to left already turns 'left' into the start;
-// react-native-web turns only 'start' (which the style type does not name).
-const START_ALIGNED = Platform.OS === 'web' ? ('start' as 'left') : 'left';
-
 const useStyles = themedStyles(({ DimensionWidthRes }) =>
   StyleSheet.create({
     card: {
@@ -85,7 +81,6 @@ const useStyles = themedStyles(({ DimensionWidthRes }) =>
       color: colors.black,
       fontFamily: fonts.primaryBold,
       fontSize: DimensionWidthRes(4),
-      textAlign: START_ALIGNED,
       marginBottom: 6,
     },
     inner: {
@@ -97,7 +92,6 @@ const useStyles = themedStyles(({ DimensionWidthRes }) =>
       color: colors.naturalGray100,
       fontFamily: fonts.primary,
       fontSize: DimensionWidthRes(4),
-      textAlign: START_ALIGNED,
     },
     details: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
     detail: { color: colors.colorGray60, fontFamily: fonts.primary, fontSize: DimensionWidthRes(3) },

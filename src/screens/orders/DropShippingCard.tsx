@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DropShippingOrder, SellerStatus } from '../../api/orders';
 import { Button } from '../../components/Button';
-import { readingStart, useCardStyles } from '../../components/cardParts';
+import { useCardStyles } from '../../components/cardParts';
 import { pictureSource } from '../../components/cardText';
 import { numberText } from '../../components/numberText';
 import { ltr, useT } from '../../i18n';
-import { colors, fonts, images, themedStyles } from '../../theme';
+import { colors, fonts, images, textStart, themedStyles } from '../../theme';
 import { deliveryDay } from './dropShippingOrder';
 
 export type CardAction = 'accept' | 'reject' | 'deliver' | 'details';
@@ -25,7 +25,7 @@ function Detail({ label, value, testID }: { label: string; value: string; testID
   const styles = useStyles();
   const { rtl } = useT();
   return (
-    <Text style={[styles.detail, readingStart(rtl)]} testID={testID}>
+    <Text style={[styles.detail, textStart(rtl)]} testID={testID}>
       {`${label}: `}
       <Text style={styles.detailValue}>{ltr(numberText(value))}</Text>
     </Text>
@@ -63,11 +63,11 @@ function DropShippingCardView({ order, status, onAction, testID }: DropShippingC
       </View>
       <View style={cardStyles.details}>
         {status !== 2 && (
-          <Text style={[cardStyles.name, readingStart(rtl)]} numberOfLines={2} testID={`${testID}.name`}>
+          <Text style={[cardStyles.name, textStart(rtl)]} numberOfLines={2} testID={`${testID}.name`}>
             {order.productName}
           </Text>
         )}
-        <Text style={[styles.orderId, readingStart(rtl)]} testID={`${testID}.orderId`}>
+        <Text style={[styles.orderId, textStart(rtl)]} testID={`${testID}.orderId`}>
           {ltr(`#${numberText(order.orderId)}`)}
         </Text>
         {status === 1 ? (

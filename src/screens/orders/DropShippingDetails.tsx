@@ -2,12 +2,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderItem } from '../../api/orders';
 import { Button } from '../../components/Button';
-import { readingStart } from '../../components/cardParts';
 import { DashLine } from '../../components/DashLine';
 import { DialogModal } from '../../components/DialogModal';
 import { numberText } from '../../components/numberText';
 import { ltr, useT } from '../../i18n';
-import { colors, fonts, themedStyles } from '../../theme';
+import { colors, fonts, textStart, themedStyles } from '../../theme';
 
 export type DropShippingDetailsProps = {
   visible: boolean;
@@ -20,7 +19,7 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
   const styles = useStyles();
   const { rtl } = useT();
   return (
-    <Text style={[styles.row, readingStart(rtl)]} testID={testID}>
+    <Text style={[styles.row, textStart(rtl)]} testID={testID}>
       {`${label}: `}
       <Text style={styles.value}>{ltr(numberText(value))}</Text>
     </Text>
@@ -52,7 +51,7 @@ export function DropShippingDetails({ visible, items, onClose, testID }: DropShi
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
             {items.map((item, index) => (
               <View key={`${item.skuId}-${index}`} style={styles.block} testID={`${testID}.item.${index}`}>
-                <Text style={[styles.name, readingStart(rtl)]} testID={`${testID}.item.${index}.name`}>
+                <Text style={[styles.name, textStart(rtl)]} testID={`${testID}.item.${index}.name`}>
                   {item.productName}
                 </Text>
                 <Row label={t('orders.details.skuId')} value={item.skuId} testID={`${testID}.item.${index}.skuId`} />
