@@ -323,6 +323,61 @@ describe('the app in Urdu', () => {
     screens.assertClean();
   });
 
+  it(
+    'the pickup sheet, the Export menu, a screen that fails, the update alert and the offline alert',
+    { timeout: 150_000 },
+    async () => {
+      const { page, errors } = current();
+      const screens = await startInUrdu(page, { press: 'tab.Orders', shown: 'orders.count' });
+      await page.getByTestId('orders.pickupSheet').click();
+      await shown(page, 'orders.pickupSheet.made');
+      await screens.check('Orders pickup sheet made');
+      await page.getByTestId('orders.pickupSheet.done').click();
+
+      // The screen boundary's page, as a screen that throws draws it.
+      // Opened at its address: a tab visited before stays focusable behind a page that failed (in English too).
+      await page.evaluate(() => localStorage.setItem('morvela.test.failScreen', 'Listings'));
+      await openShown(page, '/listings', 'screenFailed.Listings');
+      await screens.check('A screen that fails');
+      await page.evaluate(() => localStorage.removeItem('morvela.test.failScreen'));
+
+      await openShown(page, '/business/payments', 'payments.export');
+      await page.getByTestId('payments.export').click();
+      await shown(page, 'payments.export.pdf');
+      await screens.check('Payments Export menu');
+      await page.keyboard.press('Escape');
+
+      // Signed out: the store has a newer version, then the connection goes while the code screen is shown.
+      await openShown(page, '/business', 'business.logout');
+      await page.getByTestId('business.logout').click();
+      await shown(page, 'signIn.screen');
+      await control.setStoreVersion('1.0.15');
+      await page.reload();
+      await shown(page, 'alert.title');
+      await screens.check('The update alert');
+      await control.reset();
+      await page.reload();
+      await shown(page, 'signIn.screen');
+      const phone = field(page, 'signIn.phone');
+      await phone.click();
+      await phone.pressSequentially(DEMO_MOBILE.replace(/^\+92/, ''));
+      await page.getByTestId('signIn.submit').click();
+      await shown(page, 'verification.screen');
+      // The code screen asks the store once the page is idle; offline after that, Password's own check fails.
+      await page.waitForTimeout(1_000);
+      await page.context().setOffline(true);
+      await page.getByTestId('verification.passwordLink').click();
+      await shown(page, 'alert.title');
+      await screens.check('The offline alert');
+      await page.context().setOffline(false);
+      assert.deepEqual(
+        errors.filter((error) => !/net::ERR_INTERNET_DISCONNECTED|Failed to fetch/.test(error)),
+        [],
+      );
+      screens.assertClean();
+    },
+  );
+
   it('the notification menu and its three lists', { timeout: 150_000 }, async () => {
     const { page, errors } = current();
     const screens = await startInUrdu(page, { press: 'header.bell', shown: 'notification.newOrders' });

@@ -82,8 +82,10 @@ const CHECK_PAGE = `(({ replies, exempt }) => {
     let rest = text;
     for (const reply of replies) if (rest.includes(reply)) rest = rest.split(reply).join(' ');
     rest = rest.split('morvela').join(' ');
+    // A file's name is the same in every language (as "pickup-sheet-2026-12-24.pdf"): shown, not translated.
+    rest = rest.replace(/[A-Za-z0-9-]+\\.(pdf|csv)(?![A-Za-z])/g, ' ');
     // The rupee stays as Pakistani invoices print it, in each of the ways the app writes it: "Rs.", "Rs", "RS".
-    rest = rest.replace(/(^|[^A-Za-z])R[sS]\.?(?![A-Za-z])/g, '$1 ');
+    rest = rest.replace(/(^|[^A-Za-z])R[sS]\\.?(?![A-Za-z])/g, '$1 ');
     return /[A-Za-z]/.test(rest);
   };
   const where = (el) => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { setLanguage } from '../i18n/language';
+import { fonts } from '../theme';
 import { AlertHost } from './alerts/AlertHost';
 import { enqueueAlert } from './alerts/queue';
 import type { AlertButton } from './alerts/types';
@@ -90,6 +91,19 @@ describe('web alert dialog', () => {
     fireEvent.press(screen.getByTestId('alert.button.Retry'));
     expect(pressed).toEqual(['ok', 'retry']);
     expect(screen.queryByTestId('alert.dialog')).toBeNull();
+  });
+
+  it("draws in the system face in English and in the app's Urdu-capable faces in Urdu, switched while shown", () => {
+    render(<AlertHost />);
+    act(() => enqueueAlert('Error', 'Please check your Internet connection!', [{ text: 'Retry' }]));
+    const faceOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).fontFamily;
+    expect(faceOf('alert.title')).toBeUndefined();
+    expect(faceOf('alert.message')).toBeUndefined();
+    act(() => setLanguage('ur'));
+    expect(faceOf('alert.title')).toBe(fonts.primaryBold);
+    expect(faceOf('alert.message')).toBe(fonts.primary);
+    expect(StyleSheet.flatten(screen.getByText('Retry').props.style).fontFamily).toBe(fonts.primaryBold);
+    fireEvent.press(screen.getByTestId('alert.button.Retry'));
   });
 
   it('gives an alert without buttons a single OK', () => {

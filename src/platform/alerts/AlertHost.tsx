@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
-import { DialogFrame, TextButton } from '../dialogs/DialogFrame';
+import { DialogFrame, TextButton, useDialogFaces } from '../dialogs/DialogFrame';
 
 import { dismissAlert, escapeButton, type QueuedAlert, subscribeAlerts } from './queue';
 import type { AlertButton } from './types';
@@ -11,6 +11,7 @@ import type { AlertButton } from './types';
 export function AlertHost() {
   const [queue, setQueue] = useState<QueuedAlert[]>([]);
   useEffect(() => subscribeAlerts(setQueue), []);
+  const faces = useDialogFaces();
   const current = queue[0];
   if (!current) return null;
   const answer = (button: AlertButton) => {
@@ -25,12 +26,12 @@ export function AlertHost() {
   return (
     <DialogFrame testID="alert.dialog" role="alert" style={styles.dialog} onRequestClose={onEscape}>
       {current.title ? (
-        <Text style={styles.title} testID="alert.title">
+        <Text style={[styles.title, faces.bold]} testID="alert.title">
           {current.title}
         </Text>
       ) : null}
       {current.message ? (
-        <Text style={styles.message} testID="alert.message">
+        <Text style={[styles.message, faces.regular]} testID="alert.message">
           {current.message}
         </Text>
       ) : null}

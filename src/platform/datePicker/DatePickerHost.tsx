@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ltr, type TextKey, useT } from '../../i18n';
 import { colors } from '../../theme';
-import { DialogFrame, TextButton } from '../dialogs/DialogFrame';
+import { DialogFrame, TextButton, useDialogFaces } from '../dialogs/DialogFrame';
 
 import { isSelectable, monthGrid } from './calendar';
 import { type PendingPick, subscribePick } from './queue';
@@ -42,6 +42,7 @@ function Calendar({ pick }: { pick: PendingPick }) {
   const [month, setMonth] = useState(pick.value);
   const [chosen, setChosen] = useState(pick.value);
   const { t, rtl } = useT();
+  const faces = useDialogFaces();
   const monthName = t(calendarText(MONTHS[month.getMonth()]));
   return (
     <DialogFrame testID="datePicker.dialog" style={styles.dialog} onRequestClose={() => pick.answer(null)}>
@@ -54,7 +55,7 @@ function Calendar({ pick }: { pick: PendingPick }) {
           style={styles.nav}
           onPress={() => setMonth(addMonths(month, -1))}
         />
-        <Text style={styles.month} testID="datePicker.month">
+        <Text style={[styles.month, faces.bold]} testID="datePicker.month">
           {`${monthName} ${ltr(String(month.getFullYear()))}`}
         </Text>
         <TextButton
@@ -67,7 +68,7 @@ function Calendar({ pick }: { pick: PendingPick }) {
       </View>
       <View style={styles.grid}>
         {WEEKDAYS.map((d, i) => (
-          <Text key={`w${i}`} style={[styles.cell, styles.weekday, rtl && styles.weekdayWords]}>
+          <Text key={`w${i}`} style={[styles.cell, styles.weekday, rtl && styles.weekdayWords, faces.regular]}>
             {t(calendarText(d))}
           </Text>
         ))}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../../theme';
+import { useT } from '../../i18n';
+import { colors, fonts } from '../../theme';
 
 type FrameProps = {
   testID: string;
@@ -34,11 +35,26 @@ type TextButtonProps = {
   boxStyle?: ViewStyle;
 };
 
+const urduFaces = StyleSheet.create({
+  regular: { fontFamily: fonts.primary },
+  bold: { fontFamily: fonts.primaryBold, fontWeight: 'normal' },
+});
+
+/**
+ * The browser's dialogs draw in the system face, which lacks some Urdu letters: in Urdu they take the app's faces
+ * (Poppins for figures and Latin, the Urdu face behind it). English stays as it was.
+ */
+export function useDialogFaces(): { regular?: TextStyle; bold?: TextStyle } {
+  const { rtl } = useT();
+  return rtl ? urduFaces : {};
+}
+
 /** A dialog's text button, named for screen readers by its text unless `label` says otherwise. */
 export function TextButton({ text, label = text, testID, onPress, style, boxStyle }: TextButtonProps) {
+  const faces = useDialogFaces();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} style={boxStyle} onPress={onPress}>
-      <Text style={style}>{text}</Text>
+      <Text style={[style, faces.bold]}>{text}</Text>
     </Pressable>
   );
 }
