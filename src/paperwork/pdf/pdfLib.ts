@@ -2,8 +2,8 @@ import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from './p
 
 import { type LaidOut, PAGE, type Placed } from './layout';
 import type { ScriptFace } from './scriptFace';
-import { scriptFaceBytes } from './scriptFaceFile';
-import { importScriptFace } from './scriptFaceModule';
+import { readyScriptFace } from './scriptFaceReady';
+import { needsScriptFace } from './scriptLetters';
 
 /** The standard fonts, the characters they hold, and the Urdu face when a text of the document needs it. */
 type Fonts = { regular: PDFFont; bold: PDFFont; drawable: Set<number>; script: ScriptFace | null };
@@ -42,11 +42,6 @@ function writeText(texts: PageTexts, font: PDFFont, size: number, x: number, y: 
     `BT ${key} ${n(size)} Tf 0 0 0 rg 1 0 0 1 ${n(x)} ${n(y)} Tm ${font.encodeText(text).toString()} Tj ET`,
   );
 }
-
-// Most texts are plain ASCII: the fast answer for them.
-const needsScriptFace = (text: string) => !/^[\x20-\x7e]*$/.test(text) && SCRIPT_LETTER.test(text);
-// The same letters as the script face's chunk knows them, kept here so a Latin-only document never loads it.
-const SCRIPT_LETTER = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/;
 
 const keyOf = (texts: PageTexts) => (font: PDFFont) => {
   let key = texts.fontKeys.get(font);
@@ -145,10 +140,9 @@ const hasScriptText = (laidOut: LaidOut) =>
  */
 async function loadScriptFace(pdf: PDFDocument): Promise<ScriptFace | null> {
   try {
-    const [{ embedScriptFace }, bytes] = await Promise.all([importScriptFace(), scriptFaceBytes()]);
-    // Its code has just run its setup: reading the face is a task of its own.
-    await pause();
-    const face = await embedScriptFace(pdf, bytes);
+    // Fetched and read already when the export was being readied.
+    const { code, bytes } = await readyScriptFace();
+    const face = await code.embedScriptFace(pdf, bytes);
     await pause();
     return face;
   } catch {
