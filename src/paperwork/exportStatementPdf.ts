@@ -86,10 +86,13 @@ const textsOf = (input: StatementInput): string[] => [
 export function readyStatementPdf(kind: StatementKind, period: Period, early: Pending): void {
   const code = paperwork.load();
   code.catch(() => undefined);
+  // Copied as it comes, before the export chosen meanwhile reads it.
+  const reply = early.then((response) => response.clone());
+  reply.catch(() => undefined);
   void (async () => {
     const pdf = await code;
     if (!pdf.drawsScriptFace) return;
-    const body: unknown = await (await early).clone().json();
+    const body: unknown = await (await reply).json();
     const table = statementTable(kind, obj(body));
     if (textsOf(statementInput(kind, table, periodDays(period, new Date()))).some(needsScriptFace))
       await pdf.readyScriptFaceAhead();
