@@ -125,6 +125,9 @@ async function main(): Promise<void> {
       ].join(','),
       transferMode: 'ReportEvents',
     });
+    // Starting the profiler holds the page's main thread for a long while at 4× (no frame is drawn meanwhile): the
+    // tap waits for the page to draw again, as a seller's tap would, rather than counting that start as the export's.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     const download = page.waitForEvent('download', { timeout: 120_000 });
     const started = Date.now();
     await page.getByTestId('payments.export.pdf').click();

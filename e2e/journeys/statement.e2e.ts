@@ -101,26 +101,39 @@ describe('statement', () => {
         await page.getByTestId('payments.export').waitFor();
 
         const csvChunk = /\/csv-[0-9a-f]+\.js$/;
+        // Opening the Export menu readies every format: the CSV writer, the PDF code, and (the period holds Urdu
+        // names) the PDF's Urdu shaping code.
+        const exportChunks = [csvChunk, /\/paperworkCode-[0-9a-f]+\.js$/, /\/scriptFace-[0-9a-f]+\.js$/];
         assert.deepEqual(
-          scripts.filter((script) => csvChunk.test(script)),
+          scripts.filter((script) => exportChunks.some((chunk) => chunk.test(script))),
           [],
-          'no export code before the first export',
+          'no export code before the Export menu first opens',
         );
         const before = scripts.length;
         if (size === 5000) {
           const cdp = await page.context().newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         }
+        // (The Urdu code is asked for once the period's reply has been read: it may come after the CSV file.)
+        const urduCode = page.waitForRequest((request) => /\/scriptFace-[0-9a-f]+\.js$/.test(request.url()), {
+          timeout: 30_000,
+        });
         const file = await exportCsv(page);
+        await urduCode;
         console.log(`export of ${size} rows: ${file.ms} ms${size === 5000 ? ' at 4x CPU slow-down' : ''}`);
         assert.equal(file.name, `payments-${first}-to-${today}.csv`);
         assertSameRows(file.bytes, expected);
         const fetched = scripts.slice(before);
-        assert.equal(fetched.length, 1, `the export code is one chunk fetched on first use: ${fetched.join(', ')}`);
-        assert.match(fetched[0] as string, csvChunk);
+        assert.equal(
+          fetched.length,
+          exportChunks.length,
+          `the export code is fetched once, when the menu first opens: ${fetched.join(', ')}`,
+        );
+        for (const chunk of exportChunks)
+          assert.equal(fetched.filter((script) => chunk.test(script)).length, 1, `one ${chunk.source}`);
 
         const again = await exportCsv(page);
-        assert.equal(scripts.length, before + 1, 'a second export fetches no code');
+        assert.equal(scripts.length, before + exportChunks.length, 'a second export fetches no code');
         assert.deepEqual(again.bytes, file.bytes);
         assert.deepEqual(errors, []);
       },

@@ -127,6 +127,29 @@ describe('statement export', () => {
     expect(screen.getByTestId('payments.export')).toBeOnTheScreen();
   });
 
+  it('asks for the period as the menu opens, but a menu closed without a choice shows nothing of its reply', async () => {
+    const api = fakeRoutes(
+      routes({ '/Orders/Payments': [json(PAYMENTS), json({ status: 500 }, 500), json(PAYMENTS)] }),
+    );
+    renderScreen(PaymentsScreen, { name: 'Payments', session: testSession });
+    await settleReplies();
+    const toasts = watchToasts();
+    fireEvent.press(screen.getByTestId('payments.export'));
+    await settleReplies();
+    expect(api.to('/Orders/Payments')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('payments.exportMenu.backdrop'));
+    await settleReplies();
+    expect(toasts()).toEqual([]);
+
+    // Opened again, the menu asks afresh, and the file is made of that reply.
+    fireEvent.press(screen.getByTestId('payments.export'));
+    fireEvent.press(screen.getByTestId('payments.export.csv'));
+    await settleReplies();
+    expect(api.to('/Orders/Payments')).toHaveLength(3);
+    expect(toasts()).toEqual([]);
+    expect(table()).toHaveLength(3);
+  });
+
   it('says so when the file cannot be handed over', async () => {
     documentsFake.fail(new Error('No Activity found'));
     const { toasts } = await exportCsv('payments');

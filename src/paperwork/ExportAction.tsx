@@ -7,7 +7,7 @@ import { useT } from '../i18n';
 import { errorReporting } from '../platform/errorReporting';
 import { colors, fonts, showToast, themedStyles } from '../theme';
 import type { Period, StatementKind } from './fileNames';
-import { STATEMENT_FORMATS, type StatementFormat } from './statementFormats';
+import { readyExports, STATEMENT_FORMATS, type StatementFormat } from './statementFormats';
 
 type Props = {
   kind: StatementKind;
@@ -29,6 +29,10 @@ export function ExportAction({ kind, period, testID }: Props) {
   const running = useRef(false);
 
   const closeMenu = useCallback(() => setMenuVisible(false), []);
+  const openMenu = () => {
+    setMenuVisible(true);
+    readyExports(kind, period);
+  };
 
   const run = useCallback(
     async (format: StatementFormat) => {
@@ -73,7 +77,7 @@ export function ExportAction({ kind, period, testID }: Props) {
   return (
     <>
       <Pressable
-        onPress={() => setMenuVisible(true)}
+        onPress={openMenu}
         accessibilityRole="button"
         accessibilityLabel={t('paperwork.export.action')}
         hitSlop={8}

@@ -1,13 +1,15 @@
-import { type Fields, num } from '../api/reply';
+import type { Pending } from '../api/http';
+import { type Fields, num, obj } from '../api/reply';
 import { t } from '../i18n';
 import { documents } from '../platform/documents';
 import { store } from '../store';
 import { showToast } from '../theme';
 import { fetchStatement, type StatementJob } from './exportStatement';
-import { type PeriodDays, periodDays, statementFileName, type StatementKind } from './fileNames';
+import { type Period, type PeriodDays, periodDays, statementFileName, type StatementKind } from './fileNames';
 import { paperwork } from './index';
+import { needsScriptFace } from './pdf/scriptLetters';
 import type { StatementInput } from './statementPdf';
-import type { ColumnName, StatementTable } from './statementRows';
+import { type ColumnName, type StatementTable, statementTable } from './statementRows';
 
 const title = (kind: StatementKind) =>
   kind === 'payments' ? t('paperwork.statement.paymentsTitle') : t('paperwork.statement.returnsTitle');
@@ -65,4 +67,34 @@ export async function exportStatementPdf({ kind, period, onProgress }: Statement
   ).statementPdf(statementInput(kind, table, days), statementFileName(kind, days, 'pdf'), onProgress);
   await documents.deliver(file);
   if (table.rows.length === 0) showToast(t('paperwork.export.nothingInPeriod'));
+}
+
+const textsOf = (input: StatementInput): string[] => [
+  input.title,
+  input.sellerName,
+  input.period,
+  input.total,
+  ...input.columns.map((column) => column.title),
+  ...input.rows.flat(),
+];
+
+/**
+ * Readies a PDF of the period as the Export menu opens: its code is fetched, and when the period's early reply
+ * holds a text in Urdu, so is the Urdu face, read ahead (it takes a long task or two). Nothing of it is shown: a
+ * failure counts only for the export chosen, which fetches again what is missing.
+ */
+export function readyStatementPdf(kind: StatementKind, period: Period, early: Pending): void {
+  const code = paperwork.load();
+  code.catch(() => undefined);
+  // Copied as it comes, before the export chosen meanwhile reads it.
+  const reply = early.then((response) => response.clone());
+  reply.catch(() => undefined);
+  void (async () => {
+    const pdf = await code;
+    if (!pdf.drawsScriptFace) return;
+    const body: unknown = await (await reply).json();
+    const table = statementTable(kind, obj(body));
+    if (textsOf(statementInput(kind, table, periodDays(period, new Date()))).some(needsScriptFace))
+      await pdf.readyScriptFaceAhead();
+  })().catch(() => undefined);
 }

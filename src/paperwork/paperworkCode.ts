@@ -20,3 +20,5 @@ export async function statementPdf(
   const { bytes, pages } = await renderPdf(statementDocument(input), onProgress);
   return { name, mimeType: 'application/pdf', bytes, pages };
 }
+
+export { drawsScriptFace, readyScriptFaceAhead } from './pdf/render';

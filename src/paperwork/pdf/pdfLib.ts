@@ -2,11 +2,60 @@ import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from './p
 
 import { type LaidOut, PAGE, type Placed } from './layout';
 import type { ScriptFace } from './scriptFace';
-import { scriptFaceBytes } from './scriptFaceFile';
-import { importScriptFace } from './scriptFaceModule';
+import { readyScriptFace } from './scriptFaceReady';
+import { needsScriptFace } from './scriptLetters';
 
 /** The standard fonts, the characters they hold, and the Urdu face when a text of the document needs it. */
-type Fonts = { regular: PDFFont; bold: PDFFont; drawable: Set<number>; script: ScriptFace | null };
+type Fonts = {
+  regular: PDFFont;
+  bold: PDFFont;
+  drawable: Set<number>;
+  script: ScriptFace | null;
+  latin: LatinTexts;
+};
+
+/**
+ * A Latin text's width and its encoded glyphs in a standard font, worked out once per document: amounts, dates and
+ * quantities repeat on every page, and a text is measured both to fit it and to place it.
+ */
+type LatinTexts = {
+  width(font: PDFFont, text: string, size: number): number;
+  encoded(font: PDFFont, text: string): string;
+};
+
+function latinTexts(): LatinTexts {
+  const widths = new Map<PDFFont, Map<string, number>>();
+  const encodings = new Map<PDFFont, Map<string, string>>();
+  const of = <T>(maps: Map<PDFFont, Map<string, T>>, font: PDFFont) => {
+    let map = maps.get(font);
+    if (!map) {
+      map = new Map();
+      maps.set(font, map);
+    }
+    return map;
+  };
+  return {
+    width(font, text, size) {
+      const map = of(widths, font);
+      const key = `${size} ${text}`;
+      let width = map.get(key);
+      if (width === undefined) {
+        width = font.widthOfTextAtSize(text, size);
+        map.set(key, width);
+      }
+      return width;
+    },
+    encoded(font, text) {
+      const map = of(encodings, font);
+      let hex = map.get(text);
+      if (hex === undefined) {
+        hex = font.encodeText(text).toString();
+        map.set(text, hex);
+      }
+      return hex;
+    },
+  };
+}
 
 // The standard PDF fonts hold Latin letters only; a letter outside them that no other face draws is drawn as "?"
 // rather than failing the whole document.
@@ -17,8 +66,8 @@ function drawable(text: string, fonts: Fonts): string {
 }
 
 /** `text` cut with an ellipsis where it would run past `width`. */
-function fitted(text: string, font: PDFFont, size: number, width: number): string {
-  if (font.widthOfTextAtSize(text, size) <= width) return text;
+function fitted(text: string, font: PDFFont, size: number, width: number, latin: LatinTexts): string {
+  if (latin.width(font, text, size) <= width) return text;
   let cut = text;
   while (cut.length > 0 && font.widthOfTextAtSize(`${cut}…`, size) > width) cut = cut.slice(0, -1);
   return `${cut}…`;
@@ -36,17 +85,10 @@ type PageTexts = { page: PDFPage; lines: string[]; fontKeys: Map<PDFFont, string
 // Two decimals are finer than a printer's dot.
 const n = (value: number) => String(Math.round(value * 100) / 100);
 
-function writeText(texts: PageTexts, font: PDFFont, size: number, x: number, y: number, text: string): void {
+function writeText(texts: PageTexts, font: PDFFont, size: number, x: number, y: number, encoded: string): void {
   const key = keyOf(texts)(font);
-  texts.lines.push(
-    `BT ${key} ${n(size)} Tf 0 0 0 rg 1 0 0 1 ${n(x)} ${n(y)} Tm ${font.encodeText(text).toString()} Tj ET`,
-  );
+  texts.lines.push(`BT ${key} ${n(size)} Tf 0 0 0 rg 1 0 0 1 ${n(x)} ${n(y)} Tm ${encoded} Tj ET`);
 }
-
-// Most texts are plain ASCII: the fast answer for them.
-const needsScriptFace = (text: string) => !/^[\x20-\x7e]*$/.test(text) && SCRIPT_LETTER.test(text);
-// The same letters as the script face's chunk knows them, kept here so a Latin-only document never loads it.
-const SCRIPT_LETTER = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/;
 
 const keyOf = (texts: PageTexts) => (font: PDFFont) => {
   let key = texts.fontKeys.get(font);
@@ -94,8 +136,8 @@ function draw(texts: PageTexts, item: Placed, fonts: Fonts): void {
         return;
       }
       const font = item.bold ? fonts.bold : fonts.regular;
-      const text = fitted(drawable(item.text, fonts), font, item.size, item.width);
-      const width = font.widthOfTextAtSize(text, item.size);
+      const text = fitted(drawable(item.text, fonts), font, item.size, item.width, fonts.latin);
+      const width = fonts.latin.width(font, text, item.size);
       const x =
         item.align === 'end'
           ? item.x + item.width - width
@@ -103,7 +145,7 @@ function draw(texts: PageTexts, item: Placed, fonts: Fonts): void {
             ? item.x + (item.width - width) / 2
             : item.x;
       // The layout places a text by its top; a font's capitals stand about 0.8 of its size above the baseline.
-      writeText(texts, font, item.size, x, fromTop(item.y + item.size * 0.8), text);
+      writeText(texts, font, item.size, x, fromTop(item.y + item.size * 0.8), fonts.latin.encoded(font, text));
       return;
     }
     case 'barcode': {
@@ -145,10 +187,9 @@ const hasScriptText = (laidOut: LaidOut) =>
  */
 async function loadScriptFace(pdf: PDFDocument): Promise<ScriptFace | null> {
   try {
-    const [{ embedScriptFace }, bytes] = await Promise.all([importScriptFace(), scriptFaceBytes()]);
-    // Its code has just run its setup: reading the face is a task of its own.
-    await pause();
-    const face = await embedScriptFace(pdf, bytes);
+    // Fetched and read already when the export was being readied.
+    const { code, bytes } = await readyScriptFace();
+    const face = await code.embedScriptFace(pdf, bytes);
     await pause();
     return face;
   } catch {
@@ -179,6 +220,7 @@ export async function toPdfBytes(laidOut: LaidOut, title: string, onProgress?: O
     bold,
     drawable: new Set(regular.getCharacterSet()),
     script: hasScriptText(laidOut) ? await loadScriptFace(pdf) : null,
+    latin: latinTexts(),
   };
   const total = laidOut.rowsOnPage.reduce((sum, rows) => sum + rows, 0);
   let drawn = 0;

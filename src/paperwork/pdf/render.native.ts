@@ -17,3 +17,8 @@ export async function renderPdf(
   onProgress?.(document.rows.length, document.rows.length);
   return { bytes, pages: laidOut.pages.length };
 }
+
+/** A phone prints Urdu with its own fonts: nothing to ready. */
+export const drawsScriptFace = false;
+
+export async function readyScriptFaceAhead(): Promise<void> {}

@@ -1,6 +1,7 @@
 import { type LaidOut, layOutSteps } from './layout';
 import type { PaperDocument } from './model';
 import { type OnRows, pause, ROWS_PER_SLICE, toPdfBytes } from './pdfLib';
+import { readyScriptFace } from './scriptFaceReady';
 
 /** Lays a document out a slice of rows at a time, with a pause between slices, as the drawing is done. */
 async function layOutInSlices(document: PaperDocument): Promise<LaidOut> {
@@ -21,4 +22,11 @@ export async function renderPdf(
 ): Promise<{ bytes: Uint8Array; pages: number }> {
   const laidOut = await layOutInSlices(document);
   return { bytes: await toPdfBytes(laidOut, document.title, onProgress), pages: laidOut.pages.length };
+}
+
+/** A browser draws Urdu with a face of its own: fetched and read ahead when a document is known to need it. */
+export const drawsScriptFace = true;
+
+export async function readyScriptFaceAhead(): Promise<void> {
+  await readyScriptFace();
 }

@@ -62,21 +62,48 @@ function runsOf(text: string, levels: Uint8Array, inScript: (at: number) => bool
   return runs;
 }
 
+/** The face as fontkit reads it, with the runs it has shaped so far. */
+type ReadFace = { bytes: Uint8Array; font: ShapingFont; shape(text: string, direction: 'ltr' | 'rtl'): GlyphRun };
+
+let kept: ReadFace | null = null;
+
+/**
+ * The face read once and kept for the next document: fontkit reads its shaping tables on its first layout, a long
+ * task of its own, so one short word is shaped here already. Each text is shaped once (names repeat).
+ */
+export function readScriptFace(bytes: Uint8Array): ReadFace {
+  if (kept?.bytes === bytes) return kept;
+  const font = fontkit.create(bytes) as ShapingFont;
+  const shaped = new Map<string, GlyphRun>();
+  const shape = (text: string, direction: 'ltr' | 'rtl'): GlyphRun => {
+    const key = `${direction} ${text}`;
+    let run = shaped.get(key);
+    if (!run) {
+      try {
+        run = font.layout(text, undefined, undefined, undefined, direction);
+      } catch {
+        // fontkit fails on the empty mark anchors the face has for a few letter pairs (ڑ before ے): those words are
+        // shaped without mark positioning rather than not at all.
+        run = font.layout(text, { mark: false }, undefined, undefined, direction);
+      }
+      shaped.set(key, run);
+    }
+    return run;
+  };
+  shape('\u0646\u06cc\u0627', 'rtl');
+  kept = { bytes, font, shape };
+  return kept;
+}
+
 export async function embedScriptFace(pdf: PDFDocument, bytes: Uint8Array): Promise<ScriptFace> {
-  pdf.registerFontkit(fontkit);
+  const face = readScriptFace(bytes);
+  // pdf-lib asks fontkit to read the bytes again for every document: it gets the face read before.
+  pdf.registerFontkit({ create: () => face.font } as unknown as typeof fontkit);
   const font = await pdf.embedFont(bytes, { subset: true });
   const embedder = (font as unknown as { embedder: SubsetEmbedder }).embedder;
   const shaping = embedder.font;
   const scale = (size: number) => size / shaping.unitsPerEm;
-  const shape = (text: string, direction: 'ltr' | 'rtl'): GlyphRun => {
-    try {
-      return shaping.layout(text, undefined, undefined, undefined, direction);
-    } catch {
-      // fontkit fails on the empty mark anchors the face has for a few letter pairs (ڑ before ے): those words are
-      // shaped without mark positioning rather than not at all.
-      return shaping.layout(text, { mark: false }, undefined, undefined, direction);
-    }
-  };
+  const { shape } = face;
 
   // The text map the embedder writes reads each glyph as the letters of the glyph filed for it. Nastaliq draws
   // several letters with one shape (dots apart), so a shaped glyph never overwrites the letter's own glyph filed
@@ -89,80 +116,93 @@ export async function embedScriptFace(pdf: PDFDocument, bytes: Uint8Array): Prom
     return id;
   };
 
+  // A text drawn again (names repeat, and fitting one tries several cuts) is laid out once per document: its
+  // glyphs are in this document's subset already.
+  const lines = new Map<string, Line>();
+  const lineOf = (text: string, size: number, latin: PDFFont, latinHas: (codePoint: number) => boolean): Line => {
+    const codeAt = (at: number) => text.charCodeAt(at);
+    const inScript = (at: number) => !latinHas(codeAt(at)) && shaping.hasGlyphForCodePoint(codeAt(at));
+    const embedding = bidi.getEmbeddingLevels(text);
+    const visualAt = new Map<number, number>();
+    bidi.getReorderedIndices(text, embedding).forEach((index, position) => visualAt.set(index, position));
+    const runs = runsOf(text, embedding.levels, inScript).sort(
+      (a, b) => (visualAt.get(a.start) ?? 0) - (visualAt.get(b.start) ?? 0),
+    );
+
+    type Piece = { width: number; write(x: number, y: number, keyOf: (font: PDFFont) => string): string };
+    const pieces = runs.map((run): Piece => {
+      const part = text.slice(run.start, run.end);
+      const rtl = run.level % 2 === 1;
+      if (run.script) {
+        const shaped = shape(part, rtl ? 'rtl' : 'ltr');
+        const ids = shaped.glyphs.map((glyph) => subsetId(glyph));
+        // Each letter's own glyph, in visual order: what a reader copies.
+        const letters = Array.from(part);
+        if (rtl) letters.reverse();
+        const read = letters.map((letter) => shaping.glyphForCodePoint(letter.codePointAt(0) ?? 0));
+        const readIds = read.map((glyph) => subsetId(glyph, true));
+        const k = scale(size);
+        const width = shaped.positions.reduce((sum, position) => sum + position.xAdvance * k, 0);
+        // What a reader copies or searches is a second, invisible copy: the letters unshaped, on one line,
+        // stretched to the drawn width (readers group glyphs into lines by their heights, and read a shape that
+        // several letters share as one of them). The drawn copy is marked as reading as nothing.
+        const own = read.reduce((sum, glyph) => sum + glyph.advanceWidth * k, 0);
+        const stretch = own > 0 ? (width / own) * 100 : 100;
+        const hexIds = `<${readIds.map(hex4).join('')}>`;
+        return {
+          width,
+          write(x, y, keyOf) {
+            let pen = x;
+            const glyphs = shaped.positions.map((position, i) => {
+              const at = `1 0 0 1 ${n(pen + position.xOffset * k)} ${n(y + position.yOffset * k)} Tm`;
+              pen += position.xAdvance * k;
+              return `${at} <${hex4(ids[i] ?? 0)}> Tj`;
+            });
+            const key = `${keyOf(font)} ${n(size)} Tf`;
+            return (
+              `/Span <</ActualText <FEFF>>> BDC BT ${key} 0 0 0 rg ${glyphs.join(' ')} ET EMC ` +
+              // (Its invisible mode and stretch are graphics state, kept to it by q and Q.)
+              `q BT ${key} 3 Tr ${n(stretch)} Tz 1 0 0 1 ${n(x)} ${n(y)} Tm ${hexIds} Tj ET Q`
+            );
+          },
+        };
+      }
+      // Latin letters, digits and signs; a right-to-left stretch of them (spaces, brackets between Urdu words)
+      // reads backwards, brackets mirrored.
+      const letters = Array.from(part, (letter) => (latinHas(letter.codePointAt(0) ?? 0) ? letter : '?'));
+      const visual = rtl ? letters.reverse().map((letter) => bidi.getMirroredCharacter(letter) ?? letter) : letters;
+      const drawn = visual.join('');
+      return {
+        width: latin.widthOfTextAtSize(drawn, size),
+        write: (x, y, keyOf) =>
+          `BT ${keyOf(latin)} ${n(size)} Tf 0 0 0 rg 1 0 0 1 ${n(x)} ${n(y)} Tm ${latin.encodeText(drawn).toString()} Tj ET`,
+      };
+    });
+
+    return {
+      width: pieces.reduce((sum, piece) => sum + piece.width, 0),
+      operators(x, y, keyOf) {
+        let pen = x;
+        const drawn = pieces.map((piece) => {
+          const operators = piece.write(pen, y, keyOf);
+          pen += piece.width;
+          return operators;
+        });
+        return drawn.join(' ');
+      },
+    };
+  };
+
   return {
     font,
     line(text, size, latin, latinHas) {
-      const codeAt = (at: number) => text.charCodeAt(at);
-      const inScript = (at: number) => !latinHas(codeAt(at)) && shaping.hasGlyphForCodePoint(codeAt(at));
-      const embedding = bidi.getEmbeddingLevels(text);
-      const visualAt = new Map<number, number>();
-      bidi.getReorderedIndices(text, embedding).forEach((index, position) => visualAt.set(index, position));
-      const runs = runsOf(text, embedding.levels, inScript).sort(
-        (a, b) => (visualAt.get(a.start) ?? 0) - (visualAt.get(b.start) ?? 0),
-      );
-
-      type Piece = { width: number; write(x: number, y: number, keyOf: (font: PDFFont) => string): string };
-      const pieces = runs.map((run): Piece => {
-        const part = text.slice(run.start, run.end);
-        const rtl = run.level % 2 === 1;
-        if (run.script) {
-          const shaped = shape(part, rtl ? 'rtl' : 'ltr');
-          const ids = shaped.glyphs.map((glyph) => subsetId(glyph));
-          // Each letter's own glyph, in visual order: what a reader copies.
-          const letters = Array.from(part);
-          if (rtl) letters.reverse();
-          const read = letters.map((letter) => shaping.glyphForCodePoint(letter.codePointAt(0) ?? 0));
-          const readIds = read.map((glyph) => subsetId(glyph, true));
-          const k = scale(size);
-          const width = shaped.positions.reduce((sum, position) => sum + position.xAdvance * k, 0);
-          // What a reader copies or searches is a second, invisible copy: the letters unshaped, on one line,
-          // stretched to the drawn width (readers group glyphs into lines by their heights, and read a shape that
-          // several letters share as one of them). The drawn copy is marked as reading as nothing.
-          const own = read.reduce((sum, glyph) => sum + glyph.advanceWidth * k, 0);
-          const stretch = own > 0 ? (width / own) * 100 : 100;
-          const hexIds = `<${readIds.map(hex4).join('')}>`;
-          return {
-            width,
-            write(x, y, keyOf) {
-              let pen = x;
-              const glyphs = shaped.positions.map((position, i) => {
-                const at = `1 0 0 1 ${n(pen + position.xOffset * k)} ${n(y + position.yOffset * k)} Tm`;
-                pen += position.xAdvance * k;
-                return `${at} <${hex4(ids[i] ?? 0)}> Tj`;
-              });
-              const key = `${keyOf(font)} ${n(size)} Tf`;
-              return (
-                `/Span <</ActualText <FEFF>>> BDC BT ${key} 0 0 0 rg ${glyphs.join(' ')} ET EMC ` +
-                // (Its invisible mode and stretch are graphics state, kept to it by q and Q.)
-                `q BT ${key} 3 Tr ${n(stretch)} Tz 1 0 0 1 ${n(x)} ${n(y)} Tm ${hexIds} Tj ET Q`
-              );
-            },
-          };
-        }
-        // Latin letters, digits and signs; a right-to-left stretch of them (spaces, brackets between Urdu words)
-        // reads backwards, brackets mirrored.
-        const letters = Array.from(part, (letter) => (latinHas(letter.codePointAt(0) ?? 0) ? letter : '?'));
-        const visual = rtl ? letters.reverse().map((letter) => bidi.getMirroredCharacter(letter) ?? letter) : letters;
-        const drawn = visual.join('');
-        return {
-          width: latin.widthOfTextAtSize(drawn, size),
-          write: (x, y, keyOf) =>
-            `BT ${keyOf(latin)} ${n(size)} Tf 0 0 0 rg 1 0 0 1 ${n(x)} ${n(y)} Tm ${latin.encodeText(drawn).toString()} Tj ET`,
-        };
-      });
-
-      return {
-        width: pieces.reduce((sum, piece) => sum + piece.width, 0),
-        operators(x, y, keyOf) {
-          let pen = x;
-          const drawn = pieces.map((piece) => {
-            const operators = piece.write(pen, y, keyOf);
-            pen += piece.width;
-            return operators;
-          });
-          return drawn.join(' ');
-        },
-      };
+      const key = `${n(size)} ${latin.name} ${text}`;
+      let line = lines.get(key);
+      if (!line) {
+        line = lineOf(text, size, latin, latinHas);
+        lines.set(key, line);
+      }
+      return line;
     },
   };
 }

@@ -138,9 +138,28 @@ describe('Urdu in a PDF drawn in the browser', () => {
   });
 
   it('without the face (offline) the document is still made, its Urdu letters drawn as "?"', async () => {
-    scriptFaceBytes.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    const page = await firstPage(await toPdfBytes(layOut(sheetOf(['گھی 1 kg'])), 'Pickup sheet'));
-    expect(scriptFaceBytes).toHaveBeenCalledTimes(1);
-    expect(page.drawn.map((item) => item.shown)).toContain('??? 1 kg');
+    // The face fetched for the tests above is kept: the first document of a fresh app is the one drawn offline.
+    await jest.isolateModulesAsync(async () => {
+      const fresh = jest.requireMock<{ scriptFaceBytes: jest.Mock }>('./scriptFaceFile');
+      const { toPdfBytes: freshPdf } = jest.requireActual<typeof import('./pdfLib')>('./pdfLib');
+      fresh.scriptFaceBytes.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+      const page = await firstPage(await freshPdf(layOut(sheetOf(['گھی 1 kg'])), 'Pickup sheet'));
+      expect(fresh.scriptFaceBytes).toHaveBeenCalledTimes(1);
+      expect(page.drawn.map((item) => item.shown)).toContain('??? 1 kg');
+    });
+  });
+
+  it('reads the face once, and draws a second document the same with it', async () => {
+    const names = ['چاول باسمتی', 'Basmati چاول (5kg)', 'چاول باسمتی'];
+    const first = await firstPage(await toPdfBytes(layOut(sheetOf(names)), 'Sheet'));
+    const second = await firstPage(await toPdfBytes(layOut(sheetOf(names)), 'Sheet'));
+    expect(second.drawn).toEqual(first.drawn);
+    // The repeated name, drawn from the same shaping, shows the same glyphs on its own line.
+    const glyphsOnLine = (index: number) => {
+      const lines = [...new Set(first.drawn.filter((item) => item.mode === 3).map((item) => item.y))];
+      return first.drawn.filter((item) => item.y === lines[index]).map(({ font, mode, shown }) => [font, mode, shown]);
+    };
+    expect(glyphsOnLine(2)).toEqual(glyphsOnLine(0));
+    expect(scriptFaceBytes.mock.calls.length).toBeLessThanOrEqual(1);
   });
 });
