@@ -11,7 +11,7 @@ import type { AuthStackParamList, SignInStep } from '../navigation/routes';
 import { signInPaths } from '../navigation/signInPaths';
 import { deviceLanguage } from '../platform/deviceLanguage';
 import { errorReporting } from '../platform/errorReporting';
-import { bindAlertHost, bindDatePickerHost, PlatformHosts } from '../platform/hosts';
+import { bindDatePickerHost, PlatformHosts } from '../platform/hosts';
 import { lazyModule, useLazyModuleState } from '../platform/lazyModule';
 import { evaluateInSlices, type SlicedEvaluation } from '../platform/slicedEvaluation';
 import { SignInScreen } from '../screens/auth/SignInScreen';
@@ -44,9 +44,8 @@ function hurryLaterCode(): void {
   hurried = true;
   evaluation?.hurry();
 }
-// Toasts, alerts and the calendar asked for before the chunk is here show once it is.
+// Toasts and the calendar asked for before the chunk is here show once it is.
 bindToastLibrary(() => importLaterCode().then((chunk) => chunk.toastLibrary()));
-bindAlertHost(() => importLaterCode().then((chunk) => chunk.alertHost()));
 bindDatePickerHost(() => importLaterCode().then((chunk) => chunk.datePickerHost()));
 
 // In a browser the key-value store the saved state lives in is the page's localStorage.

@@ -1,8 +1,8 @@
 // In a browser, the one chunk after the first screen, fetched by WebStart. Arriving, it runs nothing heavy: the app's
 // tree is evaluated a piece per idle slice (appTree), so that no long task holds up the seller typing the number,
 // and all at once when the app is wanted before that. The toast library (a toast asked for before it is here shows
-// once it is), the alert dialog and the calendar the browser lacks are required when first asked for. A phone has
-// everything in its one bundle. The watch for a new build (the service worker) starts once the first screen is idle.
+// once it is) and the calendar the browser lacks are required when first asked for. A phone has everything in its
+// one bundle. The watch for a new build (the service worker) starts once the first screen is idle.
 /* eslint-disable @typescript-eslint/no-require-imports -- each piece is required when its slice comes */
 import { appUpdates } from '../platform/appUpdates';
 import { whenIdle } from '../platform/lazyModule';
@@ -12,9 +12,6 @@ type AppRootModule = typeof import('./AppRoot');
 
 export const toastLibrary = () =>
   (require('react-native-toast-message') as typeof import('react-native-toast-message')).default;
-
-export const alertHost = () =>
-  (require('../platform/alerts/AlertHost') as typeof import('../platform/alerts/AlertHost')).AlertHost;
 
 export const datePickerHost = () =>
   (require('../platform/datePicker/DatePickerHost') as typeof import('../platform/datePicker/DatePickerHost'))

@@ -5,6 +5,3 @@ export function PlatformHosts() {
 
 /** Android's date picker is native: there is no calendar code to fetch. */
 export function bindDatePickerHost(_fetch: () => Promise<unknown>): void {}
-
-/** Android's alerts are native: there is no dialog code to fetch. */
-export function bindAlertHost(_fetch: () => Promise<unknown>): void {}

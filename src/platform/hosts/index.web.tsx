@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { subscribeAlerts } from '../alerts/queue';
+import { AlertHost } from '../alerts/AlertHost';
 import { subscribePick } from '../datePicker/queue';
 import { lazyModule, useLazyModule } from '../lazyModule';
 
@@ -14,33 +14,6 @@ const datePickerHost = lazyModule<Host>(() =>
 /** Where the calendar's code comes from: the app fetches it with the rest of the code after the first screen. */
 export function bindDatePickerHost(fetch: () => Promise<Host>): void {
   fetchHost = fetch;
-}
-
-let fetchAlertHost: (() => Promise<Host>) | null = null;
-const alertHost = lazyModule<Host>(() =>
-  fetchAlertHost ? fetchAlertHost() : Promise.reject(new Error('The alert code is not bound yet')),
-);
-
-/** Where the alert dialog's code comes from: the app fetches it with the rest of the code after the first screen. */
-export function bindAlertHost(fetch: () => Promise<Host>): void {
-  fetchAlertHost = fetch;
-}
-
-// The alert dialog (and the modal it is drawn in) is not part of what SignIn draws: it comes with the later code,
-// fetched when the browser is idle, and at once when an alert is asked for first; it then shows what is queued.
-function LazyAlertHost() {
-  const [asked, setAsked] = useState(false);
-  useEffect(
-    () =>
-      subscribeAlerts((queue) => {
-        if (queue.length > 0) setAsked(true);
-      }),
-    [],
-  );
-  const Loaded = useLazyModule(alertHost, asked);
-  // Fetched once and kept for the app's run: the host is never replaced, so never remounted.
-  // eslint-disable-next-line react-hooks/static-components
-  return Loaded ? <Loaded /> : null;
 }
 
 // No sign-in screen opens the calendar (nor needs its date code), so it comes later: fetched when the browser is
@@ -64,7 +37,7 @@ function LazyDatePickerHost() {
 export function PlatformHosts() {
   return (
     <>
-      <LazyAlertHost />
+      <AlertHost />
       <LazyDatePickerHost />
     </>
   );
