@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { waitForRequest } from '../support/control';
+import { control, waitForRequest } from '../support/control';
 import { useJourneys } from '../support/journey';
 import { apiToken, pageRequest, signIn } from '../support/steps';
 
@@ -13,6 +13,25 @@ const rupees = (amount: number) =>
 
 describe('home', () => {
   const current = useJourneys();
+
+  it('the spinner over the awaited figures turns by the browser itself, with no script at each frame', async () => {
+    const { page, errors } = current();
+    await control.fault({ path: '/Dashboard', kind: 'delay', delayMs: 3000 });
+    await signIn(page, { until: 'home' });
+    const spinner = page.getByTestId('home.loading');
+    await spinner.waitFor();
+    const turning = await spinner.evaluate((el) =>
+      el.getAnimations().map((a) => ({ state: a.playState, ms: Number(a.effect?.getComputedTiming().duration) })),
+    );
+    assert.deepEqual(turning, [{ state: 'running', ms: 1000 }]);
+    // It is seen turning: two moments a quarter of a round apart draw it at two angles.
+    const angle = () => spinner.evaluate((el) => getComputedStyle(el).transform);
+    const first = await angle();
+    await page.waitForTimeout(250);
+    assert.notEqual(await angle(), first);
+    await page.getByTestId('home.figures').waitFor();
+    assert.deepEqual(errors, []);
+  });
 
   it(
     'shows the back end figures under the contract, which stays away once accepted',

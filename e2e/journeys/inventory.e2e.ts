@@ -83,6 +83,35 @@ describe('inventory', () => {
     },
   );
 
+  it('rows drawn for a taller window are let go when it is made short again', async () => {
+    const { page, errors } = current();
+    await control.benchRows(100);
+    const drawn = async () => (await rowIds(page)).length;
+    let short = 0;
+    let tall = 0;
+    let shortAgain = 0;
+    try {
+      await signIn(page);
+      await openInventory(page);
+      short = await drawn();
+      await page.setViewportSize({ width: 412, height: 2400 });
+      await page.waitForFunction((count) => {
+        const names = document.querySelectorAll('[data-testid^="inventory.list.row."][data-testid$=".name"]');
+        return names.length > count;
+      }, short);
+      tall = await drawn();
+      await page.setViewportSize({ width: 412, height: 860 });
+      await page.waitForTimeout(1000);
+      shortAgain = await drawn();
+    } finally {
+      // The extra rows outlive a reset: the next test starts on the seeded inventory.
+      await control.benchRows(0);
+    }
+    // One row more may be cut by the window's edge.
+    assert.ok(shortAgain <= short + 1, `rows drawn: ${short}, then ${tall} in the taller window, then ${shortAgain}`);
+    assert.deepEqual(errors, []);
+  });
+
   it('a double click on CONFIRM, its request held back, sends one request and reloads the list once', async () => {
     const { page, errors } = current();
     await signIn(page);

@@ -34,6 +34,8 @@ export const control = {
   setStoreVersion: (version: string) => send('PUT', '/store-version', { version }),
   acceptContract: (mobile: string) => send('POST', '/contract/accept', { mobile }),
   /** Today's pending drop-shipping orders topped up by `rows`; `wholeReply`: all of them in the first page's reply. */
+  /** Listings and inventory topped up to `rows` (0 for the seeded ones). */
+  benchRows: (rows: number) => send('POST', '/bench-rows', { rows }),
   dropShippingRows: (rows: number, wholeReply = false) => send('POST', '/drop-shipping/rows', { rows, wholeReply }),
   /** Today's Ready to Pickup lines replaced by `rows` new ones; their order numbers as the back end lists them. */
   readyLines: async (rows: number): Promise<string[]> =>

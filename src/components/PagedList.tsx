@@ -96,6 +96,9 @@ export function PagedList<TRow>({
       testID={testID}
       // Keyboard users can reach and scroll a list whose rows take no focus themselves.
       focusable
+      // Rows leaving the window are still reused by the rows coming in at the same moment; those left over are let go,
+      // so a long scroll does not leave the most rows it ever drew mounted off screen.
+      maxItemsInRecyclePool={0}
       data={rows}
       renderItem={renderItem}
       keyExtractor={keyExtractor}

@@ -2,7 +2,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { colors } from '../theme';
-import { useSpinLoop } from './useSpinLoop';
+import { useRingTurn } from './ringTurn';
 
 type Props = { size: number; color?: string; testID?: string };
 
@@ -11,8 +11,7 @@ const DOT_COUNT = 8;
 /** A turning ring of dots that fade towards the tail. */
 export function RingOfDotsSpinner({ size, color = colors.primary, testID = 'ringOfDotsSpinner' }: Props) {
   const { t } = useT();
-  const progress = useSpinLoop(1000);
-  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const turn = useRingTurn();
   const dot = size / 6;
   const radius = (size - dot) / 2;
   return (
@@ -20,7 +19,7 @@ export function RingOfDotsSpinner({ size, color = colors.primary, testID = 'ring
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityLabel={t('common.loading')}
-      style={{ width: size, height: size, transform: [{ rotate }] }}
+      style={[{ width: size, height: size }, turn]}
     >
       {Array.from({ length: DOT_COUNT }, (_, index) => {
         const angle = (2 * Math.PI * index) / DOT_COUNT;

@@ -1,5 +1,5 @@
 import { addDays } from 'date-fns/addDays';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -184,6 +184,11 @@ export function DropShippingList({ status }: DropShippingListProps) {
     ),
     [styles, size.regularIcon, countText, dateLabel, testID, pickDate],
   );
+
+  // The page asks for its orders as soon as it is made, but draws them at a lower priority: the orders area opens
+  // on the Orders tab, whose first lines are drawn first.
+  const drawn = useDeferredValue(true, false);
+  if (!drawn) return <View style={styles.page} testID={testID} />;
 
   return (
     <View style={styles.page} testID={testID}>
