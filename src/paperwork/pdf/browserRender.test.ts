@@ -1,18 +1,8 @@
 // The browser's way of drawing, loaded directly (Jest otherwise gives every importer the phone's).
-import { barcodeCell, type PaperDocument, textCell, TICK } from './model';
+import { paperSheetOf } from '../../test/paperSheet';
 import { renderPdf } from './render.web';
 
-const documentOf = (names: string[]): PaperDocument => ({
-  title: 'Statement',
-  lines: ['Ahmed Traders'],
-  columns: [
-    { title: 'Order', weight: 3 },
-    { title: 'Product', weight: 4 },
-    { title: 'Picked', weight: 1 },
-  ],
-  rows: names.map((name, i) => [barcodeCell(`MV-${i + 1}`), textCell(name), TICK]),
-  emptyText: 'Nothing to show',
-});
+const documentOf = (names: string[]) => paperSheetOf(names, 'Statement');
 
 describe('drawing in a browser', () => {
   it('in a browser a long document is laid out in slices too: the screen gets turns before the first row is drawn', async () => {

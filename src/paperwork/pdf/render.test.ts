@@ -3,26 +3,14 @@ import { PDFDocument } from 'pdf-lib';
 import { htmlPdfFake } from '../../platform/htmlPdf/fake';
 import { toHtml } from './html';
 import { layOut } from './layout';
-import { barcodeCell, type PaperDocument, textCell, TICK } from './model';
+import { paperSheetOf } from '../../test/paperSheet';
 import { ROWS_PER_SLICE, toPdfBytes } from './pdfLib';
 import { renderPdf } from './render';
-
-const documentOf = (names: string[]): PaperDocument => ({
-  title: 'Pickup sheet',
-  lines: ['Ahmed Traders'],
-  columns: [
-    { title: 'Order', weight: 3 },
-    { title: 'Product', weight: 4 },
-    { title: 'Picked', weight: 1 },
-  ],
-  rows: names.map((name, i) => [barcodeCell(`MV-${i + 1}`), textCell(name), TICK]),
-  emptyText: 'Nothing to show',
-});
 
 describe('drawing a laid-out document', () => {
   it('pdf-lib writes a PDF with one page per laid-out page, whatever the names hold', async () => {
     const names = ['چاول باسمتی 5 کلو', 'Crème brûlée', '=HYPERLINK("x")', 'A'.repeat(300), ''];
-    const laidOut = layOut(documentOf(Array.from({ length: 45 }, (_, i) => names[i % names.length]!)));
+    const laidOut = layOut(paperSheetOf(Array.from({ length: 45 }, (_, i) => names[i % names.length]!)));
     const bytes = await toPdfBytes(laidOut, 'Pickup sheet');
     expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
     const read = await PDFDocument.load(bytes);
@@ -32,7 +20,7 @@ describe('drawing a laid-out document', () => {
 
   it('a long document is drawn in slices: other work runs between them, and each tells the rows drawn', async () => {
     const rows = 3 * ROWS_PER_SLICE + 20;
-    const laidOut = layOut(documentOf(Array.from({ length: rows }, (_, i) => `Item ${i + 1}`)));
+    const laidOut = layOut(paperSheetOf(Array.from({ length: rows }, (_, i) => `Item ${i + 1}`)));
     expect(laidOut.rowsOnPage.reduce((sum, n) => sum + n, 0)).toBe(rows);
     const events: string[] = [];
     const heard: [number, number][] = [];
@@ -53,7 +41,7 @@ describe('drawing a laid-out document', () => {
   });
 
   it('the HTML for the phone escapes what the back end sends and draws the library barcode of each order', () => {
-    const html = toHtml(layOut(documentOf(['<img src=x onerror=alert(1)>', 'Rice & "Daal"'])), 'Pickup sheet');
+    const html = toHtml(layOut(paperSheetOf(['<img src=x onerror=alert(1)>', 'Rice & "Daal"'])), 'Pickup sheet');
     expect(html).not.toContain('<img');
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
     expect(html).toContain('Rice &amp; &quot;Daal&quot;');
@@ -63,7 +51,7 @@ describe('drawing a laid-out document', () => {
   });
 
   it('on a phone the HTML goes to the print-to-file service and its bytes come back', async () => {
-    const made = await renderPdf(documentOf(['Rice']));
+    const made = await renderPdf(paperSheetOf(['Rice']));
     expect(made.pages).toBe(1);
     expect(htmlPdfFake.made).toHaveLength(1);
     expect(htmlPdfFake.made[0]).toContain('Page 1 of 1');

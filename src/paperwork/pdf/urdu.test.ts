@@ -10,7 +10,7 @@ import {
 } from 'pdf-lib';
 
 import { layOut } from './layout';
-import { barcodeCell, type PaperDocument, textCell, TICK } from './model';
+import { paperSheetOf } from '../../test/paperSheet';
 import { toPdfBytes } from './pdfLib';
 
 jest.mock('./scriptFaceFile', () => {
@@ -18,18 +18,6 @@ jest.mock('./scriptFaceFile', () => {
   return { scriptFaceBytes: jest.fn(actual.scriptFaceBytes) };
 });
 const { scriptFaceBytes } = jest.requireMock<{ scriptFaceBytes: jest.Mock }>('./scriptFaceFile');
-
-const sheetOf = (names: string[]): PaperDocument => ({
-  title: 'Pickup sheet',
-  lines: ['Ahmed Traders'],
-  columns: [
-    { title: 'Order', weight: 3 },
-    { title: 'Product', weight: 4 },
-    { title: 'Picked', weight: 1 },
-  ],
-  rows: names.map((name, i) => [barcodeCell(`MV-${i + 1}`), textCell(name), TICK]),
-  emptyText: 'Nothing to show',
-});
 
 const bytesOf = (stream: PDFStream) =>
   stream instanceof PDFRawStream ? decodePDFRawStream(stream).decode() : stream.getContents();
@@ -96,7 +84,7 @@ describe('Urdu in a PDF drawn in the browser', () => {
   it('draws each Urdu word in the Urdu face, its letters where the face puts them, and reads back as written', async () => {
     const page = await firstPage(
       await toPdfBytes(
-        layOut(sheetOf(['چاول باسمتی', 'گھی', 'بہت لمبا نام جو خانے میں پورا نہیں آئے گا'])),
+        layOut(paperSheetOf(['چاول باسمتی', 'گھی', 'بہت لمبا نام جو خانے میں پورا نہیں آئے گا'])),
         'Pickup sheet',
       ),
     );
@@ -115,13 +103,13 @@ describe('Urdu in a PDF drawn in the browser', () => {
   });
 
   it('draws a word fontkit cannot place the marks of (ڑ before ے) rather than failing the document', async () => {
-    const page = await firstPage(await toPdfBytes(layOut(sheetOf(['پڑے'])), 'Pickup sheet'));
+    const page = await firstPage(await toPdfBytes(layOut(paperSheetOf(['پڑے'])), 'Pickup sheet'));
     const y = page.drawn.find((item) => item.mode === 3)!.y;
     expect(readBack(page, y)).toEqual(['پڑے']);
   });
 
   it('puts a mixed line in visual order: numbers read left to right between the Urdu words', async () => {
-    const page = await firstPage(await toPdfBytes(layOut(sheetOf(['چاول 10 کلو'])), 'Pickup sheet'));
+    const page = await firstPage(await toPdfBytes(layOut(paperSheetOf(['چاول 10 کلو'])), 'Pickup sheet'));
     const y = page.drawn.find((item) => item.mode === 3)!.y;
     expect(readBack(page, y)).toEqual(['کلو', 'چاول']);
     const number = page.drawn.find((item) => item.shown.includes('10') && Math.abs(item.y - y) < 0.5)!;
@@ -132,7 +120,7 @@ describe('Urdu in a PDF drawn in the browser', () => {
   });
 
   it('a Latin-only document neither fetches nor embeds the Urdu face', async () => {
-    const page = await firstPage(await toPdfBytes(layOut(sheetOf(['Basmati Rice 5kg', 'Crème brûlée'])), 'Sheet'));
+    const page = await firstPage(await toPdfBytes(layOut(paperSheetOf(['Basmati Rice 5kg', 'Crème brûlée'])), 'Sheet'));
     expect(scriptFaceBytes).not.toHaveBeenCalled();
     expect([...page.fonts.values()].map((font) => font.base).sort()).toEqual(['/Helvetica', '/Helvetica-Bold']);
   });
@@ -143,7 +131,7 @@ describe('Urdu in a PDF drawn in the browser', () => {
       const fresh = jest.requireMock<{ scriptFaceBytes: jest.Mock }>('./scriptFaceFile');
       const { toPdfBytes: freshPdf } = jest.requireActual<typeof import('./pdfLib')>('./pdfLib');
       fresh.scriptFaceBytes.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-      const page = await firstPage(await freshPdf(layOut(sheetOf(['گھی 1 kg'])), 'Pickup sheet'));
+      const page = await firstPage(await freshPdf(layOut(paperSheetOf(['گھی 1 kg'])), 'Pickup sheet'));
       expect(fresh.scriptFaceBytes).toHaveBeenCalledTimes(1);
       expect(page.drawn.map((item) => item.shown)).toContain('??? 1 kg');
     });
@@ -151,8 +139,8 @@ describe('Urdu in a PDF drawn in the browser', () => {
 
   it('reads the face once, and draws a second document the same with it', async () => {
     const names = ['چاول باسمتی', 'Basmati چاول (5kg)', 'چاول باسمتی'];
-    const first = await firstPage(await toPdfBytes(layOut(sheetOf(names)), 'Sheet'));
-    const second = await firstPage(await toPdfBytes(layOut(sheetOf(names)), 'Sheet'));
+    const first = await firstPage(await toPdfBytes(layOut(paperSheetOf(names)), 'Sheet'));
+    const second = await firstPage(await toPdfBytes(layOut(paperSheetOf(names)), 'Sheet'));
     expect(second.drawn).toEqual(first.drawn);
     // The repeated name, drawn from the same shaping, shows the same glyphs on its own line.
     const glyphsOnLine = (index: number) => {
