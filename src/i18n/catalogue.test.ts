@@ -2,6 +2,7 @@ import { en } from './en';
 import englishTexts from './englishTexts.json';
 import type { TextKey } from './textTypes';
 import { ur } from './ur';
+import { MONTHS } from '../platform/datePicker/calendar';
 
 type Branch = { [name: string]: string | Branch };
 
@@ -22,21 +23,6 @@ const places = (text: string) => [...text.matchAll(PLACE)].map((match) => match[
 
 // Texts that came with the language choice itself: the app had no such text before.
 const NEW_TEXTS: readonly TextKey[] = ['profile.language'];
-
-const MONTHS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-];
 
 // Texts the app showed before in the same words, but built in a way the rule below cannot read: checked by hand
 // against the code before the catalogue, each with what it was.

@@ -9,24 +9,8 @@ import { ltr, type TextKey, useT } from '../../i18n';
 import { colors } from '../../theme';
 import { DialogFrame, TextButton, useDialogFaces } from '../dialogs/DialogFrame';
 
-import { isSelectable, monthGrid } from './calendar';
+import { isSelectable, MONTHS, monthGrid, WEEKDAYS } from './calendar';
 import { type PendingPick, subscribePick } from './queue';
-
-const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
-const MONTHS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-] as const;
 
 const calendarText = (name: (typeof WEEKDAYS)[number] | (typeof MONTHS)[number]): TextKey => `common.calendar.${name}`;
 

@@ -21,3 +21,20 @@ export function isSelectable(day: Date, minimumDate?: Date, maximumDate?: Date):
   if (maximumDate && isAfter(d, startOfDay(maximumDate))) return false;
   return true;
 }
+
+/** The calendar's day and month names, as the texts of `common.calendar` name them. */
+export const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
+export const MONTHS = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+] as const;
