@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openShown, shown } from '../support/accessibility';
+import { openShown, reachFirstScreen, shown } from '../support/accessibility';
 import { Findings } from '../support/audit';
 import { back, openBusiness, openTile } from '../support/business';
 import { control } from '../support/control';
@@ -10,7 +10,7 @@ import { chooseSku, typeInto, unlistedSku } from '../support/createListing';
 import { DEMO_MOBILE, DEMO_PASSWORD, SECOND_MOBILE } from '../support/env';
 import { shot } from '../support/fit';
 import { useJourneys } from '../support/journey';
-import { apiToken, field, sessionSaved, signIn, type SignInOptions } from '../support/steps';
+import { apiToken, field, signIn, type SignInOptions } from '../support/steps';
 import { allowPosition, blockOutsideServers } from '../support/storeLocation';
 import { chooseEnglish, drawnTexts, keepUrdu, urduProblems, watchReplyTexts } from '../support/urdu';
 
@@ -77,15 +77,7 @@ async function startInUrdu(
 ): Promise<UrduScreens> {
   await keepUrdu(page);
   const screens = new UrduScreens(page);
-  await signIn(page, first.signIn);
-  if (first.address !== undefined) {
-    await sessionSaved(page);
-    await openShown(page, first.address, first.shown);
-  } else {
-    if (first.press !== undefined) await page.getByTestId(first.press).click();
-    await shown(page, first.shown);
-  }
-  if (first.firstRow !== undefined) await page.locator(`[data-testid^="${first.firstRow}"]`).first().waitFor();
+  await reachFirstScreen(page, first);
   return screens;
 }
 

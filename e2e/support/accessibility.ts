@@ -29,9 +29,8 @@ export type FirstScreen = {
   signIn?: SignInOptions;
 };
 
-/** Signs in like a seller, reaches the first screen, waits for it (and its first row) and scans it. */
-export async function signInAndScan(page: Page, first: FirstScreen): Promise<Findings> {
-  const findings = new Findings(page);
+/** Signs in like a seller, reaches the first screen and waits for it (and its first row). */
+export async function reachFirstScreen(page: Page, first: Omit<FirstScreen, 'scan'>): Promise<void> {
   await signIn(page, first.signIn);
   if (first.address !== undefined) {
     // Opening an address loads the app again: it must find the session saved.
@@ -42,6 +41,12 @@ export async function signInAndScan(page: Page, first: FirstScreen): Promise<Fin
     await shown(page, first.shown);
   }
   if (first.firstRow !== undefined) await page.locator(`[data-testid^="${first.firstRow}"]`).first().waitFor();
+}
+
+/** Signs in like a seller, reaches the first screen, waits for it (and its first row) and scans it. */
+export async function signInAndScan(page: Page, first: FirstScreen): Promise<Findings> {
+  const findings = new Findings(page);
+  await reachFirstScreen(page, first);
   await findings.scan(first.scan);
   return findings;
 }
