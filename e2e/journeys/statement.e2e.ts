@@ -22,6 +22,16 @@ async function backEndPayments(page: Page, from: string, to: string): Promise<{ 
   return { rows: body.paymentsData as Row[], total: Number(body.totalMoneyEarned) };
 }
 
+/** Signs in and opens Payments on the period from `first` to `today`, ready to export. */
+async function openPaymentsFor(page: Page, first: string, today: string): Promise<void> {
+  await signIn(page);
+  await openBusiness(page);
+  await openTile(page, 'payments');
+  await page.getByTestId('payments.export').waitFor();
+  await applyDateRange(page, 'payments', first, today);
+  await page.getByTestId('payments.export').waitFor();
+}
+
 /** Exports the shown period as CSV; the downloaded file's name, its bytes, and how long it took. */
 async function exportCsv(page: Page): Promise<{ name: string; bytes: Buffer; ms: number }> {
   await page.getByTestId('payments.export').click();
@@ -93,12 +103,7 @@ describe('statement', () => {
         // The page used for that request is the store listing stand-in, whose own script fails in a browser.
         errors.length = 0;
 
-        await signIn(page);
-        await openBusiness(page);
-        await openTile(page, 'payments');
-        await page.getByTestId('payments.export').waitFor();
-        await applyDateRange(page, 'payments', first, today);
-        await page.getByTestId('payments.export').waitFor();
+        await openPaymentsFor(page, first, today);
 
         const csvChunk = /\/csv-[0-9a-f]+\.js$/;
         // Opening the Export menu readies every format: the CSV writer, the PDF code, and (the period holds Urdu
@@ -147,12 +152,7 @@ describe('statement', () => {
       await page.goto('/');
       const { first, today } = await thisMonth(page);
       await control.paymentRows(5000, first, today);
-      await signIn(page);
-      await openBusiness(page);
-      await openTile(page, 'payments');
-      await page.getByTestId('payments.export').waitFor();
-      await applyDateRange(page, 'payments', first, today);
-      await page.getByTestId('payments.export').waitFor();
+      await openPaymentsFor(page, first, today);
 
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -204,11 +204,7 @@ describe('statement', () => {
       const { first, today } = await thisMonth(page);
       // Every fiftieth seeded row has an awkward name; the seventh of them is "چاول باسمتی" and "نیا" on two lines.
       await control.paymentRows(351, first, today);
-      await signIn(page);
-      await openBusiness(page);
-      await openTile(page, 'payments');
-      await page.getByTestId('payments.export').waitFor();
-      await applyDateRange(page, 'payments', first, today);
+      await openPaymentsFor(page, first, today);
       await page.getByTestId('payments.export').click();
       const download = page.waitForEvent('download', { timeout: 60_000 });
       await page.getByTestId('payments.export.pdf').click();
