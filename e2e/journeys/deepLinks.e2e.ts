@@ -89,12 +89,7 @@ describe('addresses opened directly', () => {
     const { page, errors } = current();
     await signIn(page);
     const seen: string[] = [];
-    for (const [label, path] of [
-      ['Home', '/'],
-      ['Listings', '/listings'],
-      ['Orders', '/orders'],
-      ['Business', '/business'],
-    ]) {
+    for (const label of ['Home', 'Listings', 'Orders', 'Business']) {
       const tab = page.getByTestId(`tab.${label}`);
       seen.push(`${label} ${await tab.getAttribute('href')} ${await tab.getAttribute('aria-label')}`);
     }
