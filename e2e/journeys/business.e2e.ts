@@ -180,15 +180,12 @@ describe('business', () => {
       const { page } = current();
       await signIn(page);
       await openBusiness(page);
-      // Screens kept underneath (the other tabs, the menu under an opened screen) are hidden from assistive
-      // technology but keep their controls focusable: that is the navigators' doing, not these screens'.
-      const navigators = ['aria-hidden-focus'];
-      const found = (await seriousFindings(page, navigators)).map((v) => `Business ${v}`);
+      const found = (await seriousFindings(page)).map((v) => `Business ${v}`);
       for (const tile of ['payments', 'returns', 'profile'] as const) {
         await openTile(page, tile);
         await page.getByTestId(tile).getByTestId('header.back').waitFor();
         if (tile !== 'profile') await page.getByTestId(`${tile}.filter`).waitFor();
-        found.push(...(await seriousFindings(page, navigators)).map((v) => `${tile} ${v}`));
+        found.push(...(await seriousFindings(page)).map((v) => `${tile} ${v}`));
         await back(page, tile);
       }
       assert.deepEqual(found, []);

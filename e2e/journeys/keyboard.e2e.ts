@@ -198,6 +198,29 @@ describe('the web keyboard', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('Tab never reaches the controls of a tab left behind', { timeout: 60_000 }, async () => {
+    const { page, errors } = current();
+    await signIn(page);
+    // Orders and Business each hold a stack, whose top page is drawn visible whatever the tab around it says.
+    await page.getByTestId('tab.Orders').click();
+    await page.getByTestId('orderTab.DropShipping').waitFor();
+    await openBusiness(page);
+    await page.getByTestId('tab.Home').click();
+    await page.getByTestId('home.figures').waitFor();
+    const reached: string[] = [];
+    for (let press = 0; press < 40; press += 1) {
+      await page.keyboard.press('Tab');
+      const behind = await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (!focused?.closest('[aria-hidden="true"]')) return null;
+        return focused.closest('[data-testid]')?.getAttribute('data-testid') ?? focused.tagName;
+      });
+      if (behind !== null && !reached.includes(behind)) reached.push(behind);
+    }
+    assert.deepEqual(reached, []);
+    assert.deepEqual(errors, []);
+  });
+
   it('the phone and code fields keep only the digits typed on a desktop keyboard', { timeout: 60_000 }, async () => {
     const { page, errors } = current();
     await page.goto('/');

@@ -327,9 +327,9 @@ describe('the app in Urdu', () => {
       await page.getByTestId('orders.pickupSheet.done').click();
 
       // The screen boundary's page, as a screen that throws draws it.
-      // Opened at its address: a tab visited before stays focusable behind a page that failed (in English too).
       await page.evaluate(() => localStorage.setItem('morvela.test.failScreen', 'Listings'));
-      await openShown(page, '/listings', 'screenFailed.Listings');
+      await page.getByTestId('tab.Listings').click();
+      await shown(page, 'screenFailed.Listings');
       await screens.check('A screen that fails');
       await page.evaluate(() => localStorage.removeItem('morvela.test.failScreen'));
 

@@ -1,15 +1,22 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 // In the browser a tab not shown stays drawn (hidden from screen readers only), so a keyboard would still reach its
-// controls. Its content is made invisible until the tab is chosen again; unlike removing it from the layout, this
-// keeps its scroll position.
+// controls. Its content is made invisible and inert until the tab is chosen again; unlike removing it from the
+// layout, this keeps its scroll position. Inert as well as invisible: a stack inside the tab draws its top page
+// visible again, whatever the tab around it says.
 export function shownWhenFocused<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function TabScene(props: P) {
     const focused = useIsFocused();
+    const scene = useRef<View>(null);
+    useEffect(() => {
+      if (Platform.OS !== 'web') return;
+      const node = scene.current as unknown as { inert?: boolean } | null;
+      if (node) node.inert = !focused;
+    }, [focused]);
     return (
-      <View style={[styles.scene, Platform.OS === 'web' && !focused && styles.away]}>
+      <View ref={scene} style={[styles.scene, Platform.OS === 'web' && !focused && styles.away]}>
         <Screen {...props} />
       </View>
     );
