@@ -9,6 +9,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { decodeSegment, moduleOf, packageOf } from './bundleContributors';
+import { mangleScripts } from './webExport';
 
 type SourceMap = { sources: string[]; mappings: string };
 
@@ -52,12 +53,14 @@ export function pageScripts(html: string): string[] {
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const gzip = (text: string) => zlib.gzipSync(text, { level: 9 }).length;
 
-function exportFresh(): string {
+/** A fresh export, its scripts mangled as the app's own export makes them (webExport.ts). */
+async function exportFresh(): Promise<string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-bundle-'));
   console.log(`exporting the web build to ${dir} ...`);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', dir], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  await mangleScripts(dir);
   return dir;
 }
 
@@ -72,8 +75,8 @@ function table(title: string, owned: Map<string, string>, key: (source: string) 
     console.log(`    ${kB(row.bytes).padStart(10)} ${kB(row.gz).padStart(10)}  ${row.name}`);
 }
 
-function main(dirArgument: string | undefined, count: number): number {
-  const dir = dirArgument ?? exportFresh();
+async function main(dirArgument: string | undefined, count: number): Promise<number> {
+  const dir = dirArgument ?? (await exportFresh());
   const scripts = pageScripts(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).filter(
     (src) => !/^https?:/.test(src),
   );
@@ -97,4 +100,5 @@ function main(dirArgument: string | undefined, count: number): number {
   return 0;
 }
 
-if (require.main === module) process.exit(main(process.argv[2], Number(process.argv[3] ?? 25)));
+if (require.main === module)
+  void main(process.argv[2], Number(process.argv[3] ?? 25)).then((code) => process.exit(code));

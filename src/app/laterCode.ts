@@ -49,7 +49,13 @@ export const appTree: SlicedCode<{ AppRoot: AppRootModule['AppRoot'] }> = {
     () => require('../components/PagedList'),
     () => require('../screens/auth/VerificationCodeScreen'),
     () => require('../screens/auth/PasswordScreen'),
+    // The kit the tabs' first screens share, ahead of them: each screen alone is then short enough for a slice.
+    () => require('../components/Header'),
+    () => require('../components/Wrapper'),
+    () => require('../contract'),
     () => require('../screens/home/HomeScreen'),
+    () => require('../components/Filter'),
+    () => require('../components/ListingDetailsCard'),
     () => require('../screens/listings/ListingsScreen'),
     () => require('../screens/listings/CreateNewListingScreen'),
     () => require('../screens/orders/OrdersScreen'),

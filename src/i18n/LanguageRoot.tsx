@@ -20,8 +20,11 @@ export function LanguageRoot({ children }: { children: ReactNode }) {
     document.documentElement.lang = language;
     document.documentElement.dir = dir;
   }, [language, dir]);
+  // In English the page element alone names the language: react-native-web works out a direction from a view's `lang`
+  // as it draws it, and the first time that loads the browser's locale data (~15 ms on a slow phone, on the first
+  // screen). Urdu names it on the app's own element too.
   return (
-    <DirectedView style={styles.root} dir={dir} lang={language}>
+    <DirectedView style={styles.root} dir={dir} lang={rtl ? language : undefined}>
       {children}
     </DirectedView>
   );
