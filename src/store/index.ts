@@ -106,4 +106,5 @@ export type { SessionRecord, SessionState } from './session';
 export { makeStore } from './store';
 export { type Kept, keptFigures } from './keptFigures';
 export { isSavingNewSession, subscribeSessionSaving } from './sessionSaving';
+export { readySessionSaveWhenIdle } from './persistence';
 export type { AppDispatch, AppStore, RootState, StoreOptions } from './store';
