@@ -4,6 +4,8 @@ import type { Browser, CDPSession } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/chromium';
 import { startLocalStack } from '../../e2e/support/localStack';
+import { buildServer } from '../../server/src/app';
+import { readSettings } from '../../server/src/settings';
 import { median, resetBackEnd, slowedPage, verifyToHome, visibleAt } from '../startup/run';
 import { PRESS_MARK, startTrace, stopTrace, timeline } from './trace';
 
@@ -11,7 +13,9 @@ import { PRESS_MARK, startTrace, stopTrace, timeline } from './trace';
 //   npx tsx bench/verifyToHome/run.ts [runs]
 // MORVELA_PROFILE=out.cpuprofile keeps the CPU profile of the last run's press → figures (open it in Chrome's
 // DevTools) and prints the functions that took most of it; MORVELA_TRACE=1 prints the last run's timeline from a
-// Chrome trace instead. Measures and prints; never fails on time.
+// Chrome trace instead. MORVELA_COMPARE_WEB=<dir>:<port> also serves another web export (built for that port, say
+// from an older commit) on its own back end, and runs the two in turns, so a busier moment falls on both.
+// Measures and prints; never fails on time.
 const RUNS = Number(process.argv[2]) || 7;
 const FIRST_SCREEN = '[data-testid="signIn.screen"]';
 /** "Later code long here": SignIn left untouched this long before the seller types. */
@@ -177,33 +181,53 @@ async function oneRun(
   }
 }
 
+/** A back end in test mode on `port` serving the web export in `webDir`. */
+async function serveExport(webDir: string, port: number): Promise<{ origin: string; close: () => Promise<void> }> {
+  const settings = readSettings(
+    {},
+    { dbPath: ':memory:', testMode: true, fixedOtp: '', printOtp: false, webDir, logLevel: 'warn', port },
+  );
+  const { app } = buildServer(settings);
+  await app.listen({ host: '127.0.0.1', port });
+  return { origin: `http://127.0.0.1:${port}`, close: () => app.close() };
+}
+
+type Side = { name: string; origin: string; settled: number[]; hurried: number[] };
+
 async function main(): Promise<void> {
   const say = (line: string) => process.stdout.write(`${line}\n`);
   const stack = await startLocalStack(Number(process.env.MORVELA_BENCH_PORT) || 38400, say);
+  const [compareDir, comparePort] = (process.env.MORVELA_COMPARE_WEB ?? '').split(':');
+  const other = compareDir ? await serveExport(compareDir, Number(comparePort)) : null;
   const browser = await launchChromium();
-  const settled: number[] = [];
-  const hurried: number[] = [];
+  const sides: Side[] = [{ name: 'this build', origin: stack.origin, settled: [], hurried: [] }];
+  if (other) sides.push({ name: `compared (${compareDir})`, origin: other.origin, settled: [], hurried: [] });
   let lastProfile: CpuProfile | undefined;
   try {
     for (let i = 0; i < RUNS; i += 1) {
-      const last = i === RUNS - 1 && PROFILE_PATH !== undefined;
-      const a = await oneRun(browser, stack.origin, true, last, i === RUNS - 1 && TRACE);
-      const b = await oneRun(browser, stack.origin, false, false, i === RUNS - 1 && TRACE);
-      for (const [name, run] of [
-        ['later code long here', a],
-        ['Sign In pressed at once', b],
-      ] as const)
-        if (run.timeline) say([`timeline, ${name} (${run.ms?.toFixed(0)} ms):`, ...run.timeline].join('\n'));
-      if (a.ms !== null) settled.push(a.ms);
-      if (b.ms !== null) hurried.push(b.ms);
-      if (a.profile) lastProfile = a.profile;
-      say(
-        `run ${i + 1}: later code long here ${a.ms?.toFixed(0) ?? '-'} ms, Sign In pressed at once ${b.ms?.toFixed(0) ?? '-'} ms`,
-      );
+      const last = i === RUNS - 1;
+      for (const side of sides) {
+        const mine = side === sides[0];
+        const a = await oneRun(browser, side.origin, true, last && mine && PROFILE_PATH !== undefined, last && TRACE);
+        const b = await oneRun(browser, side.origin, false, false, last && TRACE);
+        if (a.ms !== null) side.settled.push(a.ms);
+        if (b.ms !== null) side.hurried.push(b.ms);
+        if (a.profile) lastProfile = a.profile;
+        for (const [name, run] of [
+          ['later code long here', a],
+          ['Sign In pressed at once', b],
+        ] as const)
+          if (run.timeline)
+            say([`timeline, ${side.name}, ${name} (${run.ms?.toFixed(0)} ms):`, ...run.timeline].join('\n'));
+        say(
+          `run ${i + 1}, ${side.name}: later code long here ${a.ms?.toFixed(0) ?? '-'} ms, Sign In pressed at once ${b.ms?.toFixed(0) ?? '-'} ms`,
+        );
+      }
     }
   } finally {
     await browser.close();
     await stack.close();
+    await other?.close();
   }
   const line = (values: number[]) =>
     values.length === 0
@@ -211,8 +235,11 @@ async function main(): Promise<void> {
       : `median ${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}, ${values.length} runs)`;
   say('');
   say(`Verify → dashboard at 4x CPU slow-down`);
-  say(`  later code long here:     ${line(settled)}`);
-  say(`  Sign In pressed at once:  ${line(hurried)}`);
+  for (const side of sides) {
+    say(`  ${side.name}:`);
+    say(`    later code long here:     ${line(side.settled)}`);
+    say(`    Sign In pressed at once:  ${line(side.hurried)}`);
+  }
   if (lastProfile && PROFILE_PATH) {
     fs.writeFileSync(PROFILE_PATH, JSON.stringify(lastProfile));
     say(`  profile of the last run written to ${PROFILE_PATH}`);
