@@ -13,8 +13,9 @@ import { PRESS_MARK, startTrace, stopTrace, timeline } from './trace';
 //   npx tsx bench/verifyToHome/run.ts [runs]
 // MORVELA_PROFILE=out.cpuprofile keeps the CPU profile of the last run's press → figures (open it in Chrome's
 // DevTools) and prints the functions that took most of it; MORVELA_TRACE=1 prints the last run's timeline from a
-// Chrome trace instead. MORVELA_COMPARE_WEB=<dir>:<port> also serves another web export (built for that port, say
-// from an older commit) on its own back end, and runs the two in turns, so a busier moment falls on both.
+// Chrome trace instead. MORVELA_COMPARE_WEB=<dir>:<port>[,<dir>:<port>...] also serves other web exports (each built
+// for its port, say from older commits) on back ends of their own, and runs them all in turns, so a busier moment
+// falls on each.
 // Measures and prints; never fails on time.
 const RUNS = Number(process.argv[2]) || 7;
 const FIRST_SCREEN = '[data-testid="signIn.screen"]';
@@ -197,11 +198,19 @@ type Side = { name: string; origin: string; settled: number[]; hurried: number[]
 async function main(): Promise<void> {
   const say = (line: string) => process.stdout.write(`${line}\n`);
   const stack = await startLocalStack(Number(process.env.MORVELA_BENCH_PORT) || 38400, say);
-  const [compareDir, comparePort] = (process.env.MORVELA_COMPARE_WEB ?? '').split(':');
-  const other = compareDir ? await serveExport(compareDir, Number(comparePort)) : null;
+  const compared = (process.env.MORVELA_COMPARE_WEB ?? '')
+    .split(',')
+    .filter((item) => item !== '')
+    .map((item) => {
+      const [dir = '', port = ''] = item.split(':');
+      return { dir, port: Number(port) };
+    });
+  const others = await Promise.all(compared.map(({ dir, port }) => serveExport(dir, port)));
   const browser = await launchChromium();
-  const sides: Side[] = [{ name: 'this build', origin: stack.origin, settled: [], hurried: [] }];
-  if (other) sides.push({ name: `compared (${compareDir})`, origin: other.origin, settled: [], hurried: [] });
+  const sides: Side[] = [
+    { name: 'this build', origin: stack.origin, settled: [], hurried: [] },
+    ...others.map((other, i) => ({ name: compared[i]!.dir, origin: other.origin, settled: [], hurried: [] })),
+  ];
   let lastProfile: CpuProfile | undefined;
   try {
     for (let i = 0; i < RUNS; i += 1) {
@@ -227,7 +236,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await stack.close();
-    await other?.close();
+    await Promise.all(others.map((other) => other.close()));
   }
   const line = (values: number[]) =>
     values.length === 0
