@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { createElement } from 'react';
+import { type ComponentProps, createElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -181,7 +181,8 @@ describe('the signed-in screens watching a stored session', () => {
       draws.push(shown);
       return createElement(Text, { testID: 'probe' }, String(shown));
     }
-    render(createElement(Provider, { store, children: createElement(Probe) }));
+    // The provider's props type lists its children; they come as the third argument.
+    render(createElement(Provider, { store } as ComponentProps<typeof Provider>, createElement(Probe)));
     return { draws, written: () => written() };
   }
 
