@@ -50,7 +50,7 @@ const WATCH_PAGE = `
   } catch {}
 `;
 
-const median = (values: number[]): number => {
+export const median = (values: number[]): number => {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -58,7 +58,7 @@ const median = (values: number[]): number => {
 };
 
 /** Page-clock time at which the element first has a size on screen, polled every frame. */
-function visibleAt(page: Page, selector: string, timeout: number): Promise<number> {
+export function visibleAt(page: Page, selector: string, timeout: number): Promise<number> {
   return page
     .waitForFunction(
       (sel) => {
@@ -83,7 +83,7 @@ async function control(origin: string, method: string, path: string, body?: unkn
 }
 
 /** A fresh context (nothing cached, no saved session) with the CPU slowed, watching long tasks and paints. */
-async function slowedPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
+export async function slowedPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({ timezoneId: 'Asia/Karachi', viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -149,8 +149,15 @@ async function measureStart(page: Page, origin: string): Promise<Start> {
   };
 }
 
-/** Signs the demo seller in from SignIn and times Verify pressed → the dashboard's figures drawn. */
-async function verifyToHome(page: Page, origin: string): Promise<number> {
+/**
+ * Signs the demo seller in from SignIn and times Verify pressed → the dashboard's figures drawn. `beforePress` runs at
+ * the last moment before the press (another bench starts its profiler there).
+ */
+export async function verifyToHome(
+  page: Page,
+  origin: string,
+  beforePress: () => Promise<void> = () => Promise.resolve(),
+): Promise<number> {
   const phone = page.locator('[data-testid="signIn.phone"] input, input[data-testid="signIn.phone"]').first();
   await phone.click({ timeout: 10_000 });
   await phone.pressSequentially('3001234567');
@@ -166,12 +173,13 @@ async function verifyToHome(page: Page, origin: string): Promise<number> {
   await codeField.pressSequentially(code);
   const verify = page.locator('[data-testid="verification.submit"]');
   await verify.waitFor({ timeout: 10_000 });
+  await beforePress();
   const pressedAt = await page.evaluate(() => performance.now());
   await verify.click();
   return (await visibleAt(page, '[data-testid="home.figures"]', 30_000)) - pressedAt;
 }
 
-async function resetBackEnd(origin: string): Promise<void> {
+export async function resetBackEnd(origin: string): Promise<void> {
   await control(origin, 'POST', '/reset');
   await control(origin, 'POST', '/contract/accept', { mobile: DEMO_MOBILE });
 }
@@ -328,7 +336,10 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
-  process.exit(1);
-});
+// Run as a script, not when another bench borrows the helpers above.
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+    process.exit(1);
+  });
+}

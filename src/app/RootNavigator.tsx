@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OfflineBanner } from '../components/OfflineBanner';
@@ -8,8 +8,7 @@ import { errorReporting } from '../platform/errorReporting';
 import { push } from '../platform/push';
 import { splash } from '../platform/splash';
 import { settings } from '../settings';
-import { isSavingNewSession, subscribeSessionSaving } from '../store';
-import { useAppSelector } from '../store/hooks';
+import { useSignedIn } from '../store/hooks';
 import { setTopLevelNavigator } from '../navigation/navigationService';
 import type { AppRouteParams, SignInStep } from '../navigation/routes';
 import { linking } from './linking';
@@ -23,14 +22,12 @@ export const navigationRef = createNavigationContainerRef<AppRouteParams>();
 
 /** `startStep`: in a browser, the sign-in step the first screen moved on to before this code arrived; it opens there. */
 export function RootNavigator({ startStep }: { startStep?: SignInStep }) {
-  const session = useAppSelector((state) => state.userReducer);
-  const saving = useSyncExternalStore(subscribeSessionSaving, isSavingNewSession);
+  // A new session shows the signed-in screens once it is written to the device, so that leaving the
+  // page the moment they show (a reload, a typed address) keeps it.
+  const signedIn = useSignedIn();
   const [loading, setLoading] = useState(true);
   // Drawn again on a switch of language, so the browser's title follows it.
   const { rtl } = useT();
-  // A new session shows the signed-in screens once it is written to the device, so that leaving the
-  // page the moment they show (a reload, a typed address) keeps it.
-  const signedIn = session !== null && !saving;
   useReturnAfterSignIn(signedIn, navigationRef);
   // Read once: the navigator is created once, and later sign-ins start at SignIn.
   const [startState] = useState(() =>

@@ -33,14 +33,14 @@ export const appTree: SlicedCode<{ AppRoot: AppRootModule['AppRoot'] }> = {
     () => require('../store/hooks'),
     () => require('../store'),
     () => require('@react-navigation/native'),
-    // The stack navigator alone is too long for a slice: the animation library and the navigators' shared views first.
+    // The tab navigators are too long for a slice: the animation library and the navigators' shared views first.
+    // (In a browser the stacks are plain ones: the stack navigator's package is not here.)
     () => {
       const { Animated } = require('react-native');
       return Animated;
     },
     // (A package the navigators bring along, named here only to be evaluated before them.)
     () => require('@react-navigation/elements'),
-    () => require('@react-navigation/stack'),
     () => require('@react-navigation/bottom-tabs'),
     () => require('@react-navigation/material-top-tabs'),
     () => require('react-native-safe-area-context'),

@@ -1,7 +1,7 @@
 import { keptFigures } from './keptFigures';
 import { orderDateAction, orderReloadAction } from './orders';
 import { type SessionRecord, signInAction, signOutAction } from './session';
-import { holdUntilSaved } from './sessionSaving';
+import { holdSignedInScreens } from './sessionSaving';
 import type { AppStore } from './store';
 
 // The store the app (or a test) runs on is bound here by whoever makes it, so these helpers can be
@@ -45,12 +45,18 @@ let lastSave: Promise<void> = Promise.resolve();
  */
 export function storeSession(record: SessionRecord) {
   const store = currentStore();
-  const wasSignedOut = store.getState().userReducer === null;
-  store.dispatch(signInAction(record));
-  afterSignIn();
-  const saved = saveNow();
-  lastSave = wasSignedOut
-    ? holdUntilSaved(saved)
+  const release = store.getState().userReducer === null ? holdSignedInScreens() : null;
+  let saved: Promise<unknown>;
+  try {
+    store.dispatch(signInAction(record));
+    afterSignIn();
+    saved = saveNow();
+  } catch (error) {
+    void release?.(Promise.resolve());
+    throw error;
+  }
+  lastSave = release
+    ? release(saved)
     : saved.then(
         () => undefined,
         () => undefined,
@@ -106,4 +112,5 @@ export type { SessionRecord, SessionState } from './session';
 export { makeStore } from './store';
 export { type Kept, keptFigures } from './keptFigures';
 export { isSavingNewSession, subscribeSessionSaving } from './sessionSaving';
+export { readySessionSaveWhenIdle } from './persistence';
 export type { AppDispatch, AppStore, RootState, StoreOptions } from './store';

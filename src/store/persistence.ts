@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Storage } from 'redux-persist';
 
+import { whenIdle } from '../platform/lazyModule';
 import { secureStorage } from '../platform/secureStorage';
 import { isSessionRecord } from './session';
 
@@ -43,6 +44,15 @@ async function restore(key: string): Promise<string | null> {
     return JSON.stringify({ ...saved, userReducer: 'null' });
   }
   return JSON.stringify({ ...saved, userReducer: JSON.stringify({ ...record, token }) });
+}
+
+/**
+ * Readies the protected store while the seller is still at a sign-in step (once the page is idle), so that writing the
+ * new session, which the signed-in screens wait for, does not also pay for setting the store up. Failing here costs
+ * nothing: the write sets it up itself.
+ */
+export function readySessionSaveWhenIdle(): () => void {
+  return whenIdle(() => void secureStorage.prepare().catch(() => undefined));
 }
 
 /**

@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { type ComponentProps, createElement } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { secureStorage, secureStorageFake } from '../platform/secureStorage/fake';
 import { bindStore, isSavingNewSession, signOut, storeSession, whenSessionSaved } from './index';
+import { useSignedIn } from './hooks';
 import { makeSessionStorage } from './persistence';
 import { SAVE_WAIT_LIMIT_MS } from './sessionSaving';
 import type { SessionRecord } from './session';
@@ -160,5 +165,45 @@ describe('storing a session', () => {
     signOut();
     expect(store.getState().userReducer).toBeNull();
     expect(save).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the signed-in screens watching a stored session', () => {
+  // What the root draws from: each draw of the probe stands for a draw of the whole tree under the navigator.
+  function watch(signedIn: SessionRecord | null) {
+    let written: () => void = () => undefined;
+    const save = jest.fn(() => new Promise<void>((resolve) => (written = resolve)));
+    const { store } = makeStore({ persist: false, preloadedState: { userReducer: signedIn } });
+    bindStore(store, () => undefined, save);
+    const draws: boolean[] = [];
+    function Probe() {
+      const shown = useSignedIn();
+      draws.push(shown);
+      return createElement(Text, { testID: 'probe' }, String(shown));
+    }
+    // The provider's props type lists its children; they come as the third argument.
+    render(createElement(Provider, { store } as ComponentProps<typeof Provider>, createElement(Probe)));
+    return { draws, written: () => written() };
+  }
+
+  it('draws once for a new session, when it is written, and not before', async () => {
+    const { draws, written } = watch(null);
+    expect(draws).toEqual([false]);
+    act(() => storeSession(older));
+    expect(draws).toEqual([false]);
+    await act(async () => {
+      written();
+      await whenSessionSaved();
+    });
+    expect(draws).toEqual([false, true]);
+    expect(screen.getByTestId('probe')).toHaveTextContent('true');
+  });
+
+  it('draws nothing for a refreshed token, and once for a sign-out', () => {
+    const { draws } = watch(older);
+    act(() => storeSession(newer));
+    expect(draws).toEqual([true]);
+    act(() => signOut());
+    expect(draws).toEqual([true, false]);
   });
 });

@@ -10,26 +10,32 @@ const listeners = new Set<() => void>();
 
 const notify = () => listeners.forEach((listener) => listener());
 
-/** Holds the signed-in screens back until `save` has settled (or the wait limit has passed). */
-export function holdUntilSaved(save: Promise<unknown>): Promise<void> {
+/**
+ * Holds the signed-in screens back from now until the save handed to the function returned has settled (or the wait
+ * limit has passed). Held before the session is stored, so that nothing watching both sees a stored session not yet
+ * held back.
+ */
+export function holdSignedInScreens(): (save: Promise<unknown>) => Promise<void> {
   pending += 1;
   notify();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, SAVE_WAIT_LIMIT_MS);
-  });
-  const settled = Promise.race([
-    save.then(
-      () => undefined,
-      () => undefined,
-    ),
-    limit,
-  ]);
-  return settled.then(() => {
-    clearTimeout(timer);
-    pending -= 1;
-    notify();
-  });
+  return (save) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, SAVE_WAIT_LIMIT_MS);
+    });
+    const settled = Promise.race([
+      save.then(
+        () => undefined,
+        () => undefined,
+      ),
+      limit,
+    ]);
+    return settled.then(() => {
+      clearTimeout(timer);
+      pending -= 1;
+      notify();
+    });
+  };
 }
 
 /** True while a new session is on its way to the device. */

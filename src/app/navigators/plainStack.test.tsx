@@ -60,3 +60,29 @@ describe('the plain stack', () => {
     expect(screen.getByText('pressed 1')).toBeOnTheScreen();
   });
 });
+
+describe('a plain stack opened on a later page', () => {
+  // A deep link opens the signed-in stack on a page over the tabs: like a stack of cards, those under it are drawn
+  // (so their screens start as they would there), hidden until the seller goes back.
+  it.each([
+    ['draws the page under it, hidden, when asked to', true],
+    ['draws the page under it only once it is shown otherwise', false],
+  ])('%s', (_case, drawsPagesUnder) => {
+    render(
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: 'First' }, { name: 'Second', params: { phone: '3001234567' } }] }}
+      >
+        <Stack.Navigator initialRouteName="First" drawsPagesUnder={drawsPagesUnder}>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={Second} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(hidden('second')).toBe(false);
+    expect(screen.queryByTestId('first', { includeHiddenElements: true }) !== null).toBe(drawsPagesUnder);
+    if (drawsPagesUnder) expect(hidden('first')).toBe(true);
+
+    act(() => fireEvent.press(screen.getByTestId('second')));
+    expect(hidden('first')).toBe(false);
+  });
+});

@@ -26,14 +26,25 @@ type PlainStackProps = DefaultNavigatorOptions<
   PlainStackEvents,
   NavigationProp<ParamListBase>
 > &
-  StackRouterOptions;
+  StackRouterOptions & {
+    /** Draw the pages under the focused one from the start (hidden), as a stack of cards does. */
+    drawsPagesUnder?: boolean;
+  };
 
 /**
  * A stack with no cards, animations or gestures: the focused page is shown, the pages under it stay mounted (typed
  * text is still there on going back) but hidden. A page put under another without being shown (the stack opened on
- * a later step) is first drawn when it is shown. Browser history does the moving between pages.
+ * a later step) is first drawn when it is shown, unless `drawsPagesUnder`. Browser history does the moving between
+ * pages.
  */
-function PlainStackNavigator({ id, initialRouteName, children, screenOptions, layout }: PlainStackProps) {
+function PlainStackNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenOptions,
+  layout,
+  drawsPagesUnder = false,
+}: PlainStackProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
@@ -50,7 +61,7 @@ function PlainStackNavigator({ id, initialRouteName, children, screenOptions, la
     <NavigationContent>
       {state.routes.map((route, index) => {
         const shown = index === state.index;
-        if (!shown && !drawn.has(route.key)) return null;
+        if (!shown && !drawsPagesUnder && !drawn.has(route.key)) return null;
         return (
           <View key={route.key} style={[styles.page, !shown && styles.hidden]} aria-hidden={!shown}>
             {descriptors[route.key]!.render()}

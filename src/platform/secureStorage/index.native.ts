@@ -9,4 +9,5 @@ export const secureStorage = {
   getItem: (key) => SecureStore.getItemAsync(key),
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   removeItem: (key) => SecureStore.deleteItemAsync(key),
+  prepare: async () => undefined,
 } satisfies SecureStorage;

@@ -1,5 +1,5 @@
 import type { SecureStorage } from './types';
-import { seal, unseal } from './webCrypto';
+import { seal, sealingKey, unseal } from './webCrypto';
 
 export type { SecureStorage } from './types';
 
@@ -18,5 +18,9 @@ export const secureStorage = {
   },
   async removeItem(key) {
     localStorage.removeItem(slot(key));
+  },
+  // A browser new to the app has no sealing key yet: making it (and its key store) takes longer than sealing.
+  async prepare() {
+    await sealingKey();
   },
 } satisfies SecureStorage;

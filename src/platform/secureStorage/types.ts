@@ -3,4 +3,6 @@ export type SecureStorage = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Readies the store for a first write, so that the session written right after sign-in waits on nothing else. */
+  prepare(): Promise<void>;
 };

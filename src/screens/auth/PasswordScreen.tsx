@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { signIn } from '../../api/account';
+import { readySessionSaveWhenIdle } from '../../store';
 import { updateFromStoreWhenIdle } from '../../updateCheck/updateCheck';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { useMountEffect } from '../../hooks/useMountEffect';
@@ -23,7 +24,14 @@ export function PasswordScreen({ route }: Props) {
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
 
-  useMountEffect(() => updateFromStoreWhenIdle());
+  useMountEffect(() => {
+    const stopReadying = readySessionSaveWhenIdle();
+    const stopCheck = updateFromStoreWhenIdle();
+    return () => {
+      stopReadying();
+      stopCheck();
+    };
+  });
 
   const submit = () => {
     if (loading) return;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setLanguage } from '../../i18n';
 import { ur } from '../../i18n/ur';
 import { navigate } from '../../navigation/navigationService';
+import { secureStorageFake } from '../../platform/secureStorage/fake';
 import { smsCodeFake } from '../../platform/smsCode/fake';
 import { store } from '../../store';
 import { renderApp } from '../../test/renderWithProviders';
@@ -211,6 +212,28 @@ describe('VerificationCode verify', () => {
     expect(screen.getByTestId('verification.timer', { includeHiddenElements: true })).toHaveTextContent(
       /in 04:0[12] minutes\./,
     );
+  });
+});
+
+describe('the session save readied at the sign-in steps', () => {
+  // The signed-in screens wait for the new session to be written: the protected store is set up while the seller
+  // types, once the step has been drawn, not when Verify is pressed.
+  it('the code step readies the protected store once the page is idle', async () => {
+    fakeAccountApi({});
+    await showVerification(() => expiryIn(5 * 60_000));
+    await tick(1000);
+    expect(secureStorageFake.prepared()).toBeGreaterThan(0);
+  });
+
+  it('so does the password step, opened after the code step has done so', async () => {
+    fakeAccountApi({});
+    await showVerification(() => expiryIn(5 * 60_000));
+    await tick(1000);
+    secureStorageFake.reset();
+    fireEvent.press(screen.getByTestId('verification.passwordLink'));
+    expect(await screen.findByTestId('password.screen')).toBeOnTheScreen();
+    await tick(1000);
+    expect(secureStorageFake.prepared()).toBeGreaterThan(0);
   });
 });
 

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sendOtp, verifyOtp } from '../../api/account';
+import { readySessionSaveWhenIdle } from '../../store';
 import { updateFromStoreWhenIdle } from '../../updateCheck/updateCheck';
 import { NavigationService } from '../../navigation/navigationService';
 import type { AuthStackParamList } from '../../navigation/routes';
@@ -44,7 +45,12 @@ export function VerificationCodeScreen({ route }: Props) {
 
   useMountEffect(() => {
     start(otpExpiryTime);
-    return updateFromStoreWhenIdle();
+    const stopReadying = readySessionSaveWhenIdle();
+    const stopCheck = updateFromStoreWhenIdle();
+    return () => {
+      stopReadying();
+      stopCheck();
+    };
   });
 
   const busy = (on: boolean) => {

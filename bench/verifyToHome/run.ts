@@ -1,0 +1,262 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, CDPSession } from 'playwright-core';
+
+import { launchChromium } from '../../e2e/support/chromium';
+import { startLocalStack } from '../../e2e/support/localStack';
+import { buildServer } from '../../server/src/app';
+import { readSettings } from '../../server/src/settings';
+import { median, resetBackEnd, slowedPage, verifyToHome, visibleAt } from '../startup/run';
+import { PRESS_MARK, startTrace, stopTrace, timeline } from './trace';
+
+// Verify → dashboard alone, at bench:startup's 4x CPU slow-down, for quick before/after comparisons:
+//   npx tsx bench/verifyToHome/run.ts [runs]
+// MORVELA_PROFILE=out.cpuprofile keeps the CPU profile of the last run's press → figures (open it in Chrome's
+// DevTools) and prints the functions that took most of it; MORVELA_TRACE=1 prints the last run's timeline from a
+// Chrome trace instead. MORVELA_COMPARE_WEB=<dir>:<port>[,<dir>:<port>...] also serves other web exports (each built
+// for its port, say from older commits) on back ends of their own, and runs them all in turns, so a busier moment
+// falls on each.
+// Measures and prints; never fails on time.
+const RUNS = Number(process.argv[2]) || 7;
+const FIRST_SCREEN = '[data-testid="signIn.screen"]';
+/** "Later code long here": SignIn left untouched this long before the seller types. */
+const SETTLED_MS = 6000;
+const PROFILE_PATH = process.env.MORVELA_PROFILE;
+const TRACE = process.env.MORVELA_TRACE === '1';
+/** MORVELA_PROFILE_LONGEST=1: the profile's figures cover its longest busy stretch only. */
+const LONGEST_ONLY = process.env.MORVELA_PROFILE_LONGEST === '1';
+
+type ProfileNode = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+};
+type CpuProfile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number; endTime: number };
+
+type Consumer = {
+  originalPositionFor: (p: { line: number; column: number }) => {
+    source: string | null;
+    line: number | null;
+    name: string | null;
+  };
+};
+
+/** Reads a frame of the export's scripts back to its source, where the export has source maps. */
+function sourceNamer(webDir: string): (frame: ProfileNode['callFrame']) => { name: string; file: string } {
+  const consumers = new Map<string, Consumer | null>();
+  return (frame) => {
+    const script = frame.url.split('/').pop() ?? '';
+    const plain = {
+      name: `${frame.functionName || '(anonymous)'} ${script}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`,
+      file: script || frame.functionName,
+    };
+    if (!frame.url.startsWith('http')) return plain;
+    if (!consumers.has(frame.url)) {
+      const file = path.join(webDir, new URL(frame.url).pathname) + '.map';
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { SourceMapConsumer } = require('source-map') as { SourceMapConsumer: new (raw: unknown) => Consumer };
+      consumers.set(
+        frame.url,
+        fs.existsSync(file) ? new SourceMapConsumer(JSON.parse(fs.readFileSync(file, 'utf8'))) : null,
+      );
+    }
+    const consumer = consumers.get(frame.url);
+    if (!consumer) return plain;
+    const at = consumer.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
+    if (!at.source) return plain;
+    const source = at.source.replace(/^.*node_modules\//, '~').replace(/^.*\/verify2\//, '');
+    return { name: `${at.name || frame.functionName || '(anonymous)'} ${source}:${at.line}`, file: source };
+  };
+}
+
+/** The functions with the most time of their own in `profile`, and the files they belong to. */
+function topOfProfile(whole: CpuProfile, count: number, webDir: string): string[] {
+  const named = sourceNamer(webDir);
+  let profile = whole;
+  const byId = new Map(whole.nodes.map((node) => [node.id, node]));
+  // Only the longest stretch without an idle sample: the one long task of the run.
+  const idle = new Set(whole.nodes.filter((n) => n.callFrame.functionName === '(idle)').map((n) => n.id));
+  let best = { from: 0, to: 0 };
+  let from = 0;
+  let elapsed = 0;
+  let bestMs = 0;
+  profile.samples.forEach((id, i) => {
+    if (idle.has(id)) {
+      from = i + 1;
+      elapsed = 0;
+      return;
+    }
+    elapsed += (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    if (elapsed > bestMs) {
+      bestMs = elapsed;
+      best = { from, to: i + 1 };
+    }
+  });
+  if (LONGEST_ONLY) {
+    profile = {
+      ...profile,
+      samples: profile.samples.slice(best.from, best.to),
+      timeDeltas: [0, ...profile.timeDeltas.slice(best.from + 1, best.to + 1)],
+    };
+  }
+  const self = new Map<string, number>();
+  const byUrl = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const frame = byId.get(id)?.callFrame;
+    if (!frame) return;
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const { name, file: url } = named(frame);
+    self.set(name, (self.get(name) ?? 0) + ms);
+    byUrl.set(url, (byUrl.get(url) ?? 0) + ms);
+  });
+  const rows = (map: Map<string, number>) =>
+    [...map.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([name, ms]) => `    ${ms.toFixed(1).padStart(7)} ms  ${name}`);
+  // Time spent under each file's functions, counted once per sample however deep the file recurs.
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const under = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const frame = byId.get(at)?.callFrame;
+      if (!frame || !frame.url.startsWith('http')) continue;
+      const { name } = named(frame);
+      const key = name.replace(/:\d+$/, '');
+      if (seen.has(key)) continue;
+      seen.add(key);
+      under.set(key, (under.get(key) ?? 0) + ms);
+    }
+  });
+  return [
+    '  by file (self time):',
+    ...rows(byUrl),
+    '  by function (self time):',
+    ...rows(self),
+    '  by function (total time):',
+    ...rows(under),
+  ];
+}
+
+async function oneRun(
+  browser: Browser,
+  origin: string,
+  settle: boolean,
+  profile: boolean,
+  trace = false,
+): Promise<{ ms: number | null; profile?: CpuProfile; timeline?: string[] }> {
+  await resetBackEnd(origin);
+  const { page, close } = await slowedPage(browser);
+  let cdp: CDPSession | null = null;
+  try {
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await visibleAt(page, FIRST_SCREEN, 60_000);
+    if (settle) await page.waitForTimeout(SETTLED_MS);
+    const ms = await verifyToHome(page, origin, async () => {
+      if (trace) {
+        cdp = await page.context().newCDPSession(page);
+        await startTrace(cdp);
+        await page.evaluate((mark) => performance.mark(mark), PRESS_MARK);
+      }
+      if (!profile) return;
+      cdp = await page.context().newCDPSession(page);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    });
+    if (!cdp) return { ms };
+    if (trace) {
+      await page.waitForTimeout(500);
+      return { ms, timeline: timeline(await stopTrace(cdp)) };
+    }
+    const stopped = (await (cdp as CDPSession).send('Profiler.stop')) as { profile: CpuProfile };
+    return { ms, profile: stopped.profile };
+  } catch (error) {
+    process.stdout.write(`  failed: ${String(error).split('\n')[0]}\n`);
+    return { ms: null };
+  } finally {
+    await close();
+  }
+}
+
+/** A back end in test mode on `port` serving the web export in `webDir`. */
+async function serveExport(webDir: string, port: number): Promise<{ origin: string; close: () => Promise<void> }> {
+  const settings = readSettings(
+    {},
+    { dbPath: ':memory:', testMode: true, fixedOtp: '', printOtp: false, webDir, logLevel: 'warn', port },
+  );
+  const { app } = buildServer(settings);
+  await app.listen({ host: '127.0.0.1', port });
+  return { origin: `http://127.0.0.1:${port}`, close: () => app.close() };
+}
+
+type Side = { name: string; origin: string; settled: number[]; hurried: number[] };
+
+async function main(): Promise<void> {
+  const say = (line: string) => process.stdout.write(`${line}\n`);
+  const stack = await startLocalStack(Number(process.env.MORVELA_BENCH_PORT) || 38400, say);
+  const compared = (process.env.MORVELA_COMPARE_WEB ?? '')
+    .split(',')
+    .filter((item) => item !== '')
+    .map((item) => {
+      const [dir = '', port = ''] = item.split(':');
+      return { dir, port: Number(port) };
+    });
+  const others = await Promise.all(compared.map(({ dir, port }) => serveExport(dir, port)));
+  const browser = await launchChromium();
+  const sides: Side[] = [
+    { name: 'this build', origin: stack.origin, settled: [], hurried: [] },
+    ...others.map((other, i) => ({ name: compared[i]!.dir, origin: other.origin, settled: [], hurried: [] })),
+  ];
+  let lastProfile: CpuProfile | undefined;
+  try {
+    for (let i = 0; i < RUNS; i += 1) {
+      const last = i === RUNS - 1;
+      for (const side of sides) {
+        const mine = side === sides[0];
+        const a = await oneRun(browser, side.origin, true, last && mine && PROFILE_PATH !== undefined, last && TRACE);
+        const b = await oneRun(browser, side.origin, false, false, last && TRACE);
+        if (a.ms !== null) side.settled.push(a.ms);
+        if (b.ms !== null) side.hurried.push(b.ms);
+        if (a.profile) lastProfile = a.profile;
+        for (const [name, run] of [
+          ['later code long here', a],
+          ['Sign In pressed at once', b],
+        ] as const)
+          if (run.timeline)
+            say([`timeline, ${side.name}, ${name} (${run.ms?.toFixed(0)} ms):`, ...run.timeline].join('\n'));
+        say(
+          `run ${i + 1}, ${side.name}: later code long here ${a.ms?.toFixed(0) ?? '-'} ms, Sign In pressed at once ${b.ms?.toFixed(0) ?? '-'} ms`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    await stack.close();
+    await Promise.all(others.map((other) => other.close()));
+  }
+  const line = (values: number[]) =>
+    values.length === 0
+      ? 'not measured'
+      : `median ${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}, ${values.length} runs)`;
+  say('');
+  say(`Verify → dashboard at 4x CPU slow-down`);
+  for (const side of sides) {
+    say(`  ${side.name}:`);
+    say(`    later code long here:     ${line(side.settled)}`);
+    say(`    Sign In pressed at once:  ${line(side.hurried)}`);
+  }
+  if (lastProfile && PROFILE_PATH) {
+    fs.writeFileSync(PROFILE_PATH, JSON.stringify(lastProfile));
+    say(`  profile of the last run written to ${PROFILE_PATH}`);
+    say(topOfProfile(lastProfile, Number(process.env.MORVELA_PROFILE_ROWS) || 40, stack.webDir).join('\n'));
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exit(1);
+});
