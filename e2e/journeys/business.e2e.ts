@@ -38,6 +38,17 @@ const requestsTo = async (path: string) => (await control.requests()).filter((r)
 describe('business', () => {
   const current = useJourneys();
 
+  it('the Business tab pressed on an opened screen goes back to the menu, as a tab holding pages does', async () => {
+    const { page, errors } = current();
+    await signIn(page);
+    await openBusiness(page);
+    await openTile(page, 'payments');
+    await page.getByTestId('tab.Business').click();
+    await page.getByTestId('payments').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('business.logout').isVisible(), 'the menu is shown');
+    assert.deepEqual(errors, []);
+  });
+
   it(
     'payments with a date range, both returns lists, the profile, and LOGOUT for good',
     { timeout: 180_000 },

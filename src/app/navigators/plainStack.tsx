@@ -1,6 +1,7 @@
 import {
   createNavigatorFactory,
   type DefaultNavigatorOptions,
+  type NavigationHelpers,
   type NavigationProp,
   type NavigatorTypeBagBase,
   type ParamListBase,
@@ -8,11 +9,12 @@ import {
   type StackNavigationState,
   StackRouter,
   type StackRouterOptions,
+  StackActions,
   type StaticConfig,
   type TypedNavigator,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 type PlainStackOptions = { title?: string };
@@ -45,13 +47,15 @@ function PlainStackNavigator({
   layout,
   drawsPagesUnder = false,
 }: PlainStackProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     PlainStackOptions,
     PlainStackEvents
   >(StackRouter, { id, initialRouteName, children, screenOptions, layout });
+
+  usePopToTopOnTabPress(navigation);
 
   const focusedKey = state.routes[state.index]!.key;
   const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set([focusedKey]));
@@ -70,6 +74,33 @@ function PlainStackNavigator({
       })}
     </NavigationContent>
   );
+}
+
+type TabPress = { defaultPrevented?: boolean };
+type ParentEvents = { addListener?: (type: 'tabPress', listener: (event: TabPress) => void) => () => void };
+
+/**
+ * Inside a tab, pressing the tab already shown goes back to the stack's first page, as a stack of cards does. Decided
+ * a frame later, once every listener of the press has had its say (one of them may prevent it).
+ */
+function usePopToTopOnTabPress(navigation: NavigationHelpers<ParamListBase>) {
+  useEffect(() => {
+    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
+    // A stack outside any tab has no tab press to hear.
+    const unsubscribe = (navigation as unknown as ParentEvents).addListener?.('tabPress', (event) => {
+      const focused = navigation.isFocused();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        const current = navigation.getState();
+        if (focused && current.index > 0 && !event.defaultPrevented)
+          navigation.dispatch({ ...StackActions.popToTop(), target: current.key });
+      });
+    });
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      unsubscribe?.();
+    };
+  }, [navigation]);
 }
 
 type PlainStackTypeBag<ParamList extends ParamListBase> = {
