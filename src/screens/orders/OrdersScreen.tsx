@@ -36,6 +36,8 @@ export const ordersPaging: Paging<OrderLists, Date> = {
   hasMore: moreOrders,
   // The last good first page is kept on the device for a bad connection.
   keep: true,
+  // The screen asks for its first page as it opens.
+  startsLoading: true,
   // Read when a page fails, not when this module loads: the toast is in the language in force.
   handling: { failure: () => Messages.somethingWrong, unreadable: 'FrontEnd == Get Orders API Catch' },
 };
