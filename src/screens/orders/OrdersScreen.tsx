@@ -21,6 +21,7 @@ import {
   pickupDateBounds,
   takeOrders,
 } from './orderLines';
+import { useReleaseWhen } from './ordersFirst';
 import { OrdersListHeader } from './OrdersListHeader';
 import { type LineAction, OrdersAggregatedRow, OrdersLineRow } from './OrdersRow';
 import { PickupSheetBar } from './PickupSheetBar';
@@ -61,6 +62,8 @@ export function OrdersScreen() {
     void fetchPage(1, new Date());
     runCheck();
   });
+  // The drop-shipping pages follow once this first page is in (kept lines count).
+  useReleaseWhen(!orders.loading || orders.fromKept);
 
   const refresh = useCallback(() => {
     void fetchPage(1, new Date());
