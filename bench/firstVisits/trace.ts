@@ -106,8 +106,6 @@ async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<Tra
       'disabled-by-default-devtools.timeline',
       'disabled-by-default-devtools.timeline.frame',
       'v8.execute',
-      'v8',
-      'disabled-by-default-v8.compile',
       'disabled-by-default-v8.cpu_profiler',
       'blink.user_timing',
     ].join(','),
