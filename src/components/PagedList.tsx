@@ -81,7 +81,9 @@ export function PagedList<TRow>({
   const keyExtractor = useCallback((row: TRow, index: number) => keys[index] ?? keyOf(row), [keys, keyOf]);
   const pushOnAtEnd = useAskAgainAtEnd(loadingMore, rows, onEndReached);
   const online = useOnline();
-  const drawsAhead = useDrawAhead(rows.length > 0 && !loading);
+  // A first page awaited with nothing kept to draw: a large spinner takes the list's place.
+  const spinnerOnly = loading && !drawsKept(kept);
+  const drawsAhead = useDrawAhead(rows.length > 0 && !spinnerOnly);
   const listHeader = kept ? (
     <>
       <LastUpdated kept={kept} online={online} testID={testID} />
@@ -91,7 +93,7 @@ export function PagedList<TRow>({
     header
   );
 
-  if (loading && !drawsKept(kept)) {
+  if (spinnerOnly) {
     return (
       <View style={styles.loading} testID={`${testID}.loading`}>
         <RingOfDotsSpinner size={size.hugeIcon} color={colors.primary} />
