@@ -48,7 +48,9 @@ const keyOf = (row: Row) => row.key;
 
 /** Order lines by pickup date in five categories; pending lines are accepted and ready ones handed over here. */
 export function OrdersScreen() {
-  const orders = usePagedList(ordersPaging, new Date());
+  // The day the screen opened on: shown while its first page is asked for, and the one asked for.
+  const [opened] = useState(() => new Date());
+  const orders = usePagedList(ordersPaging, opened);
   const { fetchPage, loadMore } = orders;
   const dateSelect = orders.query;
   const contract = useContractCheck();
@@ -59,7 +61,7 @@ export function OrdersScreen() {
   const pickupSheet = usePickupSheet(dateSelect);
 
   useMountEffect(() => {
-    void fetchPage(1, new Date());
+    void fetchPage(1, opened);
     runCheck();
   });
   // The drop-shipping pages follow once this first page is in (kept lines count).
