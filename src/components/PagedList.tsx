@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { type ReactElement, useCallback, useMemo } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useOnline } from '../hooks/useOnline';
@@ -29,6 +29,12 @@ export function distinctKeys(keys: readonly string[]): string[] {
     return `${key}~${suffix}`;
   });
 }
+
+// The list draws the rows its window shows in one pass rather than two at a time, each pass laid out again.
+const FIRST_DRAW = { initialDrawBatchSize: 10 };
+// Rows drawn ahead of the window (the list's own defaults), once the rows in it have been drawn: the first draw is of
+// those alone.
+const DRAW_AHEAD = Platform.OS === 'web' ? 500 : 250;
 
 export type PagedListProps<TRow> = {
   rows: readonly TRow[];
@@ -75,6 +81,9 @@ export function PagedList<TRow>({
   const keyExtractor = useCallback((row: TRow, index: number) => keys[index] ?? keyOf(row), [keys, keyOf]);
   const pushOnAtEnd = useAskAgainAtEnd(loadingMore, rows, onEndReached);
   const online = useOnline();
+  // A first page awaited with nothing kept to draw: a large spinner takes the list's place.
+  const spinnerOnly = loading && !drawsKept(kept);
+  const drawsAhead = useDrawAhead(rows.length > 0 && !spinnerOnly);
   const listHeader = kept ? (
     <>
       <LastUpdated kept={kept} online={online} testID={testID} />
@@ -84,7 +93,7 @@ export function PagedList<TRow>({
     header
   );
 
-  if (loading && !drawsKept(kept)) {
+  if (spinnerOnly) {
     return (
       <View style={styles.loading} testID={`${testID}.loading`}>
         <RingOfDotsSpinner size={size.hugeIcon} color={colors.primary} />
@@ -99,6 +108,8 @@ export function PagedList<TRow>({
       // Rows leaving the window are still reused by the rows coming in at the same moment; those left over are let go,
       // so a long scroll does not leave the most rows it ever drew mounted off screen.
       maxItemsInRecyclePool={0}
+      overrideProps={FIRST_DRAW}
+      drawDistance={drawsAhead ? DRAW_AHEAD : 0}
       data={rows}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
@@ -151,6 +162,17 @@ export function PagedList<TRow>({
       }
     />
   );
+}
+
+/** False until the frame after the first rows were drawn. */
+function useDrawAhead(rowsDrawn: boolean): boolean {
+  const [ahead, setAhead] = useState(false);
+  useEffect(() => {
+    if (ahead || !rowsDrawn) return undefined;
+    const frame = requestAnimationFrame(() => setAhead(true));
+    return () => cancelAnimationFrame(frame);
+  }, [ahead, rowsDrawn]);
+  return ahead;
 }
 
 const useStyles = themedStyles(({ size }) =>

@@ -121,7 +121,11 @@ export function usePagedList<TData, TQuery>(
         | Partial<PagedListState<TData, TQuery>>
         | ((held: PagedListState<TData, TQuery>) => Partial<PagedListState<TData, TQuery>>),
     ) => {
-      const next = { ...current.current, ...(typeof change === 'function' ? change(current.current) : change) };
+      const held = current.current;
+      const patch = typeof change === 'function' ? change(held) : change;
+      // Nothing changed (a first page asked for while the list already shows its spinner): no drawing again.
+      if ((Object.keys(patch) as (keyof typeof patch)[]).every((key) => sameValue(held[key], patch[key]))) return;
+      const next = { ...held, ...patch };
       current.current = next;
       setState(next);
     },
@@ -193,6 +197,16 @@ export function usePagedList<TData, TQuery>(
   );
 
   return useMemo(() => ({ ...state, fetchPage, loadMore, setData }), [state, fetchPage, loadMore, setData]);
+}
+
+/** Equal values, and queries of equal fields (a filter's texts) or of one time. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if (!isObject(a) || !isObject(b) || Object.getPrototypeOf(a) !== Object.prototype) return false;
+  if (Object.getPrototypeOf(b) !== Object.prototype) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
 }
 
 /** A kept first page read as the list reads a reply; a reply its reader cannot take is not drawn. */

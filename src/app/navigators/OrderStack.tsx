@@ -1,21 +1,50 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { type ComponentProps, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
+import { Dimensions } from 'react-native';
 
 import { useT } from '../../i18n';
 import { colors, fonts } from '../../theme';
+import { appArea } from '../../theme/size';
 import type { OrderStackParamList, OrderTabParamList } from '../../navigation/routes';
+import { ordersFirst, OrdersFirstContext } from '../../screens/orders/ordersFirst';
 import { DropShippingScreen, OrdersScreen } from '../screens';
 import { headerlessStack } from './headerlessStack';
+import { OrderTabBar } from './OrderTabBar';
 import { shownWhenFocused } from './tabScene';
 
 const Top = createMaterialTopTabNavigator<OrderTabParamList>();
 const OrdersScene = shownWhenFocused(OrdersScreen);
-const DropShippingScene = shownWhenFocused(DropShippingScreen);
+const DropShippingShown = shownWhenFocused(DropShippingScreen);
+
+// Shown, the drop-shipping pages are made at once, whether or not Orders' first page is in.
+function DropShippingScene(props: ComponentProps<typeof DropShippingShown>) {
+  const focused = useIsFocused();
+  const order = useContext(OrdersFirstContext);
+  useLayoutEffect(() => {
+    if (focused) order?.release();
+  }, [focused, order]);
+  return <DropShippingShown {...props} />;
+}
+
+/** The orders area: Orders' first lines are drawn before the drop-shipping pages are made. */
+function OrdersArea({ children }: { children: ReactNode }) {
+  const [order] = useState(ordersFirst);
+  return <OrdersFirstContext.Provider value={order}>{children}</OrdersFirstContext.Provider>;
+}
+const ordersArea = ({ children }: { children: ReactNode }) => <OrdersArea>{children}</OrdersArea>;
+
+const orderTabBar = (props: MaterialTopTabBarProps) => <OrderTabBar {...props} />;
 
 export function OrderTab() {
   const { t } = useT();
   return (
     <Top.Navigator
       initialRouteName="Orders"
+      layout={ordersArea}
+      tabBar={orderTabBar}
+      // Laid out at once at the width the app draws in (the area spans it), not a frame later once measured.
+      initialLayout={{ width: appArea(Dimensions.get('window')).width }}
       screenOptions={{
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.gray,

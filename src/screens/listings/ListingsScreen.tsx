@@ -18,6 +18,7 @@ import { AntDesign, colors, fonts, Icons, MaterialCommunityIcons, themedStyles, 
 import { ListingRow, listingKey } from './ListingRow';
 import { ListingSearchModal } from './ListingSearchModal';
 import { listingsPaging, NO_FILTER } from './listingsPaging';
+import { useShownOnce } from './shownOnce';
 
 const BUTTON_HEIGHT = 56;
 const NO_LISTING: Fields = {};
@@ -36,6 +37,9 @@ export function ListingsScreen() {
   const [detailsCardVisible, setDetailsCardVisible] = useState(false);
   const [CardData, setCardData] = useState<Fields>(NO_LISTING);
   const [searchModalListing, setSearchModalListing] = useState(false);
+  // The card and the search are made when first opened: a first visit draws neither.
+  const cardMade = useShownOnce(detailsCardVisible);
+  const searchMade = useShownOnce(searchModalListing);
 
   // Handed to the filter as it stands: the four values it hands back become a first-page fetch.
   const fetchData = useCallback(
@@ -135,18 +139,22 @@ export function ListingsScreen() {
           testID="listings.filterPanel"
         />
       )}
-      <ListingDetailsCard
-        visible={detailsCardVisible}
-        Data={CardData}
-        onClose={() => setDetailsCardVisible(false)}
-        listingStatusChange={fetchFirstPage}
-        testID="listings.card"
-      />
-      <ListingSearchModal
-        isVisible={searchModalListing}
-        close={() => setSearchModalListing(false)}
-        listingStatusChange={fetchFirstPage}
-      />
+      {cardMade && (
+        <ListingDetailsCard
+          visible={detailsCardVisible}
+          Data={CardData}
+          onClose={() => setDetailsCardVisible(false)}
+          listingStatusChange={fetchFirstPage}
+          testID="listings.card"
+        />
+      )}
+      {searchMade && (
+        <ListingSearchModal
+          isVisible={searchModalListing}
+          close={() => setSearchModalListing(false)}
+          listingStatusChange={fetchFirstPage}
+        />
+      )}
       <ContractModal {...contract.modalProps} />
     </Wrapper>
   );

@@ -19,4 +19,6 @@ export const listingsPaging: Paging<Fields[], ListingsQuery> = {
   handling: { unreadable: UNREADABLE },
   // The last good first page is kept on the device for a bad connection.
   keep: true,
+  // The screen asks for its first page as it opens.
+  startsLoading: true,
 };

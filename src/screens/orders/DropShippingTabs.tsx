@@ -7,6 +7,7 @@ import { colors, fonts, themedStyles } from '../../theme';
 import { DropShippingList } from './DropShippingList';
 import { DropShippingPager } from './DropShippingPager';
 import { SELLER_STATUSES, statusPage } from './dropShippingOrder';
+import { useMayOpen } from './ordersFirst';
 
 /** The drop-shipping orders: three status pills over a pager of one list per status. */
 export function DropShippingTabs() {
@@ -15,6 +16,7 @@ export function DropShippingTabs() {
   const [index, setIndex] = useState(0);
   // Created once: each page keeps its own list and paging while the orders area lives.
   const pages = useMemo(() => SELLER_STATUSES.map((status) => <DropShippingList key={status} status={status} />), []);
+  const open = useMayOpen();
 
   return (
     <Wrapper testID="dropShipping">
@@ -37,7 +39,11 @@ export function DropShippingTabs() {
           );
         })}
       </View>
-      <DropShippingPager index={index} onIndexChange={setIndex} pages={pages} testID="dropShipping.pager" />
+      {open ? (
+        <DropShippingPager index={index} onIndexChange={setIndex} pages={pages} testID="dropShipping.pager" />
+      ) : (
+        <View style={styles.waiting} />
+      )}
     </Wrapper>
   );
 }
@@ -52,6 +58,7 @@ const useStyles = themedStyles(({ size }) =>
       paddingVertical: 10,
       gap: 8,
     },
+    waiting: { flex: 1 },
     pill: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 20, paddingVertical: 8 },
     pillText: { color: colors.white, fontFamily: fonts.primaryMedium, fontSize: size.smallText },
   }),

@@ -21,6 +21,7 @@ import {
   pickupDateBounds,
   takeOrders,
 } from './orderLines';
+import { useReleaseWhen } from './ordersFirst';
 import { OrdersListHeader } from './OrdersListHeader';
 import { type LineAction, OrdersAggregatedRow, OrdersLineRow } from './OrdersRow';
 import { PickupSheetBar } from './PickupSheetBar';
@@ -36,6 +37,8 @@ export const ordersPaging: Paging<OrderLists, Date> = {
   hasMore: moreOrders,
   // The last good first page is kept on the device for a bad connection.
   keep: true,
+  // The screen asks for its first page as it opens.
+  startsLoading: true,
   // Read when a page fails, not when this module loads: the toast is in the language in force.
   handling: { failure: () => Messages.somethingWrong, unreadable: 'FrontEnd == Get Orders API Catch' },
 };
@@ -45,7 +48,9 @@ const keyOf = (row: Row) => row.key;
 
 /** Order lines by pickup date in five categories; pending lines are accepted and ready ones handed over here. */
 export function OrdersScreen() {
-  const orders = usePagedList(ordersPaging, new Date());
+  // The day the screen opened on: shown while its first page is asked for, and the one asked for.
+  const [opened] = useState(() => new Date());
+  const orders = usePagedList(ordersPaging, opened);
   const { fetchPage, loadMore } = orders;
   const dateSelect = orders.query;
   const contract = useContractCheck();
@@ -56,9 +61,11 @@ export function OrdersScreen() {
   const pickupSheet = usePickupSheet(dateSelect);
 
   useMountEffect(() => {
-    void fetchPage(1, new Date());
+    void fetchPage(1, opened);
     runCheck();
   });
+  // The drop-shipping pages follow once this first page is in (kept lines count).
+  useReleaseWhen(!orders.loading || orders.fromKept);
 
   const refresh = useCallback(() => {
     void fetchPage(1, new Date());

@@ -1,0 +1,307 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { CDPSession } from 'playwright-core';
+
+import { launchChromium } from '../../e2e/support/chromium';
+import { startLocalStack } from '../../e2e/support/localStack';
+import { localAppEnv } from '../../scripts/webExport';
+import { type Position, positionsOf } from './sourcePositions';
+import { CPU_SLOWDOWN, readyToWatch, shownAt, signedIn, TABS } from './visit';
+
+/**
+ * Where a first visit's time goes: one traced visit of each tab at 4x CPU slow-down, on an export with source maps.
+ * Prints, from the tap: the page's tasks (with what ran in them), the requests (sent, answered), the first line, and
+ * the JavaScript that took the time by package and by function, read through the source maps. Keeps the traces under
+ * reports/bench/ for the browser's Performance panel. Measures and prints only.
+ *   npx tsx bench/firstVisits/trace.ts [Orders|Listings]
+ */
+const ROOT = path.resolve(__dirname, '..', '..');
+const OUT = path.join(ROOT, 'reports', 'bench');
+const PORT = Number(process.env.MORVELA_BENCH_PORT) || 38360;
+// A second export of the same sources for the same port, made only for its source maps: its scripts are the served
+// ones byte for byte (their names carry the same hashes).
+const MAPS_DIR = path.join(ROOT, '.local', 'first-visits-trace', `web-${PORT}`);
+const SCRIPTS = path.join(MAPS_DIR, '_expo', 'static', 'js', 'web');
+
+type TraceEvent = {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args?: { data?: Record<string, unknown>; name?: string } & Record<string, unknown>;
+};
+type CallFrame = { functionName?: string; url?: string; lineNumber?: number; columnNumber?: number };
+type ProfileNode = { id: number; parent?: number; callFrame: CallFrame };
+
+async function exportWithMaps(): Promise<void> {
+  if (process.env.MORVELA_TRACE_REUSE && fs.existsSync(path.join(MAPS_DIR, 'index.html'))) return;
+  fs.rmSync(MAPS_DIR, { recursive: true, force: true });
+  process.stdout.write('Web export with source maps ...\n');
+  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+  const child = spawn(expo, ['export', '--platform', 'web', '--source-maps', '--output-dir', MAPS_DIR], {
+    cwd: ROOT,
+    env: { ...process.env, ...localAppEnv(PORT), CI: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const code = await new Promise<number | null>((resolve) => child.on('close', resolve));
+  if (code !== 0) throw new Error('the web export failed');
+}
+
+let servedScripts = '';
+/** A script of the maps' export the size of the served one of that name, less the line naming its map. */
+function sizeNear(local: string, served: string): boolean {
+  const size = (file: string) => (fs.existsSync(file) ? fs.statSync(file).size : -1);
+  const diff = size(path.join(SCRIPTS, local)) - size(path.join(servedScripts, served));
+  return diff > 0 && diff < 400;
+}
+
+/** Reads a script position back to its source file and function, through the export's source maps. */
+function sourceReader(): (frame: CallFrame) => { file: string; name: string } {
+  const maps = new Map<string, ((line: number, column: number) => Position) | null>();
+  const consumer = (url: string) => {
+    const name = url.split('/').pop() ?? '';
+    if (!maps.has(name)) {
+      // The entry chunk's name also hashes its map's address: the map of the same chunk is the one of that prefix.
+      const prefix = name.replace(/-[0-9a-f]+\.js$/, '-');
+      const same = fs.existsSync(path.join(SCRIPTS, `${name}.map`))
+        ? name
+        : fs.readdirSync(SCRIPTS).find((f) => f.startsWith(prefix) && f.endsWith('.js') && sizeNear(f, name));
+      const mapFile = path.join(SCRIPTS, `${same ?? name}.map`);
+      maps.set(name, fs.existsSync(mapFile) ? positionsOf(JSON.parse(fs.readFileSync(mapFile, 'utf8'))) : null);
+    }
+    return maps.get(name) ?? null;
+  };
+  return (frame) => {
+    const map = frame.url ? consumer(frame.url) : null;
+    if (!map)
+      return { file: frame.url ? (frame.url.split('/').pop() ?? '') : '(native)', name: frame.functionName || '' };
+    const at = map((frame.lineNumber ?? 0) + 1, frame.columnNumber ?? 0);
+    const file = (at.source ?? '?').replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, 'node_modules/');
+    return { file, name: `${at.name ?? frame.functionName ?? ''}:${at.line ?? 0}` };
+  };
+}
+
+/** A source file's package, or the app's own folder. */
+const ownerOf = (file: string): string => {
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(file);
+  if (pkg) return pkg[1] as string;
+  return file.split('/').slice(0, 3).join('/');
+};
+
+async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const raw = cdp as unknown as {
+    on(event: string, listener: (data: { value: TraceEvent[] }) => void): void;
+    once(event: string, listener: () => void): void;
+  };
+  raw.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await cdp.send('Tracing.start', {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.frame',
+      'v8.execute',
+      'disabled-by-default-v8.cpu_profiler',
+      'blink.user_timing',
+    ].join(','),
+    transferMode: 'ReportEvents',
+  });
+  await during();
+  const done = new Promise<void>((resolve) => raw.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  return events;
+}
+
+type Sample = { ts: number; dt: number; node: number };
+
+/** The main thread's profile samples, each with the time until the next. */
+function profileOf(events: TraceEvent[], pid: number): { nodes: Map<number, ProfileNode>; samples: Sample[] } {
+  const nodes = new Map<number, ProfileNode>();
+  const samples: Sample[] = [];
+  const profile = events.find((e) => e.name === 'Profile' && e.pid === pid);
+  if (!profile) return { nodes, samples };
+  let ts = Number((profile.args?.data as { startTime?: number })?.startTime ?? 0);
+  for (const chunk of events.filter((e) => e.name === 'ProfileChunk' && e.pid === pid && e.id === profile.id)) {
+    const data = chunk.args?.data as {
+      cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
+      timeDeltas?: number[];
+    };
+    for (const node of data.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
+    (data.cpuProfile?.samples ?? []).forEach((id, i) => {
+      ts += data.timeDeltas?.[i] ?? 0;
+      samples.push({ ts, dt: 0, node: id });
+    });
+  }
+  samples.sort((a, b) => a.ts - b.ts);
+  samples.forEach((sample, i) => (sample.dt = (samples[i + 1]?.ts ?? sample.ts) - sample.ts));
+  return { nodes, samples };
+}
+
+function report(tab: string, events: TraceEvent[], read: ReturnType<typeof sourceReader>): string {
+  const stamp = (message: string) =>
+    events.find((e) => e.name === 'TimeStamp' && (e.args?.data as { message?: string })?.message === message);
+  const tap = stamp('pointerdown');
+  const line = stamp('firstLine');
+  if (!tap || !line) return `${tab}: no tap or first line in the trace\n`;
+  const { pid, tid } = tap;
+  const t0 = tap.ts;
+  const end = line.ts;
+  const at = (ts: number) => `${((ts - t0) / 1000).toFixed(1).padStart(7)}`;
+  const ms = (us: number) => `${(us / 1000).toFixed(1).padStart(7)} ms`;
+  const out: string[] = [`\n=== ${tab}: tap to first line ${((end - t0) / 1000).toFixed(0)} ms (traced) ===`];
+
+  const { nodes, samples } = profileOf(events, pid);
+  const readCache = new Map<number, { file: string; name: string }>();
+  const readNode = (id: number) => {
+    if (!readCache.has(id)) readCache.set(id, read(nodes.get(id)?.callFrame ?? {}));
+    return readCache.get(id)!;
+  };
+  /** Inclusive time of packages and of the app's own functions over the samples from `from` to `to`. */
+  const breakdown = (from: number, to: number) => {
+    const self = new Map<string, number>();
+    const inclusive = new Map<string, number>();
+    for (const s of samples) {
+      if (s.ts < from || s.ts > to) continue;
+      const leaf = nodes.get(s.node);
+      if (!leaf || leaf.callFrame.functionName === '(idle)') continue;
+      const where = readNode(leaf.id);
+      const name = leaf.callFrame.functionName ?? '';
+      const key = name.startsWith('(') ? name : `${where.name}  ${where.file}`;
+      self.set(key, (self.get(key) ?? 0) + s.dt);
+      const seen = new Set<string>();
+      for (let n: ProfileNode | undefined = leaf; n; n = n.parent !== undefined ? nodes.get(n.parent) : undefined) {
+        if ((n.callFrame.functionName ?? '').startsWith('(')) continue;
+        const w = readNode(n.id);
+        const keys = [`pkg ${ownerOf(w.file)}`];
+        if (w.file.startsWith('src/') || w.file.startsWith('/src/')) keys.push(`fn ${w.name} ${w.file}`);
+        else keys.push(`lib ${w.name} ${w.file}`);
+        for (const k of keys) {
+          if (seen.has(k)) continue;
+          seen.add(k);
+          inclusive.set(k, (inclusive.get(k) ?? 0) + s.dt);
+        }
+      }
+    }
+    const top = (map: Map<string, number>, prefix: string, count: number) =>
+      [...map]
+        .filter(([k]) => k.startsWith(prefix))
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, count)
+        .map(([k, us]) => `      ${ms(us)}  ${k.slice(prefix.length)}`);
+    return { self, inclusive, top };
+  };
+
+  const onMain = events.filter((e) => e.pid === pid && e.tid === tid);
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.ts + (e.dur ?? 0) >= t0 && e.ts <= end);
+  const inTask = (task: TraceEvent) =>
+    onMain.filter(
+      (e) => e !== task && e.ph === 'X' && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0),
+    );
+  const KINDS = ['Layout', 'UpdateLayoutTree', 'PrePaint', 'Paint', 'Layerize', 'HitTest'];
+  const JS = [
+    'FunctionCall',
+    'EventDispatch',
+    'TimerFire',
+    'FireAnimationFrame',
+    'EvaluateScript',
+    'V8.Execute',
+    'RunMicrotasks',
+  ];
+  out.push('  tasks over 3 ms (start, length, what ran):');
+  let busy = 0;
+  for (const task of tasks) {
+    const dur = (task.dur ?? 0) / 1000;
+    busy += dur;
+    if (dur < 3) continue;
+    const inner = inTask(task);
+    const js = inner.filter((e) => JS.includes(e.name));
+    const top = js.filter(
+      (e) => !js.some((o) => o !== e && o.ts <= e.ts && o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0)),
+    );
+    const kinds = KINDS.map(
+      (k) => [k, inner.filter((e) => e.name === k).reduce((sum, e) => sum + (e.dur ?? 0), 0)] as const,
+    )
+      .filter(([, us]) => us > 500)
+      .map(([k, us]) => `${k} ${(us / 1000).toFixed(1)}`);
+    const jsText = top
+      .map((e) => {
+        const d = e.args?.data as { type?: string; url?: string } | undefined;
+        const what = d?.type ?? (d?.url ? d.url.split('/').pop() : '');
+        return `${e.name}${what ? `(${what})` : ''} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
+      })
+      .slice(0, 4);
+    out.push(`   ${at(task.ts)} ${dur.toFixed(1).padStart(6)} ms  ${[...jsText, ...kinds].join(', ')}`);
+    if (dur >= 30) {
+      const { top: topOf } = breakdown(task.ts, task.ts + (task.dur ?? 0));
+      out.push('     packages:', ...topOf(breakdown(task.ts, task.ts + (task.dur ?? 0)).inclusive, 'pkg ', 8));
+      out.push('     app functions:', ...topOf(breakdown(task.ts, task.ts + (task.dur ?? 0)).inclusive, 'fn ', 14));
+    }
+  }
+  out.push(`  main thread busy ${busy.toFixed(0)} ms of ${((end - t0) / 1000).toFixed(0)}`);
+
+  out.push('  requests:');
+  for (const send of events.filter((e) => e.name === 'ResourceSendRequest' && e.ts >= t0 - 5000 && e.ts <= end)) {
+    const data = send.args?.data as { url?: string; requestId?: string };
+    if ((data.url ?? '').startsWith('data:')) continue;
+    const finish = events.find(
+      (e) => e.name === 'ResourceFinish' && (e.args?.data as { requestId?: string })?.requestId === data.requestId,
+    );
+    out.push(
+      `   ${at(send.ts)} sent, ${finish ? at(finish.ts) : '      ?'} in  ${(data.url ?? '').replace(/^https?:\/\/[^/]+/, '')}`,
+    );
+  }
+  const paints = onMain.filter((e) => e.name === 'Paint' && e.ts >= t0 && e.ts <= end).map((e) => at(e.ts).trim());
+  out.push(`  paints at: ${[...new Set(paints)].join(', ')}`);
+
+  const all = breakdown(t0, end);
+  out.push('  self time, tap to line:', ...all.top(all.self, '', 25));
+  out.push('  inclusive by package:', ...all.top(all.inclusive, 'pkg ', 15));
+  out.push('  inclusive, library functions:', ...all.top(all.inclusive, 'lib ', 30));
+  return `${out.join('\n')}\n`;
+}
+
+async function main(): Promise<void> {
+  const stack = await startLocalStack(PORT, (line) => process.stdout.write(`${line}\n`));
+  if (stack.port !== PORT) throw new Error(`port ${PORT} is taken: the source maps would not fit the served scripts`);
+  await exportWithMaps();
+  servedScripts = path.join(stack.webDir, '_expo', 'static', 'js', 'web');
+  const { origin } = stack;
+  const browser = await launchChromium();
+  const read = sourceReader();
+  const only = process.argv[2];
+  fs.mkdirSync(OUT, { recursive: true });
+  try {
+    for (const { tab, firstLine } of TABS.filter((t) => !only || t.tab === only)) {
+      const { page, context } = await signedIn(browser, origin);
+      try {
+        await readyToWatch(page);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        const events = await traced(cdp, async () => {
+          await page.waitForTimeout(1000);
+          await page.getByTestId(`tab.${tab}`).click();
+          await shownAt(page, firstLine);
+          await page.waitForTimeout(300);
+        });
+        fs.writeFileSync(path.join(OUT, `first-visit-${tab}.trace.json`), JSON.stringify({ traceEvents: events }));
+        process.stdout.write(report(tab, events, read));
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await stack.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,86 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+// The steps a first-visit measurement shares: a signed-in dashboard that has settled, and the time a line appears.
+export const CPU_SLOWDOWN = 4;
+const DEMO_MOBILE = '+923001234567';
+
+export const TABS = [
+  { tab: 'Orders', firstLine: '[data-testid^="orders.list.row."]' },
+  { tab: 'Listings', firstLine: '[data-testid^="listings.list.row."]' },
+] as const;
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+};
+
+async function control(origin: string, method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${origin}/__control${path}`, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/**
+ * Readies the driver's watch for a line before the page is slowed down: the first wait for a function sets up the
+ * driver's script in the page, a task of tens of ms at 4x that would otherwise fall between the tap and the line.
+ * Also notes the page-clock time of the next pointerdown, the tap itself.
+ */
+export async function readyToWatch(page: Page): Promise<void> {
+  await page.waitForFunction(() => true, undefined, { polling: 'raf' });
+  await page.evaluate(() =>
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        (window as { tappedAt?: number }).tappedAt = performance.now();
+        console.timeStamp('pointerdown');
+      },
+      { capture: true, once: true },
+    ),
+  );
+}
+
+/** The page-clock time of the tap noted by readyToWatch. */
+export const tappedAt = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as { tappedAt?: number }).tappedAt ?? Number.NaN);
+
+/** Page-clock time at which an element matching `selector` first has a size on screen. */
+export async function shownAt(page: Page, selector: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel);
+      if (!el || el.getBoundingClientRect().height <= 0) return false;
+      // A mark for a trace taken meanwhile.
+      console.timeStamp('firstLine');
+      return performance.now();
+    },
+    selector,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return Number(await handle.jsonValue());
+}
+
+/** Signs the demo seller in at full speed and waits on the dashboard until the page has settled. */
+export async function signedIn(browser: Browser, origin: string): Promise<{ page: Page; context: BrowserContext }> {
+  await control(origin, 'POST', '/reset');
+  await control(origin, 'POST', '/contract/accept', { mobile: DEMO_MOBILE });
+  const context = await browser.newContext({ timezoneId: 'Asia/Karachi', viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  const phone = page.locator('[data-testid="signIn.phone"] input, input[data-testid="signIn.phone"]').first();
+  await phone.click();
+  await phone.pressSequentially('3001234567');
+  await page.locator('[data-testid="signIn.submit"]').click();
+  await page.locator('[data-testid="verification.screen"]').waitFor();
+  const code = String((await control(origin, 'GET', `/otp?mobile=${encodeURIComponent(DEMO_MOBILE)}`)).code);
+  const field = page.locator('input[data-testid="verification.code"], [data-testid="verification.code"] input').first();
+  await field.click();
+  await field.pressSequentially(code);
+  await page.locator('[data-testid="verification.submit"]').click();
+  await page.getByTestId('home.figures').waitFor();
+  await page.waitForTimeout(1500);
+  return { page, context };
+}
