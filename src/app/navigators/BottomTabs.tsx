@@ -67,6 +67,11 @@ const TABS = [
   icon: unknown;
 }[];
 
+// A browser reports no keyboard, so the bar never hides there: its only show is the one on mount, from shown to
+// shown. Ended at once, it leaves the frames after sign-in to the first screen rather than a 250 ms slide in place.
+const SHOWN_AT_ONCE =
+  Platform.OS === 'web' ? { show: { animation: 'timing' as const, config: { duration: 0 } } } : undefined;
+
 export function BottomTabs() {
   const { t } = useT();
   return (
@@ -80,6 +85,7 @@ export function BottomTabs() {
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.gray,
         tabBarStyle: { height: 70 },
+        tabBarVisibilityAnimationConfig: SHOWN_AT_ONCE,
       }}
     >
       {TABS.map((tab) => (
