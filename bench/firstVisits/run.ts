@@ -1,6 +1,6 @@
 import { launchChromium } from '../../e2e/support/chromium';
 import { startLocalStack } from '../../e2e/support/localStack';
-import { CPU_SLOWDOWN, median, readyToWatch, shownAt, signedIn, tappedAt, TABS } from './visit';
+import { CPU_SLOWDOWN, median, TABS, visitOnce } from './visit';
 
 // First visits of the Orders and Listings tabs at 4x CPU slow-down: the tap on the tab (its pointerdown) to the first
 // line drawn, and the DOM the dashboard draws. Also printed from the moment the driver is asked to click, which adds
@@ -17,26 +17,15 @@ async function main(): Promise<void> {
   const homeNodes: number[] = [];
   try {
     for (let i = 0; i < RUNS; i += 1) {
-      for (const { tab, firstLine } of TABS) {
-        const { page, context } = await signedIn(browser, stack.origin);
-        try {
-          homeNodes.push(await page.evaluate(() => document.getElementsByTagName('*').length));
-          await readyToWatch(page);
-          const cdp = await context.newCDPSession(page);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-          await page.waitForTimeout(1000);
-          const calledAt = await page.evaluate(() => performance.now());
-          await page.getByTestId(`tab.${tab}`).click();
-          const shown = await shownAt(page, firstLine);
-          const tap = shown - (await tappedAt(page));
-          times[tab]!.push(tap);
-          fromCall[tab]!.push(shown - calledAt);
-          process.stdout.write(
-            `run ${i + 1}: ${tab} ${Math.round(tap)} ms (${Math.round(shown - calledAt)} ms from the click call)\n`,
-          );
-        } finally {
-          await context.close();
-        }
+      for (const visit of TABS) {
+        const { tab } = visit;
+        const { tap, fromCall: sinceCall, homeNodes: nodes } = await visitOnce(browser, stack.origin, visit);
+        homeNodes.push(nodes);
+        times[tab]!.push(tap);
+        fromCall[tab]!.push(sinceCall);
+        process.stdout.write(
+          `run ${i + 1}: ${tab} ${Math.round(tap)} ms (${Math.round(sinceCall)} ms from the click call)\n`,
+        );
       }
     }
   } finally {

@@ -84,3 +84,28 @@ export async function signedIn(browser: Browser, origin: string): Promise<{ page
   await page.waitForTimeout(1500);
   return { page, context };
 }
+
+/**
+ * One first visit of `tab` on a freshly signed-in page at 4x: the tap to the first line, and from the start of the
+ * driver's click; also the DOM the dashboard drew.
+ */
+export async function visitOnce(
+  browser: Browser,
+  origin: string,
+  tab: (typeof TABS)[number],
+): Promise<{ tap: number; fromCall: number; homeNodes: number }> {
+  const { page, context } = await signedIn(browser, origin);
+  try {
+    const homeNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    await readyToWatch(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.waitForTimeout(1000);
+    const calledAt = await page.evaluate(() => performance.now());
+    await page.getByTestId(`tab.${tab.tab}`).click();
+    const shown = await shownAt(page, tab.firstLine);
+    return { tap: shown - (await tappedAt(page)), fromCall: shown - calledAt, homeNodes };
+  } finally {
+    await context.close();
+  }
+}

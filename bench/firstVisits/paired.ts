@@ -1,0 +1,66 @@
+import path from 'node:path';
+
+import { launchChromium } from '../../e2e/support/chromium';
+import { startLocalStack } from '../../e2e/support/localStack';
+import { buildServer } from '../../server/src/app';
+import { readSettings } from '../../server/src/settings';
+import { CPU_SLOWDOWN, median, TABS, visitOnce } from './visit';
+
+// First visits of the current sources beside a web export kept from before a change, measured alternately in one run
+// (on a shared machine the load moves between runs; alternating spreads it over both sides). The kept export is
+// served from its own folder on the port it was built for, by a back end of its own in test mode.
+//   MORVELA_BEFORE_DIR=/path/to/web-38931 MORVELA_BEFORE_PORT=38931 npx tsx bench/firstVisits/paired.ts
+// Measures and prints; never fails on time.
+const RUNS = Number(process.env.MORVELA_BENCH_RUNS) || 5;
+
+async function main(): Promise<void> {
+  const beforeDir = process.env.MORVELA_BEFORE_DIR;
+  const beforePort = Number(process.env.MORVELA_BEFORE_PORT);
+  if (!beforeDir || !beforePort) throw new Error('set MORVELA_BEFORE_DIR and MORVELA_BEFORE_PORT');
+  const settings = readSettings(
+    {},
+    { dbPath: ':memory:', testMode: true, fixedOtp: '', printOtp: false, logLevel: 'warn' },
+  );
+  settings.port = beforePort;
+  settings.webDir = path.resolve(beforeDir);
+  const { app: before } = buildServer(settings);
+  await before.listen({ host: '127.0.0.1', port: beforePort });
+  const after = await startLocalStack(Number(process.env.MORVELA_BENCH_PORT) || 38320, (line) =>
+    process.stdout.write(`${line}\n`),
+  );
+  const sides = [
+    { name: 'before', origin: `http://127.0.0.1:${beforePort}` },
+    { name: 'after', origin: after.origin },
+  ];
+  const times = new Map<string, number[]>();
+  const browser = await launchChromium();
+  try {
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const visit of TABS) {
+        // Each pair in turn starts with the other side.
+        for (const side of i % 2 ? [...sides].reverse() : sides) {
+          const { tap } = await visitOnce(browser, side.origin, visit);
+          const key = `${visit.tab} ${side.name}`;
+          times.set(key, [...(times.get(key) ?? []), tap]);
+          process.stdout.write(`run ${i + 1}: ${key} ${Math.round(tap)} ms\n`);
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await after.close();
+    await before.close();
+  }
+  const lines = TABS.map(({ tab }) => {
+    const of = (name: string) => Math.round(median(times.get(`${tab} ${name}`) ?? []));
+    return `  ${tab}: before ${of('before')} ms, after ${of('after')} ms`;
+  });
+  process.stdout.write(
+    ['', `First visits, tap to first line, ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS}`, ...lines, ''].join('\n'),
+  );
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exit(1);
+});
