@@ -33,16 +33,23 @@ async function main(): Promise<void> {
     { name: 'after', origin: after.origin },
   ];
   const times = new Map<string, number[]>();
+  const missed = new Map<string, number>();
   const browser = await launchChromium();
   try {
     for (let i = 0; i < RUNS; i += 1) {
       for (const visit of TABS) {
         // Each pair in turn starts with the other side.
         for (const side of i % 2 ? [...sides].reverse() : sides) {
-          const { tap } = await visitOnce(browser, side.origin, visit);
           const key = `${visit.tab} ${side.name}`;
-          times.set(key, [...(times.get(key) ?? []), tap]);
-          process.stdout.write(`run ${i + 1}: ${key} ${Math.round(tap)} ms\n`);
+          try {
+            const { tap } = await visitOnce(browser, side.origin, visit);
+            times.set(key, [...(times.get(key) ?? []), tap]);
+            process.stdout.write(`run ${i + 1}: ${key} ${Math.round(tap)} ms\n`);
+          } catch (error) {
+            // A visit that never showed its line is told, counted, and left out of the medians.
+            missed.set(key, (missed.get(key) ?? 0) + 1);
+            process.stdout.write(`run ${i + 1}: ${key} showed no line: ${String(error).split('\n')[0]}\n`);
+          }
         }
       }
     }
@@ -53,7 +60,9 @@ async function main(): Promise<void> {
   }
   const lines = TABS.map(({ tab }) => {
     const of = (name: string) => Math.round(median(times.get(`${tab} ${name}`) ?? []));
-    return `  ${tab}: before ${of('before')} ms, after ${of('after')} ms`;
+    const lost = (name: string) =>
+      missed.has(`${tab} ${name}`) ? ` (${missed.get(`${tab} ${name}`)} showed no line)` : '';
+    return `  ${tab}: before ${of('before')} ms${lost('before')}, after ${of('after')} ms${lost('after')}`;
   });
   process.stdout.write(
     ['', `First visits, tap to first line, ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS}`, ...lines, ''].join('\n'),
