@@ -1,11 +1,11 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { CDPSession } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/chromium';
 import { startLocalStack } from '../../e2e/support/localStack';
 import { localAppEnv } from '../../scripts/webExport';
+import { type CallFrame, type ProfileNode, profileSamples, startTrace, type TraceEvent } from '../support/chromeTrace';
 import { type Position, positionsOf } from './sourcePositions';
 import { CPU_SLOWDOWN, readyToWatch, shownAt, signedIn, TABS } from './visit';
 
@@ -23,20 +23,14 @@ const PORT = Number(process.env.MORVELA_BENCH_PORT) || 38360;
 // ones byte for byte (their names carry the same hashes).
 const MAPS_DIR = path.join(ROOT, '.local', 'first-visits-trace', `web-${PORT}`);
 const SCRIPTS = path.join(MAPS_DIR, '_expo', 'static', 'js', 'web');
-
-type TraceEvent = {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: { data?: Record<string, unknown>; name?: string } & Record<string, unknown>;
-};
-type CallFrame = { functionName?: string; url?: string; lineNumber?: number; columnNumber?: number };
-type ProfileNode = { id: number; parent?: number; callFrame: CallFrame };
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+];
 
 async function exportWithMaps(): Promise<void> {
   if (process.env.MORVELA_TRACE_REUSE && fs.existsSync(path.join(MAPS_DIR, 'index.html'))) return;
@@ -93,56 +87,6 @@ const ownerOf = (file: string): string => {
   return file.split('/').slice(0, 3).join('/');
 };
 
-async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  const raw = cdp as unknown as {
-    on(event: string, listener: (data: { value: TraceEvent[] }) => void): void;
-    once(event: string, listener: () => void): void;
-  };
-  raw.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  await cdp.send('Tracing.start', {
-    categories: [
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'disabled-by-default-devtools.timeline.frame',
-      'v8.execute',
-      'disabled-by-default-v8.cpu_profiler',
-      'blink.user_timing',
-    ].join(','),
-    transferMode: 'ReportEvents',
-  });
-  await during();
-  const done = new Promise<void>((resolve) => raw.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  await done;
-  return events;
-}
-
-type Sample = { ts: number; dt: number; node: number };
-
-/** The main thread's profile samples, each with the time until the next. */
-function profileOf(events: TraceEvent[], pid: number): { nodes: Map<number, ProfileNode>; samples: Sample[] } {
-  const nodes = new Map<number, ProfileNode>();
-  const samples: Sample[] = [];
-  const profile = events.find((e) => e.name === 'Profile' && e.pid === pid);
-  if (!profile) return { nodes, samples };
-  let ts = Number((profile.args?.data as { startTime?: number })?.startTime ?? 0);
-  for (const chunk of events.filter((e) => e.name === 'ProfileChunk' && e.pid === pid && e.id === profile.id)) {
-    const data = chunk.args?.data as {
-      cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
-      timeDeltas?: number[];
-    };
-    for (const node of data.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
-    (data.cpuProfile?.samples ?? []).forEach((id, i) => {
-      ts += data.timeDeltas?.[i] ?? 0;
-      samples.push({ ts, dt: 0, node: id });
-    });
-  }
-  samples.sort((a, b) => a.ts - b.ts);
-  samples.forEach((sample, i) => (sample.dt = (samples[i + 1]?.ts ?? sample.ts) - sample.ts));
-  return { nodes, samples };
-}
-
 function report(tab: string, events: TraceEvent[], read: ReturnType<typeof sourceReader>): string {
   const stamp = (message: string) =>
     events.find((e) => e.name === 'TimeStamp' && (e.args?.data as { message?: string })?.message === message);
@@ -156,7 +100,14 @@ function report(tab: string, events: TraceEvent[], read: ReturnType<typeof sourc
   const ms = (us: number) => `${(us / 1000).toFixed(1).padStart(7)} ms`;
   const out: string[] = [`\n=== ${tab}: tap to first line ${((end - t0) / 1000).toFixed(0)} ms (traced) ===`];
 
-  const { nodes, samples } = profileOf(events, pid);
+  const profiled = profileSamples(events, { pid });
+  const nodes = profiled.nodes;
+  // Each sample stands for the time until the next.
+  const samples = profiled.samples.map((sample, i, all) => ({
+    ts: sample.ts,
+    dt: (all[i + 1]?.ts ?? sample.ts) - sample.ts,
+    node: sample.node.id,
+  }));
   const readCache = new Map<number, { file: string; name: string }>();
   const readNode = (id: number) => {
     if (!readCache.has(id)) readCache.set(id, read(nodes.get(id)?.callFrame ?? {}));
@@ -283,12 +234,12 @@ async function main(): Promise<void> {
         await readyToWatch(page);
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        const events = await traced(cdp, async () => {
-          await page.waitForTimeout(1000);
-          await page.getByTestId(`tab.${tab}`).click();
-          await shownAt(page, firstLine);
-          await page.waitForTimeout(300);
-        });
+        const stopTrace = await startTrace(cdp, TRACE_CATEGORIES);
+        await page.waitForTimeout(1000);
+        await page.getByTestId(`tab.${tab}`).click();
+        await shownAt(page, firstLine);
+        await page.waitForTimeout(300);
+        const events = await stopTrace();
         fs.writeFileSync(path.join(OUT, `first-visit-${tab}.trace.json`), JSON.stringify({ traceEvents: events }));
         process.stdout.write(report(tab, events, read));
       } finally {

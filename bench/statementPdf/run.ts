@@ -6,6 +6,13 @@ import { launchChromium } from '../../e2e/support/chromium';
 import { control } from '../../e2e/support/control';
 import { startLocalStack } from '../../e2e/support/localStack';
 import { signIn } from '../../e2e/support/steps';
+import {
+  type ProfileNode,
+  type ProfileSample,
+  profileSamples,
+  startTrace,
+  type TraceEvent,
+} from '../support/chromeTrace';
 
 /**
  * The Payments PDF statement of 5,000 rows at 4× CPU slow-down, traced: prints the longest main-thread tasks from
@@ -19,50 +26,10 @@ const TOP_TASKS = 5;
 const TOP_FUNCTIONS = 12;
 const OUT = path.resolve(__dirname, '..', '..', 'reports', 'bench');
 
-type TraceEvent = {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: Record<string, unknown>;
-};
-type ProfileNode = {
-  id: number;
-  callFrame: { functionName?: string; url?: string; lineNumber?: number; columnNumber?: number };
-};
-
 /** The renderer's main thread: where the page's own tasks run. */
 function mainThread(events: TraceEvent[]): { pid: number; tid: number } | null {
   const named = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   return named ? { pid: named.pid, tid: named.tid } : null;
-}
-
-/** The sampling profiler's samples on one thread, each with the time it was taken and the function it was in. */
-function samplesOf(events: TraceEvent[], thread: { pid: number; tid: number }): { ts: number; node: ProfileNode }[] {
-  const nodes = new Map<number, ProfileNode>();
-  const samples: { ts: number; node: ProfileNode }[] = [];
-  // The thread's profile is named on it; its chunks come from the profiler's own thread, under the same id.
-  const profile = events.find((e) => e.name === 'Profile' && e.pid === thread.pid && e.tid === thread.tid);
-  if (!profile) return [];
-  let ts = Number((profile.args?.data as { startTime?: number })?.startTime ?? 0);
-  for (const event of events) {
-    if (event.name !== 'ProfileChunk' || event.pid !== thread.pid || event.id !== profile.id) continue;
-    const data = event.args?.data as {
-      cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
-      timeDeltas?: number[];
-    };
-    for (const node of data.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
-    (data.cpuProfile?.samples ?? []).forEach((id, i) => {
-      ts += data.timeDeltas?.[i] ?? 0;
-      const node = nodes.get(id);
-      if (node) samples.push({ ts, node });
-    });
-  }
-  return samples.sort((a, b) => a.ts - b.ts);
 }
 
 const IDLE = new Set(['(idle)', '(program)']);
@@ -70,8 +37,8 @@ const IDLE = new Set(['(idle)', '(program)']);
 const JOIN_US = 3000;
 
 /** Stretches of the main thread busy without a break, longest first. */
-function busyStretches(samples: { ts: number; node: ProfileNode }[]) {
-  const stretches: { start: number; end: number; samples: { ts: number; node: ProfileNode }[] }[] = [];
+function busyStretches(samples: ProfileSample[]) {
+  const stretches: { start: number; end: number; samples: ProfileSample[] }[] = [];
   for (const sample of samples) {
     if (IDLE.has(sample.node.callFrame.functionName ?? '')) continue;
     const last = stretches.at(-1);
@@ -110,21 +77,12 @@ async function main(): Promise<void> {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const events: TraceEvent[] = [];
-    // (Tracing's events are not in Playwright's list of protocol events.)
-    (cdp as unknown as { on(event: string, listener: (data: { value: TraceEvent[] }) => void): void }).on(
-      'Tracing.dataCollected',
-      ({ value }) => events.push(...value),
-    );
-    await cdp.send('Tracing.start', {
-      categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'v8.execute',
-        'disabled-by-default-v8.cpu_profiler',
-      ].join(','),
-      transferMode: 'ReportEvents',
-    });
+    const stopTrace = await startTrace(cdp, [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'v8.execute',
+      'disabled-by-default-v8.cpu_profiler',
+    ]);
     // Starting the profiler holds the page's main thread for a long while at 4× (no frame is drawn meanwhile): the
     // tap waits for the page to draw again, as a seller's tap would, rather than counting that start as the export's.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -133,11 +91,7 @@ async function main(): Promise<void> {
     await page.getByTestId('payments.export.pdf').click();
     await download;
     const ms = Date.now() - started;
-    const done = new Promise<void>((resolve) =>
-      (cdp as unknown as { once(event: string, listener: () => void): void }).once('Tracing.tracingComplete', resolve),
-    );
-    await cdp.send('Tracing.end');
-    await done;
+    const events = await stopTrace();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     fs.mkdirSync(OUT, { recursive: true });
@@ -145,7 +99,7 @@ async function main(): Promise<void> {
     fs.writeFileSync(traceFile, JSON.stringify({ traceEvents: events }));
 
     const main = mainThread(events);
-    const samples = main ? samplesOf(events, main) : [];
+    const samples = main ? profileSamples(events, main).samples : [];
     const interval = samples.length > 1 ? (samples.at(-1)!.ts - samples[0]!.ts) / (samples.length - 1) : 0;
     process.stdout.write(
       `\nPDF statement of ${ROWS} rows at 4× CPU slow-down: ${ms} ms from the tap to the file; trace in ${path.relative(process.cwd(), traceFile)}\n`,

@@ -7,7 +7,8 @@ import { startLocalStack } from '../../e2e/support/localStack';
 import { buildServer } from '../../server/src/app';
 import { readSettings } from '../../server/src/settings';
 import { median, resetBackEnd, slowedPage, verifyToHome, visibleAt } from '../startup/run';
-import { PRESS_MARK, startTrace, stopTrace, timeline } from './trace';
+import { startTrace, type TraceEvent } from '../support/chromeTrace';
+import { PRESS_MARK, timeline, TRACE_CATEGORIES } from './trace';
 
 // Verify → dashboard alone, at bench:startup's 4x CPU slow-down, for quick before/after comparisons:
 //   npx tsx bench/verifyToHome/run.ts [runs]
@@ -151,6 +152,7 @@ async function oneRun(
   await resetBackEnd(origin);
   const { page, close } = await slowedPage(browser);
   let cdp: CDPSession | null = null;
+  let stopTrace: (() => Promise<TraceEvent[]>) | null = null;
   try {
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     await visibleAt(page, FIRST_SCREEN, 60_000);
@@ -158,7 +160,7 @@ async function oneRun(
     const ms = await verifyToHome(page, origin, async () => {
       if (trace) {
         cdp = await page.context().newCDPSession(page);
-        await startTrace(cdp);
+        stopTrace = await startTrace(cdp, TRACE_CATEGORIES);
         await page.evaluate((mark) => performance.mark(mark), PRESS_MARK);
       }
       if (!profile) return;
@@ -168,9 +170,9 @@ async function oneRun(
       await cdp.send('Profiler.start');
     });
     if (!cdp) return { ms };
-    if (trace) {
+    if (stopTrace) {
       await page.waitForTimeout(500);
-      return { ms, timeline: timeline(await stopTrace(cdp)) };
+      return { ms, timeline: timeline(await (stopTrace as () => Promise<TraceEvent[]>)()) };
     }
     const stopped = (await (cdp as CDPSession).send('Profiler.stop')) as { profile: CpuProfile };
     return { ms, profile: stopped.profile };
