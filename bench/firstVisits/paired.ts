@@ -4,7 +4,8 @@ import { launchChromium } from '../../e2e/support/chromium';
 import { startLocalStack } from '../../e2e/support/localStack';
 import { buildServer } from '../../server/src/app';
 import { readSettings } from '../../server/src/settings';
-import { CPU_SLOWDOWN, median, TABS, visitOnce } from './visit';
+import { median } from '../support/demoSeller';
+import { CPU_SLOWDOWN, TABS, visitOnce } from './visit';
 
 // First visits of the current sources beside a web export kept from before a change, measured alternately in one run
 // (on a shared machine the load moves between runs; alternating spreads it over both sides). The kept export is

@@ -1,6 +1,7 @@
 import { launchChromium } from '../../e2e/support/chromium';
 import { startLocalStack } from '../../e2e/support/localStack';
-import { CPU_SLOWDOWN, median, TABS, visitOnce } from './visit';
+import { median } from '../support/demoSeller';
+import { CPU_SLOWDOWN, TABS, visitOnce } from './visit';
 
 // First visits of the Orders and Listings tabs at 4x CPU slow-down: the tap on the tab (its pointerdown) to the first
 // line drawn, and the DOM the dashboard draws. Also printed from the moment the driver is asked to click, which adds

@@ -1,28 +1,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { resetBackEnd, sendPhone, typeCode } from '../support/demoSeller';
+
 // The steps a first-visit measurement shares: a signed-in dashboard that has settled, and the time a line appears.
 export const CPU_SLOWDOWN = 4;
-const DEMO_MOBILE = '+923001234567';
 
 export const TABS = [
   { tab: 'Orders', firstLine: '[data-testid^="orders.list.row."]' },
   { tab: 'Listings', firstLine: '[data-testid^="listings.list.row."]' },
 ] as const;
-
-export const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-};
-
-async function control(origin: string, method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${origin}/__control${path}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
 
 /**
  * Readies the driver's watch for a line before the page is slowed down: the first wait for a function sets up the
@@ -65,20 +51,12 @@ export async function shownAt(page: Page, selector: string): Promise<number> {
 
 /** Signs the demo seller in at full speed and waits on the dashboard until the page has settled. */
 export async function signedIn(browser: Browser, origin: string): Promise<{ page: Page; context: BrowserContext }> {
-  await control(origin, 'POST', '/reset');
-  await control(origin, 'POST', '/contract/accept', { mobile: DEMO_MOBILE });
+  await resetBackEnd(origin);
   const context = await browser.newContext({ timezoneId: 'Asia/Karachi', viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   await page.goto(`${origin}/`);
-  const phone = page.locator('[data-testid="signIn.phone"] input, input[data-testid="signIn.phone"]').first();
-  await phone.click();
-  await phone.pressSequentially('3001234567');
-  await page.locator('[data-testid="signIn.submit"]').click();
-  await page.locator('[data-testid="verification.screen"]').waitFor();
-  const code = String((await control(origin, 'GET', `/otp?mobile=${encodeURIComponent(DEMO_MOBILE)}`)).code);
-  const field = page.locator('input[data-testid="verification.code"], [data-testid="verification.code"] input').first();
-  await field.click();
-  await field.pressSequentially(code);
+  await sendPhone(page);
+  await typeCode(page, origin);
   await page.locator('[data-testid="verification.submit"]').click();
   await page.getByTestId('home.figures').waitFor();
   await page.waitForTimeout(1500);

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/chromium';
 import { startLocalStack } from '../../e2e/support/localStack';
+import { median, resetBackEnd, sendPhone, typeCode } from '../support/demoSeller';
 import { type Floor, startFloor } from './floor';
 
 const RUNS = 7;
@@ -11,7 +12,6 @@ const CPU_SLOWDOWN = 4;
 /** How long after the first screen shows the page is watched, untouched, for long tasks. */
 const WATCH_AFTER_MS = 5000;
 const FIRST_SCREEN = '[data-testid="signIn.screen"]';
-const DEMO_MOBILE = '+923001234567';
 const READING_THE_CODE_MS = 1000;
 
 /** What one cold load shows, up to the end of the watch after the first screen. */
@@ -50,13 +50,6 @@ const WATCH_PAGE = `
   } catch {}
 `;
 
-export const median = (values: number[]): number => {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-};
-
 /** Page-clock time at which the element first has a size on screen, polled every frame. */
 export function visibleAt(page: Page, selector: string, timeout: number): Promise<number> {
   return page
@@ -71,15 +64,6 @@ export function visibleAt(page: Page, selector: string, timeout: number): Promis
       { polling: 'raf', timeout },
     )
     .then(async (handle) => Number(await handle.jsonValue()));
-}
-
-async function control(origin: string, method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${origin}/__control${path}`, {
-    method,
-    headers: body ? { 'content-type': 'application/json' } : {},
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await res.json()) as Record<string, unknown>;
 }
 
 /** A fresh context (nothing cached, no saved session) with the CPU slowed, watching long tasks and paints. */
@@ -158,30 +142,16 @@ export async function verifyToHome(
   origin: string,
   beforePress: () => Promise<void> = () => Promise.resolve(),
 ): Promise<number> {
-  const phone = page.locator('[data-testid="signIn.phone"] input, input[data-testid="signIn.phone"]').first();
-  await phone.click({ timeout: 10_000 });
-  await phone.pressSequentially('3001234567');
-  await page.locator('[data-testid="signIn.submit"]').click({ timeout: 10_000 });
-  await page.locator('[data-testid="verification.screen"]').waitFor({ timeout: 20_000 });
+  await sendPhone(page);
   // The seller reads the code off the SMS before typing it: what the screen leaves for the page's idle time is done.
   await page.waitForTimeout(READING_THE_CODE_MS);
-  const code = String((await control(origin, 'GET', `/otp?mobile=${encodeURIComponent(DEMO_MOBILE)}`)).code);
-  const codeField = page
-    .locator('input[data-testid="verification.code"], [data-testid="verification.code"] input')
-    .first();
-  await codeField.click({ timeout: 10_000 });
-  await codeField.pressSequentially(code);
+  await typeCode(page, origin);
   const verify = page.locator('[data-testid="verification.submit"]');
   await verify.waitFor({ timeout: 10_000 });
   await beforePress();
   const pressedAt = await page.evaluate(() => performance.now());
   await verify.click();
   return (await visibleAt(page, '[data-testid="home.figures"]', 30_000)) - pressedAt;
-}
-
-export async function resetBackEnd(origin: string): Promise<void> {
-  await control(origin, 'POST', '/reset');
-  await control(origin, 'POST', '/contract/accept', { mobile: DEMO_MOBILE });
 }
 
 /** The app: the start and its watch, then Verify → dashboard with the later code long here. */

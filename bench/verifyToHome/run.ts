@@ -6,7 +6,8 @@ import { launchChromium } from '../../e2e/support/chromium';
 import { startLocalStack } from '../../e2e/support/localStack';
 import { buildServer } from '../../server/src/app';
 import { readSettings } from '../../server/src/settings';
-import { median, resetBackEnd, slowedPage, verifyToHome, visibleAt } from '../startup/run';
+import { slowedPage, verifyToHome, visibleAt } from '../startup/run';
+import { median, resetBackEnd } from '../support/demoSeller';
 import { startTrace, type TraceEvent } from '../support/chromeTrace';
 import { PRESS_MARK, timeline, TRACE_CATEGORIES } from './trace';
 
