@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { compareRequests, type Expected, recordRequests, scrollUntilAsked } from '../support/audit';
 import { DEMO_MOBILE } from '../support/env';
@@ -34,6 +35,17 @@ type Recorder = ReturnType<typeof recordRequests>;
 async function expectRequests(recorder: Recorder, step: string, allowed: Expected[]): Promise<void> {
   const { extra, missing } = compareRequests(await recorder.settle(), allowed);
   assert.deepEqual({ extra, missing }, { extra: [], missing: [] }, `${step}: requests beyond or short of its minimum`);
+}
+
+/**
+ * Signs in, then records from Home onwards once Home's own requests have ended: its contract check waits for the page
+ * to be idle, so it may still be on its way when the figures show.
+ */
+async function signInThenRecord(page: Page): Promise<Recorder> {
+  const recorder = recordRequests(page);
+  await signIn(page);
+  await recorder.settle();
+  return recorder;
 }
 
 describe('requests each journey sends', () => {
@@ -99,8 +111,7 @@ describe('requests each journey sends', () => {
 
   it('Listings: first shown, the next page, a filter, the search', { timeout: 120_000 }, async () => {
     const { page } = current();
-    await signIn(page);
-    const recorder = recordRequests(page);
+    const recorder = await signInThenRecord(page);
     await openListings(page);
     await expectRequests(recorder, 'Listings first shown', [listingsPage(1), ...CONTRACT_CHECK]);
 
@@ -162,8 +173,7 @@ describe('requests each journey sends', () => {
 
   it('Orders and DropShipping: first shown, categories, pages', { timeout: 120_000 }, async () => {
     const { page } = current();
-    await signIn(page);
-    const recorder = recordRequests(page);
+    const recorder = await signInThenRecord(page);
     // The orders area creates both of its tabs at once: the drop-shipping pages load with the Orders screen.
     await page.getByTestId('tab.Orders').click();
     await page.getByTestId('orders.count').waitFor();
@@ -259,8 +269,7 @@ describe('requests each journey sends', () => {
 
   it('Business, Profile, Payments, Returns: each first shown', { timeout: 120_000 }, async () => {
     const { page } = current();
-    await signIn(page);
-    const recorder = recordRequests(page);
+    const recorder = await signInThenRecord(page);
     await page.getByTestId('tab.Business').click();
     await page.getByTestId('business.tile.payments').waitFor();
     await expectRequests(recorder, 'Business first shown', CONTRACT_CHECK);
@@ -293,8 +302,7 @@ describe('requests each journey sends', () => {
 
   it('the notification menu and each of its lists first shown', { timeout: 120_000 }, async () => {
     const { page } = current();
-    await signIn(page);
-    const recorder = recordRequests(page);
+    const recorder = await signInThenRecord(page);
     await page.getByTestId('header.bell').click();
     await page.getByTestId('notification.newOrders').waitFor();
     await expectRequests(recorder, 'Notification first shown', []);
