@@ -16,6 +16,7 @@ import {
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { appArea } from '../../theme/size';
 import { type Frame, PlainTabBar, type PlainTabEvents, type PlainTabOptions } from './plainTabBar';
 import { TabSceneView } from './tabScene';
 
@@ -58,14 +59,14 @@ function PlainTabsNavigator({
   const [loaded, setLoaded] = useState<ReadonlySet<string>>(() => new Set([focusedKey]));
   if (!loaded.has(focusedKey)) setLoaded(new Set(loaded).add(focusedKey));
 
-  // The window until the navigator's own box is known (it differs only by what is drawn above it); the label's side
-  // follows the box from then on, resizes included, with no measuring before the first paint.
-  const window = useWindowDimensions();
+  // The app's column of the window until the navigator's own box is known (they differ only by what is drawn above
+  // it): the labels' side is right from the first paint, with no measuring before it, and follows the box after.
+  const column = appArea(useWindowDimensions());
   const [measured, setMeasured] = useState<Frame | null>(null);
-  const frame = measured ?? { width: window.width, height: window.height };
+  const frame = measured ?? column;
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setMeasured((last) => (last?.width === width && last.height === height ? last : { width, height }));
+    if (width !== frame.width || height !== frame.height) setMeasured({ width, height });
   };
 
   return (
