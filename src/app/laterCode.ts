@@ -34,14 +34,13 @@ export const appTree: SlicedCode<{ AppRoot: AppRootModule['AppRoot'] }> = {
     () => require('../store'),
     () => require('@react-navigation/native'),
     // The tab navigators are too long for a slice: the animation library and the navigators' shared views first.
-    // (In a browser the stacks are plain ones: the stack navigator's package is not here.)
+    // (In a browser the stacks and the bottom tabs are plain ones: neither navigator's package is here.)
     () => {
       const { Animated } = require('react-native');
       return Animated;
     },
     // (A package the navigators bring along, named here only to be evaluated before them.)
     () => require('@react-navigation/elements'),
-    () => require('@react-navigation/bottom-tabs'),
     () => require('@react-navigation/material-top-tabs'),
     () => require('react-native-safe-area-context'),
     () => require('@shopify/flash-list'),
@@ -70,6 +69,7 @@ export const appTree: SlicedCode<{ AppRoot: AppRootModule['AppRoot'] }> = {
     () => require('../screens/notifications/NotificationListScreens'),
     () => require('../screens/notifications/NotificationScreen'),
     () => require('./screens'),
+    () => require('./navigators/BottomTabs'),
     () => require('./navigators/MainStack'),
     () => require('./navigators/AuthStack'),
     () => require('./RootNavigator'),
