@@ -58,15 +58,15 @@ export async function seal(plain: string): Promise<string> {
   return toBase64(out);
 }
 
-/** Null when the text was not sealed by this browser's key (key lost, or tampered with). */
+/**
+ * Null when the text was not sealed by this browser's key (key lost, or tampered with). A key store that cannot be
+ * opened rejects instead: that says nothing about the text, which the caller would otherwise throw away.
+ */
 export async function unseal(text: string): Promise<string | null> {
+  const key = await sealingKey();
   try {
     const bytes = fromBase64(text);
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: bytes.slice(0, 12) },
-      await sealingKey(),
-      bytes.slice(12),
-    );
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, key, bytes.slice(12));
     return new TextDecoder().decode(plain);
   } catch {
     return null;
