@@ -14,6 +14,23 @@ const ORDERS_PATH = '/Orders/Orders';
 /** The screen of a stack that is shown (pages under it stay mounted, hidden). */
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
 
+/** The path of the address bar and the tab screens and pushed pages a seller can see. */
+const seen = (page: Page) =>
+  page.evaluate(() => ({
+    path: location.pathname,
+    screens: [...document.querySelectorAll('[data-testid]')]
+      .filter((node) => node.checkVisibility({ visibilityProperty: true }))
+      .map((node) => node.getAttribute('data-testid') ?? '')
+      .filter((id) => /^(home|listings|orders|business|inventory|payments|dropShipping)$/.test(id)),
+  }));
+
+/** Waits until the address and the screens seen settle on `path` and `screens`, then checks them. */
+async function lands(page: Page, path: string, screens: string[]): Promise<void> {
+  await page.waitForFunction((wanted) => location.pathname === wanted, path, { timeout: 5000 }).catch(() => undefined);
+  await page.waitForTimeout(300);
+  assert.deepEqual(await seen(page), { path, screens });
+}
+
 /** What the browser keeps of the session: the sealed token's slot, and the record under "root". */
 const keptSession = (page: Page) =>
   page.evaluate((key) => {
@@ -91,6 +108,85 @@ describe('field faults', () => {
     await page.getByTestId('home.figures').waitFor();
     const verifies = (await control.requests()).filter((r) => r.path === '/Accounts/VerifyOTP');
     assert.equal(verifies.length, 1, 'one code check');
+    assert.deepEqual(errors, []);
+  });
+
+  it('a Business tile pressed twice opens one page; Back, Forward and the tab pressed again move as a stack', async () => {
+    const { page, errors } = current();
+    await signIn(page);
+    await openBusiness(page);
+    await page.getByTestId('business.tile.inventory').dblclick();
+    await lands(page, '/business/inventory', ['inventory']);
+    await page.goBack();
+    await lands(page, '/business', ['business']);
+    await page.goBack();
+    await lands(page, '/', ['home']);
+    await page.goForward();
+    await lands(page, '/business', ['business']);
+    await page.goForward();
+    await lands(page, '/business/inventory', ['inventory']);
+    await page.getByTestId('tab.Listings').click();
+    await lands(page, '/listings', ['listings']);
+    await page.getByTestId('tab.Business').click();
+    await lands(page, '/business/inventory', ['inventory']);
+    await page.getByTestId('tab.Business').click();
+    await lands(page, '/business', ['business']);
+    await page.reload();
+    await lands(page, '/business', ['business']);
+    assert.deepEqual(errors, []);
+  });
+
+  /** Ways Orders' first page can fail to come: a back end fault, or the browser's route held or cut. */
+  type FirstPageFault = { name: string; fault?: Fault; route?: (route: Route) => Promise<void> };
+  const FIRST_PAGE_FAULTS: FirstPageFault[] = [
+    { name: 'answers 500', fault: { path: ORDERS_PATH, method: 'GET', kind: 'status', status: 500, count: 5 } },
+    { name: 'is not JSON', fault: { path: ORDERS_PATH, method: 'GET', kind: 'nonJson', count: 5 } },
+    { name: 'is offline', route: (route) => route.abort('internetdisconnected') },
+    // Held past the test: never answered.
+    { name: 'never comes', route: () => new Promise<void>(() => undefined) },
+  ];
+  for (const { name, fault, route } of FIRST_PAGE_FAULTS)
+    it(`when Orders' first page ${name}, the drop-shipping tab still shows its orders`, async () => {
+      const { page, errors } = current();
+      await signIn(page);
+      if (fault) await control.fault(fault);
+      if (route) await page.route((url) => url.pathname === `/api${ORDERS_PATH}`, route);
+      await page.getByTestId('tab.Orders').click();
+      await page.getByTestId('orders').waitFor();
+      await page.getByTestId('orderTab.DropShipping').click();
+      await page.getByTestId('dropShipping.pending.count').waitFor({ timeout: 5000 });
+      await page.locator('[data-testid^="dropShipping.pending.row."]').first().waitFor({ timeout: 5000 });
+      assert.deepEqual(errors, []);
+    });
+
+  it('screen readers are given the focused tab only, and a toast shown on one tab stays through a switch', async () => {
+    const { page, errors } = current();
+    await signIn(page, { acceptContract: false, until: 'home' });
+    await page.getByTestId('contract.agree.box').click();
+    await page.getByTestId('contract.accept').click();
+    const toast = page.getByTestId('toast.text').filter({ hasText: 'Agreement accepted' });
+    await toast.waitFor();
+    await page.getByTestId('tab.Listings').click();
+    await page.getByTestId('listings.count').waitFor();
+    assert.ok(await toast.isVisible(), 'the toast is still shown over Listings');
+    await page.screenshot({ path: path.join(SHOTS, 'fieldFaults-toast-over-tab.png') });
+    await page.getByTestId('tab.Business').click();
+    await page.getByTestId('business.logout').waitFor();
+    await page.getByTestId('tab.Home').click();
+    await page.getByTestId('home.figures').waitFor();
+    const tree = await page.locator('body').ariaSnapshot();
+    assert.match(tree, /heading "Home - Dashboard"/);
+    // The tab bar names every tab; beyond it nothing of Listings or Business is read.
+    const beyondTabBar = tree.replace(/^\s*- tab .*$/gm, '');
+    assert.doesNotMatch(beyondTabBar, /Listed SKUs|Logout|Inventory|Payments/, 'nothing of a tab not shown is read');
+    // Nor can the keyboard reach a control of a tab not shown.
+    for (let step = 0; step < 25; step += 1) {
+      await page.keyboard.press('Tab');
+      const inHidden = await page.evaluate(() =>
+        Boolean(document.activeElement?.closest('[data-testid="listings"], [data-testid="business"]')),
+      );
+      assert.equal(inHidden, false, 'the focus stays out of the tabs not shown');
+    }
     assert.deepEqual(errors, []);
   });
 });
