@@ -5,6 +5,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { openBusiness } from '../support/business';
 import { control, type Fault } from '../support/control';
+import { SECOND_MOBILE } from '../support/env';
 import { useJourneys } from '../support/journey';
 import { SAVED_TOKEN_KEY, sessionSaved, signIn } from '../support/steps';
 
@@ -54,6 +55,14 @@ const STORAGE_FULL = `(() => {
     if (String(key).startsWith('sealed:')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     return set.call(this, key, value);
   };
+})()`;
+// The key is made only once the test says so (`fieldFaultsMakeKey()`), as on a slow device.
+const KEY_MADE_WHEN_TOLD = `(() => {
+  const generate = crypto.subtle.generateKey.bind(crypto.subtle);
+  let told;
+  const go = new Promise((resolve) => (told = resolve));
+  window.fieldFaultsMakeKey = () => told();
+  crypto.subtle.generateKey = (...args) => go.then(() => generate(...args));
 })()`;
 const SLOW_NEW_KEY = `(() => {
   const generate = crypto.subtle.generateKey.bind(crypto.subtle);
@@ -187,6 +196,23 @@ describe('field faults', () => {
       );
       assert.equal(inHidden, false, 'the focus stays out of the tabs not shown');
     }
+    assert.deepEqual(errors, []);
+  });
+
+  it('two tabs new to the app making the sealing key at once keep one key, and the session with it', async () => {
+    const { page, errors } = current();
+    // The other tab reaches the code step first and is slow to make its key.
+    const other = await page.context().newPage();
+    await other.addInitScript(KEY_MADE_WHEN_TOLD);
+    await signIn(other, { mobile: SECOND_MOBILE, stopBeforeVerify: true });
+    // This tab makes its key, signs in and seals the token; then the other tab's key is made.
+    await signIn(page);
+    await sessionSaved(page);
+    await other.evaluate(() => (window as unknown as { fieldFaultsMakeKey: () => void }).fieldFaultsMakeKey());
+    await other.waitForTimeout(500);
+    await other.close();
+    await page.reload();
+    await page.getByTestId('home.figures').waitFor();
     assert.deepEqual(errors, []);
   });
 });

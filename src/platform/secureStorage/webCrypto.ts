@@ -33,8 +33,16 @@ export function sealingKey(): Promise<CryptoKey> {
     const existing = await inStore<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
     if (existing) return existing;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await inStore(db, 'readwrite', (s) => s.put(key, KEY_ID));
-    return key;
+    // Another tab may have made its key meanwhile: read again and write in one transaction (tabs take turns at it),
+    // so the key stored first is the one every tab seals with, never one written over.
+    const stored = await inStore<CryptoKey | undefined>(db, 'readwrite', (s) => {
+      const read = s.get(KEY_ID);
+      read.onsuccess = () => {
+        if (read.result === undefined) s.put(key, KEY_ID);
+      };
+      return read;
+    });
+    return stored ?? key;
   })();
   keyPromise.catch(() => {
     keyPromise = null;
