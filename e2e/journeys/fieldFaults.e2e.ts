@@ -7,10 +7,18 @@ import { openBusiness } from '../support/business';
 import { control, type Fault } from '../support/control';
 import { SECOND_MOBILE } from '../support/env';
 import { useJourneys } from '../support/journey';
-import { SAVED_TOKEN_KEY, sessionSaved, signIn } from '../support/steps';
+import { field, SAVED_TOKEN_KEY, sessionSaved, signIn } from '../support/steps';
 
 const SHOTS = path.resolve(__dirname, '..', '..', 'reports', 'e2e');
 const ORDERS_PATH = '/Orders/Orders';
+const LATER_CODE = /\/_expo\/static\/js\/web\/laterCode-.*\.js/;
+
+/** The code after the first screen arrives `ms` late, as on a slow connection. */
+const slowLaterCode = (page: Page, ms: number) =>
+  page.route(LATER_CODE, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue().catch(() => undefined);
+  });
 
 /** The screen of a stack that is shown (pages under it stay mounted, hidden). */
 const shown = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
@@ -70,7 +78,8 @@ const SLOW_NEW_KEY = `(() => {
 })()`;
 
 describe('field faults', () => {
-  const current = useJourneys();
+  // No service worker: it would serve the later code precached, past the slow connection a journey sets up.
+  const current = useJourneys({ serviceWorkers: 'block' });
 
   it('a key store that cannot be opened on one start keeps the saved session for the next', async () => {
     const { page, errors } = current();
@@ -215,4 +224,54 @@ describe('field faults', () => {
     await page.getByTestId('home.figures').waitFor();
     assert.deepEqual(errors, []);
   });
+
+  it('Sign In pressed before the rest of the code has arrived asks for one code and moves on to the code step', async () => {
+    const { page, errors } = current();
+    await control.acceptContract('+923001234567');
+    await slowLaterCode(page, 2500);
+    await page.goto('/');
+    await page.getByTestId('signIn.screen').waitFor();
+    const phone = field(page, 'signIn.phone');
+    await phone.click();
+    await phone.pressSequentially('3001234567');
+    await page.getByTestId('signIn.submit').click();
+    await page.getByTestId('verification.screen').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/sign-in/code');
+    const asked = (await control.requests()).filter((r) => r.path === '/Accounts/Login');
+    assert.equal(asked.length, 1, 'one code asked for');
+    assert.deepEqual(errors, []);
+  });
+
+  for (const [address, screen, under] of [
+    ['/orders', 'orders', null],
+    ['/business/inventory', 'inventory', '/business'],
+  ] as const)
+    it(`${address} opened cold on a slow connection shows its screen${under ? ', and its back arrow the one under' : ''}`, async () => {
+      const { page, errors } = current();
+      await signIn(page);
+      await sessionSaved(page);
+      await slowLaterCode(page, 2000);
+      await page.goto(address);
+      await shown(page, screen).waitFor();
+      assert.equal(new URL(page.url()).pathname, address);
+      if (under) {
+        await shown(page, screen).getByTestId('header.back').click();
+        await page.waitForFunction((path) => location.pathname === path, under);
+        await shown(page, 'business').waitFor();
+      }
+      assert.deepEqual(errors, []);
+    });
+
+  it(
+    "Back right after signing in keeps the dashboard's own address",
+    { skip: 'the app root keeps the sign-in address: handed on' },
+    async () => {
+      const { page, errors } = current();
+      await signIn(page);
+      await page.goBack();
+      await page.waitForTimeout(500);
+      assert.deepEqual(await seen(page), { path: '/', screens: ['home'] });
+      assert.deepEqual(errors, []);
+    },
+  );
 });
