@@ -5,6 +5,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { openBusiness } from '../support/business';
 import { control, type Fault } from '../support/control';
+import { openOrders, ordersSettled, pageDay, pickDay, rowKeys } from '../support/orders';
 import { SECOND_MOBILE } from '../support/env';
 import { useJourneys } from '../support/journey';
 import { field, SAVED_TOKEN_KEY, sessionSaved, signIn } from '../support/steps';
@@ -274,4 +275,49 @@ describe('field faults', () => {
       assert.deepEqual(errors, []);
     },
   );
+
+  it('an Orders page that answers after the seller has left for another tab is the one shown on coming back', async () => {
+    const { page, errors } = current();
+    await openOrders(page);
+    const [yesterday, today] = [await pageDay(page, -1), await pageDay(page, 0)];
+    const shownNow = async () => ({
+      rows: await rowKeys(page),
+      count: await page.getByTestId('orders.count').innerText(),
+    });
+    const before = await shownNow();
+    await pickDay(page, yesterday);
+    await ordersSettled(page);
+    // Today's orders change meanwhile; today's page asked for again is held until the seller is on Listings.
+    await control.readyLines(3);
+    let letGo: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    await page.route(
+      (url) => url.pathname === `/api${ORDERS_PATH}`,
+      async (route) => {
+        await held;
+        await route.continue().catch(() => undefined);
+      },
+      { times: 1 },
+    );
+    await pickDay(page, today);
+    await page.getByTestId('tab.Listings').click();
+    await page.getByTestId('listings').waitFor();
+    // The seller stays a moment on Listings.
+    await page.waitForTimeout(1000);
+    letGo();
+    await page.waitForTimeout(500);
+    await page.getByTestId('tab.Orders').click();
+    await ordersSettled(page);
+    const cameBack = await shownNow();
+    // What today's page holds now, asked for afresh.
+    await pickDay(page, yesterday);
+    await ordersSettled(page);
+    await pickDay(page, today);
+    await ordersSettled(page);
+    await page.waitForTimeout(300);
+    const afresh = await shownNow();
+    assert.notDeepEqual(afresh, before, "today's orders did change");
+    assert.deepEqual(cameBack, afresh);
+    assert.deepEqual(errors, []);
+  });
 });
