@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import { control } from '../support/control';
 import { openDropShipping, showPage } from '../support/dropShipping';
 import { useJourneys } from '../support/journey';
+import { jumpList, firstRowInWindow } from '../support/longLists';
 import { signIn } from '../support/steps';
 
 // The page's storage key a local test build reads to make one screen throw while drawing.
@@ -27,6 +28,22 @@ describe('oversized replies', () => {
           const shown = Number(/^(\d+)/.exec(await count.innerText())?.[1]);
           assert.ok(wholeReply ? shown >= rows : shown >= 10, `count line: ${await count.innerText()}`);
           const list = page.getByTestId('dropShipping.pending.list');
+          const [listId, rowPrefix] = ['dropShipping.pending.list', 'dropShipping.pending.row.'];
+          const atTop = await firstRowInWindow(page, listId, rowPrefix);
+          assert.ok(atTop, 'a row is drawn in the window');
+          // Flung to the end again and again (a paged list asks for its next page each time), then back to the top:
+          // the window is never left blank.
+          for (let fling = 0; fling < 3; fling += 1) {
+            await jumpList(page, listId, 'end');
+            await page.waitForTimeout(150);
+            assert.ok(
+              await firstRowInWindow(page, listId, rowPrefix),
+              `a row is drawn in the window at the end (${fling})`,
+            );
+          }
+          await jumpList(page, listId, 'start');
+          await page.waitForTimeout(150);
+          assert.equal(await firstRowInWindow(page, listId, rowPrefix), atTop, 'back at the top, the same row');
           for (let i = 0; i < 8; i += 1) {
             await list.hover();
             await page.mouse.wheel(0, 4000);

@@ -33,8 +33,16 @@ export function sealingKey(): Promise<CryptoKey> {
     const existing = await inStore<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
     if (existing) return existing;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await inStore(db, 'readwrite', (s) => s.put(key, KEY_ID));
-    return key;
+    // Another tab may have made its key meanwhile: read again and write in one transaction (tabs take turns at it),
+    // so the key stored first is the one every tab seals with, never one written over.
+    const stored = await inStore<CryptoKey | undefined>(db, 'readwrite', (s) => {
+      const read = s.get(KEY_ID);
+      read.onsuccess = () => {
+        if (read.result === undefined) s.put(key, KEY_ID);
+      };
+      return read;
+    });
+    return stored ?? key;
   })();
   keyPromise.catch(() => {
     keyPromise = null;
@@ -58,15 +66,15 @@ export async function seal(plain: string): Promise<string> {
   return toBase64(out);
 }
 
-/** Null when the text was not sealed by this browser's key (key lost, or tampered with). */
+/**
+ * Null when the text was not sealed by this browser's key (key lost, or tampered with). A key store that cannot be
+ * opened rejects instead: that says nothing about the text, which the caller would otherwise throw away.
+ */
 export async function unseal(text: string): Promise<string | null> {
+  const key = await sealingKey();
   try {
     const bytes = fromBase64(text);
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: bytes.slice(0, 12) },
-      await sealingKey(),
-      bytes.slice(12),
-    );
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, key, bytes.slice(12));
     return new TextDecoder().decode(plain);
   } catch {
     return null;
