@@ -1,14 +1,13 @@
 import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Platform, type RefreshControlProps, ScrollView, StyleSheet, View } from 'react-native';
 
-/**
- * The rows a list shows first, drawn in a browser as plain rows laid out as the list lays them out (header, rows one
- * under the other, footer), the list itself taking their place once they are on screen. Drawn straight away, the list
- * first measures its window, then the rows at a guessed height, then those the true heights bring into view: a pass
- * each, all before anything shows.
- */
-// A guess of the rows the window holds, from the least height a row of the app's lists takes (no fewer than the
-// window holds: short of it, more are added before anything shows).
+// The rows a list shows first, drawn in a browser as plain rows laid out as the list lays them out (header, rows one
+// under the other, footer), the list itself taking their place once they are on screen. Drawn straight away, the list
+// first measures its window, then the rows at a guessed height, then those the true heights bring into view: a pass
+// each, all before anything shows.
+
+// The first guess of the rows the window holds, from the least height a row of the app's lists takes; short of the
+// window's foot, more are added before anything shows.
 const LEAST_ROW_HEIGHT = 150;
 const firstGuess = () => Math.max(1, Math.ceil(Dimensions.get('window').height / LEAST_ROW_HEIGHT));
 const MORE_ROWS = 2;
