@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { launchChromium } from '../../e2e/support/chromium';
 import { startLocalStack } from '../../e2e/support/localStack';
-import { localAppEnv } from '../../scripts/webExport';
+import { localAppEnv, mangleScripts } from '../../scripts/webExport';
 import { type CallFrame, type ProfileNode, profileSamples, startTrace, type TraceEvent } from '../support/chromeTrace';
 import { type Position, positionsOf } from './sourcePositions';
 import { CPU_SLOWDOWN, readyToWatch, shownAt, signedIn, TABS } from './visit';
@@ -44,6 +44,9 @@ async function exportWithMaps(): Promise<void> {
   });
   const code = await new Promise<number | null>((resolve) => child.on('close', resolve));
   if (code !== 0) throw new Error('the web export failed');
+  // The served scripts have their names chosen once more across each file; the same pass here, carrying the maps
+  // through it, keeps these scripts the served ones position for position.
+  await mangleScripts(MAPS_DIR);
 }
 
 let servedScripts = '';

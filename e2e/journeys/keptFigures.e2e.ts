@@ -9,7 +9,7 @@ import { control } from '../support/control';
 import { SECOND_MOBILE } from '../support/env';
 import { useJourneys } from '../support/journey';
 import { countText, waitForCount } from '../support/listings';
-import { ordersSettled, rowKeys } from '../support/orders';
+import { ordersSettled, settledRowKeys } from '../support/orders';
 import { signIn } from '../support/steps';
 import { controlledByWorker } from '../support/webApp';
 
@@ -95,7 +95,7 @@ async function visitFourScreens(page: Page): Promise<Seen> {
   const earnings = await page.getByTestId('home.earnings').innerText();
   await page.getByTestId('tab.Orders').click();
   await ordersSettled(page);
-  const orders = await rowKeys(page);
+  const orders = await settledRowKeys(page);
   assert.ok(orders.length > 0, 'the demo seller has orders today');
   await page.getByTestId('tab.Listings').click();
   await waitForCount(page, '20 Listed SKUs');
@@ -117,7 +117,7 @@ async function expectKeptFigures(page: Page, seen: Seen, shoot?: (name: string) 
 
   await press(page, 'tab.Orders');
   assert.match(await lastUpdated(page, 'orders.list'), LAST_UPDATED);
-  assert.deepEqual(await rowKeys(page), seen.orders);
+  assert.deepEqual(await settledRowKeys(page), seen.orders);
   await shoot?.('orders-offline');
 
   await press(page, 'tab.Listings');

@@ -44,6 +44,21 @@ export function rowKeys(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * The rows' keys once the list has stopped drawing rows: its first rows come alone, those ahead of the window a moment
+ * later. Read until two reads a quarter of a second apart agree.
+ */
+export async function settledRowKeys(page: Page): Promise<string[]> {
+  let last = await rowKeys(page);
+  for (let read = 0; read < 40; read += 1) {
+    await page.waitForTimeout(250);
+    const now = await rowKeys(page);
+    if (now.join() === last.join()) return now;
+    last = now;
+  }
+  return last;
+}
+
 export const row = (page: Page, key: string): Locator => page.getByTestId(`orders.list.row.${key}`);
 export const rowButton = (page: Page, key: string): Locator => page.getByTestId(`orders.list.row.${key}.button`);
 

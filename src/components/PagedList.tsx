@@ -5,6 +5,7 @@ import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, Tex
 import { useOnline } from '../hooks/useOnline';
 import { t, useT } from '../i18n';
 import { colors, fonts, MaterialCommunityIcons, themedStyles, useSizing } from '../theme';
+import { FirstRows, usePlainFirst } from './FirstRows';
 import { drawsKept, type KeptView, LastUpdated, NothingKept, showsNothingKept } from './KeptNote';
 import { RingOfDotsSpinner } from './RingOfDotsSpinner';
 import { useAskAgainAtEnd } from './useAskAgainAtEnd';
@@ -93,11 +94,54 @@ export function PagedList<TRow>({
     header
   );
 
+  const plainFirst = usePlainFirst(!spinnerOnly, rows.length > 0);
+
   if (spinnerOnly) {
     return (
       <View style={styles.loading} testID={`${testID}.loading`}>
         <RingOfDotsSpinner size={size.hugeIcon} color={colors.primary} />
       </View>
+    );
+  }
+  const listTop =
+    Platform.OS === 'web' && onRefresh ? (
+      <>
+        <View style={styles.refreshRow}>
+          <Pressable
+            onPress={onRefresh}
+            accessibilityRole="button"
+            accessibilityLabel={t('common.refresh')}
+            testID={`${testID}.refresh`}
+            hitSlop={8}
+            style={styles.refresh}
+          >
+            <MaterialCommunityIcons name="refresh" size={size.smallIcon} color={colors.textColor} />
+          </Pressable>
+        </View>
+        {listHeader}
+      </>
+    ) : (
+      listHeader
+    );
+  const footer = (
+    <View style={{ paddingBottom: bottomSpace }}>
+      {loadingMore ? <ActivityIndicator size="large" color={colors.primary} testID={`${testID}.loadingMore`} /> : null}
+    </View>
+  );
+  const refreshControl = onRefresh ? (
+    <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
+  ) : undefined;
+  if (plainFirst) {
+    const drawRow = (index: number) => ({ key: keyExtractor(rows[index]!, index), row: renderRow(rows[index]!) });
+    return (
+      <FirstRows
+        header={listTop}
+        rowCount={rows.length}
+        drawRow={drawRow}
+        footer={footer}
+        refreshControl={refreshControl}
+        testID={testID}
+      />
     );
   }
   return (
@@ -115,27 +159,7 @@ export function PagedList<TRow>({
       keyExtractor={keyExtractor}
       onEndReachedThreshold={0.5}
       {...pushOnAtEnd}
-      ListHeaderComponent={
-        Platform.OS === 'web' && onRefresh ? (
-          <>
-            <View style={styles.refreshRow}>
-              <Pressable
-                onPress={onRefresh}
-                accessibilityRole="button"
-                accessibilityLabel={t('common.refresh')}
-                testID={`${testID}.refresh`}
-                hitSlop={8}
-                style={styles.refresh}
-              >
-                <MaterialCommunityIcons name="refresh" size={size.smallIcon} color={colors.textColor} />
-              </Pressable>
-            </View>
-            {listHeader}
-          </>
-        ) : (
-          listHeader
-        )
-      }
+      ListHeaderComponent={listTop}
       ListEmptyComponent={
         kept && showsNothingKept(kept, online, loading) ? (
           <NothingKept testID={testID} />
@@ -143,23 +167,8 @@ export function PagedList<TRow>({
           <Text style={styles.empty}>{nothingToShow()}</Text>
         )
       }
-      ListFooterComponent={
-        <View style={{ paddingBottom: bottomSpace }}>
-          {loadingMore ? (
-            <ActivityIndicator size="large" color={colors.primary} testID={`${testID}.loadingMore`} />
-          ) : null}
-        </View>
-      }
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={false}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        ) : undefined
-      }
+      ListFooterComponent={footer}
+      refreshControl={refreshControl}
     />
   );
 }
