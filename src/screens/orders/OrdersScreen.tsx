@@ -60,10 +60,8 @@ export function OrdersScreen() {
   const filterVisible = useRef(false);
   const pickupSheet = usePickupSheet(dateSelect);
 
-  // The first page is asked for as the screen is first drawn, while the rest of the orders area is still being drawn
-  // and committed; the contract check follows once the screen is up, as before.
-  useState(() => void fetchPage(1, opened));
   useMountEffect(() => {
+    void fetchPage(1, opened);
     runCheck();
   });
   // The drop-shipping pages follow once this first page is in (kept lines count).

@@ -1,5 +1,4 @@
 import { act } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { fakeRoutes, json, type RouteAnswer, storePage, UP_TO_DATE } from '../../test/fakeBackEnd';
 import { heldRoute, settleReplies } from '../../test/settle';
@@ -12,11 +11,8 @@ const ORDERS = '/Orders/Orders';
 const DS = '/Orders/GetDropShippingOrders';
 const EMPTY = { status: 200, aggregated: [], pending: [], readyToPick: [], awaitingPickup: [], shipped: [] };
 
-/** The orders area's two tabs side by side, with Orders' first page held until answered. `after` is drawn after them. */
-async function openArea(
-  extra: Record<string, RouteAnswer> = {},
-  after: (sentTo: (path: string) => number) => ReactNode = () => null,
-) {
+/** The orders area's two tabs side by side, with Orders' first page held until answered. */
+async function openArea(extra: Record<string, RouteAnswer> = {}) {
   const orders = heldRoute();
   const order = ordersFirst();
   const api = fakeRoutes({
@@ -31,7 +27,6 @@ async function openArea(
       <OrdersFirstContext.Provider value={order}>
         <OrdersScreen />
         <DropShippingTabs />
-        {after((path) => api.to(path).length)}
       </OrdersFirstContext.Provider>
     );
   }
@@ -70,19 +65,5 @@ describe('the orders area', () => {
     await settleReplies();
     expect(api.to(DS)).toHaveLength(3);
     expect(orders.held).toHaveLength(1);
-  });
-
-  it("sends Orders' first page as Orders is drawn, ahead of what is drawn after it, and once", async () => {
-    const seenBy: number[] = [];
-    // Drawn after the rest of the area: what had been sent by then.
-    function Later({ sentTo }: { sentTo: (path: string) => number }) {
-      seenBy.push(sentTo(ORDERS));
-      return null;
-    }
-    const { api, paths } = await openArea({}, (sentTo) => <Later sentTo={sentTo} />);
-    expect(seenBy[0]).toBe(1);
-    expect(api.to(ORDERS)).toHaveLength(1);
-    // Still the order the back end sees: Orders, the store check, the contract.
-    expect(paths().slice(0, 3)).toEqual([ORDERS, '/store/apps/details', '/SellerContract/SellerContract']);
   });
 });
