@@ -8,7 +8,7 @@ import { control, type Fault } from '../support/control';
 import { openOrders, ordersSettled, pageDay, pickDay, rowKeys } from '../support/orders';
 import { SECOND_MOBILE } from '../support/env';
 import { useJourneys } from '../support/journey';
-import { field, SAVED_TOKEN_KEY, sessionSaved, signIn } from '../support/steps';
+import { field, SAVED_TOKEN_KEY, sessionSaved, signIn, type SignInOptions } from '../support/steps';
 
 const SHOTS = path.resolve(__dirname, '..', '..', 'reports', 'e2e');
 const ORDERS_PATH = '/Orders/Orders';
@@ -263,18 +263,100 @@ describe('field faults', () => {
       assert.deepEqual(errors, []);
     });
 
-  it(
-    "Back right after signing in keeps the dashboard's own address",
-    { skip: 'the app root keeps the sign-in address: handed on' },
-    async () => {
-      const { page, errors } = current();
-      await signIn(page);
-      await page.goBack();
-      await page.waitForTimeout(500);
-      assert.deepEqual(await seen(page), { path: '/', screens: ['home'] });
-      assert.deepEqual(errors, []);
+  it("Back right after signing in keeps the dashboard's own address", async () => {
+    const { page, errors } = current();
+    await signIn(page);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    assert.deepEqual(await seen(page), { path: '/', screens: ['home'] });
+    assert.deepEqual(errors, []);
+  });
+
+  /** A move through the browser's history (or a tab pressed), then the address and the screen it lands on. */
+  type HistoryStep = [move: 'back' | 'forward' | 'tab.Orders' | 'tab.Listings', path: string, screen: string];
+  const HISTORY_MOVES = {
+    back: (page: Page) => page.goBack(),
+    forward: (page: Page) => page.goForward(),
+    'tab.Orders': (page: Page) => page.getByTestId('tab.Orders').click(),
+    'tab.Listings': (page: Page) => page.getByTestId('tab.Listings').click(),
+  };
+  const HISTORY_WALKS: { name: string; how?: SignInOptions; lands: [string, string]; steps: HistoryStep[] }[] = [
+    {
+      name: 'Back, Forward and Back again',
+      lands: ['/', 'home'],
+      steps: [
+        ['back', '/', 'home'],
+        ['forward', '/', 'home'],
+        ['back', '/', 'home'],
+      ],
     },
-  );
+    {
+      // The password step's entry is left ahead of the dashboard's.
+      name: 'with the password: Forward, then Back twice and Forward twice',
+      how: { via: 'password' },
+      lands: ['/', 'home'],
+      steps: [
+        ['forward', '/', 'home'],
+        ['back', '/', 'home'],
+        ['back', '/', 'home'],
+        ['forward', '/', 'home'],
+        ['forward', '/', 'home'],
+      ],
+    },
+    {
+      name: 'Orders, Back to Home, Back, then Forward to Orders',
+      lands: ['/', 'home'],
+      steps: [
+        ['tab.Orders', '/orders', 'orders'],
+        ['back', '/', 'home'],
+        ['back', '/', 'home'],
+        ['forward', '/', 'home'],
+        ['forward', '/orders', 'orders'],
+        ['back', '/', 'home'],
+      ],
+    },
+    {
+      // Signing in goes on to the address opened; the code step's entry is left ahead of it.
+      name: 'Orders opened signed out: Forward onto the code step, Listings, then Back onto it',
+      how: { start: '/orders', until: 'none' },
+      lands: ['/orders', 'orders'],
+      steps: [
+        ['forward', '/orders', 'orders'],
+        ['tab.Listings', '/listings', 'listings'],
+        ['back', '/orders', 'orders'],
+        ['back', '/orders', 'orders'],
+        ['forward', '/orders', 'orders'],
+      ],
+    },
+  ];
+  for (const {
+    name,
+    how,
+    lands: [signedInPath, signedInScreen],
+    steps,
+  } of HISTORY_WALKS)
+    it(`a sign-in step reached through the history shows the signed-in page at its address: ${name}`, async () => {
+      const { page, errors } = current();
+      await signIn(page, how);
+      await shown(page, signedInScreen).waitFor();
+      await lands(page, signedInPath, [signedInScreen]);
+      // Marked on the page itself: a screen drawn afresh by the walk would come without the mark.
+      await shown(page, signedInScreen).evaluate((node) => node.setAttribute('data-walk', 'first'));
+      for (const [move, path, screen] of steps) {
+        await HISTORY_MOVES[move](page);
+        await shown(page, screen).waitFor();
+        await lands(page, path, [screen]).catch((failure: Error) => {
+          throw new Error(`after ${move}: ${failure.message}`);
+        });
+      }
+      const walked = await page.locator(`[data-testid="${signedInScreen}"][data-walk="first"]`).count();
+      assert.equal(walked, 1, 'the page signed in to is still the one drawn then, not drawn afresh');
+      const [, lastPath, lastScreen] = steps[steps.length - 1];
+      await page.reload();
+      await shown(page, lastScreen).waitFor();
+      await lands(page, lastPath, [lastScreen]);
+      assert.deepEqual(errors, []);
+    });
 
   it('an Orders page that answers after the seller has left for another tab is the one shown on coming back', async () => {
     const { page, errors } = current();

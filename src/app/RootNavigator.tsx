@@ -15,6 +15,7 @@ import { linking } from './linking';
 import { AuthStack } from './navigators/AuthStack';
 import { MainStack } from './navigators/MainStack';
 import { useReturnAfterSignIn } from './returnAfterSignIn';
+import { useSignedInAddress } from './signedInAddress';
 import { pageTitle } from './pageTitle';
 import { StartupSpinner } from './StartupSpinner';
 
@@ -29,6 +30,7 @@ export function RootNavigator({ startStep }: { startStep?: SignInStep }) {
   // Drawn again on a switch of language, so the browser's title follows it.
   const { rtl } = useT();
   useReturnAfterSignIn(signedIn, navigationRef);
+  useSignedInAddress(signedIn, navigationRef);
   // Read once: the navigator is created once, and later sign-ins start at SignIn.
   const [startState] = useState(() =>
     startStep ? { index: 1, routes: [{ name: 'SignIn' as const }, startStep] } : undefined,
