@@ -82,10 +82,31 @@ export type OrderLine = {
 const idOf = (value: unknown): Id => (typeof value === 'number' || typeof value === 'string' ? value : '');
 const quantityOf = (value: unknown): number | string => num(value, text(value));
 
+// A page repeats its pickup date-times (an order's lines share one; a kept page and the reply after it hold the same
+// texts), and reading one as a day is the dearest part of reading a line. The day of a text is the text's and the
+// device's time zone's alone: the days held are dropped when the zone's offset moves, and when there are many.
+const MOST_DAYS_HELD = 500;
+const daysHeld = new Map<string, string>();
+let daysHeldAtOffset: number | null = null;
+
+function heldDayText(value: string): string {
+  const offset = new Date().getTimezoneOffset();
+  if (offset !== daysHeldAtOffset || daysHeld.size >= MOST_DAYS_HELD) {
+    daysHeld.clear();
+    daysHeldAtOffset = offset;
+  }
+  let day = daysHeld.get(value);
+  if (day === undefined) {
+    day = dayText(value) ?? '--';
+    daysHeld.set(value, day);
+  }
+  return day;
+}
+
 /** A row without a pickup date is shown as picked up today (`today`, "YYYY-MM-DD"). */
 export function pickupDay(value: unknown, today: string): string {
   if (value === undefined || value === null || value === '') return today;
-  return dayText(value) ?? '--';
+  return typeof value === 'string' ? heldDayText(value) : (dayText(value) ?? '--');
 }
 
 /** One row of a `getOrders` order list; a missing or mistyped field reads as empty. */

@@ -1,13 +1,13 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { type ComponentProps, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { useT } from '../../i18n';
 import { colors, fonts } from '../../theme';
 import { appArea } from '../../theme/size';
 import type { OrderStackParamList, OrderTabParamList } from '../../navigation/routes';
-import { ordersFirst, OrdersFirstContext } from '../../screens/orders/ordersFirst';
+import { ordersFirst, OrdersFirstContext, useMayOpen } from '../../screens/orders/ordersFirst';
 import { DropShippingScreen, OrdersScreen } from '../screens';
 import { headerlessStack } from './headerlessStack';
 import { OrderTabBar } from './OrderTabBar';
@@ -17,14 +17,20 @@ const Top = createMaterialTopTabNavigator<OrderTabParamList>();
 const OrdersScene = shownWhenFocused(OrdersScreen);
 const DropShippingShown = shownWhenFocused(DropShippingScreen);
 
+// In a browser the drop-shipping tab, hidden, is not drawn at all until its pages may be made: drawn as the orders
+// area opens, it was a task of its own right while Orders' first page was on its way. Its scene is then made with the
+// area's first draw (it holds nothing), not in a task after it.
+const madeWithItsPages = Platform.OS === 'web';
+
 // Shown, the drop-shipping pages are made at once, whether or not Orders' first page is in.
 function DropShippingScene(props: ComponentProps<typeof DropShippingShown>) {
   const focused = useIsFocused();
   const order = useContext(OrdersFirstContext);
+  const mayOpen = useMayOpen();
   useLayoutEffect(() => {
     if (focused) order?.release();
   }, [focused, order]);
-  return <DropShippingShown {...props} />;
+  return focused || mayOpen || !madeWithItsPages ? <DropShippingShown {...props} /> : null;
 }
 
 /** The orders area: Orders' first lines are drawn before the drop-shipping pages are made. */
@@ -51,6 +57,7 @@ export function OrderTab() {
         tabBarStyle: { height: 70, justifyContent: 'center' },
         tabBarLabelStyle: { fontSize: 14, fontFamily: fonts.primaryMedium, textTransform: 'none' },
         tabBarIndicatorStyle: { backgroundColor: colors.primary },
+        ...(madeWithItsPages && { lazyPreloadDistance: 1 }),
       }}
     >
       <Top.Screen
