@@ -1,14 +1,14 @@
 import { Text } from 'react-native';
 
 import { type TextKey, useT } from '../../i18n';
-import { fonts, Icons, MaterialCommunityIcons } from '../../theme';
+import { colors, fonts, Icons, MaterialCommunityIcons } from '../../theme';
 import type { BottomTabParamList } from '../../navigation/routes';
 import { HomeScreen, ListingsScreen } from '../screens';
 import { BusinessStack } from './BusinessStack';
 import { OrderStack } from './OrderStack';
 
 // The focused tab's label is bold, the others medium.
-export function tabLabel(label: TextKey) {
+function tabLabel(label: TextKey) {
   return function TabLabel({ focused, color }: { focused: boolean; color: string }) {
     const { t } = useT();
     return (
@@ -19,7 +19,7 @@ export function tabLabel(label: TextKey) {
   };
 }
 
-export function tabIcon(glyph: (typeof Icons)['home' | 'listings' | 'cart' | 'briefcase']) {
+function tabIcon(glyph: (typeof Icons)['home' | 'listings' | 'cart' | 'briefcase']) {
   return function TabIcon({ color }: { color: string }) {
     return <MaterialCommunityIcons name={glyph} size={30} color={color} />;
   };
@@ -62,3 +62,28 @@ export const TABS = [
   testID: string;
   icon: unknown;
 }[];
+
+/** The bar's tints and height, alike on a phone and in a browser. */
+export const BAR_LOOK = {
+  tabBarActiveTintColor: colors.primary,
+  tabBarInactiveTintColor: colors.gray,
+  tabBarStyle: { height: 70 },
+} as const;
+
+/** The four tabs with their label and icon made once: the bar calls them as it draws. */
+export const DRAWN_TABS = TABS.map((tab) => ({
+  ...tab,
+  tabBarLabel: tabLabel(tab.label),
+  tabBarIcon: tabIcon(tab.icon),
+}));
+
+/** A tab button's options: its label and icon, read as its word alone (not the icon's glyph and the word). */
+export const tabButtonOptions = (
+  tab: Pick<(typeof DRAWN_TABS)[number], 'tabBarLabel' | 'tabBarIcon' | 'label' | 'testID'>,
+  t: (key: TextKey) => string,
+) => ({
+  tabBarLabel: tab.tabBarLabel,
+  tabBarIcon: tab.tabBarIcon,
+  tabBarAccessibilityLabel: t(tab.label),
+  tabBarButtonTestID: tab.testID,
+});
