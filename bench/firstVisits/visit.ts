@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { resetBackEnd, sendPhone, typeCode } from '../support/demoSeller';
+import { noteNextPress, pressedAt } from '../support/press';
 
 // The steps a first-visit measurement shares: a signed-in dashboard that has settled, and the time a line appears.
 export const CPU_SLOWDOWN = 4;
@@ -17,21 +18,8 @@ export const TABS = [
  */
 export async function readyToWatch(page: Page): Promise<void> {
   await page.waitForFunction(() => true, undefined, { polling: 'raf' });
-  await page.evaluate(() =>
-    document.addEventListener(
-      'pointerdown',
-      () => {
-        (window as { tappedAt?: number }).tappedAt = performance.now();
-        console.timeStamp('pointerdown');
-      },
-      { capture: true, once: true },
-    ),
-  );
+  await noteNextPress(page);
 }
-
-/** The page-clock time of the tap noted by readyToWatch. */
-export const tappedAt = (page: Page): Promise<number> =>
-  page.evaluate(() => (window as { tappedAt?: number }).tappedAt ?? Number.NaN);
 
 /** Page-clock time at which an element matching `selector` first has a size on screen. */
 export async function shownAt(page: Page, selector: string): Promise<number> {
@@ -82,7 +70,7 @@ export async function visitOnce(
     const calledAt = await page.evaluate(() => performance.now());
     await page.getByTestId(`tab.${tab.tab}`).click();
     const shown = await shownAt(page, tab.firstLine);
-    return { tap: shown - (await tappedAt(page)), fromCall: shown - calledAt, homeNodes };
+    return { tap: shown - (await pressedAt(page)), fromCall: shown - calledAt, homeNodes };
   } finally {
     await context.close();
   }

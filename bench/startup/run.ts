@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/support/chromium';
 import { startLocalStack } from '../../e2e/support/localStack';
 import { median, resetBackEnd, sendPhone, typeCode } from '../support/demoSeller';
+import { noteNextPress, pressedAt } from '../support/press';
 import { type Floor, startFloor } from './floor';
 
 const RUNS = 7;
@@ -31,7 +32,9 @@ type Start = {
   lcpMs: number;
 };
 
-type AppRun = Start & { verifyToHomeMs: number | null; note?: string };
+/** Verify → dashboard from the press reaching the page, and from the start of the driver's click call. */
+export type VerifyTimes = { fromPress: number; fromCall: number };
+type AppRun = Start & { verifyToHome: VerifyTimes | null; note?: string };
 
 // A 3G-class connection: 1.6 Mbit/s down, 750 kbit/s up, 150 ms latency.
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
@@ -134,24 +137,27 @@ async function measureStart(page: Page, origin: string): Promise<Start> {
 }
 
 /**
- * Signs the demo seller in from SignIn and times Verify pressed → the dashboard's figures drawn. `beforePress` runs at
- * the last moment before the press (another bench starts its profiler there).
+ * Signs the demo seller in from SignIn and times Verify pressed → the dashboard's figures drawn, from the press and
+ * from the driver's click call. `beforePress` runs at the last moment before the press (another bench starts its
+ * profiler there).
  */
 export async function verifyToHome(
   page: Page,
   origin: string,
   beforePress: () => Promise<void> = () => Promise.resolve(),
-): Promise<number> {
+): Promise<VerifyTimes> {
   await sendPhone(page);
   // The seller reads the code off the SMS before typing it: what the screen leaves for the page's idle time is done.
   await page.waitForTimeout(READING_THE_CODE_MS);
   await typeCode(page, origin);
   const verify = page.locator('[data-testid="verification.submit"]');
   await verify.waitFor({ timeout: 10_000 });
+  await noteNextPress(page);
   await beforePress();
-  const pressedAt = await page.evaluate(() => performance.now());
+  const calledAt = await page.evaluate(() => performance.now());
   await verify.click();
-  return (await visibleAt(page, '[data-testid="home.figures"]', 30_000)) - pressedAt;
+  const shown = await visibleAt(page, '[data-testid="home.figures"]', 30_000);
+  return { fromPress: shown - (await pressedAt(page)), fromCall: shown - calledAt };
 }
 
 /** The app: the start and its watch, then Verify → dashboard with the later code long here. */
@@ -161,9 +167,9 @@ async function appRun(browser: Browser, origin: string): Promise<AppRun> {
   try {
     const start = await measureStart(page, origin);
     try {
-      return { ...start, verifyToHomeMs: await verifyToHome(page, origin) };
+      return { ...start, verifyToHome: await verifyToHome(page, origin) };
     } catch (error) {
-      return { ...start, verifyToHomeMs: null, note: String(error).split('\n')[0] };
+      return { ...start, verifyToHome: null, note: String(error).split('\n')[0] };
     }
   } finally {
     await close();
@@ -171,7 +177,7 @@ async function appRun(browser: Browser, origin: string): Promise<AppRun> {
 }
 
 /** The quickest seller: Sign In pressed the moment it shows, so the later code is wanted before it is here. */
-async function hurriedRun(browser: Browser, origin: string): Promise<number | null> {
+async function hurriedRun(browser: Browser, origin: string): Promise<VerifyTimes | null> {
   await resetBackEnd(origin);
   const { page, close } = await slowedPage(browser);
   try {
@@ -243,6 +249,7 @@ function gzipBytes(webDir: string, urls: string[]): number {
 const fmt = (n: number): string => (Number.isFinite(n) ? Math.round(n).toLocaleString('en-US') : '-');
 const kB = (n: number): string => `${(n / 1000).toFixed(1)} kB`;
 const spread = (values: number[]): string => `(${fmt(Math.min(...values))}–${fmt(Math.max(...values))})`;
+const pressAndCall = (t: VerifyTimes): string => `${fmt(t.fromPress)} ms (${fmt(t.fromCall)} from the call)`;
 
 async function main(): Promise<void> {
   const say = (line: string) => process.stdout.write(`${line}\n`);
@@ -251,7 +258,7 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   const app: AppRun[] = [];
   const floorRuns: Start[] = [];
-  const hurried: number[] = [];
+  const hurried: VerifyTimes[] = [];
   const slow: { ms: number; bytes: number }[] = [];
   try {
     floor = await startFloor(say);
@@ -266,8 +273,8 @@ async function main(): Promise<void> {
       say(
         `run ${i + 1}: app first screen ${fmt(run.firstScreenMs)} ms, JS ${run.jsWireBytes} B (${run.jsEncodings}), ` +
           `longest task after ${fmt(run.longestAfterMs)} ms, TBT to +5 s ${fmt(run.blockingToWatchEndMs)} ms, ` +
-          `LCP ${fmt(run.lcpMs)} ms, Verify→home ${run.verifyToHomeMs === null ? `- (${run.note})` : `${fmt(run.verifyToHomeMs)} ms`}, ` +
-          `hurried ${quick === null ? '-' : `${fmt(quick)} ms`} | floor first screen ${fmt(base.firstScreenMs)} ms, ` +
+          `LCP ${fmt(run.lcpMs)} ms, Verify→home ${run.verifyToHome === null ? `- (${run.note})` : pressAndCall(run.verifyToHome)}, ` +
+          `hurried ${quick === null ? '-' : pressAndCall(quick)} | floor first screen ${fmt(base.firstScreenMs)} ms, ` +
           `TBT to +5 s ${fmt(base.blockingToWatchEndMs)} ms, longest after ${fmt(base.longestAfterMs)} ms`,
       );
     }
@@ -280,7 +287,12 @@ async function main(): Promise<void> {
   const pick = <T>(runs: T[], key: (run: T) => number) => median(runs.map(key));
   const appTbt = pick(app, (r) => r.blockingToWatchEndMs);
   const floorTbt = pick(floorRuns, (r) => r.blockingToWatchEndMs);
-  const verify = app.map((r) => r.verifyToHomeMs).filter((v): v is number => v !== null);
+  const verify = app.map((r) => r.verifyToHome).filter((v): v is VerifyTimes => v !== null);
+  const verifyLine = (times: VerifyTimes[], missing: string) =>
+    times.length === 0
+      ? `not measured${missing}`
+      : `${fmt(median(times.map((t) => t.fromPress)))} ms ${spread(times.map((t) => t.fromPress))} from the press, ` +
+        `${fmt(median(times.map((t) => t.fromCall)))} ms from the driver's click call (${times.length} of ${RUNS} runs)`;
   say(
     [
       '',
@@ -294,11 +306,11 @@ async function main(): Promise<void> {
       `  longest task in the ${WATCH_AFTER_MS / 1000} s after it shows:  ${`${fmt(pick(app, (r) => r.longestAfterMs))} ms`.padEnd(14)} ${fmt(pick(floorRuns, (r) => r.longestAfterMs))} ms   (app runs ${spread(app.map((r) => r.longestAfterMs))}; 0: none over 50 ms)`,
       `  TBT from load to ${WATCH_AFTER_MS / 1000} s after it shows:     ${`${fmt(appTbt)} ms`.padEnd(14)} ${fmt(floorTbt)} ms   (app ÷ floor ${(appTbt / Math.max(1, floorTbt)).toFixed(2)}×)`,
       `  LCP:                                      ${`${fmt(pick(app, (r) => r.lcpMs))} ms`.padEnd(14)} ${fmt(pick(floorRuns, (r) => r.lcpMs))} ms`,
-      `  Verify → dashboard, later code long here: ${verify.length > 0 ? `${fmt(median(verify))} ms ${spread(verify)} (${verify.length} of ${RUNS} runs)` : `not measured (${app[0]?.note ?? ''})`}`,
-      `  Verify → dashboard, Sign In pressed at once: ${hurried.length > 0 ? `${fmt(median(hurried))} ms ${spread(hurried)} (${hurried.length} of ${RUNS} runs)` : 'not measured'}`,
+      `  Verify → dashboard, later code long here: ${verifyLine(verify, ` (${app[0]?.note ?? ''})`)}`,
+      `  Verify → dashboard, Sign In pressed at once: ${verifyLine(hurried, '')}`,
       `  SignIn on 1.6 Mbit/s, 150 ms RTT:         ${fmt(median(slow.map((s) => s.ms)))} ms, ${kB(median(slow.map((s) => s.bytes)))} on the wire (CPU not slowed, median of 3)`,
       '',
-      '  Goals: JS ≤ 120 kB, longest task after SignIn ≤ 100 ms, TBT ≤ 1.3× the floor, Verify → dashboard ≤ 300 ms, slow network ≤ 1.4 s',
+      '  Goals: JS ≤ 120 kB, longest task after SignIn ≤ 100 ms, TBT ≤ 1.3× the floor, Verify → dashboard ≤ 300 ms from the press, slow network ≤ 1.4 s',
       '  Files of the build:',
       ...chunkSizes(stack.webDir),
       '',

@@ -6,7 +6,7 @@ import { launchChromium } from '../../e2e/support/chromium';
 import { startLocalStack } from '../../e2e/support/localStack';
 import { buildServer } from '../../server/src/app';
 import { readSettings } from '../../server/src/settings';
-import { slowedPage, verifyToHome, visibleAt } from '../startup/run';
+import { slowedPage, verifyToHome, type VerifyTimes, visibleAt } from '../startup/run';
 import { median, resetBackEnd } from '../support/demoSeller';
 import { startTrace, type TraceEvent } from '../support/chromeTrace';
 import { PRESS_MARK, timeline, TRACE_CATEGORIES } from './trace';
@@ -149,7 +149,7 @@ async function oneRun(
   settle: boolean,
   profile: boolean,
   trace = false,
-): Promise<{ ms: number | null; profile?: CpuProfile; timeline?: string[] }> {
+): Promise<{ ms: VerifyTimes | null; profile?: CpuProfile; timeline?: string[] }> {
   await resetBackEnd(origin);
   const { page, close } = await slowedPage(browser);
   let cdp: CDPSession | null = null;
@@ -196,7 +196,10 @@ async function serveExport(webDir: string, port: number): Promise<{ origin: stri
   return { origin: `http://127.0.0.1:${port}`, close: () => app.close() };
 }
 
-type Side = { name: string; origin: string; settled: number[]; hurried: number[] };
+const both = (t: VerifyTimes | null): string =>
+  t === null ? '-' : `${t.fromPress.toFixed(0)} ms (${t.fromCall.toFixed(0)} from the call)`;
+
+type Side = { name: string; origin: string; settled: VerifyTimes[]; hurried: VerifyTimes[] };
 
 async function main(): Promise<void> {
   const say = (line: string) => process.stdout.write(`${line}\n`);
@@ -230,10 +233,13 @@ async function main(): Promise<void> {
           ['Sign In pressed at once', b],
         ] as const)
           if (run.timeline)
-            say([`timeline, ${side.name}, ${name} (${run.ms?.toFixed(0)} ms):`, ...run.timeline].join('\n'));
-        say(
-          `run ${i + 1}, ${side.name}: later code long here ${a.ms?.toFixed(0) ?? '-'} ms, Sign In pressed at once ${b.ms?.toFixed(0) ?? '-'} ms`,
-        );
+            say(
+              [
+                `timeline, ${side.name}, ${name} (${run.ms?.fromCall.toFixed(0)} ms from the call):`,
+                ...run.timeline,
+              ].join('\n'),
+            );
+        say(`run ${i + 1}, ${side.name}: later code long here ${both(a.ms)}, Sign In pressed at once ${both(b.ms)}`);
       }
     }
   } finally {
@@ -241,10 +247,13 @@ async function main(): Promise<void> {
     await stack.close();
     await Promise.all(others.map((other) => other.close()));
   }
-  const line = (values: number[]) =>
-    values.length === 0
+  const range = (values: number[]) =>
+    `median ${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+  const line = (times: VerifyTimes[]) =>
+    times.length === 0
       ? 'not measured'
-      : `median ${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}, ${values.length} runs)`;
+      : `from the press ${range(times.map((t) => t.fromPress))}, from the driver's click call ` +
+        `${range(times.map((t) => t.fromCall))}, ${times.length} runs`;
   say('');
   say(`Verify → dashboard at 4x CPU slow-down`);
   for (const side of sides) {

@@ -1,7 +1,7 @@
 import type { TraceEvent } from '../support/chromeTrace';
 
 // A Chrome trace of Verify pressed → figures drawn, read back as a timeline: the main thread's tasks over a few
-// milliseconds (with what ran most in each) and the requests, in ms from the press.
+// milliseconds (with what ran most in each) and the requests, in ms from the driver's click call.
 
 /** What the Verify trace records. */
 export const TRACE_CATEGORIES = [
@@ -68,6 +68,9 @@ export function timeline(events: TraceEvent[], minTaskMs = 4): string[] {
       });
     if (e.cat.includes('user_timing') && e.name !== PRESS_MARK)
       lines.push({ ts: e.ts, text: `${at(e.ts)}  mark ${e.name}` });
+    // console.timeStamp: the press reaching the page.
+    if (e.name === 'TimeStamp')
+      lines.push({ ts: e.ts, text: `${at(e.ts)}  mark ${String(e.args?.data?.message ?? '')}` });
   }
   return lines.sort((a, b) => a.ts - b.ts).map((l) => `  ${l.text}`);
 }
