@@ -6,9 +6,13 @@ import { launchChromium } from '../../e2e/support/chromium';
 import { startLocalStack } from '../../e2e/support/localStack';
 import { median, resetBackEnd, sendPhone, typeCode } from '../support/demoSeller';
 import { noteNextPress, pressedAt } from '../support/press';
+import { comparedExports, serveExport } from '../support/servedExport';
 import { type Floor, startFloor } from './floor';
 
-const RUNS = 7;
+// npm run bench:startup; MORVELA_COMPARE_WEB=<dir>:<port>[,...] also measures other web exports (each built for its
+// port, say from older commits) in turns with this build, each on a back end of its own. MORVELA_BENCH_RUNS: runs
+// per build (7).
+const RUNS = Number(process.env.MORVELA_BENCH_RUNS) || 7;
 const CPU_SLOWDOWN = 4;
 /** How long after the first screen shows the page is watched, untouched, for long tasks. */
 const WATCH_AFTER_MS = 5000;
@@ -251,64 +255,135 @@ const kB = (n: number): string => `${(n / 1000).toFixed(1)} kB`;
 const spread = (values: number[]): string => `(${fmt(Math.min(...values))}–${fmt(Math.max(...values))})`;
 const pressAndCall = (t: VerifyTimes): string => `${fmt(t.fromPress)} ms (${fmt(t.fromCall)} from the call)`;
 
+/** One build's runs: its cold starts, its hurried sign-ins and its starts on the slow network. */
+type Side = { name: string; origin: string; webDir: string; app: AppRun[]; hurried: VerifyTimes[]; slow: Slow[] };
+type Slow = { ms: number; bytes: number };
+
+/** The table's lines: one column per build, then the floor. */
+function report(sides: Side[], floorRuns: Start[]): string[] {
+  const pick = <T>(runs: T[], key: (run: T) => number) => median(runs.map(key));
+  const cells = (key: (run: Start) => number, unit: (n: number) => string, floorToo = true) => [
+    ...sides.map((side) => unit(pick(side.app, key))),
+    floorToo ? unit(pick(floorRuns, key)) : '',
+  ];
+  const ms = (n: number) => `${fmt(n)} ms`;
+  const kb = (n: number) => kB(n);
+  const floorTbt = pick(floorRuns, (r) => r.blockingToWatchEndMs);
+  const verifyCell = (times: VerifyTimes[]) =>
+    times.length === 0
+      ? 'not measured'
+      : `${fmt(median(times.map((t) => t.fromPress)))} ms ${spread(times.map((t) => t.fromPress))}; call ${fmt(median(times.map((t) => t.fromCall)))}`;
+  const rows: [string, string[]][] = [
+    ['JS on the wire before SignIn shows', cells((r) => r.jsWireBytes, kb)],
+    [
+      'the same scripts gzipped',
+      [...sides.map((side) => kB(pick(side.app, (r) => gzipBytes(side.webDir, r.jsUrls)))), ''],
+    ],
+    ['fonts before SignIn shows', cells((r) => r.fontBytes, kb, false)],
+    ['time to SignIn shown', cells((r) => r.firstScreenMs, ms)],
+    ['TBT until SignIn shows', cells((r) => r.blockingBeforeMs, ms)],
+    [
+      `longest task in the ${WATCH_AFTER_MS / 1000} s after it shows`,
+      [
+        ...sides.map(
+          (side) => `${ms(pick(side.app, (r) => r.longestAfterMs))} ${spread(side.app.map((r) => r.longestAfterMs))}`,
+        ),
+        ms(pick(floorRuns, (r) => r.longestAfterMs)),
+      ],
+    ],
+    [
+      `TBT from load to ${WATCH_AFTER_MS / 1000} s after it shows`,
+      [
+        ...sides.map((side) => {
+          const tbt = pick(side.app, (r) => r.blockingToWatchEndMs);
+          return `${ms(tbt)} (${(tbt / Math.max(1, floorTbt)).toFixed(2)}× the floor)`;
+        }),
+        ms(floorTbt),
+      ],
+    ],
+    ['LCP', cells((r) => r.lcpMs, ms)],
+    [
+      'Verify → dashboard, later code long here',
+      [
+        ...sides.map((side) =>
+          verifyCell(side.app.map((r) => r.verifyToHome).filter((v): v is VerifyTimes => v !== null)),
+        ),
+        '',
+      ],
+    ],
+    ['Verify → dashboard, Sign In pressed at once', [...sides.map((side) => verifyCell(side.hurried)), '']],
+    [
+      'SignIn on 1.6 Mbit/s, 150 ms RTT (CPU not slowed)',
+      [
+        ...sides.map(
+          (side) => `${fmt(median(side.slow.map((s) => s.ms)))} ms, ${kB(median(side.slow.map((s) => s.bytes)))}`,
+        ),
+        '',
+      ],
+    ],
+  ];
+  const width = Math.max(...rows.map(([label]) => label.length)) + 2;
+  const columns = [...sides.map((side) => side.name), 'floor (minimal Expo web app)'];
+  return [
+    `  ${''.padEnd(width)}${columns.join(' | ')}`,
+    ...rows.map(([label, values]) => `  ${`${label}:`.padEnd(width)}${values.join(' | ')}`),
+  ];
+}
+
 async function main(): Promise<void> {
   const say = (line: string) => process.stdout.write(`${line}\n`);
   const stack = await startLocalStack(Number(process.env.MORVELA_BENCH_PORT) || 38300, say);
+  const others = await Promise.all(comparedExports().map(({ dir, port }) => serveExport(dir, port)));
   let floor: Floor | null = null;
   const browser = await launchChromium();
-  const app: AppRun[] = [];
+  const sides: Side[] = [
+    { name: 'app', origin: stack.origin, webDir: stack.webDir, app: [], hurried: [], slow: [] },
+    ...others.map((other) => ({
+      name: other.name,
+      origin: other.origin,
+      webDir: other.dir,
+      app: [],
+      hurried: [],
+      slow: [],
+    })),
+  ];
   const floorRuns: Start[] = [];
-  const hurried: VerifyTimes[] = [];
-  const slow: { ms: number; bytes: number }[] = [];
   try {
     floor = await startFloor(say);
-    // The app and the floor take turns, so that a busier moment of the machine falls on both.
+    // The builds and the floor take turns, so that a busier moment of the machine falls on each.
     for (let i = 0; i < RUNS; i += 1) {
-      const run = await appRun(browser, stack.origin);
-      app.push(run);
+      for (const side of sides) {
+        const run = await appRun(browser, side.origin);
+        side.app.push(run);
+        const quick = await hurriedRun(browser, side.origin);
+        if (quick !== null) side.hurried.push(quick);
+        say(
+          `run ${i + 1}, ${side.name}: first screen ${fmt(run.firstScreenMs)} ms, JS ${run.jsWireBytes} B (${run.jsEncodings}), ` +
+            `longest task after ${fmt(run.longestAfterMs)} ms, TBT to +5 s ${fmt(run.blockingToWatchEndMs)} ms, ` +
+            `LCP ${fmt(run.lcpMs)} ms, Verify→home ${run.verifyToHome === null ? `- (${run.note})` : pressAndCall(run.verifyToHome)}, ` +
+            `hurried ${quick === null ? '-' : pressAndCall(quick)}`,
+        );
+      }
       const base = await floorRun(browser, floor);
       floorRuns.push(base);
-      const quick = await hurriedRun(browser, stack.origin);
-      if (quick !== null) hurried.push(quick);
       say(
-        `run ${i + 1}: app first screen ${fmt(run.firstScreenMs)} ms, JS ${run.jsWireBytes} B (${run.jsEncodings}), ` +
-          `longest task after ${fmt(run.longestAfterMs)} ms, TBT to +5 s ${fmt(run.blockingToWatchEndMs)} ms, ` +
-          `LCP ${fmt(run.lcpMs)} ms, Verify→home ${run.verifyToHome === null ? `- (${run.note})` : pressAndCall(run.verifyToHome)}, ` +
-          `hurried ${quick === null ? '-' : pressAndCall(quick)} | floor first screen ${fmt(base.firstScreenMs)} ms, ` +
-          `TBT to +5 s ${fmt(base.blockingToWatchEndMs)} ms, longest after ${fmt(base.longestAfterMs)} ms`,
+        `run ${i + 1}, floor: first screen ${fmt(base.firstScreenMs)} ms, TBT to +5 s ${fmt(base.blockingToWatchEndMs)} ms, ` +
+          `longest after ${fmt(base.longestAfterMs)} ms`,
       );
     }
-    for (let i = 0; i < 3; i += 1) slow.push(await slowNetworkRun(browser, stack.origin));
+    for (let i = 0; i < 3; i += 1) for (const side of sides) side.slow.push(await slowNetworkRun(browser, side.origin));
   } finally {
     await browser.close();
     await stack.close();
+    await Promise.all(others.map((other) => other.close()));
     await floor?.close();
   }
-  const pick = <T>(runs: T[], key: (run: T) => number) => median(runs.map(key));
-  const appTbt = pick(app, (r) => r.blockingToWatchEndMs);
-  const floorTbt = pick(floorRuns, (r) => r.blockingToWatchEndMs);
-  const verify = app.map((r) => r.verifyToHome).filter((v): v is VerifyTimes => v !== null);
-  const verifyLine = (times: VerifyTimes[], missing: string) =>
-    times.length === 0
-      ? `not measured${missing}`
-      : `${fmt(median(times.map((t) => t.fromPress)))} ms ${spread(times.map((t) => t.fromPress))} from the press, ` +
-        `${fmt(median(times.map((t) => t.fromCall)))} ms from the driver's click call (${times.length} of ${RUNS} runs)`;
   say(
     [
       '',
-      `Start-up, headless Chromium, ${CPU_SLOWDOWN}x CPU slow-down, medians of ${RUNS} cold runs (app and floor taking turns)`,
-      '                                              app            floor (minimal Expo web app)',
-      `  JS on the wire before SignIn shows:       ${kB(pick(app, (r) => r.jsWireBytes)).padEnd(14)} ${kB(pick(floorRuns, (r) => r.jsWireBytes))}   (${[...new Set(app.map((r) => r.jsEncodings))].join('; ')})`,
-      `  the same scripts gzipped:                 ${kB(pick(app, (r) => gzipBytes(stack.webDir, r.jsUrls)))}`,
-      `  fonts before SignIn shows:                ${kB(pick(app, (r) => r.fontBytes))}`,
-      `  time to SignIn shown:                     ${`${fmt(pick(app, (r) => r.firstScreenMs))} ms`.padEnd(14)} ${fmt(pick(floorRuns, (r) => r.firstScreenMs))} ms`,
-      `  TBT until SignIn shows:                   ${`${fmt(pick(app, (r) => r.blockingBeforeMs))} ms`.padEnd(14)} ${fmt(pick(floorRuns, (r) => r.blockingBeforeMs))} ms`,
-      `  longest task in the ${WATCH_AFTER_MS / 1000} s after it shows:  ${`${fmt(pick(app, (r) => r.longestAfterMs))} ms`.padEnd(14)} ${fmt(pick(floorRuns, (r) => r.longestAfterMs))} ms   (app runs ${spread(app.map((r) => r.longestAfterMs))}; 0: none over 50 ms)`,
-      `  TBT from load to ${WATCH_AFTER_MS / 1000} s after it shows:     ${`${fmt(appTbt)} ms`.padEnd(14)} ${fmt(floorTbt)} ms   (app ÷ floor ${(appTbt / Math.max(1, floorTbt)).toFixed(2)}×)`,
-      `  LCP:                                      ${`${fmt(pick(app, (r) => r.lcpMs))} ms`.padEnd(14)} ${fmt(pick(floorRuns, (r) => r.lcpMs))} ms`,
-      `  Verify → dashboard, later code long here: ${verifyLine(verify, ` (${app[0]?.note ?? ''})`)}`,
-      `  Verify → dashboard, Sign In pressed at once: ${verifyLine(hurried, '')}`,
-      `  SignIn on 1.6 Mbit/s, 150 ms RTT:         ${fmt(median(slow.map((s) => s.ms)))} ms, ${kB(median(slow.map((s) => s.bytes)))} on the wire (CPU not slowed, median of 3)`,
+      `Start-up, headless Chromium, ${CPU_SLOWDOWN}x CPU slow-down, medians of ${RUNS} cold runs (builds and floor taking turns)`,
+      `  encodings on the wire: ${[...new Set(sides[0]!.app.map((r) => r.jsEncodings))].join('; ')}; Verify → dashboard from the press, with its spread, and from the driver's click call`,
+      ...report(sides, floorRuns),
       '',
       '  Goals: JS ≤ 120 kB, longest task after SignIn ≤ 100 ms, TBT ≤ 1.3× the floor, Verify → dashboard ≤ 300 ms from the press, slow network ≤ 1.4 s',
       '  Files of the build:',
