@@ -9,12 +9,22 @@ import { readSettings } from '../../server/src/settings';
 import { slowedPage, verifyToHome, type VerifyTimes, visibleAt } from '../startup/run';
 import { median, resetBackEnd } from '../support/demoSeller';
 import { startTrace, type TraceEvent } from '../support/chromeTrace';
+import {
+  type CpuProfile,
+  exportWithSourceMaps,
+  frameReader,
+  longestBusySpan,
+  mapsDirFor,
+  profileBreakdown,
+} from './sourceProfile';
 import { PRESS_MARK, timeline, TRACE_CATEGORIES } from './trace';
 
 // Verify → dashboard alone, at bench:startup's 4x CPU slow-down, for quick before/after comparisons:
 //   npx tsx bench/verifyToHome/run.ts [runs]
 // MORVELA_PROFILE=out.cpuprofile keeps the CPU profile of the last run's press → figures (open it in Chrome's
-// DevTools) and prints the functions that took most of it; MORVELA_TRACE=1 prints the last run's timeline from a
+// DevTools) and prints where its time went, read back to the sources through a second export with source maps (by
+// package, file, function and the app's components, over the whole of it and over its longest task; with
+// MORVELA_PROFILE_REUSE=1 the maps' export of an earlier profile is reused); MORVELA_TRACE=1 prints the last run's timeline from a
 // Chrome trace instead. MORVELA_COMPARE_WEB=<dir>:<port>[,<dir>:<port>...] also serves other web exports (each built
 // for its port, say from older commits) on back ends of their own, and runs them all in turns, so a busier moment
 // falls on each.
@@ -25,123 +35,8 @@ const FIRST_SCREEN = '[data-testid="signIn.screen"]';
 const SETTLED_MS = 6000;
 const PROFILE_PATH = process.env.MORVELA_PROFILE;
 const TRACE = process.env.MORVELA_TRACE === '1';
-/** MORVELA_PROFILE_LONGEST=1: the profile's figures cover its longest busy stretch only. */
-const LONGEST_ONLY = process.env.MORVELA_PROFILE_LONGEST === '1';
-
-type ProfileNode = {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  children?: number[];
-};
-type CpuProfile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number; endTime: number };
-
-type Consumer = {
-  originalPositionFor: (p: { line: number; column: number }) => {
-    source: string | null;
-    line: number | null;
-    name: string | null;
-  };
-};
-
-/** Reads a frame of the export's scripts back to its source, where the export has source maps. */
-function sourceNamer(webDir: string): (frame: ProfileNode['callFrame']) => { name: string; file: string } {
-  const consumers = new Map<string, Consumer | null>();
-  return (frame) => {
-    const script = frame.url.split('/').pop() ?? '';
-    const plain = {
-      name: `${frame.functionName || '(anonymous)'} ${script}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`,
-      file: script || frame.functionName,
-    };
-    if (!frame.url.startsWith('http')) return plain;
-    if (!consumers.has(frame.url)) {
-      const file = path.join(webDir, new URL(frame.url).pathname) + '.map';
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { SourceMapConsumer } = require('source-map') as { SourceMapConsumer: new (raw: unknown) => Consumer };
-      consumers.set(
-        frame.url,
-        fs.existsSync(file) ? new SourceMapConsumer(JSON.parse(fs.readFileSync(file, 'utf8'))) : null,
-      );
-    }
-    const consumer = consumers.get(frame.url);
-    if (!consumer) return plain;
-    const at = consumer.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
-    if (!at.source) return plain;
-    const source = at.source.replace(/^.*node_modules\//, '~').replace(/^.*\/verify2\//, '');
-    return { name: `${at.name || frame.functionName || '(anonymous)'} ${source}:${at.line}`, file: source };
-  };
-}
-
-/** The functions with the most time of their own in `profile`, and the files they belong to. */
-function topOfProfile(whole: CpuProfile, count: number, webDir: string): string[] {
-  const named = sourceNamer(webDir);
-  let profile = whole;
-  const byId = new Map(whole.nodes.map((node) => [node.id, node]));
-  // Only the longest stretch without an idle sample: the one long task of the run.
-  const idle = new Set(whole.nodes.filter((n) => n.callFrame.functionName === '(idle)').map((n) => n.id));
-  let best = { from: 0, to: 0 };
-  let from = 0;
-  let elapsed = 0;
-  let bestMs = 0;
-  profile.samples.forEach((id, i) => {
-    if (idle.has(id)) {
-      from = i + 1;
-      elapsed = 0;
-      return;
-    }
-    elapsed += (profile.timeDeltas[i + 1] ?? 0) / 1000;
-    if (elapsed > bestMs) {
-      bestMs = elapsed;
-      best = { from, to: i + 1 };
-    }
-  });
-  if (LONGEST_ONLY) {
-    profile = {
-      ...profile,
-      samples: profile.samples.slice(best.from, best.to),
-      timeDeltas: [0, ...profile.timeDeltas.slice(best.from + 1, best.to + 1)],
-    };
-  }
-  const self = new Map<string, number>();
-  const byUrl = new Map<string, number>();
-  profile.samples.forEach((id, i) => {
-    const frame = byId.get(id)?.callFrame;
-    if (!frame) return;
-    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-    const { name, file: url } = named(frame);
-    self.set(name, (self.get(name) ?? 0) + ms);
-    byUrl.set(url, (byUrl.get(url) ?? 0) + ms);
-  });
-  const rows = (map: Map<string, number>) =>
-    [...map.entries()]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, count)
-      .map(([name, ms]) => `    ${ms.toFixed(1).padStart(7)} ms  ${name}`);
-  // Time spent under each file's functions, counted once per sample however deep the file recurs.
-  const parent = new Map<number, number>();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
-  const under = new Map<string, number>();
-  profile.samples.forEach((id, i) => {
-    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-    const seen = new Set<string>();
-    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-      const frame = byId.get(at)?.callFrame;
-      if (!frame || !frame.url.startsWith('http')) continue;
-      const { name } = named(frame);
-      const key = name.replace(/:\d+$/, '');
-      if (seen.has(key)) continue;
-      seen.add(key);
-      under.set(key, (under.get(key) ?? 0) + ms);
-    }
-  });
-  return [
-    '  by file (self time):',
-    ...rows(byUrl),
-    '  by function (self time):',
-    ...rows(self),
-    '  by function (total time):',
-    ...rows(under),
-  ];
-}
+/** MORVELA_PROFILE_REUSE=1: the export with source maps kept from an earlier profile of the same sources is read. */
+const REUSE_MAPS = process.env.MORVELA_PROFILE_REUSE === '1';
 
 async function oneRun(
   browser: Browser,
@@ -264,7 +159,18 @@ async function main(): Promise<void> {
   if (lastProfile && PROFILE_PATH) {
     fs.writeFileSync(PROFILE_PATH, JSON.stringify(lastProfile));
     say(`  profile of the last run written to ${PROFILE_PATH}`);
-    say(topOfProfile(lastProfile, Number(process.env.MORVELA_PROFILE_ROWS) || 40, stack.webDir).join('\n'));
+    const mapsDir = mapsDirFor(stack.port);
+    if (!REUSE_MAPS || !fs.existsSync(path.join(mapsDir, 'index.html'))) {
+      say('  web export with source maps ...');
+      await exportWithSourceMaps(stack.port, mapsDir);
+    }
+    const read = frameReader(mapsDir, stack.webDir);
+    const rows = Number(process.env.MORVELA_PROFILE_ROWS) || 25;
+    const longest = longestBusySpan(lastProfile);
+    say('press → figures, all of it:');
+    say(profileBreakdown(lastProfile, read, { from: 0, to: lastProfile.samples.length }, rows).join('\n'));
+    say(`the longest task (${longest.ms.toFixed(0)} ms):`);
+    say(profileBreakdown(lastProfile, read, longest, rows).join('\n'));
   }
 }
 

@@ -7,6 +7,7 @@
 import { appUpdates } from '../platform/appUpdates';
 import { whenIdle } from '../platform/lazyModule';
 import type { SlicedCode } from '../platform/slicedEvaluation';
+import { prepareIconFaces } from '../theme/icons';
 
 type AppRootModule = typeof import('./AppRoot');
 
@@ -79,3 +80,5 @@ export const appTree: SlicedCode<{ AppRoot: AppRootModule['AppRoot'] }> = {
 
 // Here, not in the first download: the service worker is registered once this chunk has arrived and the page is idle.
 whenIdle(() => appUpdates.watch());
+// The first screen draws no icon: their faces are read while the seller signs in, not by the first signed-in layout.
+whenIdle(prepareIconFaces);

@@ -1,8 +1,8 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { colors } from '../theme';
-import { useRingTurn } from './ringTurn';
+import { TurningView, useRingTurn } from './ringTurn';
 
 type Props = { size: number; color?: string; testID?: string };
 
@@ -15,7 +15,7 @@ export function RingOfDotsSpinner({ size, color = colors.primary, testID = 'ring
   const dot = size / 6;
   const radius = (size - dot) / 2;
   return (
-    <Animated.View
+    <TurningView
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityLabel={t('common.loading')}
@@ -41,7 +41,7 @@ export function RingOfDotsSpinner({ size, color = colors.primary, testID = 'ring
           />
         );
       })}
-    </Animated.View>
+    </TurningView>
   );
 }
 

@@ -1,4 +1,4 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 // In a browser the ring turns by a CSS animation: no script runs at each frame, so a screen drawing its first lines
 // behind the spinner does not share its frames with it.
@@ -14,3 +14,6 @@ const styles = StyleSheet.create({
 
 /** The ring's turn, one round a second, for as long as the ring is drawn. */
 export const useRingTurn = (): ViewStyle => styles.turning;
+
+/** What the ring is drawn in: a plain view, its turn being a style. */
+export const TurningView = View;

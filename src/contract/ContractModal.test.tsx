@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Modal, Pressable, Text } from 'react-native';
 
 import { fakeRoutes, json, raw, type RouteAnswer, storePage, UP_TO_DATE, watchToasts } from '../test/fakeBackEnd';
 import { settle, settleReplies } from '../test/settle';
@@ -218,5 +218,20 @@ describe('ContractModal', () => {
     fireEvent.press(screen.getByTestId('host.check'));
     await screen.findByTestId('contract.modal');
     expect(acceptButton()).toBeDisabled();
+  });
+  it('is built only once a contract shows, and stays built, closed, after it is accepted so that it slides away', async () => {
+    const api = fakeRoutes({ ...activeContract(), '/SellerContract/AddSellerContract': json({ message: 'Success' }) });
+    renderWithProviders(<Host />, { session: testSession });
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('host.check'));
+    await settleReplies();
+    expect(await screen.findByTestId('contract.modal')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    tickBox();
+    fireEvent.press(acceptButton());
+    await settleReplies();
+    expect(api.to('/SellerContract/AddSellerContract')).toHaveLength(1);
+    expect(screen.queryByTestId('contract.modal')).toBeNull();
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
   });
 });

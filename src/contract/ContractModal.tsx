@@ -33,6 +33,11 @@ const ACCEPTED = 'Success';
  * button, Escape and taps beside the panel do nothing.
  */
 export function ContractModal({ visible, data, contractId, onClose, testID = 'contract' }: ContractModalProps) {
+  // Made the first time it shows and kept after, so that hiding it still slides it away: the screens whose seller has
+  // no contract to accept never build the dialog.
+  const [madeOnce, setMadeOnce] = useState(visible);
+  if (visible && !madeOnce) setMadeOnce(true);
+  if (!visible && !madeOnce) return null;
   return (
     <DialogModal visible={visible} transparent animationType="slide" statusBarTranslucent>
       {/* Mounted only while shown, so every showing starts with the box unticked. */}

@@ -18,3 +18,6 @@ export { Icons, antGlyphs } from './iconNames';
 
 /** The two icon fonts, for preloading beside the text faces. */
 export const iconFontAssets = { ...MaterialCommunityIcons.font, ...AntDesign.font };
+
+/** A phone loads the icon fonts with the app's other fonts, before its first screen. */
+export function prepareIconFaces(): void {}

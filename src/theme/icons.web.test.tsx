@@ -1,9 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { antGlyphs, materialGlyphs } from './iconGlyphs';
-import { AntDesign, iconFontAssets, MaterialCommunityIcons } from './icons.web';
+import { AntDesign, iconFontAssets, MaterialCommunityIcons, prepareIconFaces } from './icons.web';
 
 type Drawn = { glyph: unknown; style: unknown; props: Record<string, unknown> };
 
@@ -66,5 +69,45 @@ describe("the browser's icons", () => {
 
   it("name the page's two faces, for the app to preload", () => {
     expect(Object.keys(iconFontAssets).sort()).toEqual(['morvela-ant', 'morvela-material']);
+  });
+});
+
+describe('the icon faces read ahead', () => {
+  const page = fs.readFileSync(path.join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
+  const iconFaces = /icon faces:[\s\S]*?end of icon faces/.exec(page)?.[0] ?? '';
+  const declared = [...iconFaces.matchAll(/font-family: '([^']+)'/g)].map((match) => match[1]);
+  const withFonts = (load: (font: string) => Promise<unknown>) => {
+    const holder = globalThis as { document?: unknown };
+    const before = holder.document;
+    holder.document = { fonts: { load } };
+    return () => {
+      holder.document = before;
+    };
+  };
+
+  it("are every icon face the page declares, asked of the browser by its family's name", () => {
+    const asked: string[] = [];
+    const restore = withFonts((font) => {
+      asked.push(font);
+      return Promise.resolve([]);
+    });
+    try {
+      prepareIconFaces();
+    } finally {
+      restore();
+    }
+    expect(declared.length).toBeGreaterThan(0);
+    expect(asked.map((font) => font.split(' ').slice(1).join(' ')).sort()).toEqual([...declared].sort());
+  });
+
+  it('leave a face the browser fails to read to the first screen that draws it', async () => {
+    const restore = withFonts(() => Promise.reject(new Error('unreadable face')));
+    try {
+      expect(() => prepareIconFaces()).not.toThrow();
+      // A rejection left unhandled would fail the run here.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      restore();
+    }
   });
 });

@@ -54,3 +54,13 @@ export { Icons, antGlyphs } from './iconNames';
 
 /** The two icon fonts, for preloading beside the text faces. */
 export const iconFontAssets = { ...MaterialCommunityIcons.font, ...AntDesign.font };
+
+/**
+ * Has the browser read the icon faces ahead of the signed-in screens. A face is only read once some text needs it,
+ * and those screens are the first to draw icons: their first layout then looks for a fallback face for the glyphs
+ * and lays everything out again once the face is in, on the way to the dashboard.
+ */
+export function prepareIconFaces(): void {
+  const fonts = (globalThis as { document?: { fonts?: { load: (font: string) => Promise<unknown> } } }).document?.fonts;
+  for (const family of Object.keys(iconFontAssets)) void fonts?.load(`16px ${family}`).catch(() => undefined);
+}

@@ -6,6 +6,7 @@ import { setLanguage } from '../../i18n';
 import { ur } from '../../i18n/ur';
 import { alertsFake } from '../../platform/alerts/fake';
 import { errorReportingFake } from '../../platform/errorReporting/fake';
+import { push } from '../../platform/push';
 import { store } from '../../store';
 import { renderApp, renderScreen, testSession } from '../../test/renderWithProviders';
 import { goBack } from '../../navigation/navigationService';
@@ -70,6 +71,24 @@ describe('HomeScreen', () => {
     const [token] = api.to('/Accounts/AddFcmToken');
     expect(token.method).toBe('POST');
     expect(token.address).toMatch(/\/Accounts\/AddFcmToken\?fcmToken=fake-push-token$/);
+  });
+
+  it("sends the figures' request before it reads the push permission", async () => {
+    const api = fakeRoutes(routes());
+    const readPermission = push.hasPermission;
+    const dashboardsSentByThen: number[] = [];
+    const watch = jest.spyOn(push, 'hasPermission').mockImplementation(() => {
+      dashboardsSentByThen.push(api.to('/Dashboard').length);
+      return readPermission();
+    });
+    try {
+      renderScreen(HomeScreen, { name: 'Home', session: testSession });
+      await settleReplies();
+    } finally {
+      watch.mockRestore();
+    }
+    expect(dashboardsSentByThen).toEqual([1]);
+    expect(api.to('/Accounts/AddFcmToken')).toHaveLength(1);
   });
 
   it('reads out the back end figures even when the ring draws them scaled down', async () => {

@@ -29,17 +29,18 @@ export function HomeScreen() {
   const contract = useContractCheck();
   const { runCheck } = contract;
 
-  useMountEffect(() => {
-    void checkPermission();
-    runCheck();
-  });
-
-  // Also the first fetch: the screen gains the focus when it is first shown.
+  // Also the first fetch: the screen gains the focus when it is first shown. Ahead of the checks below, which read
+  // the browser's push permission first: the figures' request leaves before that.
   useFocusEffect(
     useCallback(() => {
       void fetchFigures();
     }, [fetchFigures]),
   );
+
+  useMountEffect(() => {
+    void checkPermission();
+    runCheck();
+  });
 
   const refresh = () => {
     runCheck();
