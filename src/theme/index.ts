@@ -6,6 +6,7 @@ export {
   Icons,
   antGlyphs,
   iconFontAssets,
+  readyIconFaces,
   AntDesign,
   MaterialCommunityIcons,
   type AntGlyph,
