@@ -75,7 +75,7 @@ describe("the browser's icons", () => {
       page.document = before;
     });
 
-    it("has the browser load each of the page's two faces", () => {
+    it("has the browser load each of the page's two faces", async () => {
       const load = jest.fn((_font: string) => Promise.resolve([]));
       page.document = { fonts: { load } };
       readyIconFaces();
