@@ -18,6 +18,3 @@ export { Icons, antGlyphs } from './iconNames';
 
 /** The two icon fonts, for preloading beside the text faces. */
 export const iconFontAssets = { ...MaterialCommunityIcons.font, ...AntDesign.font };
-
-/** The phone loads the icon faces with the app: nothing to ready. */
-export function readyIconFaces(): void {}

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { antGlyphs, materialGlyphs } from './iconGlyphs';
-import { AntDesign, iconFontAssets, MaterialCommunityIcons, readyIconFaces } from './icons.web';
+import { AntDesign, iconFontAssets, MaterialCommunityIcons } from './icons.web';
 
 type Drawn = { glyph: unknown; style: unknown; props: Record<string, unknown> };
 
@@ -66,34 +66,5 @@ describe("the browser's icons", () => {
 
   it("name the page's two faces, for the app to preload", () => {
     expect(Object.keys(iconFontAssets).sort()).toEqual(['morvela-ant', 'morvela-material']);
-  });
-
-  describe('made ready ahead of the first screen that draws them', () => {
-    const page = globalThis as { document?: unknown };
-    const before = page.document;
-    afterEach(() => {
-      page.document = before;
-    });
-
-    it("has the browser load each of the page's two faces", async () => {
-      const load = jest.fn((_font: string) => Promise.resolve([]));
-      page.document = { fonts: { load } };
-      readyIconFaces();
-      expect(load.mock.calls.map(([font]) => font).sort()).toEqual(['12px "morvela-ant"', '12px "morvela-material"']);
-    });
-
-    it('lets a face that fails to load fail quietly: the icon then loads it when drawn', async () => {
-      const load = jest.fn(() => Promise.reject(new Error('no face')));
-      page.document = { fonts: { load } };
-      const unhandled = jest.fn();
-      process.on('unhandledRejection', unhandled);
-      try {
-        expect(() => readyIconFaces()).not.toThrow();
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        expect(unhandled).not.toHaveBeenCalled();
-      } finally {
-        process.off('unhandledRejection', unhandled);
-      }
-    });
   });
 });

@@ -54,12 +54,3 @@ export { Icons, antGlyphs } from './iconNames';
 
 /** The two icon fonts, for preloading beside the text faces. */
 export const iconFontAssets = { ...MaterialCommunityIcons.font, ...AntDesign.font };
-
-/**
- * Has the browser make the icon faces ready to draw while a sign-in step is idle: the sign-in screens draw no icon,
- * so the faces would otherwise be unpacked (and the screen laid out again) just as the dashboard draws.
- */
-export function readyIconFaces(): void {
-  for (const family of Object.keys(iconFontAssets))
-    document.fonts.load(`${DEFAULT_ICON_SIZE}px "${family}"`).catch(() => undefined);
-}

@@ -6,7 +6,6 @@ export {
   Icons,
   antGlyphs,
   iconFontAssets,
-  readyIconFaces,
   AntDesign,
   MaterialCommunityIcons,
   type AntGlyph,

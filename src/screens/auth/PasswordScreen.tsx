@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { signIn } from '../../api/account';
-import { whenIdle } from '../../platform/lazyModule';
 import { readySessionSaveWhenIdle } from '../../store';
 import { updateFromStoreWhenIdle } from '../../updateCheck/updateCheck';
 import type { AuthStackParamList } from '../../navigation/routes';
@@ -11,7 +10,7 @@ import { useMountEffect } from '../../hooks/useMountEffect';
 import { useT } from '../../i18n';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
-import { readyIconFaces, showToast } from '../../theme';
+import { showToast } from '../../theme';
 import { AuthPage } from './AuthPage';
 import { useAuthStyles } from './authStyles';
 
@@ -27,11 +26,9 @@ export function PasswordScreen({ route }: Props) {
 
   useMountEffect(() => {
     const stopReadying = readySessionSaveWhenIdle();
-    const stopFaces = whenIdle(readyIconFaces);
     const stopCheck = updateFromStoreWhenIdle();
     return () => {
       stopReadying();
-      stopFaces();
       stopCheck();
     };
   });

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sendOtp, verifyOtp } from '../../api/account';
-import { whenIdle } from '../../platform/lazyModule';
 import { readySessionSaveWhenIdle } from '../../store';
 import { updateFromStoreWhenIdle } from '../../updateCheck/updateCheck';
 import { NavigationService } from '../../navigation/navigationService';
@@ -12,7 +11,7 @@ import { useMountEffect } from '../../hooks/useMountEffect';
 import { ltr, useT } from '../../i18n';
 import { Button } from '../../components/Button';
 import { Wrapper } from '../../components/Wrapper';
-import { colors, fonts, readyIconFaces, showToast, themedStyles } from '../../theme';
+import { colors, fonts, showToast, themedStyles } from '../../theme';
 import { AuthPage } from './AuthPage';
 import { useAuthStyles } from './authStyles';
 import { twoDigits } from './countdown';
@@ -47,11 +46,9 @@ export function VerificationCodeScreen({ route }: Props) {
   useMountEffect(() => {
     start(otpExpiryTime);
     const stopReadying = readySessionSaveWhenIdle();
-    const stopFaces = whenIdle(readyIconFaces);
     const stopCheck = updateFromStoreWhenIdle();
     return () => {
       stopReadying();
-      stopFaces();
       stopCheck();
     };
   });
