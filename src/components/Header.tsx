@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
@@ -13,8 +14,14 @@ export type HeaderProps = {
   testID?: string;
 };
 
-/** The title bar of the signed-in screens. */
-export function Header({ title, back = false, notification = false, testID = 'header' }: HeaderProps) {
+/** The title bar of the signed-in screens; drawn again only when its props or the language change, not with the
+ * screen's figures under it. */
+export const Header = memo(function Header({
+  title,
+  back = false,
+  notification = false,
+  testID = 'header',
+}: HeaderProps) {
   const styles = useStyles();
   const { t, rtl } = useT();
   return (
@@ -52,7 +59,7 @@ export function Header({ title, back = false, notification = false, testID = 'he
       </View>
     </View>
   );
-}
+});
 
 const useStyles = themedStyles(({ size }) =>
   StyleSheet.create({

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { lastUpdatedText, nothingKeptText } from '../../components/KeptNote';
 import { networkFake } from '../../platform/network/fake';
@@ -47,6 +47,25 @@ describe('Home with kept figures', () => {
 
     await dashboard.answer(0, json(FRESH));
     expect([earnings(), pending(), note()]).toEqual(['5,000.00 RS', '5', null]);
+  });
+
+  it('keeps a good reply once it is drawn, and the next opening draws it while its own request is under way', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(KEPT_AT);
+    const first = heldRoute();
+    showHome(first);
+    await settleReplies();
+    await first.answer(0, json(FRESH));
+    expect(earnings()).toBe('5,000.00 RS');
+    await waitFor(async () =>
+      expect((await keptFigures.read(SELLER, '/Dashboard', (body) => body))?.data).toEqual(FRESH),
+    );
+
+    screen.unmount();
+    const second = heldRoute();
+    showHome(second);
+    await settleReplies();
+    expect(second.count()).toBe(1);
+    expect([earnings(), pending(), note()]).toEqual(['5,000.00 RS', '5', 'Last updated 14:05']);
   });
 
   it.each([

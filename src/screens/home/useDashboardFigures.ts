@@ -3,7 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { fetchDashboard } from '../../api/dashboard';
 import { handle, isObject } from '../../api/reply';
 import type { KeptView } from '../../components/KeptNote';
+import { drawAtOnce } from '../../hooks/drawAtOnce';
 import { keepingReply } from '../../hooks/keepingReply';
+import { whenIdle } from '../../platform/lazyModule';
 import { failedForWantOfConnection, useAskAgainWhenBack } from '../../hooks/useAskAgainWhenBack';
 import { t } from '../../i18n';
 import { type DashboardFigures, NO_FIGURES, takeFigures } from './dashboardFigures';
@@ -28,7 +30,6 @@ export function useDashboardFigures() {
       askAgain.clear();
       const keeping = keepingReply(fetchDashboard, readKeptFigures);
       const pending = handle(keeping.send, {
-        busy: setLoading,
         // Read when shown, in the language in force then.
         failure: () => t('home.somethingWentWrong'),
         unreadable: UNREADABLE,
@@ -41,12 +42,16 @@ export function useDashboardFigures() {
         });
       }
       const reply = await pending;
-      keeping.keep(reply);
-      if (reply.kind === 'ok') {
+      // The spinner ends with the figures the reply brought, drawn together before the page next paints.
+      drawAtOnce(() => {
+        setLoading(false);
+        if (reply.kind !== 'ok') return;
         arrived.current = true;
         setFigures((held) => takeFigures(held, reply.body));
         setKept({ loadedAt: Date.now(), fromKept: false });
-      }
+      });
+      // Kept once the page is idle again: the write need not hold up the frame that shows the figures.
+      whenIdle(() => keeping.keep(reply));
       if (failedForWantOfConnection(reply)) askAgain.keep(() => void fetchFigures());
     },
     [askAgain],
