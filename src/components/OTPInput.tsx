@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { smsCode } from '../platform/smsCode';
@@ -102,7 +102,8 @@ export function OTPInput({
         onSubmitEditing={onSubmit}
         submitBehavior="submit"
         onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        // Drawn after the press that took the focus away (Verify), so that its request leaves first.
+        onBlur={() => startTransition(() => setFocused(false))}
       />
       {CELLS.map((index) => (
         <Cell
