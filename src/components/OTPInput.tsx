@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { smsCode } from '../platform/smsCode';
@@ -102,8 +102,7 @@ export function OTPInput({
         onSubmitEditing={onSubmit}
         submitBehavior="submit"
         onFocus={() => setFocused(true)}
-        // Drawn after the press that took the focus away (Verify), so that its request leaves first.
-        onBlur={() => startTransition(() => setFocused(false))}
+        onBlur={() => setFocused(false)}
       />
       {CELLS.map((index) => (
         <Cell
