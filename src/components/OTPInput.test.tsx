@@ -2,6 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OTPInput } from './OTPInput';
 
+// Each cell's fill, counted as it is drawn.
+const fillDraws: boolean[] = [];
+jest.mock('./FadingFill', () => {
+  const actual = jest.requireActual<typeof import('./FadingFill')>('./FadingFill');
+  return {
+    FadingFill: (props: Parameters<typeof actual.FadingFill>[0]) => {
+      fillDraws.push(props.on);
+      return actual.FadingFill(props);
+    },
+  };
+});
+
 const field = () => screen.getByTestId('otp');
 const cursor = () => screen.queryByText('|');
 
@@ -31,5 +43,15 @@ describe('OTPInput focus look', () => {
     expect(onChange).toHaveBeenLastCalledWith('1234');
     ['1', '2', '3', '4'].forEach((digit, n) => expect(screen.getByTestId(`otp.${n}`)).toHaveTextContent(digit));
     expect(cursor()).toBeNull();
+  });
+
+  it('draws again only the cell whose look changes as the field gains and loses the focus', () => {
+    render(<OTPInput testID="otp" _value="1" onChange={() => undefined} />);
+    fillDraws.length = 0;
+    act(() => fireEvent(field(), 'focus'));
+    expect(fillDraws).toEqual([true]);
+    fillDraws.length = 0;
+    act(() => fireEvent(field(), 'blur'));
+    expect(fillDraws).toEqual([false]);
   });
 });
