@@ -67,7 +67,8 @@ function sourceReader(servedScripts: string): (frame: CallFrame) => { file: stri
   };
   return (frame) => {
     const map = frame.url ? mapOf(frame.url) : null;
-    if (!map) return { file: frame.url ? (frame.url.split('/').pop() ?? '') : '(native)', name: frame.functionName ?? '' };
+    if (!map)
+      return { file: frame.url ? (frame.url.split('/').pop() ?? '') : '(native)', name: frame.functionName ?? '' };
     const at = map((frame.lineNumber ?? 0) + 1, frame.columnNumber ?? 0);
     const file = (at.source ?? '?').replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, 'node_modules/');
     return { file, name: `${at.name ?? frame.functionName ?? ''}:${at.line}` };
@@ -130,29 +131,81 @@ function report(events: TraceEvent[], read: ReturnType<typeof sourceReader>): st
       ...top(self, ''),
     ];
   };
+  // The components and app functions that ran in a stretch (React's own work loop left out), most time first.
+  const drawnIn = (from: number, to: number): string[] => {
+    const time = new Map<string, number>();
+    for (const s of samples) {
+      if (s.ts < from || s.ts > to) continue;
+      const seen = new Set<string>();
+      for (let n: ProfileNode | undefined = s.node; n; n = n.parent !== undefined ? nodes.get(n.parent) : undefined) {
+        const w = readNode(n);
+        if (
+          w.file.includes('react-dom') ||
+          w.file.includes('@babel') ||
+          (n.callFrame.functionName ?? '').startsWith('(')
+        )
+          continue;
+        const key = `${w.name} ${w.file.replace(/^node_modules\//, '').replace(/^.*\/dist\//, 'rnw/')}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        time.set(key, (time.get(key) ?? 0) + s.dt);
+      }
+    }
+    return [...time]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 10)
+      .map(([k, us]) => `${(us / 1000).toFixed(1).padStart(5)} ${k}`);
+  };
   const out: string[] = [`press → Dashboard request ${((dashboard.ts - t0) / 1000).toFixed(0)} ms (traced)`];
   const onMain = events.filter((e) => e.pid === pid && e.tid === tid);
   const from = t0 - 30_000;
-  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.ts + (e.dur ?? 0) >= from && e.ts <= dashboard.ts);
+  const tasks = onMain.filter(
+    (e) => e.name === 'RunTask' && e.ph === 'X' && e.ts + (e.dur ?? 0) >= from && e.ts <= dashboard.ts,
+  );
   for (const task of tasks) {
     const dur = task.dur ?? 0;
     if (dur < 3000) continue;
     const inner = onMain.filter(
-      (e) => e !== task && e.ph === 'X' && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + dur && (e.dur ?? 0) > 300,
+      (e) =>
+        e !== task && e.ph === 'X' && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + dur && (e.dur ?? 0) > 300,
     );
     const outer = inner
       .filter((e) => !/RunTask|ThreadController|MicrotaskCheckpoint/.test(e.name))
-      .filter((e) => !inner.some((o) => o !== e && o.ts <= e.ts && o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0) && (o.dur ?? 0) > (e.dur ?? 0)))
-      .map((e) => `${e.name}${e.args?.data?.type ? `(${String(e.args.data.type)})` : ''} ${((e.dur ?? 0) / 1000).toFixed(1)}`);
+      .filter(
+        (e) =>
+          !inner.some(
+            (o) => o !== e && o.ts <= e.ts && o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0) && (o.dur ?? 0) > (e.dur ?? 0),
+          ),
+      )
+      .map(
+        (e) =>
+          `${e.name}${e.args?.data?.type ? `(${String(e.args.data.type)})` : ''} ${((e.dur ?? 0) / 1000).toFixed(1)}`,
+      );
     out.push(`  ${at(task.ts)}  task ${ms(dur)}: ${outer.slice(0, 8).join(', ')}`);
     if (dur >= 10_000) out.push(...breakdown(task.ts, task.ts + dur));
     // The press's task step by step: each event it dispatched and each timer or microtask run, in order.
     if (process.env.MORVELA_TRACE_STEPS && task.ts <= t0 && task.ts + dur >= t0)
-      for (const e of inner.filter((x) => /EventDispatch|RunMicrotasks|FunctionCall|UpdateLayoutTree|Layout$/.test(x.name)))
-        out.push(`        ${at(e.ts)} +${((e.dur ?? 0) / 1000).toFixed(1).padStart(5)}  ${e.name}${e.args?.data?.type ? `(${String(e.args.data.type)})` : ''}`);
+      for (const e of inner.filter((x) =>
+        /EventDispatch|RunMicrotasks|FunctionCall|UpdateLayoutTree|Layout$/.test(x.name),
+      )) {
+        out.push(
+          `        ${at(e.ts)} +${((e.dur ?? 0) / 1000).toFixed(1).padStart(5)}  ${e.name}${e.args?.data?.type ? `(${String(e.args.data.type)})` : ''}`,
+        );
+        if ((e.dur ?? 0) >= 3000 && /RunMicrotasks|EventDispatch/.test(e.name))
+          out.push(...drawnIn(e.ts, e.ts + (e.dur ?? 0)).map((line) => `             ${line}`));
+      }
+  }
+  // MORVELA_TRACE_WINDOWS="10-21,44-73": what ran in those stretches (ms from the press).
+  for (const window of (process.env.MORVELA_TRACE_WINDOWS ?? '').split(',').filter(Boolean)) {
+    const [from = 0, to = 0] = window.split('-').map(Number);
+    out.push(`  from ${from} to ${to} ms:`, ...breakdown(t0 + from * 1000, t0 + to * 1000));
   }
   for (const e of events.filter((x) => x.ts >= t0 && x.ts <= dashboard.ts && x.name === 'ResourceSendRequest'))
-    out.push(`  ${at(e.ts)}  request ${String(e.args?.data?.url ?? '').replace(/^https?:\/\/[^/]+/, '').slice(0, 60)}`);
+    out.push(
+      `  ${at(e.ts)}  request ${String(e.args?.data?.url ?? '')
+        .replace(/^https?:\/\/[^/]+/, '')
+        .slice(0, 60)}`,
+    );
   for (const e of events.filter((x) => x.ts >= t0 && x.ts <= dashboard.ts && x.name === 'ResourceReceiveResponse'))
     out.push(`  ${at(e.ts)}  response ${String(e.args?.data?.requestId ?? '')}`);
   return out;
