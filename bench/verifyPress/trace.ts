@@ -195,6 +195,33 @@ function report(events: TraceEvent[], read: ReturnType<typeof sourceReader>): st
           out.push(...drawnIn(e.ts, e.ts + (e.dur ?? 0)).map((line) => `             ${line}`));
       }
   }
+  // MORVELA_TRACE_INSIDE=storeSession: what ran under the app's functions of that name, anywhere in the trace.
+  const inside = process.env.MORVELA_TRACE_INSIDE;
+  if (inside) {
+    const under = new Map<string, number>();
+    for (const s of samples) {
+      const chain: ProfileNode[] = [];
+      for (let n: ProfileNode | undefined = s.node; n; n = n.parent !== undefined ? nodes.get(n.parent) : undefined)
+        chain.push(n);
+      const at = chain.findIndex((n) => readNode(n).name.replace(/:\d+$/, '').endsWith(inside));
+      if (at < 0) continue;
+      const seen = new Set<string>();
+      for (const n of chain.slice(0, at)) {
+        const w = readNode(n);
+        const key = `${w.name} ${w.file.replace(/^node_modules\//, '')}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        under.set(key, (under.get(key) ?? 0) + s.dt);
+      }
+    }
+    out.push(
+      `  under ${inside}:`,
+      ...[...under]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, ROWS)
+        .map(([k, us]) => `      ${ms(us)}  ${k}`),
+    );
+  }
   // MORVELA_TRACE_WINDOWS="10-21,44-73": what ran in those stretches (ms from the press).
   for (const window of (process.env.MORVELA_TRACE_WINDOWS ?? '').split(',').filter(Boolean)) {
     const [from = 0, to = 0] = window.split('-').map(Number);
