@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { type Flag, useFlag } from '../hooks/useFlag';
 import { smsCode } from '../platform/smsCode';
 import { useT } from '../i18n';
 import { colors, fonts } from '../theme';
@@ -37,7 +38,9 @@ export function OTPInput({
 }: OTPInputProps) {
   const { t } = useT();
   const [code, setCode] = useState(_value);
-  const [focused, setFocused] = useState(false);
+  // Watched by the cells alone: gaining or losing the focus draws again the one cell whose look changes, not the
+  // field (a press on Verify takes the focus, and its request waits for what the blur draws).
+  const focused = useFlag();
   const field = useRef<TextInput>(null);
 
   // A new code from the caller replaces whatever the cells hold.
@@ -82,8 +85,14 @@ export function OTPInput({
     }
     field.current?.focus();
   };
+  const touchedLatest = useRef(touched);
+  useEffect(() => {
+    touchedLatest.current = touched;
+  });
+  const onTouch = useCallback((index: number) => touchedLatest.current(index), []);
 
-  const focusedCell = focused ? Math.min(code.length, CODE_LENGTH - 1) : -1;
+  // The cell the next digit goes in (the last one once all are filled): it shows the focus look while focused.
+  const currentCell = Math.min(code.length, CODE_LENGTH - 1);
 
   return (
     <View style={styles.row}>
@@ -101,27 +110,42 @@ export function OTPInput({
         autoFocus={autoFocus}
         onSubmitEditing={onSubmit}
         submitBehavior="submit"
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocus={() => focused.set(true)}
+        onBlur={() => focused.set(false)}
       />
       {CELLS.map((index) => (
         <Cell
           key={index}
+          index={index}
           testID={`${testID}.${index}`}
           digit={code[index] ?? ''}
-          focused={index === focusedCell}
-          onPress={() => touched(index)}
+          current={index === currentCell}
+          fieldFocused={focused}
+          onTouch={onTouch}
         />
       ))}
     </View>
   );
 }
 
-type CellProps = { digit: string; focused: boolean; onPress: () => void; testID: string };
+type CellProps = {
+  index: number;
+  digit: string;
+  /** The next digit goes here: the cell shows the focus look while the field has the focus. */
+  current: boolean;
+  fieldFocused: Flag;
+  onTouch: (index: number) => void;
+  testID: string;
+};
 
-function Cell({ digit, focused, onPress, testID }: CellProps) {
+const Cell = memo(function Cell({ index, digit, current, fieldFocused, onTouch, testID }: CellProps) {
+  const focused = useSyncExternalStore(
+    fieldFocused.subscribe,
+    () => current && fieldFocused.isOn(),
+    () => current && fieldFocused.isOn(),
+  );
   return (
-    <Pressable testID={testID} onPress={onPress} style={styles.cellSpace} accessibilityRole="button">
+    <Pressable testID={testID} onPress={() => onTouch(index)} style={styles.cellSpace} accessibilityRole="button">
       <FadingFill
         on={focused}
         offColor={colors.white}
@@ -133,7 +157,7 @@ function Cell({ digit, focused, onPress, testID }: CellProps) {
       </FadingFill>
     </Pressable>
   );
-}
+});
 
 function BlinkingCursor() {
   const [shown, setShown] = useState(true);

@@ -57,6 +57,22 @@ describe('Password', () => {
     expect(store.getState().userReducer).toBeNull();
   });
 
+  it('shows the spinner while signing in and sends one request for a second press', async () => {
+    let answer: (reply: Response) => void = () => undefined;
+    const api = fakeAccountApi({ [LOGIN]: () => new Promise<Response>((resolve) => (answer = resolve)) });
+    await showPassword({ phone: PHONE });
+    fireEvent.changeText(passwordField(), 'secret');
+    fireEvent.press(signInButton());
+    fireEvent.press(signInButton());
+    expect(screen.getByTestId('password.submit.spinner')).toBeOnTheScreen();
+    expect(signInButton()).toBeBusy();
+    expect(api.bodiesTo(LOGIN)).toEqual([{ userName: PHONE, password: 'secret' }]);
+
+    await act(async () => answer(json(SESSION_REPLY)));
+    expect(await screen.findByTestId('tab.Home')).toBeOnTheScreen();
+    expect(api.bodiesTo(LOGIN)).toHaveLength(1);
+  });
+
   it('ends the busy state when the back end cannot be reached', async () => {
     fakeAccountApi({ [LOGIN]: () => new TypeError('Network request failed') });
     await showPassword({ phone: PHONE });

@@ -7,8 +7,9 @@ import { readySessionSaveWhenIdle } from '../../store';
 import { updateFromStoreWhenIdle } from '../../updateCheck/updateCheck';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { useMountEffect } from '../../hooks/useMountEffect';
+import { useFlag } from '../../hooks/useFlag';
 import { useT } from '../../i18n';
-import { Button } from '../../components/Button';
+import { BusyButton } from '../../components/BusyButton';
 import { Input } from '../../components/Input';
 import { showToast } from '../../theme';
 import { AuthPage } from './AuthPage';
@@ -22,7 +23,8 @@ export function PasswordScreen({ route }: Props) {
   // Taken once: the number this screen signs in with never changes while it is shown.
   const [phone] = useState(() => (typeof route.params?.phone === 'string' ? route.params.phone : ''));
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
+  // Watched by "Sign In" alone: its spinner comes and goes without drawing the whole step again.
+  const busy = useFlag();
 
   useMountEffect(() => {
     const stopReadying = readySessionSaveWhenIdle();
@@ -34,7 +36,7 @@ export function PasswordScreen({ route }: Props) {
   });
 
   const submit = () => {
-    if (loading) return;
+    if (busy.isOn()) return;
     if (phone === '') {
       showToast(t('auth.enterPhoneNumber'));
       return;
@@ -43,7 +45,7 @@ export function PasswordScreen({ route }: Props) {
       showToast(t('auth.enterPassword'));
       return;
     }
-    void signIn({ phone, password }, setLoading);
+    void signIn({ phone, password }, busy.set);
   };
 
   return (
@@ -59,7 +61,7 @@ export function PasswordScreen({ route }: Props) {
         onSubmitEditing={submit}
         customStyle={authStyles.field}
       />
-      <Button testID="password.submit" text={t('auth.signInButton')} loading={loading} onPress={submit} />
+      <BusyButton testID="password.submit" text={t('auth.signInButton')} busy={busy} onPress={submit} />
     </AuthPage>
   );
 }

@@ -203,6 +203,25 @@ describe('VerificationCode verify', () => {
     expect(store.getState().userReducer).toBeNull();
   });
 
+  it('shows the spinner while the code is checked, sends one request for a second press, then shows the refusal', async () => {
+    let answer: (reply: Response) => void = () => undefined;
+    const api = fakeAccountApi({ [VERIFY]: () => new Promise<Response>((resolve) => (answer = resolve)) });
+    await showVerification(() => expiryIn(5 * 60_000));
+    fireEvent.changeText(codeField(), '4321');
+    fireEvent.press(verifyButton());
+    fireEvent.press(verifyButton());
+    expect(screen.getByTestId('verification.submit.spinner')).toBeOnTheScreen();
+    expect(verifyButton()).toBeBusy();
+    expect(api.bodiesTo(VERIFY)).toEqual([{ userName: PHONE, otp: '4321' }]);
+
+    await act(async () => answer(json({ status: 400, message: 'OTP expired' }, 400)));
+    expect(await screen.findByText('OTP expired')).toBeOnTheScreen();
+    expect(screen.queryByTestId('verification.submit.spinner')).toBeNull();
+    expect(verifyButton()).not.toBeBusy();
+    fireEvent.press(verifyButton());
+    expect(api.bodiesTo(VERIFY)).toHaveLength(2);
+  });
+
   it('opens Password with the number while the countdown goes on underneath', async () => {
     fakeAccountApi({});
     await showVerification(() => expiryIn(5 * 60_000));

@@ -9,7 +9,7 @@ import { NavigationService } from '../../navigation/navigationService';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { ltr, useT } from '../../i18n';
-import { Button } from '../../components/Button';
+import { BusyButton } from '../../components/BusyButton';
 import { Wrapper } from '../../components/Wrapper';
 import { colors, fonts, showToast, themedStyles } from '../../theme';
 import { AuthPage } from './AuthPage';
@@ -18,6 +18,7 @@ import { twoDigits } from './countdown';
 import { CODE_LENGTH, OTPInput } from '../../components/OTPInput';
 import { useCountdown } from './useCountdown';
 import { useDebouncedPress } from '../../hooks/useDebouncedPress';
+import { useFlag } from '../../hooks/useFlag';
 
 type Props = StackScreenProps<AuthStackParamList, 'VerificationCode'>;
 
@@ -31,7 +32,8 @@ export function VerificationCodeScreen({ route }: Props) {
   const phone = typeof route.params?.phone === 'string' ? route.params.phone : '';
   const otpExpiryTime = route.params?.otpExpiryTime ?? '';
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
+  // Watched by "Verify" alone: its spinner comes and goes without drawing the whole step again.
+  const busy = useFlag();
   const { minutes, seconds, isCodeValid, start } = useCountdown();
 
   // The resend is decided when the burst of presses ends, on the countdown as it stands then.
@@ -39,7 +41,6 @@ export function VerificationCodeScreen({ route }: Props) {
   useEffect(() => {
     codeValidNow.current = isCodeValid;
   }, [isCodeValid]);
-  const requesting = useRef(false);
   // Each code sent again gets a fresh SMS reader: the one before may have read its SMS or timed out.
   const [codeRequest, setCodeRequest] = useState(0);
 
@@ -53,23 +54,18 @@ export function VerificationCodeScreen({ route }: Props) {
     };
   });
 
-  const busy = (on: boolean) => {
-    requesting.current = on;
-    setLoading(on);
-  };
-
   const verify = () => {
-    if (requesting.current) return;
+    if (busy.isOn()) return;
     if (code.length !== CODE_LENGTH) {
       showToast(t('auth.enterCode'));
       return;
     }
-    void verifyOtp(phone, code, busy);
+    void verifyOtp(phone, code, busy.set);
   };
 
   const resend = useDebouncedPress(() => {
-    if (codeValidNow.current || requesting.current) return;
-    busy(true);
+    if (codeValidNow.current || busy.isOn()) return;
+    busy.set(true);
     void sendOtp(
       phone,
       (_generated, expiry) => {
@@ -78,7 +74,7 @@ export function VerificationCodeScreen({ route }: Props) {
         showToast(t('auth.codeSent'));
         start(expiry);
       },
-      busy,
+      busy.set,
     );
   }, RESEND_WAIT_MS);
 
@@ -104,11 +100,11 @@ export function VerificationCodeScreen({ route }: Props) {
             }}
           />
         </View>
-        <Button
+        <BusyButton
           testID="verification.submit"
           text={t('auth.verify')}
           disabled={code.length !== CODE_LENGTH}
-          loading={loading}
+          busy={busy}
           onPress={verify}
         />
         <Pressable testID="verification.resend" onPress={resend} accessibilityRole="button" style={styles.resend}>
