@@ -11,7 +11,6 @@ import { ordersFirst, OrdersFirstContext, useMayOpen } from '../../screens/order
 import { DropShippingScreen, OrdersScreen } from '../screens';
 import { headerlessStack } from './headerlessStack';
 import { OrderTabBar } from './OrderTabBar';
-import { type Area, SizedFirst } from './SizedFirst';
 import { shownWhenFocused } from './tabScene';
 
 const Top = createMaterialTopTabNavigator<OrderTabParamList>();
@@ -44,19 +43,14 @@ const ordersArea = ({ children }: { children: ReactNode }) => <OrdersArea>{child
 const orderTabBar = (props: MaterialTopTabBarProps) => <OrderTabBar {...props} />;
 
 export function OrderTab() {
-  // Laid out at once at the width the app draws in (the area spans it), not a frame later once measured; in a browser
-  // at the size its box has, measured before the tabs are made.
-  return <SizedFirst guess={{ width: appArea(Dimensions.get('window')).width }}>{orderTabs}</SizedFirst>;
-}
-
-function OrderTabs({ area }: { area: Area }) {
   const { t } = useT();
   return (
     <Top.Navigator
       initialRouteName="Orders"
       layout={ordersArea}
       tabBar={orderTabBar}
-      initialLayout={area}
+      // Laid out at once at the width the app draws in (the area spans it), not a frame later once measured.
+      initialLayout={{ width: appArea(Dimensions.get('window')).width }}
       screenOptions={{
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.gray,
@@ -87,7 +81,6 @@ function OrderTabs({ area }: { area: Area }) {
     </Top.Navigator>
   );
 }
-const orderTabs = (area: Area) => <OrderTabs area={area} />;
 
 export const OrderStack = headerlessStack<OrderStackParamList>('OrderStack', 'OrderTab', [
   { name: 'OrderTab', component: OrderTab },
