@@ -15,6 +15,9 @@ import { CPU_SLOWDOWN, readyToWatch, shownAt, signedIn, TABS } from './visit';
  * the JavaScript that took the time by package and by function, read through the source maps. Keeps the traces under
  * reports/bench/ for the browser's Performance panel. Measures and prints only.
  *   npx tsx bench/firstVisits/trace.ts [Orders|Listings]
+ * MORVELA_TRACE_STEPS=1 adds what ran in each 10 ms; MORVELA_TRACE_STACKS=<from>-<to> (ms from the tap) the whole call
+ * stacks sampled in that stretch (MORVELA_TRACE_DEPTH frames, MORVELA_TRACE_COUNT stacks); MORVELA_TRACE_FILE=<trace>
+ * reads a kept trace again instead of taking one (through the maps of the export it was taken on).
  */
 const ROOT = path.resolve(__dirname, '..', '..');
 const OUT = path.join(ROOT, 'reports', 'bench');
