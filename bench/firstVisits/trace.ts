@@ -15,6 +15,9 @@ import { CPU_SLOWDOWN, readyToWatch, shownAt, signedIn, TABS } from './visit';
  * the JavaScript that took the time by package and by function, read through the source maps. Keeps the traces under
  * reports/bench/ for the browser's Performance panel. Measures and prints only.
  *   npx tsx bench/firstVisits/trace.ts [Orders|Listings]
+ * MORVELA_TRACE_STEPS=1 adds what ran in each 10 ms; MORVELA_TRACE_STACKS=<from>-<to> (ms from the tap) the whole call
+ * stacks sampled in that stretch (MORVELA_TRACE_DEPTH frames, MORVELA_TRACE_COUNT stacks); MORVELA_TRACE_FILE=<trace>
+ * reads a kept trace again instead of taking one (through the maps of the export it was taken on).
  */
 const ROOT = path.resolve(__dirname, '..', '..');
 const OUT = path.join(ROOT, 'reports', 'bench');
@@ -195,9 +198,64 @@ function report(tab: string, events: TraceEvent[], read: ReturnType<typeof sourc
       const { top: topOf } = breakdown(task.ts, task.ts + (task.dur ?? 0));
       out.push('     packages:', ...topOf(breakdown(task.ts, task.ts + (task.dur ?? 0)).inclusive, 'pkg ', 8));
       out.push('     app functions:', ...topOf(breakdown(task.ts, task.ts + (task.dur ?? 0)).inclusive, 'fn ', 14));
+      const inTaskTime = breakdown(task.ts, task.ts + (task.dur ?? 0));
+      out.push('     self time:', ...inTaskTime.top(inTaskTime.self, '', 12));
     }
   }
   out.push(`  main thread busy ${busy.toFixed(0)} ms of ${((end - t0) / 1000).toFixed(0)}`);
+  if (process.env.MORVELA_TRACE_STEPS) {
+    // What ran when, in steps of 10 ms: the app's innermost function the samples were in, or the library's.
+    const step = 10_000;
+    const steps = new Map<number, Map<string, number>>();
+    for (const s of samples) {
+      if (s.ts < t0 || s.ts > end) continue;
+      const leaf = nodes.get(s.node);
+      if (!leaf || leaf.callFrame.functionName === '(idle)') continue;
+      let app: string | null = null;
+      for (
+        let n: ProfileNode | undefined = leaf;
+        n && !app;
+        n = n.parent !== undefined ? nodes.get(n.parent) : undefined
+      ) {
+        const w = readNode(n.id);
+        if (w.file.startsWith('src/') || w.file.startsWith('/src/'))
+          app = `${w.name} ${w.file.replace(/^\/?src\//, '')}`;
+      }
+      const key = app ?? `(lib) ${readNode(leaf.id).name} ${ownerOf(readNode(leaf.id).file)}`;
+      const bucket = Math.floor((s.ts - t0) / step);
+      const of = steps.get(bucket) ?? new Map<string, number>();
+      of.set(key, (of.get(key) ?? 0) + s.dt);
+      steps.set(bucket, of);
+    }
+    const window = process.env.MORVELA_TRACE_STACKS?.split('-').map(Number);
+    if (window?.length === 2) {
+      // The whole call stacks sampled in a stretch, most sampled first.
+      const stacks = new Map<string, number>();
+      for (const s of samples) {
+        const at = (s.ts - t0) / 1000;
+        if (at < window[0]! || at > window[1]!) continue;
+        const names: string[] = [];
+        for (let n = nodes.get(s.node); n; n = n.parent !== undefined ? nodes.get(n.parent) : undefined) {
+          const w = readNode(n.id);
+          if (w.name && !w.name.startsWith(':0')) names.push(`${w.name.replace(/:\d+$/, '')}@${ownerOf(w.file)}`);
+        }
+        const key = names.slice(0, Number(process.env.MORVELA_TRACE_DEPTH) || 14).join(' < ');
+        stacks.set(key, (stacks.get(key) ?? 0) + s.dt);
+      }
+      out.push(`  stacks from ${window[0]} to ${window[1]} ms:`);
+      for (const [key, us] of [...stacks]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, Number(process.env.MORVELA_TRACE_COUNT) || 15))
+        out.push(`   ${(us / 1000).toFixed(1).padStart(5)}  ${key}`);
+    }
+    out.push('  steps of 10 ms (the app function, or library leaf, most sampled):');
+    for (const [bucket, of] of [...steps].sort((a, b) => a[0] - b[0])) {
+      const top = [...of].sort((a, b) => b[1] - a[1]).slice(0, 3);
+      out.push(
+        `   ${String(bucket * 10).padStart(5)}  ${top.map(([k, us]) => `${k} ${(us / 1000).toFixed(1)}`).join(' | ')}`,
+      );
+    }
+  }
 
   out.push('  requests:');
   for (const send of events.filter((e) => e.name === 'ResourceSendRequest' && e.ts >= t0 - 5000 && e.ts <= end)) {
@@ -221,6 +279,14 @@ function report(tab: string, events: TraceEvent[], read: ReturnType<typeof sourc
 }
 
 async function main(): Promise<void> {
+  const kept = process.env.MORVELA_TRACE_FILE;
+  if (kept) {
+    // A trace kept from an earlier run read again, through the maps of that run's export.
+    servedScripts = path.join(ROOT, '.local', 'e2e', `web-${PORT}`, '_expo', 'static', 'js', 'web');
+    const { traceEvents } = JSON.parse(fs.readFileSync(kept, 'utf8')) as { traceEvents: TraceEvent[] };
+    process.stdout.write(report(process.argv[2] ?? '', traceEvents, sourceReader()));
+    return;
+  }
   const stack = await startLocalStack(PORT, (line) => process.stdout.write(`${line}\n`));
   if (stack.port !== PORT) throw new Error(`port ${PORT} is taken: the source maps would not fit the served scripts`);
   await exportWithMaps();

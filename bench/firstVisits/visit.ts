@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { startTrace, type TraceEvent } from '../support/chromeTrace';
 import { resetBackEnd, sendPhone, typeCode } from '../support/demoSeller';
 import { noteNextPress, pressedAt } from '../support/press';
 
@@ -52,25 +53,54 @@ export async function signedIn(browser: Browser, origin: string): Promise<{ page
 }
 
 /**
+ * The page's main-thread CPU time from the tap to the first line, read off a trace: each task's own thread time, the
+ * part of it inside that stretch. Unlike the time on the clock it leaves out the moments the host's other work held
+ * the page's thread back, so on a busy host it shows a cut of work that the clock's spread hides.
+ */
+export function mainThreadCpu(events: TraceEvent[]): number {
+  const stamp = (message: string) =>
+    events.find((e) => e.name === 'TimeStamp' && (e.args?.data as { message?: string })?.message === message);
+  const tap = stamp('pointerdown');
+  const line = stamp('firstLine');
+  if (!tap || !line) return Number.NaN;
+  let cpu = 0;
+  for (const task of events) {
+    if (task.name !== 'RunTask' || task.ph !== 'X' || task.pid !== tap.pid || task.tid !== tap.tid) continue;
+    const end = task.ts + (task.dur ?? 0);
+    const inside = Math.min(end, line.ts) - Math.max(task.ts, tap.ts);
+    const threadTime = (task as { tdur?: number }).tdur;
+    if (inside <= 0 || !task.dur || threadTime === undefined) continue;
+    cpu += (threadTime * inside) / task.dur;
+  }
+  return cpu / 1000;
+}
+
+/**
  * One first visit of `tab` on a freshly signed-in page at 4x: the tap to the first line, and from the start of the
- * driver's click; also the DOM the dashboard drew.
+ * driver's click; also the DOM the dashboard drew, and with `cpu` the main thread's CPU time meanwhile (traced).
  */
 export async function visitOnce(
   browser: Browser,
   origin: string,
   tab: (typeof TABS)[number],
-): Promise<{ tap: number; fromCall: number; homeNodes: number }> {
+  cpu = false,
+): Promise<{ tap: number; fromCall: number; homeNodes: number; cpu?: number }> {
   const { page, context } = await signedIn(browser, origin);
   try {
     const homeNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     await readyToWatch(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const stopTrace = cpu
+      ? await startTrace(cdp, ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'])
+      : null;
     await page.waitForTimeout(1000);
     const calledAt = await page.evaluate(() => performance.now());
     await page.getByTestId(`tab.${tab.tab}`).click();
     const shown = await shownAt(page, tab.firstLine);
-    return { tap: shown - (await pressedAt(page)), fromCall: shown - calledAt, homeNodes };
+    const tap = shown - (await pressedAt(page));
+    const thread = stopTrace ? mainThreadCpu(await stopTrace()) : undefined;
+    return { tap, fromCall: shown - calledAt, homeNodes, ...(thread !== undefined && { cpu: thread }) };
   } finally {
     await context.close();
   }

@@ -1,8 +1,7 @@
-import { format } from 'date-fns/format';
 
 import { dateValue, type Id, type Pending, request } from './http';
 import { type Fields, isObject, num, rows, text } from './read';
-import { dayText } from './readDate';
+import { dayText, localDay } from './readDate';
 
 /** A date-time as the screens hold it; anything unreadable means today. */
 export type DateInput = Date | string | number | null | undefined;
@@ -10,7 +9,7 @@ export type DateInput = Date | string | number | null | undefined;
 /** The order lists' date: "YYYY-MM-DD" in the device's time zone. */
 export function orderDay(date: DateInput): string {
   const day = date === null || date === undefined ? new Date() : new Date(date);
-  return format(Number.isNaN(day.getTime()) ? new Date() : day, 'yyyy-MM-dd');
+  return localDay(Number.isNaN(day.getTime()) ? new Date() : day);
 }
 
 /** The first three inputs mirror the other list fetches and are not sent. */

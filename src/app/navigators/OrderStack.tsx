@@ -11,6 +11,7 @@ import { ordersFirst, OrdersFirstContext, useMayOpen } from '../../screens/order
 import { DropShippingScreen, OrdersScreen } from '../screens';
 import { headerlessStack } from './headerlessStack';
 import { OrderTabBar } from './OrderTabBar';
+import { SceneFrameContext } from './sceneFrame';
 import { shownWhenFocused } from './tabScene';
 
 const Top = createMaterialTopTabNavigator<OrderTabParamList>();
@@ -44,13 +45,17 @@ const orderTabBar = (props: MaterialTopTabBarProps) => <OrderTabBar {...props} /
 
 export function OrderTab() {
   const { t } = useT();
+  // In a browser the tabs' scene box, whose size the tab view measures: started at that size, it finds nothing to draw
+  // again once measured (its height was unknown). Elsewhere the width the app draws in (the area spans it).
+  const scene = useContext(SceneFrameContext);
+  const [startLayout] = useState(() => scene ?? { width: appArea(Dimensions.get('window')).width });
   return (
     <Top.Navigator
       initialRouteName="Orders"
       layout={ordersArea}
       tabBar={orderTabBar}
-      // Laid out at once at the width the app draws in (the area spans it), not a frame later once measured.
-      initialLayout={{ width: appArea(Dimensions.get('window')).width }}
+      // Laid out at once, not a frame later once measured.
+      initialLayout={startLayout}
       screenOptions={{
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.gray,

@@ -68,6 +68,12 @@ const ICON_SIZE = 25;
 export const labelsBesideIcons = (frame: Frame, tabs: number): boolean =>
   frame.width >= 768 ? tabs * MAX_ITEM_WIDTH <= frame.width : frame.width > frame.height;
 
+/** The bar's height: the tabs' own, or the usual one above the bottom inset. */
+export function tabBarHeight(tabBarStyle: StyleProp<ViewStyle>, bottomInset: number): number {
+  const customHeight = StyleSheet.flatten(tabBarStyle)?.height;
+  return typeof customHeight === 'number' ? customHeight : BAR_HEIGHT + bottomInset;
+}
+
 export function PlainTabBar({ state, descriptors, navigation, frame }: Props) {
   const { colors } = useTheme();
   const { buildHref } = useLinkBuilder();
@@ -76,8 +82,7 @@ export function PlainTabBar({ state, descriptors, navigation, frame }: Props) {
   const sides = Math.max(insets?.left ?? 0, insets?.right ?? 0);
 
   const { tabBarStyle } = descriptors[state.routes[state.index]!.key]!.options;
-  const customHeight = StyleSheet.flatten(tabBarStyle)?.height;
-  const height = typeof customHeight === 'number' ? customHeight : BAR_HEIGHT + bottom;
+  const height = tabBarHeight(tabBarStyle, bottom);
   const horizontal = labelsBesideIcons(frame, state.routes.length);
 
   return (

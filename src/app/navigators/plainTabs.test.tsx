@@ -5,11 +5,12 @@ import {
   useFocusEffect,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef, useCallback, useState } from 'react';
+import { createRef, useCallback, useContext, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { labelsBesideIcons } from './plainTabBar';
 import { createPlainTabNavigator } from './plainTabs';
+import { SceneFrameContext } from './sceneFrame';
 
 type Tabs = { Home: undefined; Listings: undefined; Orders: undefined };
 const Tab = createPlainTabNavigator<Tabs>();
@@ -197,6 +198,32 @@ describe('the plain tabs', () => {
       pressTab('Home');
       expect([sceneAround('Home'), sceneAround('Listings')]).toEqual([shown, away]);
     });
+  });
+});
+
+describe("the scenes' box", () => {
+  function FramePage() {
+    return <Text testID="frame">{JSON.stringify(useContext(SceneFrameContext))}</Text>;
+  }
+  const shownFrame = () => JSON.parse(String(screen.getByTestId('frame').props.children)) as unknown;
+
+  it.each([
+    ['the usual bar', undefined, 49],
+    ['a bar of its own height', { height: 70 }, 70],
+  ])('is the box the navigator measured, less %s', (_case, tabBarStyle, bar) => {
+    render(
+      <NavigationContainer>
+        <Tab.Navigator screenOptions={{ tabBarStyle }}>
+          <Tab.Screen name="Home" component={FramePage} />
+        </Tab.Navigator>
+      </NavigationContainer>,
+    );
+    // The navigator's own view, the outermost one told of its layout.
+    const navigatorBox = screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function')[0]!;
+    act(() => fireEvent(navigatorBox, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 860 } } }));
+    expect(shownFrame()).toEqual({ width: 412, height: 860 - bar });
+    act(() => fireEvent(navigatorBox, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } }));
+    expect(shownFrame()).toEqual({ width: 390, height: 700 - bar });
   });
 });
 

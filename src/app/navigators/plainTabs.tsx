@@ -13,11 +13,13 @@ import {
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
-import { useState } from 'react';
+import { useContext, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appArea } from '../../theme/size';
-import { type Frame, PlainTabBar, type PlainTabEvents, type PlainTabOptions } from './plainTabBar';
+import { type Frame, PlainTabBar, type PlainTabEvents, type PlainTabOptions, tabBarHeight } from './plainTabBar';
+import { SceneFrameContext } from './sceneFrame';
 import { TabSceneView } from './tabScene';
 
 export type { PlainTabEvents, PlainTabOptions } from './plainTabBar';
@@ -64,6 +66,11 @@ function PlainTabsNavigator({
   const column = appArea(useWindowDimensions());
   const [measured, setMeasured] = useState<Frame | null>(null);
   const frame = measured ?? column;
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const barHeight = tabBarHeight(descriptors[focusedKey]!.options.tabBarStyle, bottomInset);
+  const sceneWidth = frame.width;
+  const sceneHeight = Math.max(0, frame.height - barHeight);
+  const sceneFrame = useMemo(() => ({ width: sceneWidth, height: sceneHeight }), [sceneWidth, sceneHeight]);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (width !== frame.width || height !== frame.height) setMeasured({ width, height });
@@ -73,25 +80,27 @@ function PlainTabsNavigator({
     <NavigationContent>
       <View style={styles.navigator} onLayout={onLayout}>
         <View style={styles.scenes}>
-          {state.routes.map((route, index) => {
-            const focused = index === state.index;
-            const { lazy = true } = descriptors[route.key]!.options;
-            if (lazy && !focused && !loaded.has(route.key) && !state.preloadedRouteKeys.includes(route.key))
-              return null;
-            return (
-              <View
-                key={route.key}
-                style={[StyleSheet.absoluteFill, { zIndex: focused ? 0 : -1 }]}
-                pointerEvents={focused ? 'box-none' : 'none'}
-              >
-                <View aria-hidden={!focused} style={[styles.screen, { backgroundColor: colors.background }]}>
-                  <View style={styles.content}>
-                    <TabSceneView focused={focused}>{descriptors[route.key]!.render()}</TabSceneView>
+          <SceneFrameContext.Provider value={sceneFrame}>
+            {state.routes.map((route, index) => {
+              const focused = index === state.index;
+              const { lazy = true } = descriptors[route.key]!.options;
+              if (lazy && !focused && !loaded.has(route.key) && !state.preloadedRouteKeys.includes(route.key))
+                return null;
+              return (
+                <View
+                  key={route.key}
+                  style={[StyleSheet.absoluteFill, { zIndex: focused ? 0 : -1 }]}
+                  pointerEvents={focused ? 'box-none' : 'none'}
+                >
+                  <View aria-hidden={!focused} style={[styles.screen, { backgroundColor: colors.background }]}>
+                    <View style={styles.content}>
+                      <TabSceneView focused={focused}>{descriptors[route.key]!.render()}</TabSceneView>
+                    </View>
                   </View>
                 </View>
-              </View>
-            );
-          })}
+              );
+            })}
+          </SceneFrameContext.Provider>
         </View>
         <PlainTabBar state={state} descriptors={descriptors} navigation={navigation} frame={frame} />
       </View>

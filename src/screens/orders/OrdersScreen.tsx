@@ -1,8 +1,8 @@
-import { format } from 'date-fns/format';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { Messages } from '../../api/messages';
 import { acceptOrder, type AggregatedRow, changeOrderStatus, getOrders, type OrderLine } from '../../api/orders';
+import { localDay } from '../../api/readDate';
 import { handle, type HandleOptions, type Send } from '../../api/reply';
 import { PagedList } from '../../components/PagedList';
 import { Wrapper } from '../../components/Wrapper';
@@ -140,7 +140,7 @@ export function OrdersScreen() {
           onSelect={setSelectedCategory}
           count={shownRows.length}
           onPickDate={onPickDate}
-          dateText={format(dateSelect, 'yyyy-MM-dd')}
+          dateText={localDay(dateSelect)}
         />
         <PickupSheetBar state={pickupSheet.state} onMake={pickupSheet.make} onDone={pickupSheet.done} />
       </>

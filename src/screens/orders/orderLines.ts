@@ -1,8 +1,8 @@
 import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
 
 import { type AggregatedRow, type OrderLine, readAggregatedRow, readOrderLine } from '../../api/orders';
 import { type Fields, rows } from '../../api/read';
+import { localDay } from '../../api/readDate';
 import { t, type TextKey } from '../../i18n';
 
 /** A row as a list holds it: with a key unique within that list. */
@@ -91,7 +91,7 @@ function pageRows(list: ListName, body: Fields, held: readonly { key: string }[]
  * held one, a list it lacks stays as held. A later page adds its rows to each list.
  */
 export function takeOrders(held: OrderLists, body: Fields, page: number, now: Date = new Date()): OrderLists {
-  const today = format(now, 'yyyy-MM-dd');
+  const today = localDay(now);
   const next: Record<ListName, unknown[]> = { ...held };
   for (const list of LIST_NAMES) {
     if (page === 1) {
