@@ -1,4 +1,3 @@
-
 import { dateValue, type Id, type Pending, request } from './http';
 import { type Fields, isObject, num, rows, text } from './read';
 import { dayText, localDay } from './readDate';
