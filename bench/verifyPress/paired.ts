@@ -2,17 +2,16 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/chromium';
 import { startLocalStack } from '../../e2e/support/localStack';
-import { buildServer } from '../../server/src/app';
-import { readSettings } from '../../server/src/settings';
 import { slowedPage, verifyToHome, visibleAt } from '../startup/run';
 import { median, resetBackEnd } from '../support/demoSeller';
+import { comparedExports, serveExport } from '../support/servedExport';
 
 /**
  * Verify's press up to the signed-in screens, at 4x CPU slow-down, for this build and other web exports in turns
  * (so a busier moment of the host falls on both). Per run, from the press reaching the page: the press's own task,
  * the code's request sent (the fetch call), its reply in (network side), the reply taken in hand by the page, the
  * session record written to the device, the Dashboard request sent (the signed-in screens' mount done), the figures. Measures and prints only.
- *   MORVELA_BEFORE_WEB=<dir>:<port>[,<dir>:<port>...] npx tsx bench/verifyPress/paired.ts [runs]
+ *   MORVELA_COMPARE_WEB=<dir>:<port>[,<dir>:<port>...] npx tsx bench/verifyPress/paired.ts [runs]
  * (each export built for its port).
  */
 const RUNS = Number(process.argv[2]) || 9;
@@ -88,26 +87,10 @@ async function oneRun(browser: Browser, origin: string): Promise<Steps | null> {
   }
 }
 
-async function serveExport(webDir: string, port: number): Promise<{ origin: string; close: () => Promise<void> }> {
-  const settings = readSettings(
-    {},
-    { dbPath: ':memory:', testMode: true, fixedOtp: '', printOtp: false, webDir, logLevel: 'warn', port },
-  );
-  const { app } = buildServer(settings);
-  await app.listen({ host: '127.0.0.1', port });
-  return { origin: `http://127.0.0.1:${port}`, close: () => app.close() };
-}
-
 async function main(): Promise<void> {
   const say = (line: string) => process.stdout.write(`${line}\n`);
-  const compared = (process.env.MORVELA_BEFORE_WEB ?? '')
-    .split(',')
-    .filter((item) => item !== '')
-    .map((item) => {
-      const [dir = '', port = ''] = item.split(':');
-      return { dir, port: Number(port) };
-    });
-  if (compared.length === 0) throw new Error('MORVELA_BEFORE_WEB=<dir>:<port> names the export to compare with');
+  const compared = comparedExports();
+  if (compared.length === 0) throw new Error('MORVELA_COMPARE_WEB=<dir>:<port> names the export to compare with');
   const stack = await startLocalStack(Number(process.env.MORVELA_BENCH_PORT) || 38600, say);
   const others = await Promise.all(compared.map(({ dir, port }) => serveExport(dir, port)));
   const browser = await launchChromium();

@@ -4,8 +4,6 @@ import type { Browser, CDPSession } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/chromium';
 import { startLocalStack } from '../../e2e/support/localStack';
-import { buildServer } from '../../server/src/app';
-import { readSettings } from '../../server/src/settings';
 import { slowedPage, verifyToHome, type VerifyTimes, visibleAt } from '../startup/run';
 import { median, resetBackEnd } from '../support/demoSeller';
 import { startTrace, type TraceEvent } from '../support/chromeTrace';
@@ -18,6 +16,7 @@ import {
   profileBreakdown,
 } from './sourceProfile';
 import { PRESS_MARK, timeline, TRACE_CATEGORIES } from './trace';
+import { comparedExports, serveExport } from '../support/servedExport';
 
 // Verify → dashboard alone, at bench:startup's 4x CPU slow-down, for quick before/after comparisons:
 //   npx tsx bench/verifyToHome/run.ts [runs]
@@ -80,17 +79,6 @@ async function oneRun(
   }
 }
 
-/** A back end in test mode on `port` serving the web export in `webDir`. */
-async function serveExport(webDir: string, port: number): Promise<{ origin: string; close: () => Promise<void> }> {
-  const settings = readSettings(
-    {},
-    { dbPath: ':memory:', testMode: true, fixedOtp: '', printOtp: false, webDir, logLevel: 'warn', port },
-  );
-  const { app } = buildServer(settings);
-  await app.listen({ host: '127.0.0.1', port });
-  return { origin: `http://127.0.0.1:${port}`, close: () => app.close() };
-}
-
 const both = (t: VerifyTimes | null): string =>
   t === null ? '-' : `${t.fromPress.toFixed(0)} ms (${t.fromCall.toFixed(0)} from the call)`;
 
@@ -99,13 +87,7 @@ type Side = { name: string; origin: string; settled: VerifyTimes[]; hurried: Ver
 async function main(): Promise<void> {
   const say = (line: string) => process.stdout.write(`${line}\n`);
   const stack = await startLocalStack(Number(process.env.MORVELA_BENCH_PORT) || 38400, say);
-  const compared = (process.env.MORVELA_COMPARE_WEB ?? '')
-    .split(',')
-    .filter((item) => item !== '')
-    .map((item) => {
-      const [dir = '', port = ''] = item.split(':');
-      return { dir, port: Number(port) };
-    });
+  const compared = comparedExports();
   const others = await Promise.all(compared.map(({ dir, port }) => serveExport(dir, port)));
   const browser = await launchChromium();
   const sides: Side[] = [
