@@ -5,7 +5,6 @@ import { handle, isObject } from '../../api/reply';
 import type { KeptView } from '../../components/KeptNote';
 import { drawAtOnce } from '../../hooks/drawAtOnce';
 import { keepingReply } from '../../hooks/keepingReply';
-import { whenIdle } from '../../platform/lazyModule';
 import { failedForWantOfConnection, useAskAgainWhenBack } from '../../hooks/useAskAgainWhenBack';
 import { t } from '../../i18n';
 import { type DashboardFigures, NO_FIGURES, takeFigures } from './dashboardFigures';
@@ -50,8 +49,8 @@ export function useDashboardFigures() {
         setFigures((held) => takeFigures(held, reply.body));
         setKept({ loadedAt: Date.now(), fromKept: false });
       });
-      // Kept once the page is idle again: the write need not hold up the frame that shows the figures.
-      whenIdle(() => keeping.keep(reply));
+      // Kept at once: a write put off until later could land after a sign-out had cleared what the device keeps.
+      keeping.keep(reply);
       if (failedForWantOfConnection(reply)) askAgain.keep(() => void fetchFigures());
     },
     [askAgain],
