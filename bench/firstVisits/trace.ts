@@ -1,12 +1,10 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { launchChromium } from '../../e2e/support/chromium';
-import { startLocalStack } from '../../e2e/support/localStack';
-import { localAppEnv, mangleScripts } from '../../scripts/webExport';
-import { type CallFrame, type ProfileNode, profileSamples, startTrace, type TraceEvent } from '../support/chromeTrace';
-import { type Position, positionsOf } from './sourcePositions';
+import { startLocalStack, webDirFor } from '../../e2e/support/localStack';
+import { type ProfileNode, profileSamples, startTrace, type TraceEvent } from '../support/chromeTrace';
+import { exportWithSourceMaps, lineNamer, mapsDirFor, ownerOf } from '../support/sourceMaps';
 import { CPU_SLOWDOWN, readyToWatch, shownAt, signedIn, TABS } from './visit';
 
 /**
@@ -24,8 +22,7 @@ const OUT = path.join(ROOT, 'reports', 'bench');
 const PORT = Number(process.env.MORVELA_BENCH_PORT) || 38360;
 // A second export of the same sources for the same port, made only for its source maps: its scripts are the served
 // ones byte for byte (their names carry the same hashes).
-const MAPS_DIR = path.join(ROOT, '.local', 'first-visits-trace', `web-${PORT}`);
-const SCRIPTS = path.join(MAPS_DIR, '_expo', 'static', 'js', 'web');
+const MAPS_DIR = mapsDirFor('first-visits-trace', PORT);
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -35,65 +32,7 @@ const TRACE_CATEGORIES = [
   'blink.user_timing',
 ];
 
-async function exportWithMaps(): Promise<void> {
-  if (process.env.MORVELA_TRACE_REUSE && fs.existsSync(path.join(MAPS_DIR, 'index.html'))) return;
-  fs.rmSync(MAPS_DIR, { recursive: true, force: true });
-  process.stdout.write('Web export with source maps ...\n');
-  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-  const child = spawn(expo, ['export', '--platform', 'web', '--source-maps', '--output-dir', MAPS_DIR], {
-    cwd: ROOT,
-    env: { ...process.env, ...localAppEnv(PORT), CI: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const code = await new Promise<number | null>((resolve) => child.on('close', resolve));
-  if (code !== 0) throw new Error('the web export failed');
-  // The served scripts have their names chosen once more across each file; the same pass here, carrying the maps
-  // through it, keeps these scripts the served ones position for position.
-  await mangleScripts(MAPS_DIR);
-}
-
-let servedScripts = '';
-/** A script of the maps' export the size of the served one of that name, less the line naming its map. */
-function sizeNear(local: string, served: string): boolean {
-  const size = (file: string) => (fs.existsSync(file) ? fs.statSync(file).size : -1);
-  const diff = size(path.join(SCRIPTS, local)) - size(path.join(servedScripts, served));
-  return diff > 0 && diff < 400;
-}
-
-/** Reads a script position back to its source file and function, through the export's source maps. */
-function sourceReader(): (frame: CallFrame) => { file: string; name: string } {
-  const maps = new Map<string, ((line: number, column: number) => Position) | null>();
-  const consumer = (url: string) => {
-    const name = url.split('/').pop() ?? '';
-    if (!maps.has(name)) {
-      // The entry chunk's name also hashes its map's address: the map of the same chunk is the one of that prefix.
-      const prefix = name.replace(/-[0-9a-f]+\.js$/, '-');
-      const same = fs.existsSync(path.join(SCRIPTS, `${name}.map`))
-        ? name
-        : fs.readdirSync(SCRIPTS).find((f) => f.startsWith(prefix) && f.endsWith('.js') && sizeNear(f, name));
-      const mapFile = path.join(SCRIPTS, `${same ?? name}.map`);
-      maps.set(name, fs.existsSync(mapFile) ? positionsOf(JSON.parse(fs.readFileSync(mapFile, 'utf8'))) : null);
-    }
-    return maps.get(name) ?? null;
-  };
-  return (frame) => {
-    const map = frame.url ? consumer(frame.url) : null;
-    if (!map)
-      return { file: frame.url ? (frame.url.split('/').pop() ?? '') : '(native)', name: frame.functionName || '' };
-    const at = map((frame.lineNumber ?? 0) + 1, frame.columnNumber ?? 0);
-    const file = (at.source ?? '?').replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, 'node_modules/');
-    return { file, name: `${at.name ?? frame.functionName ?? ''}:${at.line ?? 0}` };
-  };
-}
-
-/** A source file's package, or the app's own folder. */
-const ownerOf = (file: string): string => {
-  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(file);
-  if (pkg) return pkg[1] as string;
-  return file.split('/').slice(0, 3).join('/');
-};
-
-function report(tab: string, events: TraceEvent[], read: ReturnType<typeof sourceReader>): string {
+function report(tab: string, events: TraceEvent[], read: ReturnType<typeof lineNamer>): string {
   const stamp = (message: string) =>
     events.find((e) => e.name === 'TimeStamp' && (e.args?.data as { message?: string })?.message === message);
   const tap = stamp('pointerdown');
@@ -282,18 +221,16 @@ async function main(): Promise<void> {
   const kept = process.env.MORVELA_TRACE_FILE;
   if (kept) {
     // A trace kept from an earlier run read again, through the maps of that run's export.
-    servedScripts = path.join(ROOT, '.local', 'e2e', `web-${PORT}`, '_expo', 'static', 'js', 'web');
     const { traceEvents } = JSON.parse(fs.readFileSync(kept, 'utf8')) as { traceEvents: TraceEvent[] };
-    process.stdout.write(report(process.argv[2] ?? '', traceEvents, sourceReader()));
+    process.stdout.write(report(process.argv[2] ?? '', traceEvents, lineNamer(MAPS_DIR, webDirFor(PORT))));
     return;
   }
   const stack = await startLocalStack(PORT, (line) => process.stdout.write(`${line}\n`));
   if (stack.port !== PORT) throw new Error(`port ${PORT} is taken: the source maps would not fit the served scripts`);
-  await exportWithMaps();
-  servedScripts = path.join(stack.webDir, '_expo', 'static', 'js', 'web');
+  await exportWithSourceMaps(PORT, MAPS_DIR, Boolean(process.env.MORVELA_TRACE_REUSE));
   const { origin } = stack;
   const browser = await launchChromium();
-  const read = sourceReader();
+  const read = lineNamer(MAPS_DIR, stack.webDir);
   const only = process.argv[2];
   fs.mkdirSync(OUT, { recursive: true });
   try {

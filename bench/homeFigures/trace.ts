@@ -1,14 +1,12 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { launchChromium } from '../../e2e/support/chromium';
 import { startLocalStack } from '../../e2e/support/localStack';
-import { localAppEnv, mangleScripts } from '../../scripts/webExport';
 import { slowedPage, verifyToHome, visibleAt } from '../startup/run';
 import { resetBackEnd } from '../support/demoSeller';
-import { type CallFrame, type ProfileNode, profileSamples, startTrace, type TraceEvent } from '../support/chromeTrace';
-import { positionsOf } from '../firstVisits/sourcePositions';
+import { type ProfileNode, profileSamples, startTrace, type TraceEvent } from '../support/chromeTrace';
+import { exportWithSourceMaps, lineNamer, mapsDirFor } from '../support/sourceMaps';
 
 /**
  * Where the time goes between the Dashboard request and the frame that first shows the figures, on Verify → dashboard
@@ -20,8 +18,7 @@ import { positionsOf } from '../firstVisits/sourcePositions';
 const ROOT = path.resolve(__dirname, '..', '..');
 const OUT = path.join(ROOT, 'reports', 'bench');
 const PORT = Number(process.env.MORVELA_BENCH_PORT) || 38550;
-const MAPS_DIR = path.join(ROOT, '.local', 'home-figures-trace', `web-${PORT}`);
-const SCRIPTS = path.join(MAPS_DIR, '_expo', 'static', 'js', 'web');
+const MAPS_DIR = mapsDirFor('home-figures-trace', PORT);
 const FIRST_SCREEN = '[data-testid="signIn.screen"]';
 const SETTLED_MS = 6000;
 const CATEGORIES = [
@@ -46,64 +43,7 @@ const WATCH_FIGURES = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-async function exportWithMaps(): Promise<void> {
-  if (process.env.MORVELA_TRACE_REUSE && fs.existsSync(path.join(MAPS_DIR, 'index.html'))) return;
-  fs.rmSync(MAPS_DIR, { recursive: true, force: true });
-  process.stdout.write('Web export with source maps ...\n');
-  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-  const child = spawn(expo, ['export', '--platform', 'web', '--source-maps', '--output-dir', MAPS_DIR], {
-    cwd: ROOT,
-    env: { ...process.env, ...localAppEnv(PORT), CI: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const code = await new Promise<number | null>((resolve) => child.on('close', resolve));
-  if (code !== 0) throw new Error('the web export failed');
-  await mangleScripts(MAPS_DIR);
-}
-
-/** Reads a script position back to its source file and function; the entry chunk's map by its name's prefix. */
-function sourceReader(servedScripts: string): (frame: CallFrame) => { file: string; name: string } {
-  const size = (file: string) => (fs.existsSync(file) ? fs.statSync(file).size : -1);
-  // Less the line naming its map, a script of the maps' export is the served one of the same chunk.
-  const sizeNear = (local: string, served: string) => {
-    const diff = size(path.join(SCRIPTS, local)) - size(path.join(servedScripts, served));
-    return diff > 0 && diff < 400;
-  };
-  const maps = new Map<string, ((line: number, column: number) => ReturnType<ReturnType<typeof positionsOf>>) | null>();
-  const consumer = (url: string) => {
-    const name = url.split('/').pop() ?? '';
-    if (!maps.has(name)) {
-      const prefix = name.replace(/-[0-9a-f]+\.js$/, '-');
-      const same = fs.existsSync(path.join(SCRIPTS, `${name}.map`))
-        ? name
-        : fs.readdirSync(SCRIPTS).find((f) => f.startsWith(prefix) && f.endsWith('.js') && sizeNear(f, name));
-      const mapFile = path.join(SCRIPTS, `${same ?? name}.map`);
-      maps.set(name, fs.existsSync(mapFile) ? positionsOf(JSON.parse(fs.readFileSync(mapFile, 'utf8'))) : null);
-    }
-    return maps.get(name) ?? null;
-  };
-  return (frame) => {
-    const map = frame.url && frame.url.startsWith('http') ? consumer(frame.url) : null;
-    if (!map)
-      return { file: frame.url ? (frame.url.split('/').pop() ?? '') : '(native)', name: frame.functionName ?? '' };
-    const at = map((frame.lineNumber ?? 0) + 1, frame.columnNumber ?? 0);
-    const file = (at.source ?? '?').replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, '~');
-    return { file, name: `${at.name ?? frame.functionName ?? ''}:${at.line}` };
-  };
-}
-
-const ms = (us: number) => (us / 1000).toFixed(1);
-
-function label(event: TraceEvent): string {
-  const data = (event.args?.data ?? {}) as Record<string, unknown>;
-  const detail = data.type ?? data.functionName ?? data.url ?? data.src_func ?? '';
-  const args = event.args as Record<string, unknown> | undefined;
-  const src = (args?.src_func ?? args?.src_file ?? '') as string;
-  const text = String(detail || src);
-  return text ? `${event.name}(${text.split('/').pop()!.slice(0, 60)})` : event.name;
-}
-
-function report(events: TraceEvent[], read: ReturnType<typeof sourceReader>): string {
+function report(events: TraceEvent[], read: ReturnType<typeof lineNamer>): string {
   const out: string[] = [];
   const stamp = (message: string) =>
     events.find((e) => e.name === 'TimeStamp' && (e.args?.data as { message?: string })?.message === message);
@@ -262,9 +202,9 @@ async function main(): Promise<void> {
   const runs = Number(process.argv[2]) || 1;
   const stack = await startLocalStack(PORT, (line) => process.stdout.write(`${line}\n`));
   if (stack.port !== PORT) throw new Error(`port ${PORT} is taken: the source maps would not fit the served scripts`);
-  await exportWithMaps();
+  await exportWithSourceMaps(PORT, MAPS_DIR, Boolean(process.env.MORVELA_TRACE_REUSE));
   const browser = await launchChromium();
-  const read = sourceReader(path.join(stack.webDir, '_expo', 'static', 'js', 'web'));
+  const read = lineNamer(MAPS_DIR, stack.webDir);
   fs.mkdirSync(OUT, { recursive: true });
   try {
     for (let i = 0; i < runs; i += 1) {

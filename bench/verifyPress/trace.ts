@@ -1,14 +1,9 @@
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { launchChromium } from '../../e2e/support/chromium';
 import { startLocalStack } from '../../e2e/support/localStack';
-import { localAppEnv, mangleScripts } from '../../scripts/webExport';
-import { positionsOf, type Position } from '../firstVisits/sourcePositions';
+import { exportWithSourceMaps, lineNamer, mapsDirFor } from '../support/sourceMaps';
 import { slowedPage, verifyToHome } from '../startup/run';
 import { resetBackEnd } from '../support/demoSeller';
-import { type CallFrame, type ProfileNode, profileSamples, startTrace, type TraceEvent } from '../support/chromeTrace';
+import { type ProfileNode, profileSamples, startTrace, type TraceEvent } from '../support/chromeTrace';
 
 /**
  * Where Verify's press goes, up to the signed-in screens: one traced sign-in at 4x CPU slow-down on an export with
@@ -16,11 +11,9 @@ import { type CallFrame, type ProfileNode, profileSamples, startTrace, type Trac
  * the app's and the libraries' functions that took its time, and the requests. Measures and prints only.
  *   npx tsx bench/verifyPress/trace.ts
  */
-const ROOT = path.resolve(__dirname, '..', '..');
 const PORT = Number(process.env.MORVELA_BENCH_PORT) || 38620;
 // A second export of the same sources for the same port, made for its source maps: its scripts are the served ones.
-const MAPS_DIR = path.join(ROOT, '.local', 'verify-press-trace', `web-${PORT}`);
-const SCRIPTS = path.join(MAPS_DIR, '_expo', 'static', 'js', 'web');
+const MAPS_DIR = mapsDirFor('verify-press-trace', PORT);
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -30,52 +23,7 @@ const CATEGORIES = [
 ];
 const ROWS = Number(process.env.MORVELA_TRACE_ROWS) || 16;
 
-async function exportWithMaps(): Promise<void> {
-  if (process.env.MORVELA_TRACE_REUSE && fs.existsSync(path.join(MAPS_DIR, 'index.html'))) return;
-  fs.rmSync(MAPS_DIR, { recursive: true, force: true });
-  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-  const child = spawn(expo, ['export', '--platform', 'web', '--source-maps', '--output-dir', MAPS_DIR], {
-    cwd: ROOT,
-    env: { ...process.env, ...localAppEnv(PORT), CI: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const code = await new Promise<number | null>((resolve) => child.on('close', resolve));
-  if (code !== 0) throw new Error('the web export failed');
-  await mangleScripts(MAPS_DIR);
-}
-
-/** Reads a script position back to its source file and function. */
-function sourceReader(servedScripts: string): (frame: CallFrame) => { file: string; name: string } {
-  const size = (file: string) => (fs.existsSync(file) ? fs.statSync(file).size : -1);
-  // The entry chunk's name also hashes its map's address: its twin is the one of that prefix and nearly its size.
-  const twin = (local: string, served: string) => {
-    const diff = size(path.join(SCRIPTS, local)) - size(path.join(servedScripts, served));
-    return diff > 0 && diff < 400;
-  };
-  const maps = new Map<string, ((line: number, column: number) => Position) | null>();
-  const mapOf = (url: string) => {
-    const name = url.split('/').pop() ?? '';
-    if (!maps.has(name)) {
-      const prefix = name.replace(/-[0-9a-f]+\.js$/, '-');
-      const same = fs.existsSync(path.join(SCRIPTS, `${name}.map`))
-        ? name
-        : fs.readdirSync(SCRIPTS).find((f) => f.startsWith(prefix) && f.endsWith('.js') && twin(f, name));
-      const mapFile = path.join(SCRIPTS, `${same ?? name}.map`);
-      maps.set(name, fs.existsSync(mapFile) ? positionsOf(JSON.parse(fs.readFileSync(mapFile, 'utf8'))) : null);
-    }
-    return maps.get(name) ?? null;
-  };
-  return (frame) => {
-    const map = frame.url ? mapOf(frame.url) : null;
-    if (!map)
-      return { file: frame.url ? (frame.url.split('/').pop() ?? '') : '(native)', name: frame.functionName ?? '' };
-    const at = map((frame.lineNumber ?? 0) + 1, frame.columnNumber ?? 0);
-    const file = (at.source ?? '?').replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, 'node_modules/');
-    return { file, name: `${at.name ?? frame.functionName ?? ''}:${at.line}` };
-  };
-}
-
-function report(events: TraceEvent[], read: ReturnType<typeof sourceReader>): string[] {
+function report(events: TraceEvent[], read: ReturnType<typeof lineNamer>): string[] {
   const press = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'pointerdown');
   const dashboard = events.find(
     (e) => e.name === 'ResourceSendRequest' && String(e.args?.data?.url ?? '').includes('/api/Dashboard'),
@@ -241,9 +189,9 @@ function report(events: TraceEvent[], read: ReturnType<typeof sourceReader>): st
 async function main(): Promise<void> {
   const stack = await startLocalStack(PORT, (line) => process.stdout.write(`${line}\n`));
   if (stack.port !== PORT) throw new Error(`port ${PORT} is taken: the source maps would not fit the served scripts`);
-  await exportWithMaps();
+  await exportWithSourceMaps(PORT, MAPS_DIR, Boolean(process.env.MORVELA_TRACE_REUSE));
   const browser = await launchChromium();
-  const read = sourceReader(path.join(stack.webDir, '_expo', 'static', 'js', 'web'));
+  const read = lineNamer(MAPS_DIR, stack.webDir);
   try {
     await resetBackEnd(stack.origin);
     const { page, close } = await slowedPage(browser);

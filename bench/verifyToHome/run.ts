@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import path from 'node:path';
 import type { Browser, CDPSession } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/chromium';
@@ -7,14 +6,8 @@ import { startLocalStack } from '../../e2e/support/localStack';
 import { slowedPage, verifyToHome, type VerifyTimes, visibleAt } from '../startup/run';
 import { median, resetBackEnd } from '../support/demoSeller';
 import { startTrace, type TraceEvent } from '../support/chromeTrace';
-import {
-  type CpuProfile,
-  exportWithSourceMaps,
-  frameReader,
-  longestBusySpan,
-  mapsDirFor,
-  profileBreakdown,
-} from './sourceProfile';
+import { exportWithSourceMaps, frameReader, mapsDirFor } from '../support/sourceMaps';
+import { type CpuProfile, longestBusySpan, profileBreakdown } from './sourceProfile';
 import { PRESS_MARK, timeline, TRACE_CATEGORIES } from './trace';
 import { comparedExports, serveExport } from '../support/servedExport';
 
@@ -141,11 +134,8 @@ async function main(): Promise<void> {
   if (lastProfile && PROFILE_PATH) {
     fs.writeFileSync(PROFILE_PATH, JSON.stringify(lastProfile));
     say(`  profile of the last run written to ${PROFILE_PATH}`);
-    const mapsDir = mapsDirFor(stack.port);
-    if (!REUSE_MAPS || !fs.existsSync(path.join(mapsDir, 'index.html'))) {
-      say('  web export with source maps ...');
-      await exportWithSourceMaps(stack.port, mapsDir);
-    }
+    const mapsDir = mapsDirFor('verify-to-home', stack.port);
+    await exportWithSourceMaps(stack.port, mapsDir, REUSE_MAPS);
     const read = frameReader(mapsDir, stack.webDir);
     const rows = Number(process.env.MORVELA_PROFILE_ROWS) || 25;
     const longest = longestBusySpan(lastProfile);

@@ -1,83 +1,11 @@
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
+import { ownerOf, type Where } from '../support/sourceMaps';
 
-import { localAppEnv, mangleScripts } from '../../scripts/webExport';
-import { type Position, positionsOf } from '../firstVisits/sourcePositions';
-
-// A CPU profile of Verify → dashboard read back to the sources: a second export of the same sources for the served
-// port, made only for its source maps (its scripts are the served ones position for position), and the profile's
+// A CPU profile of Verify → dashboard read back to the sources (through bench/support/sourceMaps.ts): the profile's
 // time by package, by source file and by function, over the whole press → figures and over its longest task.
-
-const ROOT = path.resolve(__dirname, '..', '..');
-const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
 
 type Frame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
 type Node = { id: number; callFrame: Frame; children?: number[] };
 export type CpuProfile = { nodes: Node[]; samples: number[]; timeDeltas: number[]; startTime: number; endTime: number };
-
-/** Where the maps' export for `port` is kept. */
-export const mapsDirFor = (port: number): string => path.join(ROOT, '.local', 'verify-to-home', `maps-${port}`);
-
-/** Exports the web app for the back end on `port` with source maps into `dir`, its scripts mangled as served ones. */
-export async function exportWithSourceMaps(port: number, dir: string): Promise<void> {
-  fs.rmSync(dir, { recursive: true, force: true });
-  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-  const child = spawn(expo, ['export', '--platform', 'web', '--source-maps', '--output-dir', dir], {
-    cwd: ROOT,
-    env: { ...process.env, ...localAppEnv(port), CI: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const code = await new Promise<number | null>((resolve) => child.on('close', resolve));
-  if (code !== 0) throw new Error('the web export with source maps failed');
-  await mangleScripts(dir);
-}
-
-type Where = { file: string; name: string; line: number };
-
-/**
- * Reads a profile frame back to its source file and function through the maps' export. A served script is matched to
- * the map of the same name, or, for the entry chunk (whose name also hashes its map's address), to the script of
- * the same prefix and nearly the same size.
- */
-export function frameReader(mapsDir: string, servedDir: string): (frame: Frame) => Where {
-  const scripts = path.join(mapsDir, SCRIPTS);
-  const served = path.join(servedDir, SCRIPTS);
-  const size = (file: string) => (fs.existsSync(file) ? fs.statSync(file).size : -1);
-  const maps = new Map<string, ((line: number, column: number) => Position) | null>();
-  const lookup = (script: string) => {
-    if (!maps.has(script)) {
-      const prefix = script.replace(/-[0-9a-f]+\.js$/, '-');
-      const twin = fs.existsSync(path.join(scripts, `${script}.map`))
-        ? script
-        : fs.readdirSync(scripts).find((f) => {
-            const diff = size(path.join(scripts, f)) - size(path.join(served, script));
-            return f.startsWith(prefix) && f.endsWith('.js') && diff > 0 && diff < 400;
-          });
-      const mapFile = path.join(scripts, `${twin ?? script}.map`);
-      maps.set(script, fs.existsSync(mapFile) ? positionsOf(JSON.parse(fs.readFileSync(mapFile, 'utf8'))) : null);
-    }
-    return maps.get(script) ?? null;
-  };
-  return (frame) => {
-    const script = frame.url.split('/').pop() ?? '';
-    const map = frame.url.startsWith('http') ? lookup(script) : null;
-    if (!map) return { file: script || frame.functionName || '(native)', name: frame.functionName, line: 0 };
-    const at = map(frame.lineNumber + 1, frame.columnNumber);
-    const file = (at.source ?? script)
-      .replace(/^(\.\.\/)+/, '')
-      .replace(/^\/(?=src\/)/, '')
-      .replace(/^.*node_modules\//, 'node_modules/');
-    return { file, name: at.name ?? frame.functionName ?? '(anonymous)', line: at.line };
-  };
-}
-
-/** A source file's package, or the app's own folder two levels deep. */
-export const ownerOf = (file: string): string => {
-  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(file);
-  if (pkg) return pkg[1] as string;
-  return file.split('/').slice(0, 3).join('/');
-};
 
 /** The samples from `from` to `to` (indexes), each with the time it stands for. */
 type Span = { from: number; to: number };
