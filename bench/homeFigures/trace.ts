@@ -43,6 +43,17 @@ const WATCH_FIGURES = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
+const ms = (us: number) => (us / 1000).toFixed(1);
+
+function label(event: TraceEvent): string {
+  const data = (event.args?.data ?? {}) as Record<string, unknown>;
+  const detail = data.type ?? data.functionName ?? data.url ?? data.src_func ?? '';
+  const args = event.args as Record<string, unknown> | undefined;
+  const src = (args?.src_func ?? args?.src_file ?? '') as string;
+  const text = String(detail || src);
+  return text ? `${event.name}(${text.split('/').pop()!.slice(0, 60)})` : event.name;
+}
+
 function report(events: TraceEvent[], read: ReturnType<typeof lineNamer>): string {
   const out: string[] = [];
   const stamp = (message: string) =>
