@@ -241,7 +241,19 @@ const pictures = {
   ]),
 };
 
-for (const [name, bytes] of Object.entries(pictures)) {
-  writeFileSync(join(here, name), bytes);
-  console.log(`${name}: ${bytes.length} bytes`);
+// The browser tab's icon, at the size a tab draws it (up to 3x): Chromium reads and decodes the favicon again on
+// every change of address, on the page's own thread, and a 512 px one took some 20 ms of a slowed phone's time.
+const favicon = render(48, 48, clear, [
+  [orange, roundRect(1.5, 1.5, 46.5, 46.5, 9)],
+  [white, logoM(48 / 512)],
+]);
+const pub = join(here, '..', '..', 'public');
+
+for (const [path, bytes] of [
+  ...Object.entries(pictures).map(([name, bytes]) => [join(here, name), bytes]),
+  [join(pub, 'favicon.png'), favicon],
+  [join(pub, 'favicon.ico'), favicon],
+]) {
+  writeFileSync(path, bytes);
+  console.log(`${path}: ${bytes.length} bytes`);
 }
