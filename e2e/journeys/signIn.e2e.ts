@@ -108,6 +108,35 @@ describe('signing in', () => {
     },
   );
 
+  it(
+    'while the seller reads the code, the signed-in screens drawn ahead ask the back end nothing and show nothing',
+    { timeout: 60_000 },
+    async () => {
+      const { page, errors } = current();
+      await control.acceptContract(DEMO_MOBILE);
+      await openVerification(page);
+      // Long enough for the page's idle time to come and go more than once.
+      await page.waitForTimeout(3000);
+      const paths = async () => (await control.requests()).map((r) => r.path);
+      assert.deepEqual(await paths(), ['/Accounts/Login'], 'nothing but the code request so far');
+      for (const id of ['home', 'tab.Home', 'header.bell'])
+        assert.equal(await page.getByTestId(id).count(), 0, `no "${id}" in the page`);
+
+      const codeField = field(page, 'verification.code');
+      await codeField.click();
+      await codeField.pressSequentially(await control.lastCode(DEMO_MOBILE));
+      await page.getByTestId('verification.submit').click();
+      await page.getByTestId('home.figures').waitFor();
+      await page.waitForTimeout(1000);
+      for (const id of ['home', 'home.figures', 'tab.Home'])
+        assert.equal(await page.getByTestId(id).count(), 1, `one "${id}" in the page`);
+      const sent = await paths();
+      assert.equal(sent.filter((path) => path === '/Dashboard').length, 1, 'the figures are asked for once');
+      assert.equal(sent.filter((path) => path.startsWith('/SellerContract')).length, 1, 'the contract once');
+      assert.deepEqual(errors, []);
+    },
+  );
+
   it('the "Password" link signs in with the password', { timeout: 60_000 }, async () => {
     const { page, errors } = current();
     await signIn(page, { via: 'password' });

@@ -1,8 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { OfflineBanner } from '../components/OfflineBanner';
 import { useT } from '../i18n';
 import { errorReporting } from '../platform/errorReporting';
 import { push } from '../platform/push';
@@ -13,10 +11,11 @@ import { setTopLevelNavigator } from '../navigation/navigationService';
 import type { AppRouteParams, SignInStep } from '../navigation/routes';
 import { linking } from './linking';
 import { AuthStack } from './navigators/AuthStack';
-import { MainStack } from './navigators/MainStack';
 import { useReturnAfterSignIn } from './returnAfterSignIn';
 import { useSignedInAddress } from './signedInAddress';
 import { pageTitle } from './pageTitle';
+import { SignedInRehearsal } from './signedInRehearsal';
+import { SignedInScreens } from './SignedInScreens';
 import { StartupSpinner } from './StartupSpinner';
 
 export const navigationRef = createNavigationContainerRef<AppRouteParams>();
@@ -51,28 +50,20 @@ export function RootNavigator({ startStep }: { startStep?: SignInStep }) {
   if (loading) return <StartupSpinner />;
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      initialState={signedIn ? undefined : startState}
-      documentTitle={{ formatter: (options, route) => pageTitle(options?.title ?? route?.name) }}
-      onReady={() => setTopLevelNavigator(navigationRef)}
-      navigationInChildEnabled
-      // The navigators lay out and slide their pages (the Orders tabs' pager and indicator) the way the text reads.
-      direction={rtl ? 'rtl' : 'ltr'}
-    >
-      {signedIn ? (
-        <View style={styles.signedIn}>
-          <OfflineBanner />
-          <MainStack />
-        </View>
-      ) : (
-        <AuthStack />
-      )}
-    </NavigationContainer>
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        initialState={signedIn ? undefined : startState}
+        documentTitle={{ formatter: (options, route) => pageTitle(options?.title ?? route?.name) }}
+        onReady={() => setTopLevelNavigator(navigationRef)}
+        navigationInChildEnabled
+        // The navigators lay out and slide their pages (the Orders tabs' pager and indicator) the way the text reads.
+        direction={rtl ? 'rtl' : 'ltr'}
+      >
+        {signedIn ? <SignedInScreens /> : <AuthStack />}
+      </NavigationContainer>
+      <SignedInRehearsal signedIn={signedIn} />
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  signedIn: { flex: 1 },
-});

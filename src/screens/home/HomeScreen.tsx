@@ -1,29 +1,24 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { checkPermission } from '../../api/pushRegistration';
 import { useMountEffect } from '../../hooks/useMountEffect';
 import { useOnline } from '../../hooks/useOnline';
-import { ltr, useT } from '../../i18n';
+import { useT } from '../../i18n';
 import { ContractModal, useContractCheck } from '../../contract';
 import { Header } from '../../components/Header';
-import { drawsKept, LastUpdated, NothingKept, showsNothingKept } from '../../components/KeptNote';
+import { drawsKept, NothingKept, showsNothingKept } from '../../components/KeptNote';
 import { RingOfDotsSpinner } from '../../components/RingOfDotsSpinner';
 import { Wrapper } from '../../components/Wrapper';
-import { colors, fonts, textStart, themedStyles, useSizing } from '../../theme';
-import { CountCard } from './CountCard';
-import { moneyText } from './moneyText';
-import { PENDING_COLOR, RingChart } from './RingChart';
+import { colors, useSizing } from '../../theme';
+import { DashboardFiguresView } from './DashboardFiguresView';
 import { useDashboardFigures } from './useDashboardFigures';
-
-const ACTIVE_LISTINGS_COLOR = '#FFDFBF';
 
 /** The Home tab: earnings, the order shares and the three counts, fetched each time it gains the focus. */
 export function HomeScreen() {
-  const styles = useStyles();
   const { size } = useSizing();
-  const { t, rtl } = useT();
+  const { t } = useT();
   const { figures, loading, kept, fetchFigures } = useDashboardFigures();
   const online = useOnline();
   const contract = useContractCheck();
@@ -47,9 +42,6 @@ export function HomeScreen() {
     void fetchFigures();
   };
 
-  // An amount reads left to right in Urdu too.
-  const earnings = ltr(moneyText(figures.totalMoneyEarned));
-
   return (
     <Wrapper testID="home">
       <Header title={t('home.title')} notification />
@@ -72,39 +64,7 @@ export function HomeScreen() {
         ) : showsNothingKept(kept, online, loading) ? (
           <NothingKept testID="home" />
         ) : (
-          <View testID="home.figures">
-            <LastUpdated kept={kept} online={online} testID="home" />
-            <Text style={styles.caption}>{t('home.totalEarnings')}</Text>
-            <Text
-              style={[styles.earnings, textStart(rtl)]}
-              testID="home.earnings"
-              accessibilityLabel={t('home.totalEarningsLabel', { amount: earnings })}
-            >
-              {earnings}
-            </Text>
-            <RingChart
-              percentageReadyToPickupOrders={figures.percentageReadyToPickupOrders}
-              percentagePendingOrders={figures.percentagePendingOrders}
-            />
-            <CountCard
-              color={PENDING_COLOR}
-              label={t('home.pendingOrders')}
-              count={figures.pendingOrders}
-              testID="home.pendingOrders"
-            />
-            <CountCard
-              color={colors.primary}
-              label={t('home.readyToPickupOrders')}
-              count={figures.readyToPickupOrders}
-              testID="home.readyToPick"
-            />
-            <CountCard
-              color={ACTIVE_LISTINGS_COLOR}
-              label={t('home.activeListings')}
-              count={figures.activityListings}
-              testID="home.activeListings"
-            />
-          </View>
+          <DashboardFiguresView figures={figures} kept={kept} online={online} />
         )}
       </ScrollView>
       <ContractModal {...contract.modalProps} />
@@ -112,16 +72,7 @@ export function HomeScreen() {
   );
 }
 
-const useStyles = themedStyles(({ size }) =>
-  StyleSheet.create({
-    content: { flexGrow: 1, padding: 16 },
-    loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
-    caption: { color: colors.textColor, fontFamily: fonts.primaryMedium, fontSize: size.regularText },
-    earnings: {
-      color: colors.black,
-      fontFamily: fonts.primaryBold,
-      fontSize: size.largeHeading,
-      marginTop: 4,
-    },
-  }),
-);
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 16 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 80 },
+});
