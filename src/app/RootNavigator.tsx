@@ -9,6 +9,7 @@ import { settings } from '../settings';
 import { useSignedIn } from '../store/hooks';
 import { setTopLevelNavigator } from '../navigation/navigationService';
 import type { AppRouteParams, SignInStep } from '../navigation/routes';
+import { useHomeFiguresAhead } from './homeFiguresAhead';
 import { linking } from './linking';
 import { AuthStack } from './navigators/AuthStack';
 import { useReturnAfterSignIn } from './returnAfterSignIn';
@@ -25,10 +26,11 @@ export function RootNavigator({ startStep }: { startStep?: SignInStep }) {
   // A new session shows the signed-in screens once it is written to the device, so that leaving the
   // page the moment they show (a reload, a typed address) keeps it.
   const signedIn = useSignedIn();
+  const returnsElsewhere = useReturnAfterSignIn(signedIn, navigationRef);
+  useHomeFiguresAhead(returnsElsewhere);
   const [loading, setLoading] = useState(true);
   // Drawn again on a switch of language, so the browser's title follows it.
   const { rtl } = useT();
-  useReturnAfterSignIn(signedIn, navigationRef);
   useSignedInAddress(signedIn, navigationRef);
   // Read once: the navigator is created once, and later sign-ins start at SignIn.
   const [startState] = useState(() =>

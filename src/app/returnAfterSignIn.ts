@@ -1,5 +1,5 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { isSignInPath, linking } from './linking';
@@ -15,9 +15,12 @@ function openedPath(): string | null {
 
 /**
  * An address of a signed-in screen opened while signed out shows SignIn; once the seller has
- * signed in, the app goes on to that screen instead of Home.
+ * signed in, the app goes on to that screen instead of Home. Returns whether such an address is held.
  */
-export function useReturnAfterSignIn(signedIn: boolean, ref: NavigationContainerRefWithCurrent<AppRouteParams>) {
+export function useReturnAfterSignIn(
+  signedIn: boolean,
+  ref: NavigationContainerRefWithCurrent<AppRouteParams>,
+): () => boolean {
   const wanted = useRef<string | null>(null);
   const first = useRef(true);
 
@@ -46,4 +49,6 @@ export function useReturnAfterSignIn(signedIn: boolean, ref: NavigationContainer
     frame = requestAnimationFrame(reset);
     return () => cancelAnimationFrame(frame);
   }, [signedIn, ref]);
+
+  return useCallback(() => wanted.current !== null, []);
 }

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { fetchDashboard } from '../../api/dashboard';
+import type { Pending } from '../../api/http';
 import { handle, isObject } from '../../api/reply';
 import type { KeptView } from '../../components/KeptNote';
 import { drawAtOnce } from '../../hooks/drawAtOnce';
@@ -8,6 +9,7 @@ import { keepingReply } from '../../hooks/keepingReply';
 import { failedForWantOfConnection, useAskAgainWhenBack } from '../../hooks/useAskAgainWhenBack';
 import { t } from '../../i18n';
 import { type DashboardFigures, NO_FIGURES, takeFigures } from './dashboardFigures';
+import { takeFiguresAhead } from './figuresAhead';
 
 const UNREADABLE = 'FrontEnd == Get Dashboard API Catch.';
 
@@ -22,12 +24,21 @@ export function useDashboardFigures() {
   const [loading, setLoading] = useState(true);
   const [kept, setKept] = useState<KeptView>({ loadedAt: null, fromKept: false });
   const arrived = useRef(false);
+  // Only this Home's first fetch may take a request sent ahead for it; a resend after a refreshed token is its own.
+  const first = useRef(true);
   const askAgain = useAskAgainWhenBack();
 
   const fetchFigures = useCallback(
     async function fetchFigures(): Promise<void> {
       askAgain.clear();
-      const keeping = keepingReply(fetchDashboard, readKeptFigures);
+      let ahead: Pending | null = first.current ? takeFiguresAhead() : null;
+      first.current = false;
+      const send = (): Pending => {
+        const pending = ahead ?? fetchDashboard();
+        ahead = null;
+        return pending;
+      };
+      const keeping = keepingReply(send, readKeptFigures);
       const pending = handle(keeping.send, {
         // Read when shown, in the language in force then.
         failure: () => t('home.somethingWentWrong'),
