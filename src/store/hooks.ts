@@ -7,8 +7,7 @@ import type { AppStore, RootState } from './store';
 export const useAppSelector = useSelector.withTypes<RootState>();
 
 /** Whether a session is stored and, when it is a new one, written to the device. */
-export const isSignedIn = (store: AppStore): boolean =>
-  store.getState().userReducer !== null && !isSavingNewSession();
+export const isSignedIn = (store: AppStore): boolean => store.getState().userReducer !== null && !isSavingNewSession();
 
 /** Calls `listener` on every change that can turn `isSignedIn` over; returns the unsubscribe. */
 export function subscribeSignedIn(store: AppStore, listener: () => void): () => void {
