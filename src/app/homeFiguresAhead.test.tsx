@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { setConfig } from '../api/config';
 import { navigate } from '../navigation/navigationService';
@@ -89,7 +90,7 @@ describe('Home figures asked for ahead', () => {
   it.each([
     ['signed-in screens open on Home', false, 1],
     ['an address kept from before the sign-in opens instead', true, 0],
-  ])('%s: %s requests sent at the switch', async (_case, elsewhere, count) => {
+  ])('at the sign-in switch, %s: the requests sent ahead', async (_case, elsewhere, count) => {
     const api = fakeRoutes(routes());
     renderWithProviders(<Probe elsewhere={elsewhere} />);
     act(() => storeSession(NEW_SESSION));
@@ -132,6 +133,28 @@ describe('Home figures asked for ahead', () => {
     act(() => storeSession({ ...NEW_SESSION, token: 'renewed-token' }));
     await settleReplies();
     expect(api.to('/Dashboard')).toHaveLength(0);
+  });
+
+  describe('at start with a saved session', () => {
+    const opened = (path: string) =>
+      Object.defineProperty(window, 'location', { value: { pathname: path }, configurable: true });
+    afterEach(() => Object.defineProperty(window, 'location', { value: undefined, configurable: true }));
+
+    it.each([
+      ['web', '/', 1],
+      ['web', '/listings', 0],
+      ['web', '/business/inventory', 0],
+      // A phone may yet be handed a link to open (a tapped notification): its Home asks for itself.
+      ['android', '/', 0],
+    ] as const)('on %s opened at %p: %p requests sent ahead', async (os, path, count) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      opened(path);
+      const api = fakeRoutes(routes());
+      renderWithProviders(<Probe elsewhere={false} />, { session: NEW_SESSION });
+      await settleReplies();
+      expect(api.to('/Dashboard')).toHaveLength(count);
+      expect(takeFiguresAhead() !== null).toBe(count === 1);
+    });
   });
 
   it.each([
