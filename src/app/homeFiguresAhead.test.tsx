@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { setConfig } from '../api/config';
 import { navigate } from '../navigation/navigationService';
-import { takeFiguresAhead } from '../screens/home/figuresAhead';
+import { AHEAD_LIFETIME_MS, takeFiguresAhead } from '../screens/home/figuresAhead';
 import { bindStore, type SessionRecord, signOut, storeSession } from '../store';
 import { fakeRoutes, json, type RouteAnswer, storePage, UP_TO_DATE } from '../test/fakeBackEnd';
 import { renderApp, renderWithProviders } from '../test/renderWithProviders';
@@ -37,6 +37,8 @@ function Probe({ elsewhere }: { elsewhere: boolean }) {
 }
 
 describe('Home figures asked for ahead', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('a sign-in sends one figures request, with the new token, before Home is drawn; Home focused again sends one more', async () => {
     const drawnAtSend: boolean[] = [];
     const api = fakeRoutes(
@@ -115,14 +117,19 @@ describe('Home figures asked for ahead', () => {
   });
 
   it.each([
-    ['taken once', false, [true, false]],
-    ['dropped when the session ends before Home takes it', true, [false, false]],
-  ])('a request sent ahead is %s', async (_case, signsOut, takes) => {
+    ['taken once', false, 0, [true, false]],
+    ['taken once at the end of its lifetime', false, AHEAD_LIFETIME_MS, [true, false]],
+    ['not taken past its lifetime', false, AHEAD_LIFETIME_MS + 1, [false, false]],
+    ['dropped when the session ends before Home takes it', true, 0, [false, false]],
+  ])('a request sent ahead is %s', async (_case, signsOut, laterMs, takes) => {
+    let clock = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => clock);
     fakeRoutes(routes());
     renderWithProviders(<Probe elsewhere={false} />);
     act(() => storeSession(NEW_SESSION));
     await settleReplies();
     if (signsOut) act(() => signOut());
+    clock += laterMs;
     expect([takeFiguresAhead() !== null, takeFiguresAhead() !== null]).toEqual(takes);
   });
 
