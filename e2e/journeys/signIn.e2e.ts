@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { control } from '../support/control';
+import { control, waitForRequest } from '../support/control';
 import { appOrigin, DEMO_MOBILE } from '../support/env';
 import { useJourneys } from '../support/journey';
 import { field, signIn } from '../support/steps';
@@ -127,6 +127,8 @@ describe('signing in', () => {
       await codeField.pressSequentially(await control.lastCode(DEMO_MOBILE));
       await page.getByTestId('verification.submit').click();
       await page.getByTestId('home.figures').waitFor();
+      // The contract is looked up last, after the store page's check; then a second for anything sent twice.
+      await waitForRequest((r) => r.path.startsWith('/SellerContract'));
       await page.waitForTimeout(1000);
       for (const id of ['home', 'home.figures', 'tab.Home'])
         assert.equal(await page.getByTestId(id).count(), 1, `one "${id}" in the page`);
