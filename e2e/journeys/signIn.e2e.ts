@@ -113,8 +113,7 @@ describe('signing in', () => {
     { timeout: 60_000 },
     async () => {
       const { page, errors } = current();
-      await control.acceptContract(DEMO_MOBILE);
-      await openVerification(page);
+      await signIn(page, { stopBeforeVerify: true });
       // Long enough for the page's idle time to come and go more than once.
       await page.waitForTimeout(3000);
       const paths = async () => (await control.requests()).map((r) => r.path);
@@ -122,9 +121,6 @@ describe('signing in', () => {
       for (const id of ['home', 'tab.Home', 'header.bell'])
         assert.equal(await page.getByTestId(id).count(), 0, `no "${id}" in the page`);
 
-      const codeField = field(page, 'verification.code');
-      await codeField.click();
-      await codeField.pressSequentially(await control.lastCode(DEMO_MOBILE));
       await page.getByTestId('verification.submit').click();
       await page.getByTestId('home.figures').waitFor();
       // The contract is looked up last, after the store page's check; then a second for anything sent twice.
